@@ -75,3 +75,15 @@ export interface RuntimeServices {
   now(): number;
   random(): number;
 }
+
+let current: RuntimeServices | null = null;
+
+/** Installed once at start by a backend (browser or headless). */
+export function setRuntimeServices(services: RuntimeServices): void {
+  current = services;
+}
+
+export function runtime(): RuntimeServices {
+  if (!current) throw new Error('runtime services not installed: start a backend first');
+  return current;
+}
