@@ -1,0 +1,179 @@
+// The one scaled game clock. Every timed callback, tween and frame animation reads it.
+import type { GameTimer, Handler } from './services';
+
+interface TimedEntry {
+  caller: object | null;
+  fn: Handler;
+  args: unknown[] | null;
+  /** Interval in ms or in frames. */
+  delay: number;
+  byFrame: boolean;
+  repeat: boolean;
+  /** Next due time (ms) or frame. */
+  due: number;
+  /** Insertion order, so entries due together fire in the order they were added. */
+  seq: number;
+  alive: boolean;
+}
+
+interface LaterEntry {
+  caller: object | null;
+  fn: Handler;
+  args: unknown[] | null;
+}
+
+/** Frames longer than this are clipped (a tab waking from the background must not jump the game). */
+export const MAX_FRAME_MS = 250;
+
+export class ScaledTimer implements GameTimer {
+  private time = 0;
+  private frame = 0;
+  private frameDelta = 0;
+  private entries: TimedEntry[] = [];
+  private later: LaterEntry[] = [];
+  private seq = 0;
+  private running = false;
+  scale = 1;
+
+  get currTimer(): number {
+    return this.time;
+  }
+  get delta(): number {
+    return this.frameDelta;
+  }
+  get currFrame(): number {
+    return this.frame;
+  }
+
+  once(delay: number, caller: object | null, fn: Handler, args: unknown[] | null = null, coverBefore = true): void {
+    this.add(delay, false, false, caller, fn, args, coverBefore);
+  }
+  loop(delay: number, caller: object | null, fn: Handler, args: unknown[] | null = null, coverBefore = true): void {
+    this.add(delay, false, true, caller, fn, args, coverBefore);
+  }
+  frameOnce(frames: number, caller: object | null, fn: Handler, args: unknown[] | null = null, coverBefore = true): void {
+    this.add(frames, true, false, caller, fn, args, coverBefore);
+  }
+  frameLoop(frames: number, caller: object | null, fn: Handler, args: unknown[] | null = null, coverBefore = true): void {
+    this.add(frames, true, true, caller, fn, args, coverBefore);
+  }
+
+  callLater(caller: object | null, fn: Handler, args: unknown[] | null = null): void {
+    const found = this.later.find((e) => e.caller === caller && e.fn === fn);
+    if (found) found.args = args;
+    else this.later.push({ caller, fn, args });
+  }
+
+  /** Runs a pending callLater now (and drops it from the queue); false when none was pending. */
+  runCallLater(caller: object | null, fn: Handler): boolean {
+    const i = this.later.findIndex((e) => e.caller === caller && e.fn === fn);
+    if (i < 0) return false;
+    const [e] = this.later.splice(i, 1);
+    e.fn.apply(e.caller, e.args ?? []);
+    return true;
+  }
+
+  clear(caller: object | null, fn: Handler): void {
+    for (const e of this.entries) if (e.alive && e.caller === caller && e.fn === fn) e.alive = false;
+    this.later = this.later.filter((e) => !(e.caller === caller && e.fn === fn));
+    this.compactSoon();
+  }
+
+  clearAll(caller: object | null): void {
+    if (caller === null) return;
+    for (const e of this.entries) if (e.caller === caller) e.alive = false;
+    this.later = this.later.filter((e) => e.caller !== caller);
+    this.compactSoon();
+  }
+
+  /** True while caller+fn is scheduled (timed or frame). */
+  has(caller: object | null, fn: Handler): boolean {
+    return this.entries.some((e) => e.alive && e.caller === caller && e.fn === fn);
+  }
+
+  /** Number of live timed entries (diagnostics and tests). */
+  get pendingCount(): number {
+    return this.entries.reduce((n, e) => n + (e.alive ? 1 : 0), 0);
+  }
+
+  /**
+   * Advances one frame by a real delta in ms. With scale 0 nothing moves: no time, no frame
+   * count, no timer fires; callLater still runs so deferred writes are not held back.
+   */
+  advance(realDeltaMs: number): void {
+    const clipped = Math.max(0, Math.min(realDeltaMs, MAX_FRAME_MS));
+    if (this.scale > 0) {
+      this.frameDelta = clipped * this.scale;
+      this.time += this.frameDelta;
+      this.frame += 1;
+      this.fireDue();
+    } else {
+      this.frameDelta = 0;
+    }
+    this.flushLater();
+  }
+
+  private add(
+    delay: number,
+    byFrame: boolean,
+    repeat: boolean,
+    caller: object | null,
+    fn: Handler,
+    args: unknown[] | null,
+    coverBefore: boolean,
+  ): void {
+    const d = Number.isFinite(delay) ? Math.max(0, delay) : 0;
+    const interval = byFrame ? Math.max(1, Math.round(d)) : d;
+    const now = byFrame ? this.frame : this.time;
+    if (coverBefore) {
+      const existing = this.entries.find((e) => e.alive && e.caller === caller && e.fn === fn);
+      if (existing) {
+        existing.args = args;
+        existing.delay = interval;
+        existing.byFrame = byFrame;
+        existing.repeat = repeat;
+        existing.due = now + interval;
+        return;
+      }
+    }
+    this.entries.push({ caller, fn, args, delay: interval, byFrame, repeat, due: now + interval, seq: this.seq++, alive: true });
+  }
+
+  private fireDue(): void {
+    this.running = true;
+    try {
+      const due = this.entries.filter((e) => e.alive && e.due <= (e.byFrame ? this.frame : this.time));
+      if (due.length > 1) due.sort((a, b) => a.due - b.due || a.seq - b.seq);
+      for (const e of due) {
+        if (!e.alive) continue;
+        if (e.repeat) {
+          const now = e.byFrame ? this.frame : this.time;
+          e.due += e.delay;
+          // a loop shorter than a frame fires once per frame, never in bursts
+          if (e.due <= now) e.due = now + e.delay;
+        } else {
+          e.alive = false;
+        }
+        e.fn.apply(e.caller, e.args ?? []);
+      }
+    } finally {
+      this.running = false;
+      this.compact();
+    }
+  }
+
+  private flushLater(): void {
+    // callbacks queued while flushing run on the next frame
+    const batch = this.later;
+    this.later = [];
+    for (const e of batch) e.fn.apply(e.caller, e.args ?? []);
+  }
+
+  private compactSoon(): void {
+    if (!this.running) this.compact();
+  }
+
+  private compact(): void {
+    if (this.entries.some((e) => !e.alive)) this.entries = this.entries.filter((e) => e.alive);
+  }
+}
