@@ -207,8 +207,8 @@ describe('LTween', () => {
 
   test('clearAll clears the node and every node below it', () => {
     const leaf = node();
-    const mid = { ...node(), children: [leaf] };
-    const root = { ...node(), numChildren: 1, getChildAt: () => mid };
+    const mid: Record<string, any> = { ...node(), children: [leaf] };
+    const root: Record<string, any> = { ...node(), numChildren: 1, getChildAt: () => mid };
     for (const n of [root, mid, leaf]) LTween.get(n).to({ x: 100 }, 1000);
     LTween.clearAll(root);
     rt.step(500);
