@@ -122,7 +122,9 @@ export class ReportMgr {
 
   init(): void {
     const stored = platformLinks().playerData.ReportInfo;
-    this.reportInfo = typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? stored : {};
+    this.reportInfo = typeof stored === 'object' && stored !== null && !Array.isArray(stored)
+      ? (stored as Record<string, unknown>)
+      : {};
   }
 
   sendEvent(event: ReportEvent, params?: ReportParams | null): void {

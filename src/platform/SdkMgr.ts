@@ -111,9 +111,9 @@ export class SdkMgr {
   private playOnPlatform(name: string, callback: VideoCallback | undefined): void {
     const pending = new PendingVideo(name, callback);
     this.beginPlatformVideo();
-    const finish = (ok: boolean, tip: string | undefined) => {
+    const finish = (ok: boolean, tip: unknown) => {
       if (!pending.close()) return;
-      if (!ok && tip) showTipsSafely(tip);
+      if (!ok && typeof tip === 'string' && tip !== '') showTipsSafely(tip);
       // Input comes back before the caller reacts, so a screen it opens keeps its own lock.
       this.endPlatformVideo();
       pending.answer(ok);

@@ -10,11 +10,11 @@ export interface PlatformPlayerData {
   isNewPlayer: boolean;
   TotalPlayTime: number;
   /** The analytics bookkeeping object; written back after each report. */
-  ReportInfo: Record<string, unknown> | null | undefined;
+  ReportInfo: object | null | undefined;
   readonly level: number;
   readonly accountId?: unknown;
   /** OPPO: the moment the player data were initialised. */
-  readonly oppoLogin?: number;
+  readonly oppoLogin?: number | null;
 }
 
 /** What the platform services read of the current game. */

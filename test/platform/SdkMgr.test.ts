@@ -86,6 +86,15 @@ describe('playAd on the platform path', () => {
     expect(links.stageInput).toBe(true);
   });
 
+  test('a failure without a text message shows no toast', () => {
+    const replies = heldVideoAdapter();
+    const cb = vi.fn();
+    sdk.playAd('x', cb);
+    (replies[0] as (ok: boolean, m?: unknown) => void)(false, { code: 1004 });
+    expect(links.tips).toEqual([]);
+    expect(cb.mock.calls).toEqual([[false]]);
+  });
+
   test('input is back before the caller reacts, and a caller that throws is contained', () => {
     const replies = heldVideoAdapter();
     let inputSeen: boolean | null = null;
