@@ -436,7 +436,7 @@ export class UserData {
     return this.data._levelLock[index];
   }
   setLevelLock(index: number, value: number): void {
-    if (!isFiniteNumber(value)) return;
+    if (!this.canSetEntry(this.data._levelLock, index, value, 'setLevelLock')) return;
     this.data._levelLock[index] = value;
     console.log('setLevelLock', index, '-------', value);
     this.save('_levelLock');
@@ -465,14 +465,26 @@ export class UserData {
   }
 
   setStreakStatus(kind: number, length: number): void {
+    if (!isFiniteNumber(kind) || !isFiniteNumber(length)) {
+      console.warn('setStreakStatus 无效', kind, length);
+      return;
+    }
     this.data._streakStatus[0] = kind;
     this.data._streakStatus[1] = length;
     this.save('_streakStatus');
   }
 
   setRankTestRecord(index: number, value: number): void {
+    if (!this.canSetEntry(this.data._rankTestRecord, index, value, 'setRankTestRecord')) return;
     this.data._rankTestRecord[index] = value;
     this.save('_rankTestRecord');
+  }
+
+  /** Entries of the fixed-length lists are changed in place only; a hole or a non-number would not read back. */
+  private canSetEntry(list: number[], index: number, value: number, name: string): boolean {
+    if (Number.isInteger(index) && index >= 0 && index < list.length && isFiniteNumber(value)) return true;
+    console.warn(`${name} 无效`, index, value);
+    return false;
   }
 
   /** At each wake of the home screen: first score, floor, and an unscored standard game booked as a loss. */

@@ -462,3 +462,20 @@ describe('UserData platform upkeep', () => {
     expect(p.createInterstitialAd).toHaveBeenLastCalledWith(ud.onInsertAdCb, { cache: true });
   });
 });
+
+describe('UserData list entries', () => {
+  test.each([
+    ['setLevelLock out of range', (u: UserData) => u.setLevelLock(5, 3)],
+    ['setLevelLock NaN', (u: UserData) => u.setLevelLock(0, NaN)],
+    ['setRankTestRecord out of range', (u: UserData) => u.setRankTestRecord(-1, 3)],
+    ['setStreakStatus NaN', (u: UserData) => u.setStreakStatus(NaN, 1)],
+  ])('%s is refused, so every list still reads back after a restart', (_label, change) => {
+    boot();
+    change(ud);
+    restart();
+    expect([ud.getLevelLock(0), ud.getLevelLock(1)]).toEqual([1, 1]);
+    expect(ud.rankTestRecord).toEqual([0, 0, 0]);
+    expect(ud.streakStatus).toEqual([1, 0]);
+    expect(console.warn).toHaveBeenCalled();
+  });
+});
