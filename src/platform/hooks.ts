@@ -1,6 +1,8 @@
 // Late-bound links from the platform services to modules that start-up wires in afterwards
-// (UI manager, stage input, player data, game state, engine transport). Until a link is
-// bound, a safe stand-in answers, so every service works headless.
+// (UI manager, player data, game state, engine transport). Until a link is bound, a safe
+// stand-in answers, so every service works headless. The two input switches default to the
+// stage and pointer of the display in force.
+import { displayWorld, type DisplayWorld } from '../runtime/display/world';
 
 export type VideoCallback = (ok: boolean, message?: string) => void;
 
@@ -56,11 +58,22 @@ function defaultGameState(): PlatformGameState {
   };
 }
 
+/** Runs fn on the display in force; without one (services-only tests) there is no input to switch. */
+function onDisplay(fn: (world: DisplayWorld) => void): void {
+  let world: DisplayWorld;
+  try {
+    world = displayWorld();
+  } catch {
+    return;
+  }
+  fn(world);
+}
+
 function defaultLinks(): PlatformLinks {
   return {
     showTips: (text) => console.info('提示:', text),
-    setStageInput: () => undefined,
-    setTouchInput: () => undefined,
+    setStageInput: (enabled) => onDisplay((w) => { w.stage.mouseEnabled = enabled; }),
+    setTouchInput: (enabled) => onDisplay((w) => { w.pointer.enabled = enabled; }),
     playNativeVideo: null,
     nativeLogin: () => undefined,
     playerData: defaultPlayerData(),

@@ -9,6 +9,7 @@ import { setNativeRuntime } from '../../src/platform/NativeBridge';
 import { NativeRewardVideo } from '../../src/platform/NativeVideo';
 import { SdkMgr, VIDEO_ANSWER_TIMEOUT_MS } from '../../src/platform/SdkMgr';
 import { AndroidMgr } from '../../src/platform/AndroidMgr';
+import { Button, NodeEvent } from '../../src/runtime';
 import { LinkRecorder, StubBridge } from './stubs';
 
 let rt: HeadlessRuntime;
@@ -179,6 +180,42 @@ describe('playAd on the platform path', () => {
     sdk.playAd('no_such_name', b);
     expect(a.mock.calls).toEqual(b.mock.calls);
     expect(console.log).toHaveBeenCalledWith('playAd:return_video');
+  });
+});
+
+describe('the default input switches', () => {
+  test('drive the stage\'s input and the touch switch of the display in force', () => {
+    resetPlatformLinks();
+    const replies = heldVideoAdapter();
+    sdk.playAd('x', vi.fn());
+    expect(rt.stage.mouseEnabled).toBe(false);
+    replies[0](true);
+    expect(rt.stage.mouseEnabled).toBe(true);
+
+    useAdapter({ isAndroid: true });
+    setNativeVideoPlayer(() => undefined);
+    sdk.playAd('y', vi.fn());
+    expect(rt.pointer.enabled).toBe(false);
+    rt.step(520);
+    expect(rt.pointer.enabled).toBe(true);
+  });
+});
+
+describe('what the player feels', () => {
+  test('a button takes no tap while the video runs, and takes one after the time-out of a silent host', () => {
+    resetPlatformLinks();
+    heldVideoAdapter();
+    const btn = new Button();
+    btn.size(120, 60);
+    btn.pos(300, 600);
+    rt.stage.addChild(btn);
+    const tapped = vi.fn();
+    btn.on(NodeEvent.CLICK, null, tapped);
+    sdk.playAd('double_video', vi.fn());
+    expect(rt.tap(btn)).toBe(false);
+    rt.step(VIDEO_ANSWER_TIMEOUT_MS + 20);
+    expect(rt.tap(btn)).toBe(true);
+    expect(tapped).toHaveBeenCalledTimes(1);
   });
 });
 
