@@ -1,6 +1,7 @@
 // The configuration tables by property name. Each property is the very value the loader keeps
 // (no copy); they are empty until `initConfigs` runs at launch.
 
+import { loader } from '../runtime/display/world';
 import { ConfigRes, type ConfigResKey } from './ConfigRes';
 
 /** A table of named settings, each {key, value}. */
@@ -9,7 +10,7 @@ export type SettingTable = Record<string, { key: string; value: unknown }>;
 export type KeyedTable = Record<string, Record<string, unknown>>;
 export type RowList = Array<Record<string, unknown>>;
 
-/** Where loaded files are found by path: the runtime loader's cache. */
+/** Where loaded files are found by path (the runtime's loader). */
 export interface ResCache {
   getRes(url: string): unknown;
 }
@@ -55,9 +56,6 @@ export const CONFIG_PROPERTY: { readonly [K in ConfigResKey]: keyof ConfigTables
 
 export class ConfigMgr implements ConfigTables {
   static readonly instance = new ConfigMgr();
-  /** The loader cache that `initConfigs` reads; set by start-up once the runtime loader exists. */
-  static resCache: ResCache | null = null;
-
   globalCfg: SettingTable | null = null;
   aiNameCfg: unknown = null;
   danGradingCfg: KeyedTable | null = null;
@@ -81,11 +79,7 @@ export class ConfigMgr implements ConfigTables {
   }
 
   /** Copies each loaded table into its property; a file that did not load leaves it empty. */
-  initConfigs(cache: ResCache | null = ConfigMgr.resCache): void {
-    if (!cache) {
-      console.warn('配置表缓存不可用');
-      return;
-    }
+  initConfigs(cache: ResCache = loader()): void {
     const missing: string[] = [];
     const self = this as unknown as Record<keyof ConfigTables, unknown>;
     for (const key of Object.keys(ConfigRes) as ConfigResKey[]) {

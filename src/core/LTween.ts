@@ -33,11 +33,9 @@ interface Step { type: StepType; startTime: number; endTime: number; param: Step
 
 type Writable = Record<string, unknown>;
 
-/** Anything with children that `clearAll` can walk. */
+/** Anything with children that `clearAll` can walk (the runtime's nodes). */
 export interface TweenTreeNode {
-  numChildren?: number;
-  getChildAt?(index: number): unknown;
-  children?: readonly unknown[];
+  readonly children?: readonly object[];
 }
 
 export class LTween {
@@ -84,7 +82,7 @@ export class LTween {
   static clearAll(node: object | null | undefined): void {
     if (!node) return;
     LTween.clear(node);
-    for (const child of childrenOf(node as TweenTreeNode)) if (child && typeof child === 'object') LTween.clearAll(child);
+    for (const child of (node as TweenTreeNode).children ?? []) LTween.clearAll(child);
   }
 
   /** Adapts an ease of (time, start, change, duration) to an ease of the progress. */
@@ -265,14 +263,4 @@ export class LTween {
         break;
     }
   }
-}
-
-function childrenOf(node: TweenTreeNode): readonly unknown[] {
-  if (Array.isArray(node.children)) return node.children;
-  if (typeof node.numChildren === 'number' && typeof node.getChildAt === 'function') {
-    const out: unknown[] = [];
-    for (let i = 0; i < node.numChildren; i++) out.push(node.getChildAt(i));
-    return out;
-  }
-  return [];
 }

@@ -2,48 +2,24 @@
 // texts, random numbers and orders, a frame-sliced loop, CDN address rewriting and a deep copy.
 
 import { runtime, type Handler } from '../runtime/services';
+import type { Node } from '../runtime/display/node';
+import { Sprite } from '../runtime/display/sprite';
+import { Box } from '../runtime/display/box';
+import { Image } from '../runtime/display/image';
+import { Label } from '../runtime/display/label';
+import { Button } from '../runtime/display/button';
+import { Panel } from '../runtime/display/panel';
+import { ProgressBar } from '../runtime/display/progress-bar';
+import { NodeEvent, type PointerEvent } from '../runtime/display/events';
+import { loader } from '../runtime/display/world';
 import { EventBus } from './EventBus';
 import { EventName } from './EventName';
 import { LTween } from './LTween';
 import { SoundMgr } from './SoundMgr';
 
-/** Pointer event names of the runtime's nodes. */
-export const PointerEvent = {
-  DOWN: 'mousedown',
-  UP: 'mouseup',
-  OUT: 'mouseout',
-  CLICK: 'click',
-} as const;
-
-export interface TapEvent {
-  stopPropagation(): void;
-}
-
-/** What a tap binding needs of a node. */
-export interface ClickableNode {
-  on(type: string, caller: object | null, fn: Handler): unknown;
-  offAll(type?: string): unknown;
-  scaleX: number;
-  scaleY: number;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  /** Present on UI controls and views; not a finite number while no anchor is set. */
-  anchorX?: number;
-  anchorY?: number;
-}
-
-/** What `uiEnableCall` needs of a node: whether it has been woken, and its enable hook. */
-export interface EnableAwareNode {
-  readonly awakened: boolean;
-  onEnable(): void;
-}
-
-/** The runtime's hook that turns a resource name into a URL, and whether a mini-game adapter is present. */
-export interface UrlFormatHook {
-  miniGameAdapter: boolean;
-  formatURL: (url: string) => string;
+/** Holder of the loader's hook that turns a resource name into a URL (the runtime's loader). */
+export interface UrlHookHolder {
+  urlHook: ((path: string) => string) | null;
 }
 
 const COIN_CAP = 1_000_000_000_000;
@@ -67,7 +43,7 @@ export class Utils {
    * the last accepted one are ignored. Pressing scales the node 0.05 away from zero and back.
    */
   static addClick(
-    node: ClickableNode,
+    node: Sprite,
     handler: Handler,
     owner: object | null = null,
     once = false,
@@ -79,7 +55,7 @@ export class Utils {
     Utils.centreAnchor(node);
     let lastTap: number | null = null;
     let answered = false;
-    node.on(PointerEvent.CLICK, owner, (event?: TapEvent) => {
+    node.on(NodeEvent.CLICK, owner, (event?: PointerEvent) => {
       event?.stopPropagation();
       if (once && answered) return;
       const now = runtime().now();
@@ -98,21 +74,20 @@ export class Utils {
   }
 
   /** Lets a UI control without an anchor scale about its centre, staying where it was. */
-  private static centreAnchor(node: ClickableNode): void {
-    if (!('anchorX' in node)) return;
-    if (Number.isFinite(node.anchorX) || Number.isFinite(node.anchorY)) return;
+  private static centreAnchor(node: Sprite): void {
+    if (!isUiControl(node) || node.hasAnchorX || node.hasAnchorY) return;
     node.anchorX = 0.5;
     node.anchorY = 0.5;
     node.x += node.width / 2;
     node.y += node.height / 2;
   }
 
-  private static addPressScale(node: ClickableNode): void {
+  private static addPressScale(node: Sprite): void {
     const restX = node.scaleX;
     const restY = node.scaleY;
     const away = (s: number) => (s < 0 ? s - PRESS_GROW : s + PRESS_GROW);
     let pressed = false;
-    node.on(PointerEvent.DOWN, null, () => {
+    node.on(NodeEvent.MOUSE_DOWN, null, () => {
       pressed = true;
       LTween.once(node).to({ scaleX: away(restX), scaleY: away(restY) }, PRESS_MS);
     });
@@ -121,8 +96,8 @@ export class Utils {
       pressed = false;
       LTween.once(node).to({ scaleX: restX, scaleY: restY }, PRESS_MS);
     };
-    node.on(PointerEvent.UP, null, release);
-    node.on(PointerEvent.OUT, null, release);
+    node.on(NodeEvent.MOUSE_UP, null, release);
+    node.on(NodeEvent.MOUSE_OUT, null, release);
   }
 
   /** Groups of three digits joined by ","; amounts above 10^12 are shown as 10^12. */
@@ -223,28 +198,28 @@ export class Utils {
     return slash > 0 && folders.includes(url.slice(0, slash)) ? prefix + url : url;
   }
 
-  /** Under a mini-game adapter, wraps the URL hook so that files of the folders come from the CDN. */
-  static initCDNFiles(prefix: string, folders: readonly string[], hook: UrlFormatHook | null = Utils.urlHook): void {
-    if (!hook || !hook.miniGameAdapter) return;
-    const format = hook.formatURL;
-    hook.formatURL = (url: string) => Utils.cdnUrl(format(url), prefix, folders);
+  /** Whether one of the mini-game adapters (WeChat, vivo, QQ, quick game) is present; set by the platform layer. */
+  static hasMiniGameAdapter: () => boolean = () => false;
+
+  /** Under a mini-game adapter, wraps the loader's URL hook so that files of the folders come from the CDN. */
+  static initCDNFiles(prefix: string, folders: readonly string[], holder: UrlHookHolder = loader()): void {
+    if (!Utils.hasMiniGameAdapter()) return;
+    const previous = holder.urlHook;
+    holder.urlHook = (url: string) => Utils.cdnUrl(previous ? previous(url) : url, prefix, folders);
   }
 
-  /** The runtime loader's URL hook, set by start-up. */
-  static urlHook: UrlFormatHook | null = null;
-
   /** Calls fn on owner at once when the node is awake, else right after its next enable hook. */
-  static uiEnableCall(node: EnableAwareNode, fn: Handler, owner: object | null, ...args: unknown[]): void {
+  static uiEnableCall(node: Node, fn: Handler, owner: object | null, ...args: unknown[]): void {
     if (node.awakened) {
       fn.apply(owner, args);
       return;
     }
     const hasOwn = Object.prototype.hasOwnProperty.call(node, 'onEnable');
     const own = node.onEnable;
-    node.onEnable = function wrapped(this: EnableAwareNode): void {
+    node.onEnable = function wrapped(this: Node): void {
       own.call(this);
       if (hasOwn) node.onEnable = own;
-      else delete (node as Partial<EnableAwareNode>).onEnable;
+      else delete (node as Partial<Node>).onEnable;
       fn.apply(owner, args);
     };
   }
@@ -257,6 +232,12 @@ export class Utils {
   static copy<T>(value: T): T {
     return copyValue(value, new Set()) as T;
   }
+}
+
+/** UI controls and views (not plain sprites) are centred when bound. */
+function isUiControl(node: Sprite): boolean {
+  return node instanceof Box || node instanceof Image || node instanceof Label || node instanceof Button
+    || node instanceof Panel || node instanceof ProgressBar;
 }
 
 function copyValue(value: unknown, path: Set<object>): unknown {

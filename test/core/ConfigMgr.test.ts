@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { ConfigMgr, CONFIG_PROPERTY } from '../../src/core/ConfigMgr';
 import { ConfigRes } from '../../src/core/ConfigRes';
+import { createHeadlessRuntime } from '../../src/runtime/headless';
 
 describe('ConfigMgr', () => {
   test('the sixteen tables load from nativescene/cfg/ in order, never the unused files', () => {
@@ -15,17 +16,22 @@ describe('ConfigMgr', () => {
     expect(new Set(Object.values(CONFIG_PROPERTY)).size).toBe(16);
   });
 
-  test('after initConfigs each property is the very object the loader keeps; a missing file stays empty', () => {
+  test('after launch each property is the very object the loader keeps; a file that failed stays empty', async () => {
+    const rt = createHeadlessRuntime();
     const conceal = { minScore: { key: 'minScore', value: 8 } };
-    const cache = new Map<string, unknown>([[ConfigRes.ConcealScore, conceal], [ConfigRes.RankTest, [{ id: 1 }]]]);
+    rt.files.addText(ConfigRes.ConcealScore, conceal).addText(ConfigRes.RankTest, [{ id: 1 }]);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await rt.loader.loadAsync(ConfigMgr.paths());
     const mgr = new ConfigMgr();
-    mgr.initConfigs({ getRes: (url) => cache.get(url) });
-    expect(mgr.concealScoreCfg).toBe(conceal);
+    mgr.initConfigs();
+    expect(mgr.concealScoreCfg).toBe(rt.loader.getRes('nativescene/cfg/concealScore.json'));
+    expect(mgr.concealScoreCfg).toEqual(conceal);
     expect(mgr.rankTestCfg).toEqual([{ id: 1 }]);
     expect(mgr.globalCfg).toBeNull();
     expect(warn).toHaveBeenCalled();
-    warn.mockRestore();
+    expect(rt.files.requested.some((u) => /coinRank|difficultyHierachy|\.csv/.test(u))).toBe(false);
+    vi.restoreAllMocks();
   });
 
   test.each([

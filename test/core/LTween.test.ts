@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { LTween } from '../../src/core/LTween';
 import { LoopTimer } from '../../src/core/LoopTimer';
 import { Ease } from '../../src/runtime/ease';
+import { Box } from '../../src/runtime/display/box';
 import { createHeadlessRuntime, type HeadlessRuntime } from '../../src/runtime/headless';
 
 let rt: HeadlessRuntime;
@@ -206,12 +207,12 @@ describe('LTween', () => {
   });
 
   test('clearAll clears the node and every node below it', () => {
-    const leaf = node();
-    const mid: Record<string, any> = { ...node(), children: [leaf] };
-    const root: Record<string, any> = { ...node(), numChildren: 1, getChildAt: () => mid };
-    for (const n of [root, mid, leaf]) LTween.get(n).to({ x: 100 }, 1000);
+    const root = new Box(); const mid = new Box(); const leaf = new Box(); const other = new Box();
+    root.addChild(mid);
+    mid.addChild(leaf);
+    for (const n of [root, mid, leaf, other]) LTween.get(n).to({ x: 100 }, 1000);
     LTween.clearAll(root);
     rt.step(500);
-    expect([root.x, mid.x, leaf.x]).toEqual([0, 0, 0]);
+    expect([root.x, mid.x, leaf.x, other.x]).toEqual([0, 0, 0, 50]);
   });
 });

@@ -1,24 +1,22 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { Utils, PointerEvent, type ClickableNode, type EnableAwareNode } from '../../src/core/Utils';
+import { Utils } from '../../src/core/Utils';
+import { Box } from '../../src/runtime/display/box';
+import { Sprite } from '../../src/runtime/display/sprite';
+import { Node } from '../../src/runtime/display/node';
 import { EventBus } from '../../src/core/EventBus';
 import { EventName } from '../../src/core/EventName';
 import { SoundMgr } from '../../src/core/SoundMgr';
-import type { Handler } from '../../src/runtime/services';
 import { createHeadlessRuntime, type HeadlessRuntime } from '../../src/runtime/headless';
 
-/** The smallest node a tap binding works on. */
-class TestNode implements ClickableNode {
-  scaleX = 1; scaleY = 1; x = 100; y = 50; width = 200; height = 80;
-  anchorX?: number;
-  private listeners: Array<{ type: string; caller: object | null; fn: Handler }> = [];
-  constructor(props: Partial<TestNode> = {}) { Object.assign(this, props); }
-  on(type: string, caller: object | null, fn: Handler): void { this.listeners.push({ type, caller, fn }); }
-  offAll(): void { this.listeners = []; }
-  emit(type: string, event: unknown = { stopPropagation: vi.fn() }): void {
-    for (const l of this.listeners.filter((x) => x.type === type)) l.fn.call(l.caller, event);
-  }
-  tap(): void { this.emit(PointerEvent.DOWN); this.emit(PointerEvent.UP); this.emit(PointerEvent.CLICK); }
+function button(props: Partial<Record<'x' | 'y' | 'width' | 'height' | 'scaleX' | 'scaleY' | 'anchorX', number>> = {}): Box {
+  const node = new Box();
+  Object.assign(node, { x: 100, y: 50, width: 200, height: 80, ...props });
+  rt.stage.addChild(node);
+  return node;
 }
+const press = (n: Box) => { const p = rt.centreOf(n); rt.pointer.down(p.x, p.y); };
+const release = (n: Box) => { const p = rt.centreOf(n); rt.pointer.up(p.x, p.y); };
+const leave = () => rt.pointer.move(740, 1320);
 
 let rt: HeadlessRuntime;
 beforeEach(() => {
@@ -33,29 +31,35 @@ describe('Utils.addClick', () => {
     [[0, 299, 300, 599, 600], [0, 300, 600]],
     [[0, 100, 200, 300, 400], [0, 300]],
   ])('taps at %j run the handler at %j', (times, accepted) => {
-    const node = new TestNode();
+    const node = button();
     const seen: number[] = [];
-    let t0 = 0;
     Utils.addClick(node, () => seen.push(rt.services.now() - t0), null);
-    t0 = rt.services.now();
+    const t0 = rt.services.now();
     let at = 0;
-    for (const t of times) { rt.step(t - at); at = t; node.tap(); }
+    for (const t of times) { rt.step(t - at); at = t; rt.tap(node); }
     expect(seen).toEqual(accepted);
   });
 
-  test('with data the handler gets (data, event) on its owner; without, no arguments', () => {
+  test('with data the handler gets (data, event) on its owner; without, no arguments; taps stop at the button', () => {
     const owner = {};
-    const withData = vi.fn(); const without = vi.fn();
-    const a = new TestNode(); const b = new TestNode();
+    const withData = vi.fn(); const without = vi.fn(); const behind = vi.fn();
+    const panel = new Box();
+    Object.assign(panel, { width: 750, height: 1334 });
+    rt.stage.addChild(panel);
+    panel.on('click', null, behind);
+    const a = new Box(); const b = new Box();
+    Object.assign(a, { x: 0, y: 0, width: 100, height: 100 });
+    Object.assign(b, { x: 200, y: 0, width: 100, height: 100 });
+    panel.addChildren(a, b);
     Utils.addClick(a, withData, owner, false, 7);
     Utils.addClick(b, without, owner);
-    const ev = { stopPropagation: vi.fn() };
-    a.emit(PointerEvent.CLICK, ev);
-    b.emit(PointerEvent.CLICK, ev);
-    expect(withData.mock.calls[0]).toEqual([7, ev]);
+    rt.tap(a);
+    rt.tap(b);
+    expect(withData.mock.calls[0]![0]).toBe(7);
+    expect(withData.mock.calls[0]![1]).toMatchObject({ type: 'click', propagationStopped: true });
     expect(withData.mock.contexts[0]).toBe(owner);
     expect(without.mock.calls[0]).toEqual([]);
-    expect(ev.stopPropagation).toHaveBeenCalledTimes(2);
+    expect(behind).not.toHaveBeenCalled();
   });
 
   test('an accepted tap plays the click, then sends FirstClickTrigger, then calls the handler', () => {
@@ -63,25 +67,25 @@ describe('Utils.addClick', () => {
     const spy = vi.spyOn(SoundMgr, 'playBtnClick').mockImplementation(() => { order.push('sound'); });
     const first = () => order.push('trigger');
     EventBus.on(EventName.FirstClickTrigger, null, first);
-    const node = new TestNode();
+    const node = button();
     Utils.addClick(node, () => order.push('handler'));
-    node.tap();
+    rt.tap(node);
     Utils.addClick(node, () => order.push('quiet'), null, false, undefined, 300, false);
     rt.step(400);
-    node.tap();
+    rt.tap(node);
     EventBus.off(EventName.FirstClickTrigger, null, first);
     spy.mockRestore();
     expect(order).toEqual(['sound', 'trigger', 'handler', 'trigger', 'quiet']);
   });
 
   test('binding again replaces the earlier binding; once answers only the first tap', () => {
-    const node = new TestNode();
+    const node = button();
     const old = vi.fn(); const fresh = vi.fn();
     Utils.addClick(node, old);
     Utils.addClick(node, fresh, null, true);
-    node.tap();
+    rt.tap(node);
     rt.step(1000);
-    node.tap();
+    rt.tap(node);
     expect(old).not.toHaveBeenCalled();
     expect(fresh).toHaveBeenCalledTimes(1);
   });
@@ -91,26 +95,39 @@ describe('Utils.addClick', () => {
     [-1, 1, -1.05, 1.05],
     [0.8, -0.5, 0.85, -0.55],
   ])('scale (%s, %s) presses to (%s, %s) in 200 ms and returns on release', (sx, sy, px, py) => {
-    const node = new TestNode({ scaleX: sx, scaleY: sy });
+    const node = button({ scaleX: sx, scaleY: sy });
     Utils.addClick(node, () => {});
-    node.emit(PointerEvent.DOWN);
+    press(node);
     rt.step(200);
     expect(node.scaleX).toBeCloseTo(px);
     expect(node.scaleY).toBeCloseTo(py);
-    node.emit(PointerEvent.OUT);
-    rt.step(100);
-    node.emit(PointerEvent.UP); // already released: no new tween
-    rt.step(100);
+    release(node);
+    rt.step(200);
     expect([node.scaleX, node.scaleY]).toEqual([sx, sy]);
   });
 
-  test('a UI control without an anchor is centred in place; a node with one is left alone', () => {
-    const control = new TestNode({ anchorX: NaN });
+  test('leaving the node while pressed scales it back; the press tween replaces any other tween', () => {
+    const node = button();
+    Utils.addClick(node, () => {});
+    press(node);
+    rt.step(100);
+    leave();
+    rt.step(200);
+    expect(node.scaleX).toBe(1);
+    rt.pointer.up(740, 1320);
+  });
+
+  test('a UI control without an anchor is centred in place; an anchored one and a plain sprite are left alone', () => {
+    const control = button();
     Utils.addClick(control, () => {});
-    expect([control.anchorX, control.x, control.y]).toEqual([0.5, 200, 90]);
-    const anchored = new TestNode({ anchorX: 0 });
+    expect([control.anchorX, control.anchorY, control.x, control.y]).toEqual([0.5, 0.5, 200, 90]);
+    const anchored = button({ anchorX: 0 });
     Utils.addClick(anchored, () => {});
     expect([anchored.x, anchored.y]).toEqual([100, 50]);
+    const sprite = new Sprite();
+    Object.assign(sprite, { x: 10, y: 10, width: 20, height: 20 });
+    Utils.addClick(sprite, () => {});
+    expect([sprite.x, sprite.hasAnchorX]).toEqual([10, false]);
   });
 });
 
@@ -179,15 +196,20 @@ describe('Utils random and misc', () => {
     ['/res/a.png', '/res/a.png'],
     ['resources/a.png', 'resources/a.png'],
   ])('under a mini-game adapter %s is fetched from %s', (url, out) => {
-    const hook = { miniGameAdapter: true, formatURL: (u: string) => u };
-    Utils.initCDNFiles('https://cdn.test/cdn/202203161452/', ['res', 'resource', 'Texture2D'], hook);
-    expect(hook.formatURL(url)).toBe(out);
+    Utils.hasMiniGameAdapter = () => true;
+    Utils.initCDNFiles('https://cdn.test/cdn/202203161452/', ['res', 'resource', 'Texture2D']);
+    Utils.hasMiniGameAdapter = () => false;
+    expect(rt.loader.formatUrl(url)).toBe(out);
   });
 
-  test('without an adapter nothing is rewritten', () => {
-    const hook = { miniGameAdapter: false, formatURL: (u: string) => u };
-    Utils.initCDNFiles('https://cdn.test/', ['res'], hook);
-    expect(hook.formatURL('res/a.png')).toBe('res/a.png');
+  test('the rewriting wraps the hook already in place; without an adapter nothing changes', () => {
+    rt.loader.urlHook = (u) => u.replace('.png', '-v2.png');
+    Utils.initCDNFiles('https://cdn.test/', ['res']);
+    expect(rt.loader.formatUrl('res/a.png')).toBe('res/a-v2.png');
+    Utils.hasMiniGameAdapter = () => true;
+    Utils.initCDNFiles('https://cdn.test/', ['res']);
+    Utils.hasMiniGameAdapter = () => false;
+    expect(rt.loader.formatUrl('res/a.png')).toBe('https://cdn.test/res/a-v2.png');
   });
 
   test('isBangPhone is true only above 2:1', () => {
@@ -200,15 +222,20 @@ describe('Utils random and misc', () => {
     Utils.screenRatio = saved;
   });
 
-  test('uiEnableCall runs at once on an awake node, else after its next enable hook, once', () => {
+  test('uiEnableCall runs at once on an awake node, else right after its next enable hook, once', () => {
     const fn = vi.fn();
-    Utils.uiEnableCall({ awakened: true, onEnable() {} }, fn, null, 1);
+    const awake = new Node();
+    rt.stage.addChild(awake);
+    Utils.uiEnableCall(awake, fn, null, 1);
     expect(fn).toHaveBeenCalledWith(1);
     const order: string[] = [];
-    const node: EnableAwareNode = { awakened: false, onEnable() { order.push('own'); } };
-    Utils.uiEnableCall(node, (a: unknown, b: unknown) => order.push(`fn ${a} ${b}`), null, 'x', 'y');
-    node.onEnable();
-    node.onEnable();
+    class Screen extends Node { override onEnable(): void { order.push('own'); } }
+    const screen = new Screen();
+    Utils.uiEnableCall(screen, (a: unknown, b: unknown) => order.push(`fn ${a} ${b}`), null, 'x', 'y');
+    expect(order).toEqual([]);
+    rt.stage.addChild(screen);
+    screen.removeSelf();
+    rt.stage.addChild(screen);
     expect(order).toEqual(['own', 'fn x y', 'own']);
   });
 
