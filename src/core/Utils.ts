@@ -3,7 +3,7 @@
 
 import { runtime, type Handler } from '../runtime/services';
 import type { Node } from '../runtime/display/node';
-import { Sprite } from '../runtime/display/sprite';
+import type { Sprite } from '../runtime/display/sprite';
 import { Box } from '../runtime/display/box';
 import { Image } from '../runtime/display/image';
 import { Label } from '../runtime/display/label';
@@ -59,7 +59,8 @@ export class Utils {
       event?.stopPropagation();
       if (once && answered) return;
       const now = runtime().now();
-      if (lastTap !== null && now - lastTap < interval) return;
+      // a wall clock set back must not lock the button until it catches up
+      if (lastTap !== null && now >= lastTap && now - lastTap < interval) return;
       answered = true;
       try {
         if (sound) SoundMgr.playBtnClick();

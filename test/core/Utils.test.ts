@@ -40,6 +40,18 @@ describe('Utils.addClick', () => {
     expect(seen).toEqual(accepted);
   });
 
+  test('a wall clock set back does not lock the button', () => {
+    const node = button();
+    const h = vi.fn();
+    Utils.addClick(node, h);
+    rt.tap(node);
+    rt.setNow(rt.services.now() - 3600_000);
+    rt.tap(node);
+    rt.step(100);
+    rt.tap(node);
+    expect(h).toHaveBeenCalledTimes(2);
+  });
+
   test('with data the handler gets (data, event) on its owner; without, no arguments; taps stop at the button', () => {
     const owner = {};
     const withData = vi.fn(); const without = vi.fn(); const behind = vi.fn();
