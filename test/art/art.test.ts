@@ -112,7 +112,8 @@ describe('catalogue and atlases', () => {
 
 describe('board pictures', () => {
   function decode(rel: string): { w: number; px: Uint8Array } {
-    const img = UPNG.decode(readFileSync(join(PUBLIC, rel)));
+    const b = readFileSync(join(PUBLIC, rel));
+    const img = UPNG.decode(b.buffer.slice(b.byteOffset, b.byteOffset + b.length) as ArrayBuffer);
     return { w: img.width, px: new Uint8Array(UPNG.toRGBA8(img)[0]) };
   }
   const lum = (d: { w: number; px: Uint8Array }, x: number, y: number): number => {
@@ -173,9 +174,9 @@ describe('layouts and budgets', () => {
     expect(total).toBeLessThan(3 * 1024 * 1024);
   });
 
-  test('version.json carries the current hash of every art file', () => {
+  test('version.json carries the current hash of every art and sound file', () => {
     const versions = readJson<Record<string, string>>('version.json');
-    const files = [...filesUnder('res'), ...filesUnder('resource'), ...filesUnder('Texture2D'), 'fileconfig.json'];
+    const files = [...filesUnder('res'), ...filesUnder('resource'), ...filesUnder('Texture2D'), ...filesUnder('nativescene/sound'), 'fileconfig.json'];
     for (const f of files) {
       const hash = createHash('sha1').update(readFileSync(join(PUBLIC, f))).digest('hex').slice(0, 8);
       expect(versions[f], f).toBe(hash);
