@@ -100,7 +100,7 @@ add('game/js_jindu_1.png', 16, 40, { kind: 'panel', style: 'glass', grid: [9, 0,
 panel('game/js_jindu_2.png', 16, 60, 'strip', '20,0,20,0');
 button('game/kq_button_3.png', 90, 90, 'wood', undefined, undefined, 'pause');
 button('game/kq_button_4.png', 90, 90, 'wood', undefined, undefined, 'play');
-panel('game/name_bg.png', 182, 44, 'head', '18,54,15,48');
+panel('game/name_bg.png', 182, 44, 'glass', '18,54,15,48');
 text('game/putongjinru.png', 200, 46, '普通进入');
 text('game/shipinjinru.png', 200, 46, '视频进入');
 text('game/qiaojiecanju1.png', 280, 72, '巧解残局', 'title');
@@ -139,7 +139,8 @@ panel('coinMatch/headr.png', 215, 63, 'plate');
 text('coinMatch/jieqi_headr.png', 300, 72, '揭棋', 'title');
 text('coinMatch/fq_biaoti_2.png', 300, 72, '翻翻棋', 'title');
 const TIERS = ['新手场', '初级场', '中级场', '高级场', '大师场', '至尊场'];
-TIERS.forEach((t, i) => add(`coinMatch/${i}.png`, 560, 140, { kind: 'card', title: t, hue: 20 + i * 8 }));
+const TIER_HUES = [30, 200, 130, 280, 0, 45];
+TIERS.forEach((t, i) => add(`coinMatch/${i}.png`, 560, 140, { kind: 'card', title: t, hue: TIER_HUES[i] }));
 
 // ---- popup ----
 text('popup/bs_headr.png', 280, 72, '比赛场', 'title');
@@ -147,10 +148,10 @@ lines('popup/bsc_content.png', 500, 360, ['淘汰赛共四轮：十六进八、�
 button('popup/button_1.png', 301, 93, 'red');
 button('popup/button_2.png', 301, 93, 'green');
 add('popup/bxc_wenan_1.png', 560, 110, { kind: 'segments', style: 'gold', size: 34, parts: [
-  { text: '恭喜晋级！', x: 150, y: 27 }, { text: '强', x: 316, y: 27 }, { text: '→', x: 337, y: 27 }, { text: '强', x: 402, y: 27 },
+  { text: '恭喜晋级！', x: 165, y: 27 }, { text: '进', x: 321, y: 27 }, { text: '强', x: 405, y: 27 },
   { text: '再接再厉，冲击状元！', x: 280, y: 82 } ] });
 add('popup/bxc_wenan_2.png', 560, 110, { kind: 'segments', style: 'white', size: 34, parts: [
-  { text: '止步于此！', x: 150, y: 27 }, { text: '强', x: 316, y: 27 }, { text: '→', x: 337, y: 27 }, { text: '强', x: 402, y: 27 },
+  { text: '遗憾止步：', x: 165, y: 27 }, { text: '进', x: 321, y: 27 }, { text: '强', x: 405, y: 27 },
   { text: '胜败乃兵家常事，再来！', x: 280, y: 82 } ] });
 panel('popup/bxc_wenan_3.png', 540, 170, 'plate');
 icon('popup/coin_3_.png', 120, 100, 'coinPileBig');

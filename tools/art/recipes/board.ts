@@ -44,8 +44,8 @@ function boardBody(ctx: Ctx, x: number, y: number, w: number, faceH: number, tot
   ctx.clip();
   wood(ctx, x, y, w, faceH, WOOD.honey, seed);
   const sheen = ctx.createRadialGradient(x + w / 2, y + faceH * 0.4, 40, x + w / 2, y + faceH / 2, Math.max(w, faceH) * 0.75);
-  sheen.addColorStop(0, 'rgba(255,236,190,0.35)');
-  sheen.addColorStop(1, 'rgba(90,45,10,0.28)');
+  sheen.addColorStop(0, 'rgba(255,236,190,0.12)');
+  sheen.addColorStop(1, 'rgba(110,50,8,0.34)');
   ctx.fillStyle = sheen;
   ctx.fillRect(x, y, w, faceH);
   ctx.restore();

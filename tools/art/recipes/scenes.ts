@@ -11,26 +11,27 @@ function sky(ctx: Ctx, w: number, h: number, stops: Array<[number, string]>): vo
   ctx.fillRect(0, 0, w, h);
 }
 
-/** A ridge of ink-wash mountains between y and base, seeded. */
-function mountains(ctx: Ctx, w: number, y: number, base: number, color: string, seed: number, peaks = 5): void {
+/** A ridge of ink-wash mountains: a seeded skyline around y whose colour fades into mist below. */
+function mountains(ctx: Ctx, w: number, h: number, y: number, amp: number, color: [number, number, number], alpha: number, seed: number): void {
   const r = rng(seed);
+  const waves = [0, 1, 2, 3].map((i) => ({ f: (1.5 + r() * 1.5) * (i + 1), p: r() * Math.PI * 2, a: 1 / (i + 1.3) }));
   ctx.beginPath();
-  ctx.moveTo(0, base);
-  const pts: Array<[number, number]> = [[0, y + r() * (base - y) * 0.5]];
-  for (let i = 1; i <= peaks * 2; i++) {
-    const x = (w * i) / (peaks * 2);
-    const peak = i % 2 === 1;
-    pts.push([x + (r() - 0.5) * (w / peaks / 3), peak ? y + r() * (base - y) * 0.25 : y + (base - y) * (0.45 + r() * 0.3)]);
+  ctx.moveTo(0, h);
+  for (let x = 0; x <= w; x += 4) {
+    let v = 0;
+    for (const wv of waves) v += Math.sin((x / w) * wv.f * Math.PI + wv.p) * wv.a;
+    // sharpen the crests a little, as brush-painted peaks
+    const crest = -Math.abs(v) * 0.6 + v * 0.4;
+    ctx.lineTo(x, y + crest * amp);
   }
-  ctx.lineTo(pts[0][0], pts[0][1]);
-  for (let i = 1; i < pts.length; i++) {
-    const [px, py] = pts[i - 1];
-    const [x, yy] = pts[i];
-    ctx.quadraticCurveTo(px + (x - px) * 0.5, Math.min(py, yy) - 10, x, yy);
-  }
-  ctx.lineTo(w, base);
+  ctx.lineTo(w, h);
   ctx.closePath();
-  ctx.fillStyle = color;
+  const [R, G, B] = color;
+  const g = ctx.createLinearGradient(0, y - amp, 0, y + amp * 2.2);
+  g.addColorStop(0, `rgba(${R},${G},${B},${alpha})`);
+  g.addColorStop(0.55, `rgba(${R},${G},${B},${alpha * 0.75})`);
+  g.addColorStop(1, `rgba(${R},${G},${B},${alpha * 0.25})`);
+  ctx.fillStyle = g;
   ctx.fill();
 }
 
@@ -88,15 +89,15 @@ function vignette(ctx: Ctx, w: number, h: number, strength: number): void {
 }
 
 function landscape(ctx: Ctx, w: number, h: number, seed: number): void {
-  sky(ctx, w, h, [[0, '#f6dca8'], [0.45, '#f3c98a'], [1, '#d9a060']]);
-  glow(ctx, w * 0.72, h * 0.2, w * 0.35, [255, 246, 210], 0.8);
-  mountains(ctx, w, h * 0.42, h * 0.7, 'rgba(150,100,60,0.35)', seed, 4);
-  mist(ctx, w, h * 0.55, h * 0.12, 0.5);
-  mountains(ctx, w, h * 0.56, h * 0.85, 'rgba(110,70,40,0.5)', seed + 1, 3);
-  mist(ctx, w, h * 0.72, h * 0.12, 0.45);
-  mountains(ctx, w, h * 0.74, h, 'rgba(70,42,22,0.8)', seed + 2, 4);
-  pine(ctx, w * 0.12, h * 0.93, h * 0.16, 'rgba(50,30,15,0.9)');
-  pine(ctx, w * 0.88, h * 0.96, h * 0.12, 'rgba(50,30,15,0.9)');
+  sky(ctx, w, h, [[0, '#f7e3b6'], [0.45, '#f2c98c'], [1, '#d9a468']]);
+  glow(ctx, w * 0.7, h * 0.22, w * 0.38, [255, 248, 220], 0.85);
+  mountains(ctx, w, h, h * 0.5, h * 0.07, [168, 118, 76], 0.35, seed);
+  mist(ctx, w, h * 0.54, h * 0.1, 0.45);
+  mountains(ctx, w, h, h * 0.62, h * 0.06, [130, 84, 50], 0.5, seed + 1);
+  mist(ctx, w, h * 0.66, h * 0.1, 0.4);
+  mountains(ctx, w, h, h * 0.76, h * 0.05, [88, 54, 30], 0.75, seed + 2);
+  mist(ctx, w, h * 0.8, h * 0.08, 0.25);
+  mountains(ctx, w, h, h * 0.9, h * 0.035, [58, 34, 18], 0.9, seed + 3);
 }
 
 function title(ctx: Ctx, cx: number, cy: number, size: number, wx: boolean): void {
@@ -111,10 +112,11 @@ function title(ctx: Ctx, cx: number, cy: number, size: number, wx: boolean): voi
 function resultArt(ctx: Ctx, w: number, h: number, mood: 'win' | 'draw' | 'loss'): void {
   const col = mood === 'win' ? [255, 200, 80] : mood === 'draw' ? [230, 190, 140] : [150, 160, 190];
   const rayColor = mood === 'win' ? 'rgba(255,214,110,A)' : mood === 'draw' ? 'rgba(240,210,160,A)' : 'rgba(170,180,210,A)';
-  glow(ctx, w / 2, h * 0.3, w * 0.55, col as [number, number, number], 0.55);
-  rays(ctx, w / 2, h * 0.3, w * 0.55, 18, rayColor, 0.45);
+  // the title stands about 130 px from the top of this picture and the countdown ring around 440
+  const y = 95;
+  glow(ctx, w / 2, y + 40, w * 0.55, col as [number, number, number], 0.55);
+  rays(ctx, w / 2, y + 40, w * 0.6, 18, rayColor, 0.45);
   // ribbon under the title
-  const y = h * 0.3;
   const ribbon = mood === 'win' ? ['#d8402a', '#8a1a0c'] : mood === 'draw' ? ['#b07a40', '#6a4218'] : ['#6a7088', '#383c50'];
   for (const side of [-1, 1]) {
     ctx.beginPath();
@@ -138,11 +140,11 @@ function resultArt(ctx: Ctx, w: number, h: number, mood: 'win' | 'draw' | 'loss'
   ctx.stroke();
   // two pieces flanking
   ctx.save();
-  ctx.translate(w / 2 - 290, y - 95);
+  ctx.translate(w / 2 - 330, y - 15);
   drawPiece(ctx, 110, 110, { side: 'r', type: 'k', set: 'wood', highlight: mood === 'win' });
   ctx.restore();
   ctx.save();
-  ctx.translate(w / 2 + 180, y - 95);
+  ctx.translate(w / 2 + 220, y - 15);
   drawPiece(ctx, 110, 110, { side: 'b', type: 'k', set: 'wood', highlight: false, mated: mood === 'win' });
   ctx.restore();
 }

@@ -40,7 +40,8 @@ export interface TextArt {
 }
 
 function seal(ctx: Ctx, w: number, h: number, text: string): void {
-  const m = 3;
+  // a tilted stamp needs room for its corners
+  const m = text.length > 1 ? Math.round(w * 0.13) : 3;
   ctx.save();
   ctx.translate(w / 2, h / 2);
   ctx.rotate(text.length > 1 ? -0.18 : 0);
@@ -69,12 +70,19 @@ export function drawTextArt(ctx: Ctx, w: number, h: number, art: TextArt): void 
   const look = lookOf(ctx, art.style, h);
   if (art.lines && art.lines.length > 1) {
     const n = art.lines.length;
+    const heading = n > 3;
     const lineH = h / (n + 0.4);
-    const longest = art.lines.reduce((a, b) => (b.length > a.length ? b : a), '');
-    const size = Math.min(fitSize(ctx, longest, look, w - 16, Math.floor(lineH * 0.72)), Math.floor(lineH * 0.72));
+    const cap = Math.floor(lineH * 0.62);
+    // one size for the body lines, the heading a fifth larger; every line must fit
+    let size = cap;
     art.lines.forEach((ln, i) => {
       if (!ln) return;
-      const first = i === 0 && n > 3;
+      const scale = heading && i === 0 ? 1.2 : 1;
+      size = Math.min(size, Math.floor(fitSize(ctx, ln, look, (w - 20) / scale, Math.round(cap * scale)) / scale));
+    });
+    art.lines.forEach((ln, i) => {
+      if (!ln) return;
+      const first = heading && i === 0;
       drawText(ctx, ln, w / 2, lineH * (i + 0.7), { ...look, size: first ? Math.round(size * 1.2) : size, ...(first ? { fill: '#8a2a10' } : {}) });
     });
     return;

@@ -92,11 +92,13 @@ export function drawPanel(ctx: Ctx, w: number, h: number, style: PanelStyle, gri
       const l = grid ? grid[3] : Math.min(48, w / 4);
       const rt = grid ? grid[1] : Math.min(48, w / 4);
       const band = { y: h * 0.16, h: h * 0.68 };
+      const rollL = Math.min(l * 0.35, 25);
+      const rollR = Math.min(rt * 0.35, 25);
       const g = ctx.createLinearGradient(0, band.y, 0, band.y + band.h);
       g.addColorStop(0, '#b8431f');
       g.addColorStop(1, '#7a1f0c');
       ctx.fillStyle = g;
-      roundRect(ctx, l * 0.35, band.y, w - l * 0.35 - rt * 0.35, band.h, band.h * 0.2);
+      roundRect(ctx, rollL, band.y, w - rollL - rollR, band.h, band.h * 0.2);
       ctx.fill();
       ctx.strokeStyle = '#f4c463';
       ctx.lineWidth = 2;
@@ -104,14 +106,14 @@ export function drawPanel(ctx: Ctx, w: number, h: number, style: PanelStyle, gri
       ctx.strokeStyle = 'rgba(244,196,99,0.5)';
       ctx.lineWidth = 1;
       ctx.beginPath();
-      ctx.moveTo(l * 0.35 + 6, band.y + 5);
-      ctx.lineTo(w - rt * 0.35 - 6, band.y + 5);
-      ctx.moveTo(l * 0.35 + 6, band.y + band.h - 5);
-      ctx.lineTo(w - rt * 0.35 - 6, band.y + band.h - 5);
+      ctx.moveTo(rollL + 6, band.y + 5);
+      ctx.lineTo(w - rollR - 6, band.y + 5);
+      ctx.moveTo(rollL + 6, band.y + band.h - 5);
+      ctx.lineTo(w - rollR - 6, band.y + band.h - 5);
       ctx.stroke();
       // scroll rolls
-      for (const [x, flip] of [[l * 0.18, 1], [w - rt * 0.18, -1]] as const) {
-        const rw = Math.min(l, rt) * 0.3;
+      for (const [x, flip] of [[rollL, 1], [w - rollR, -1]] as const) {
+        const rw = Math.min(22, Math.min(l, rt) * 0.3);
         ctx.save();
         roundRect(ctx, x - rw / 2, 1, rw, h - 2, rw / 2);
         ctx.clip();
@@ -318,7 +320,10 @@ export function drawCard(ctx: Ctx, w: number, h: number, title: string, sub: str
   if (big) {
     drawText(ctx, title, w * 0.36, h * (sub ? 0.42 : 0.5), { ...look, size });
     if (sub) drawText(ctx, sub, w * 0.36, h * 0.74, { face: 'kai', size: Math.round(h * 0.14), fill: '#fff0d0', stroke: '#4a1a06', strokeWidth: 2 });
-    drawPiece(ctx, h * 0.6, h * 0.6, { side: 'r', type: 'k', set: 'wood', highlight: false });
+    ctx.save();
+    ctx.translate(w - h * 0.82, h * 0.18);
+    drawPiece(ctx, h * 0.64, h * 0.64, { side: hue % 2 === 0 ? 'r' : 'b', type: 'k', set: 'wood', highlight: false });
+    ctx.restore();
   } else {
     drawText(ctx, title, w / 2, h * 0.2, { ...look, size });
     ctx.save();
