@@ -7,6 +7,17 @@ import { ScriptedHttp } from '../http';
 import { RecordingSound } from '../sound';
 import { ManualWallTimers } from '../wall';
 import { FrameLoop } from '../frame-loop';
+import { Stage, DESIGN_WIDTH, DESIGN_HEIGHT } from '../display/stage';
+import { PointerInput } from '../display/pointer';
+import { Keyboard } from '../display/keyboard';
+import { setDisplayWorld } from '../display/world';
+import { textureStore } from '../display/texture';
+import { renderState } from '../display/render-state';
+import { setTextMeasurer, estimateTextWidth } from '../display/text-measure';
+import type { Sprite } from '../display/sprite';
+import { Loader } from '../loader/loader';
+import { HeadlessFiles } from './files';
+import '../layout/builder';
 
 export interface HeadlessOptions {
   /** Wall-clock start in ms since 1970 (default 2024-01-01T00:00:00Z). */
@@ -19,6 +30,11 @@ export interface HeadlessOptions {
   storage?: Record<string, string>;
   /** Leave the services uninstalled (default: install them with setRuntimeServices). */
   install?: boolean;
+  /** Stage size (default 750 × 1334). */
+  stageWidth?: number;
+  stageHeight?: number;
+  /** Folder the loader reads files from (e.g. the project's public/), besides added texts. */
+  filesFolder?: string;
 }
 
 export interface HeadlessRuntime {
@@ -36,6 +52,25 @@ export interface HeadlessRuntime {
   frames(n?: number): void;
   /** Moves the wall clock (calendar time) without running frames. */
   setNow(msSince1970: number): void;
+  stage: Stage;
+  pointer: PointerInput;
+  keyboard: Keyboard;
+  loader: Loader;
+  files: HeadlessFiles;
+  /**
+   * Taps a node at the centre of its rectangle, through hit testing like a real finger.
+   * Returns false (and taps nothing else) when something else lies on top of that point or
+   * input is off.
+   */
+  tap(node: Sprite): boolean;
+  /** Press and release at a stage point. */
+  tapAt(x: number, y: number): void;
+  /** Press at one point, move in steps to another, release. */
+  drag(fromX: number, fromY: number, toX: number, toY: number, steps?: number): void;
+  /** Stage point of a node's centre. */
+  centreOf(node: Sprite): { x: number; y: number };
+  /** Lets pending loads finish (loads answer on promises). */
+  settle(): Promise<void>;
 }
 
 /** A repeatable pseudo-random source (mulberry32). */
@@ -68,7 +103,20 @@ export function createHeadlessRuntime(opts: HeadlessOptions = {}): HeadlessRunti
     now: () => base + wall.now,
     random: seededRandom(opts.seed ?? 1),
   };
-  if (opts.install !== false) setRuntimeServices(services);
+  textureStore.clear();
+  textureStore.onMiss = null;
+  renderState.dirty = true;
+  setTextMeasurer(estimateTextWidth);
+  const stage = new Stage(opts.stageWidth ?? DESIGN_WIDTH, opts.stageHeight ?? DESIGN_HEIGHT);
+  const pointer = new PointerInput(stage);
+  const keyboard = new Keyboard(stage);
+  const files = new HeadlessFiles(opts.filesFolder ?? null);
+  const loader = new Loader(files, textureStore);
+  if (opts.install !== false) {
+    setRuntimeServices(services);
+    setDisplayWorld({ stage, pointer, keyboard, loader });
+  }
+  const centreOf = (node: Sprite): { x: number; y: number } => node.localToGlobal({ x: node.width / 2, y: node.height / 2 }, true);
 
   const runFrame = (ms: number): void => {
     wall.advance(ms);
@@ -99,6 +147,30 @@ export function createHeadlessRuntime(opts: HeadlessOptions = {}): HeadlessRunti
     },
     setNow(msSince1970: number): void {
       base = msSince1970 - wall.now;
+    },
+    stage,
+    pointer,
+    keyboard,
+    loader,
+    files,
+    tap(node: Sprite): boolean {
+      const p = centreOf(node);
+      const target = pointer.targetAt(p.x, p.y);
+      if (!target || !node.contains(target) || !pointer.enabled) return false;
+      pointer.tap(p.x, p.y);
+      return true;
+    },
+    tapAt(x: number, y: number): void {
+      pointer.tap(x, y);
+    },
+    drag(fromX: number, fromY: number, toX: number, toY: number, steps = 10): void {
+      pointer.down(fromX, fromY);
+      for (let i = 1; i <= steps; i++) pointer.move(fromX + ((toX - fromX) * i) / steps, fromY + ((toY - fromY) * i) / steps);
+      pointer.up(toX, toY);
+    },
+    centreOf,
+    async settle(): Promise<void> {
+      for (let i = 0; i < 20; i++) await new Promise<void>((r) => setTimeout(r, 0));
     },
   };
 }

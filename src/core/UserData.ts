@@ -1,0 +1,566 @@
+// The player's data for the whole run. Every field whose name begins with "_" is kept in local
+// storage under a key equal to its name; changes are written at the end of the frame.
+// Player data is never lost: an unreadable stored text keeps the field's default and is kept under
+// a backup key, and a write that throws is logged, reported and retried with the next write.
+
+import { runtime, type GameTimer, type KeyValueStorage } from '../runtime/services';
+import { ConfigMgr, type SettingTable } from './ConfigMgr';
+import { EventBus, type EventDispatcher } from './EventBus';
+import { EventName } from './EventName';
+import { TimeUtils } from './TimeUtils';
+import { decodeStored, encodeStored, isFiniteNumber, isNumberList, isPlainRecord } from './storedValue';
+
+/** A kept game; Overview "saved game". */
+export interface SavedGameRecord {
+  ownInfo: string;
+  aiInfo: string;
+  chessFen: string;
+  time: string;
+  result: string;
+  moveList: string[];
+}
+
+/** Analytics bookkeeping and the keys of the matching score. */
+export interface ReportInfo {
+  [key: string]: unknown;
+  initMatchingScore?: boolean;
+  /** Signed streak length: positive wins, negative losses. */
+  win?: number;
+  alternateVictoryOrDefeatTimes?: number;
+}
+
+/** [games counted, wins, draws, losses] by game type "1", "3", "4", "5". */
+export type WinCountTable = Record<string, number[]>;
+
+export interface PersistedFields {
+  _isAdUser: boolean;
+  _lastGameDate: number;
+  _gold: number;
+  _level: number;
+  _levelLock: number[];
+  _integral: number;
+  _curName: string;
+  _curHead: string;
+  _signInIndex: number;
+  _isSignIn: boolean;
+  _jieQiTips: boolean;
+  _fanChessTips: boolean;
+  _playFieldTips: boolean;
+  _gameOperationDays: number;
+  _winCnt: WinCountTable;
+  _keepChess: SavedGameRecord[];
+  _freeToPlayChallenge: boolean;
+  _offlineCoin: number;
+  _offlineSaveTime: number;
+  _reportInfo: ReportInfo;
+  _totalPlayTime: number;
+  _matchingScore: number;
+  _startNormalGameSign: boolean;
+  _interstitial2canShow: boolean;
+  _rankTestScore: number;
+  _prevRankTestRank: number;
+  _copperCoin: number;
+  _rankTestRecord: number[];
+  _dailyPensionTime: number;
+  _streakStatus: number[];
+}
+
+export type PersistedKey = keyof PersistedFields;
+
+/** Every field at its default, in declaration and loading order; fresh lists and objects each call. */
+export function defaultFields(): PersistedFields {
+  return {
+    _isAdUser: false,
+    _lastGameDate: -1,
+    _gold: 0,
+    _level: 1,
+    _levelLock: [1, 1],
+    _integral: 0,
+    _curName: '',
+    _curHead: 'touxiang',
+    _signInIndex: 1,
+    _isSignIn: false,
+    _jieQiTips: true,
+    _fanChessTips: true,
+    _playFieldTips: true,
+    _gameOperationDays: 0,
+    _winCnt: { 1: [0, 0, 0, 0], 3: [0, 0, 0, 0], 4: [0, 0, 0, 0], 5: [0, 0, 0, 0] },
+    _keepChess: [],
+    _freeToPlayChallenge: false,
+    _offlineCoin: 0,
+    _offlineSaveTime: 0,
+    _reportInfo: {},
+    _totalPlayTime: 0,
+    _matchingScore: 0,
+    _startNormalGameSign: false,
+    _interstitial2canShow: false,
+    _rankTestScore: 0,
+    _prevRankTestRank: -1,
+    _copperCoin: 0,
+    _rankTestRecord: [0, 0, 0],
+    _dailyPensionTime: 0,
+    _streakStatus: [1, 0],
+  };
+}
+
+export const PERSISTED_KEYS = Object.keys(defaultFields()) as PersistedKey[];
+
+/** Inner shapes that a stored list or object must have to be taken. */
+const SHAPE: Partial<Record<PersistedKey, (v: unknown) => boolean>> = {
+  _levelLock: isNumberList,
+  _rankTestRecord: isNumberList,
+  _streakStatus: isNumberList,
+  _winCnt: (v) => isPlainRecord(v) && Object.values(v).every(isNumberList),
+  _keepChess: (v) => Array.isArray(v) && v.every(isPlainRecord),
+  _reportInfo: isPlainRecord,
+};
+
+export const CACHE_TIME_KEY = 'cacheTime';
+export const NEW_PLAYER_KEY = 'isNewPlayer';
+/** An unreadable stored text is kept under its key followed by this. */
+export const BACKUP_SUFFIX = '.bak';
+
+export const OFFLINE_COIN_MS = 5000;
+export const OFFLINE_COIN_CAP = 500;
+const TICK_MS = 1000;
+const CLOCK_BACK_MS = -1000;
+
+/** The shipped concealScore values, used when the table is missing. */
+const CONCEAL_FALLBACK = { minScore: 8, initialScore: 15, baseDefeatedScore: -8, continuousDefeatedScore: -12 };
+
+/** What the player data need of the platform object (WeChat ad upkeep, OPPO login time). */
+export interface UserDataPlatform {
+  readonly isOppo: boolean;
+  readonly isWechat: boolean;
+  createBannerAd(callback: (ok: boolean) => void, options?: unknown): void;
+  createInterstitialAd(callback: ((ok: boolean) => void) | null, options?: { cache: boolean }): void;
+}
+
+export interface UserDataDeps {
+  storage: KeyValueStorage;
+  timer: GameTimer;
+  /** Wall clock in ms since 1970. */
+  now(): number;
+  random(): number;
+  bus: EventDispatcher;
+  concealScore(): SettingTable | null;
+}
+
+export interface StorageWriteReport {
+  ok: boolean;
+  /** Keys whose write threw; they are written again with the next write. */
+  failed: string[];
+}
+
+type Waiter = { key: PersistedKey; done: (ok: boolean) => void };
+
+export class UserData {
+  static readonly instance = new UserData();
+
+  /** The platform object; set by the platform layer before `init`. */
+  platform: UserDataPlatform | null = null;
+
+  private data: PersistedFields = defaultFields();
+  private readonly dirty = new Set<PersistedKey>();
+  private waiters: Waiter[] = [];
+  private readonly deps: Partial<UserDataDeps>;
+
+  // state of the current run
+  isNewPlayer = false;
+  offlineOnceLeftTime = 0;
+  minMatchingScore = 0;
+  currentMatchBet = 0;
+  isCoinMatch = false;
+  coinMatchIndex = 0;
+  isRankTestMatch = false;
+  skipMatchView = false;
+  scoreDiff = 0;
+  isSurpriseBonus = false;
+  oppoLogin: number | null = null;
+  wx_isBannerLeastShow = true;
+  wx_bannerCanShow = false;
+  cacheInsertAd = false;
+  cacheTime = 0;
+
+  constructor(deps: Partial<UserDataDeps> = {}) {
+    this.deps = deps;
+  }
+
+  private get storage(): KeyValueStorage {
+    return this.deps.storage ?? runtime().storage;
+  }
+  private get timer(): GameTimer {
+    return this.deps.timer ?? runtime().timer;
+  }
+  private now(): number {
+    return this.deps.now ? this.deps.now() : runtime().now();
+  }
+  private random(): number {
+    return this.deps.random ? this.deps.random() : runtime().random();
+  }
+  private get bus(): EventDispatcher {
+    return this.deps.bus ?? EventBus;
+  }
+  private concealScore(): SettingTable | null {
+    return this.deps.concealScore ? this.deps.concealScore() : ConfigMgr.instance.concealScoreCfg;
+  }
+
+  // ---- start-up -------------------------------------------------------------------------
+
+  /** Loads the data, applies the new-day reset and the offline income, and starts the one-second tick. */
+  init(platform: UserDataPlatform | null = this.platform): void {
+    this.platform = platform;
+    this.load();
+    this.checkNewDay();
+    const storedCacheTime = Number(this.read(CACHE_TIME_KEY));
+    this.cacheTime = Number.isFinite(storedCacheTime) ? storedCacheTime : 0;
+    const now = this.now();
+    if (this.data._offlineSaveTime !== 0) {
+      const elapsed = now - this.data._offlineSaveTime;
+      const earned = elapsed > 0 ? Math.floor(elapsed / OFFLINE_COIN_MS) : 0;
+      this.OfflineCoin = Math.min(OFFLINE_COIN_CAP, this.data._offlineCoin + earned);
+    } else {
+      this.OfflineSaveTime = now;
+      // a name already kept (the save time alone was unreadable) is never replaced
+      if (this.data._curName === '') this.curName = '玩家' + (100 + Math.floor(this.random() * 100));
+      this.writeKey(NEW_PLAYER_KEY, 'true');
+    }
+    this.isNewPlayer = TimeUtils.isSameDay(now, this.data._offlineSaveTime);
+    this.timer.loop(TICK_MS, this, this.update);
+    if (platform?.isOppo) this.oppoLogin = now;
+    if (platform?.isWechat) {
+      this.refreshBanner();
+      platform.createInterstitialAd(this.onInsertAdCb, { cache: true });
+    }
+  }
+
+  /** Reads every persisted field; missing or empty keys keep the default, unreadable ones too (backed up). */
+  load(): void {
+    const fresh = defaultFields();
+    const fields = fresh as unknown as Record<PersistedKey, unknown>;
+    for (const key of PERSISTED_KEYS) {
+      const text = this.read(key);
+      if (text === null || text === '') continue;
+      const decoded = decodeStored(text, fields[key], SHAPE[key]);
+      if (decoded.ok) {
+        fields[key] = decoded.value;
+      } else {
+        console.warn(`玩家数据无法读取 ${key}（${decoded.reason}），使用默认值，原文保存在 ${key}${BACKUP_SUFFIX}`);
+        this.writeKey(key + BACKUP_SUFFIX, text);
+      }
+    }
+    this.data = fresh;
+  }
+
+  /** New-day reset, run at start only; a clock moved back to an earlier day counts as a new day too. */
+  checkNewDay(): void {
+    const now = this.now();
+    if (TimeUtils.getDay(now) === TimeUtils.getDay(this.data._lastGameDate)) return;
+    this.set('_lastGameDate', now);
+    this.bus.event(EventName.CheckNewDay);
+    this.isSignIn = false;
+    if (this.signInIndex > 7) this.signInIndex = 1;
+    this.dailyPensionTime = 0;
+    this.gameOperationDays = this.gameOperationDays + 1;
+    this.FreeToPlayChallenge = true;
+  }
+
+  /** The one-second tick: one offline coin once more than 5 s have passed since the last count. */
+  update(): void {
+    const now = this.now();
+    this.offlineOnceLeftTime = now - this.data._offlineSaveTime;
+    if (this.offlineOnceLeftTime > OFFLINE_COIN_MS) {
+      this.OfflineSaveTime = now;
+      this.OfflineCoin = Math.min(OFFLINE_COIN_CAP, this.data._offlineCoin + 1);
+    } else if (this.offlineOnceLeftTime < CLOCK_BACK_MS) {
+      this.OfflineSaveTime = now;
+    }
+  }
+
+  // ---- writing --------------------------------------------------------------------------
+
+  /** Writes every changed field now (normally run at the end of the frame). */
+  flush(): StorageWriteReport {
+    this.timer.clear(this, this.flush);
+    const now = this.now();
+    this.cacheTime = now;
+    const failed: string[] = [];
+    if (!this.writeKey(CACHE_TIME_KEY, String(now))) failed.push(CACHE_TIME_KEY);
+    for (const key of [...this.dirty]) {
+      if (this.writeKey(key, encodeStored(this.data[key]))) this.dirty.delete(key);
+      else failed.push(key);
+    }
+    const waiters = this.waiters;
+    this.waiters = [];
+    for (const w of waiters) w.done(!this.dirty.has(w.key));
+    return { ok: failed.length === 0, failed };
+  }
+
+  /** Keys changed and not yet written (or whose last write failed). */
+  get pendingKeys(): PersistedKey[] {
+    return [...this.dirty];
+  }
+
+  private save(key: PersistedKey, done?: (ok: boolean) => void): void {
+    this.dirty.add(key);
+    if (done) this.waiters.push({ key, done });
+    this.timer.callLater(this, this.flush);
+  }
+
+  private set<K extends PersistedKey>(key: K, value: PersistedFields[K]): void {
+    if (typeof this.data[key] === 'number' && !isFiniteNumber(value)) {
+      console.warn(`玩家数据写入无效数值 ${key}`, value);
+      return;
+    }
+    this.data[key] = value;
+    this.save(key);
+  }
+
+  private read(key: string): string | null {
+    try {
+      return this.storage.getItem(key);
+    } catch (err) {
+      console.warn('读取本地存储失败', key, err);
+      return null;
+    }
+  }
+
+  private writeKey(key: string, text: string): boolean {
+    try {
+      this.storage.setItem(key, text);
+      return true;
+    } catch (err) {
+      console.error('保存本地存储失败', key, err);
+      return false;
+    }
+  }
+
+  // ---- accessors ------------------------------------------------------------------------
+
+  get gold(): number {
+    return this.data._gold;
+  }
+  set gold(value: number) {
+    if (!(isFiniteNumber(value) && value >= 0)) {
+      console.log('元宝错误', value);
+      return;
+    }
+    this.set('_gold', value);
+    this.bus.event(EventName.RefreshGold);
+  }
+
+  get copperCoin(): number {
+    return this.data._copperCoin;
+  }
+  set copperCoin(value: number) {
+    if (!(isFiniteNumber(value) && value >= 0)) {
+      console.log('铜钱数量错误！');
+      return;
+    }
+    this.set('_copperCoin', value);
+    this.bus.event(EventName.updateCopperCoin);
+  }
+
+  get curName(): string {
+    return this.data._curName;
+  }
+  set curName(value: string) {
+    this.set('_curName', String(value));
+    this.bus.event(EventName.RefreshName);
+  }
+
+  get MatchingScore(): number {
+    return this.data._matchingScore;
+  }
+  set MatchingScore(value: number) {
+    this.set('_matchingScore', value < this.minMatchingScore ? this.minMatchingScore : value);
+  }
+
+  get curHead(): string { return this.data._curHead; }
+  set curHead(v: string) { this.set('_curHead', v); }
+  get isAdUser(): boolean { return this.data._isAdUser; }
+  set isAdUser(v: boolean) { this.set('_isAdUser', v); }
+  get jieQiTips(): boolean { return this.data._jieQiTips; }
+  set jieQiTips(v: boolean) { this.set('_jieQiTips', v); }
+  get fanChessTips(): boolean { return this.data._fanChessTips; }
+  set fanChessTips(v: boolean) { this.set('_fanChessTips', v); }
+  get playFieldTips(): boolean { return this.data._playFieldTips; }
+  set playFieldTips(v: boolean) { this.set('_playFieldTips', v); }
+  get FreeToPlayChallenge(): boolean { return this.data._freeToPlayChallenge; }
+  set FreeToPlayChallenge(v: boolean) { this.set('_freeToPlayChallenge', v); }
+  get signInIndex(): number { return this.data._signInIndex; }
+  set signInIndex(v: number) { this.set('_signInIndex', v); }
+  get isSignIn(): boolean { return this.data._isSignIn; }
+  set isSignIn(v: boolean) { this.set('_isSignIn', v); }
+  get gameOperationDays(): number { return this.data._gameOperationDays; }
+  set gameOperationDays(v: number) { this.set('_gameOperationDays', v); }
+  get OfflineCoin(): number { return this.data._offlineCoin; }
+  set OfflineCoin(v: number) { this.set('_offlineCoin', v); }
+  get OfflineSaveTime(): number { return this.data._offlineSaveTime; }
+  set OfflineSaveTime(v: number) { this.set('_offlineSaveTime', v); }
+  get ReportInfo(): ReportInfo { return this.data._reportInfo; }
+  set ReportInfo(v: ReportInfo) { this.set('_reportInfo', v); }
+  get TotalPlayTime(): number { return this.data._totalPlayTime; }
+  set TotalPlayTime(v: number) { this.set('_totalPlayTime', v); }
+  get interstitial2canShow(): boolean { return this.data._interstitial2canShow; }
+  set interstitial2canShow(v: boolean) { this.set('_interstitial2canShow', v); }
+  get StartNormalGameSign(): boolean { return this.data._startNormalGameSign; }
+  set StartNormalGameSign(v: boolean) { this.set('_startNormalGameSign', v); }
+  get rankTestScore(): number { return this.data._rankTestScore; }
+  set rankTestScore(v: number) { this.set('_rankTestScore', v); }
+  get prevRankTestRank(): number { return this.data._prevRankTestRank; }
+  set prevRankTestRank(v: number) { this.set('_prevRankTestRank', v); }
+  get dailyPensionTime(): number { return this.data._dailyPensionTime; }
+  set dailyPensionTime(v: number) { this.set('_dailyPensionTime', v); }
+
+  get level(): number { return this.data._level; }
+  get keepChess(): SavedGameRecord[] { return this.data._keepChess; }
+  get streakStatus(): number[] { return this.data._streakStatus; }
+  get rankTestRecord(): number[] { return this.data._rankTestRecord; }
+  /** The moment of the first start on the current game day (-1 before the first start). */
+  get lastGameDate(): number { return this.data._lastGameDate; }
+
+  // ---- operations -----------------------------------------------------------------------
+
+  getIntegral(): number {
+    return this.data._integral;
+  }
+  addIntegral(delta: number): void {
+    this.set('_integral', Math.max(0, this.data._integral + delta));
+  }
+  setIntegral(value: number): void {
+    this.set('_integral', value);
+  }
+
+  getLevelLock(index: number): number | undefined {
+    return this.data._levelLock[index];
+  }
+  setLevelLock(index: number, value: number): void {
+    if (!this.canSetEntry(this.data._levelLock, index, value, 'setLevelLock')) return;
+    this.data._levelLock[index] = value;
+    console.log('setLevelLock', index, '-------', value);
+    this.save('_levelLock');
+  }
+
+  /** Counts a game and its result for the types kept in the table; others change nothing. */
+  setWinCnt(gameType: number, result: number): void {
+    const entry = this.data._winCnt[String(gameType)];
+    if (!entry) return;
+    if (!(Number.isInteger(result) && result >= 1 && result < entry.length)) {
+      console.warn('setWinCnt 结果无效', result);
+      return;
+    }
+    entry[0] = (entry[0] ?? 0) + 1;
+    entry[result] = (entry[result] ?? 0) + 1;
+    this.save('_winCnt');
+  }
+  getWinCnt(gameType: number): number[] | undefined {
+    return this.data._winCnt[String(gameType)];
+  }
+
+  /** Appends a kept game; `done` learns whether it reached storage. */
+  setKeepChess(record: SavedGameRecord, done?: (ok: boolean) => void): void {
+    this.data._keepChess.push(record);
+    this.save('_keepChess', done);
+  }
+
+  setStreakStatus(kind: number, length: number): void {
+    if (!isFiniteNumber(kind) || !isFiniteNumber(length)) {
+      console.warn('setStreakStatus 无效', kind, length);
+      return;
+    }
+    this.data._streakStatus[0] = kind;
+    this.data._streakStatus[1] = length;
+    this.save('_streakStatus');
+  }
+
+  setRankTestRecord(index: number, value: number): void {
+    if (!this.canSetEntry(this.data._rankTestRecord, index, value, 'setRankTestRecord')) return;
+    this.data._rankTestRecord[index] = value;
+    this.save('_rankTestRecord');
+  }
+
+  /** Entries of the fixed-length lists are changed in place only; a hole or a non-number would not read back. */
+  private canSetEntry(list: number[], index: number, value: number, name: string): boolean {
+    if (Number.isInteger(index) && index >= 0 && index < list.length && isFiniteNumber(value)) return true;
+    console.warn(`${name} 无效`, index, value);
+    return false;
+  }
+
+  /** At each wake of the home screen: first score, floor, and an unscored standard game booked as a loss. */
+  initMatchingScore(): void {
+    const cfg = this.concealScore();
+    const setting = (key: keyof typeof CONCEAL_FALLBACK) => ConfigMgr.numberSetting(cfg, key, CONCEAL_FALLBACK[key]);
+    if (!cfg) console.warn('concealScore 配置缺失，使用默认值');
+    const info = this.data._reportInfo;
+    if (info.initMatchingScore !== true) {
+      info.initMatchingScore = true;
+      this.save('_reportInfo');
+      this.MatchingScore = setting('initialScore');
+    }
+    this.minMatchingScore = setting('minScore');
+    if (this.StartNormalGameSign) {
+      this.StartNormalGameSign = false;
+      let win = isFiniteNumber(info.win) ? info.win : 0;
+      let turns = isFiniteNumber(info.alternateVictoryOrDefeatTimes) ? info.alternateVictoryOrDefeatTimes : 0;
+      turns = win > 0 ? turns + 1 : 0;
+      if (win > 0) win = 0;
+      win -= 1;
+      info.win = win;
+      info.alternateVictoryOrDefeatTimes = turns;
+      const change = setting('baseDefeatedScore') + setting('continuousDefeatedScore') * (Math.abs(win) - 1);
+      this.MatchingScore = this.data._matchingScore + change;
+      this.save('_reportInfo');
+    } else {
+      this.MatchingScore = this.data._matchingScore;
+    }
+  }
+
+  /** Kept for callers; it neither waits nor calls. */
+  timerOnce(_delay: number, _callback: () => void): void {}
+
+  // ---- WeChat ad upkeep -----------------------------------------------------------------
+
+  private refreshBanner(): void {
+    const platform = this.platform;
+    if (!platform) return;
+    if (!this.wx_isBannerLeastShow) {
+      console.log('还没显示过', '不刷新30秒重试');
+      this.timer.once(30_000, this, this.refreshBanner);
+      return;
+    }
+    platform.createBannerAd((ok: boolean) => {
+      if (ok) {
+        this.wx_isBannerLeastShow = false;
+        this.wx_bannerCanShow = true;
+        console.log('刷新成功30秒刷新');
+        this.timer.once(30_000, this, this.refreshBanner);
+      } else {
+        console.log('刷新失败10秒刷新');
+        this.timer.once(10_000, this, this.refreshBanner);
+      }
+    });
+  }
+
+  readonly onInsertAdCb = (ok: boolean): void => {
+    if (ok) {
+      this.cacheInsertAd = true;
+      return;
+    }
+    this.cacheInsertAd = false;
+    this.timer.once(15_000, this, this.cacheNextInterstitial);
+  };
+
+  private cacheNextInterstitial(): void {
+    this.platform?.createInterstitialAd(this.onInsertAdCb, { cache: true });
+  }
+
+  /** Shows the cached interstitial on WeChat, and starts caching the next one. */
+  insertAdForce(): void {
+    const platform = this.platform;
+    if (!platform?.isWechat || !this.cacheInsertAd) return;
+    console.log('insertAdForce');
+    this.onInsertAdCb(false);
+    platform.createInterstitialAd(null);
+  }
+}

@@ -1,0 +1,49 @@
+// An image; with a sizeGrid it stretches by nine-slice.
+import { Sprite } from './sprite';
+import { markDirty } from './render-state';
+import { parseSizeGrid } from './nine-slice';
+import type { Texture } from './texture';
+
+export class Image extends Sprite {
+  private _skin = '';
+  private _grid: [number, number, number, number] | null = null;
+  private _sizeGridText = '';
+  /** Kept as layouts give it. */
+  value: unknown = null;
+
+  constructor(skin?: string) {
+    super();
+    if (skin) this.skin = skin;
+  }
+
+  get skin(): string {
+    return this._skin;
+  }
+  set skin(v: string) {
+    const s = v ?? '';
+    if (s === this._skin) return;
+    this._skin = s;
+    this.texture = s || null;
+  }
+
+  /** Lets code set a texture object directly. */
+  get source(): Texture | null {
+    return this.texture;
+  }
+  set source(t: Texture | null) {
+    this._skin = t ? t.url : '';
+    this.texture = t;
+  }
+
+  get sizeGrid(): string {
+    return this._sizeGridText;
+  }
+  set sizeGrid(v: string) {
+    this._sizeGridText = v ?? '';
+    this._grid = parseSizeGrid(v);
+    markDirty();
+  }
+  get grid(): [number, number, number, number] | null {
+    return this._grid;
+  }
+}

@@ -1,0 +1,99 @@
+// Shape nodes: a filled circle sector and a filled polygon, drawn into their own graphics.
+import { Sprite } from './sprite';
+import { parsePoints } from './graphics';
+
+export class Pie extends Sprite {
+  private _radius = 0;
+  private _startAngle = 0;
+  private _endAngle = 360;
+  private _fillColor: string | null = '#ffffff';
+  private _lineColor: string | null = null;
+  private _lineWidth = 1;
+
+  get radius(): number {
+    return this._radius;
+  }
+  set radius(v: number) {
+    this._radius = v;
+    this.redraw();
+  }
+  get startAngle(): number {
+    return this._startAngle;
+  }
+  set startAngle(v: number) {
+    this._startAngle = v;
+    this.redraw();
+  }
+  get endAngle(): number {
+    return this._endAngle;
+  }
+  set endAngle(v: number) {
+    this._endAngle = v;
+    this.redraw();
+  }
+  get fillColor(): string | null {
+    return this._fillColor;
+  }
+  set fillColor(v: string | null) {
+    this._fillColor = v;
+    this.redraw();
+  }
+  get lineColor(): string | null {
+    return this._lineColor;
+  }
+  set lineColor(v: string | null) {
+    this._lineColor = v;
+    this.redraw();
+  }
+  get lineWidth(): number {
+    return this._lineWidth;
+  }
+  set lineWidth(v: number) {
+    this._lineWidth = v;
+    this.redraw();
+  }
+
+  private redraw(): void {
+    this.graphics.clear().drawPie(0, 0, this._radius, this._startAngle, this._endAngle, this._fillColor, this._lineColor, this._lineWidth);
+  }
+}
+
+export class Poly extends Sprite {
+  private _points: number[] = [];
+  private _fillColor: string | null = '#ffffff';
+  private _lineColor: string | null = null;
+  private _lineWidth = 1;
+
+  get points(): string {
+    return this._points.join(',');
+  }
+  set points(v: string | number[]) {
+    this._points = parsePoints(v);
+    this.redraw();
+  }
+  get fillColor(): string | null {
+    return this._fillColor;
+  }
+  set fillColor(v: string | null) {
+    this._fillColor = v;
+    this.redraw();
+  }
+  get lineColor(): string | null {
+    return this._lineColor;
+  }
+  set lineColor(v: string | null) {
+    this._lineColor = v;
+    this.redraw();
+  }
+  get lineWidth(): number {
+    return this._lineWidth;
+  }
+  set lineWidth(v: number) {
+    this._lineWidth = v;
+    this.redraw();
+  }
+
+  private redraw(): void {
+    this.graphics.clear().drawPoly(0, 0, this._points, this._fillColor, this._lineColor, this._lineWidth);
+  }
+}

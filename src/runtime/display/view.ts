@@ -1,0 +1,38 @@
+// A view: a container built from a layout description, holding its frame animations.
+import { Box } from './box';
+import { buildView } from './item-factory';
+
+/** What the view keeps of each animation it built (the animation class lives in layout/). */
+export interface ViewAnimation {
+  readonly name: string;
+  stop(): void;
+  clear(): void;
+}
+
+export class View extends Box {
+  /** The data object given when the view was opened. */
+  dataSource: unknown = null;
+  /** The frame animations built from the layout, in layout order. */
+  readonly animations: ViewAnimation[] = [];
+
+  constructor() {
+    super();
+    this.createChildren();
+  }
+
+  /**
+   * Layout classes override this to build their tree: call super, then createView(desc).
+   * It runs inside the base constructor, so layout classes declare their handles with
+   * `declare` (a plain field would be reset to undefined after the build).
+   */
+  protected createChildren(): void {}
+
+  /** Builds the description's tree into this view: props, children, handles, animations. */
+  createView(desc: object): void {
+    buildView(this, desc);
+  }
+
+  override onDestroy(): void {
+    for (const a of this.animations) a.clear();
+  }
+}

@@ -1,0 +1,31 @@
+// The display side in force: stage, pointer, keyboard and loader, set by a backend.
+import type { Stage } from './stage';
+import type { PointerInput } from './pointer';
+import type { Keyboard } from './keyboard';
+import type { Loader } from '../loader/loader';
+
+export interface DisplayWorld {
+  stage: Stage;
+  pointer: PointerInput;
+  keyboard: Keyboard;
+  loader: Loader;
+}
+
+let current: DisplayWorld | null = null;
+
+export function setDisplayWorld(world: DisplayWorld): void {
+  current = world;
+}
+
+export function displayWorld(): DisplayWorld {
+  if (!current) throw new Error('no display installed: start a backend first');
+  return current;
+}
+
+/** Shortcuts for game code. */
+export function stage(): Stage {
+  return displayWorld().stage;
+}
+export function loader(): Loader {
+  return displayWorld().loader;
+}

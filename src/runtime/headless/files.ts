@@ -1,0 +1,73 @@
+// Files for headless runs: a map of texts, optionally backed by a folder on disk. Picture
+// sizes come from PNG headers when the bytes are there, else from the atlas index.
+import { readFileSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FileSource } from '../loader/loader';
+import type { PictureSource } from '../display/texture';
+
+export class HeadlessFiles implements FileSource {
+  private texts = new Map<string, string>();
+  private pictures = new Map<string, PictureSource>();
+  private failing = new Set<string>();
+  /** Every URL asked for, in order. */
+  readonly requested: string[] = [];
+
+  constructor(private readonly folder: string | null = null) {}
+
+  /** Serves a text (JSON given as an object is stringified). */
+  addText(url: string, content: string | object): this {
+    this.texts.set(url, typeof content === 'string' ? content : JSON.stringify(content));
+    return this;
+  }
+
+  /** Serves a picture of the given size. */
+  addPicture(url: string, width: number, height: number): this {
+    this.pictures.set(url, { width, height });
+    return this;
+  }
+
+  /** Makes a URL fail (as a missing file would). */
+  fail(url: string): this {
+    this.failing.add(url);
+    return this;
+  }
+
+  async text(url: string): Promise<string> {
+    this.requested.push(url);
+    const key = stripQuery(url);
+    if (this.failing.has(url) || this.failing.has(key)) throw new Error(`not found: ${url}`);
+    const t = this.texts.get(url) ?? this.texts.get(key);
+    if (t !== undefined) return t;
+    const file = this.diskPath(key);
+    if (file) return readFileSync(file, 'utf8');
+    throw new Error(`not found: ${url}`);
+  }
+
+  async image(url: string): Promise<PictureSource> {
+    this.requested.push(url);
+    const key = stripQuery(url);
+    if (this.failing.has(url) || this.failing.has(key)) throw new Error(`not found: ${url}`);
+    const p = this.pictures.get(url) ?? this.pictures.get(key);
+    if (p) return p;
+    const file = this.diskPath(key);
+    if (file) return pngSize(readFileSync(file)) ?? { width: 0, height: 0 };
+    throw new Error(`not found: ${url}`);
+  }
+
+  private diskPath(url: string): string | null {
+    if (!this.folder) return null;
+    const file = join(this.folder, url);
+    return file.startsWith(this.folder) && existsSync(file) ? file : null;
+  }
+}
+
+function stripQuery(url: string): string {
+  return url.split('?')[0];
+}
+
+/** Width and height from a PNG header, or null for other files. */
+export function pngSize(bytes: Uint8Array): PictureSource | null {
+  if (bytes.length < 24 || bytes[0] !== 0x89 || bytes[1] !== 0x50 || bytes[2] !== 0x4e || bytes[3] !== 0x47) return null;
+  const dv = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  return { width: dv.getUint32(16), height: dv.getUint32(20) };
+}

@@ -1,0 +1,253 @@
+// The resource loader: JSON, text, images and atlases, with progress, completion and error,
+// file versioning ("version.json"), the atlas index ("fileconfig.json") and a URL hook.
+//
+// Atlas format: "<name>.atlas" is JSON {"image"?: "<png file>", "frames": {"<image path>":
+// {"x","y","w","h"}}}; the picture defaults to the atlas path with ".png". Atlas index:
+// {"images": {"<image path>": {"atlas"?: "<atlas path>", "w", "h"}}}. Versions:
+// {"<path>": "<hash>"} (served as "<path>?v=<hash>") or {"<path>": "<versioned path>"}.
+import { EventDispatcher, NodeEvent } from '../display/events';
+import { runCallback, type CallbackLike } from '../display/callback';
+import { Texture, textureStore, type PictureSource, type TextureStore } from '../display/texture';
+
+export type ResourceType = 'json' | 'text' | 'image' | 'atlas';
+
+export interface LoadItem {
+  url: string;
+  type?: ResourceType;
+}
+
+/** Where the bytes come from: fetch and Image in the browser, a folder or a map headless. */
+export interface FileSource {
+  text(url: string): Promise<string>;
+  image(url: string): Promise<PictureSource>;
+}
+
+export interface AtlasFrame {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+export interface AtlasData {
+  image?: string;
+  frames: Record<string, AtlasFrame>;
+}
+export interface AtlasIndexEntry {
+  atlas?: string;
+  w: number;
+  h: number;
+}
+
+export interface LoadError {
+  url: string;
+  message: string;
+}
+
+export class Loader extends EventDispatcher {
+  /** Rewrites a (versioned) path into the URL fetched, e.g. for a CDN. */
+  urlHook: ((path: string) => string) | null = null;
+  private versions: Record<string, string> = {};
+  private index = new Map<string, AtlasIndexEntry>();
+  private cache = new Map<string, unknown>();
+  private inflight = new Map<string, Promise<boolean>>();
+  private failed = new Set<string>();
+  readonly errors: LoadError[] = [];
+  /** Load images on demand when a node shows one that is not loaded (default on). */
+  autoLoad = true;
+
+  constructor(
+    private readonly files: FileSource,
+    readonly textures: TextureStore = textureStore,
+  ) {
+    super();
+    textures.onMiss = (path) => this.requestImage(path);
+  }
+
+  /** The URL a path is fetched from: version applied, then the URL hook. */
+  formatUrl(path: string): string {
+    if (/^(data:|blob:|https?:)/.test(path)) return path;
+    const v = this.versions[path];
+    let url = path;
+    if (v) url = /[/.]/.test(v) ? v : `${path}${path.includes('?') ? '&' : '?'}v=${v}`;
+    return this.urlHook ? this.urlHook(url) : url;
+  }
+
+  /** Reads "version.json" (or the given file); a missing or bad file leaves plain paths. */
+  loadVersions(url = 'version.json', onDone?: CallbackLike): void {
+    void this.fetchJson(url).then((data) => {
+      if (data && typeof data === 'object' && !Array.isArray(data)) {
+        this.versions = {};
+        for (const [k, v] of Object.entries(data as Record<string, unknown>)) if (typeof v === 'string' || typeof v === 'number') this.versions[k] = String(v);
+      } else if (data !== undefined) console.warn('version file has the wrong form, ignored:', url);
+      runCallback(onDone, data !== undefined);
+    });
+  }
+
+  /** Reads the atlas index "fileconfig.json": which image lies in which atlas, and its size. */
+  loadAtlasIndex(url = 'fileconfig.json', onDone?: CallbackLike): void {
+    void this.fetchJson(url).then((data) => {
+      if (data !== undefined) this.setAtlasIndex(data);
+      runCallback(onDone, data !== undefined);
+    });
+  }
+
+  setAtlasIndex(data: unknown): void {
+    const images = data && typeof data === 'object' ? (data as { images?: unknown }).images : null;
+    if (!images || typeof images !== 'object') {
+      console.warn('atlas index has the wrong form, ignored');
+      return;
+    }
+    for (const [path, e] of Object.entries(images as Record<string, Partial<AtlasIndexEntry>>)) {
+      if (!e || typeof e !== 'object') continue;
+      const entry: AtlasIndexEntry = { atlas: typeof e.atlas === 'string' ? e.atlas : undefined, w: Number(e.w) || 0, h: Number(e.h) || 0 };
+      this.index.set(path, entry);
+      if (entry.w > 0 && entry.h > 0) this.textures.setKnownSize(path, entry.w, entry.h);
+    }
+  }
+
+  /** The atlas an image path lies in, from the index. */
+  atlasOf(imagePath: string): string | null {
+    return this.index.get(imagePath)?.atlas ?? null;
+  }
+  indexEntry(imagePath: string): AtlasIndexEntry | null {
+    return this.index.get(imagePath) ?? null;
+  }
+
+  /**
+   * Loads the items. Progress (0 to 1, by files finished) goes to onProgress and the
+   * "progress" event; a file that fails goes to the "error" event and the load goes on;
+   * onComplete (with true when every file loaded) and "complete" always come at the end.
+   */
+  load(items: string | LoadItem | Array<string | LoadItem>, onComplete?: CallbackLike | null, onProgress?: CallbackLike | null): void {
+    const list = (Array.isArray(items) ? items : [items]).map((i) => (typeof i === 'string' ? { url: i } : i));
+    const total = list.length;
+    let done = 0;
+    let allOk = true;
+    const finishOne = (ok: boolean): void => {
+      done++;
+      if (!ok) allOk = false;
+      const p = total === 0 ? 1 : Math.min(1, done / total);
+      runCallback(onProgress, p);
+      this.event(NodeEvent.PROGRESS, p);
+    };
+    const all = list.map((item) => this.loadOne(item).then(finishOne));
+    void Promise.all(all).then(() => {
+      if (total === 0) {
+        runCallback(onProgress, 1);
+        this.event(NodeEvent.PROGRESS, 1);
+      }
+      runCallback(onComplete, allOk);
+      this.event(NodeEvent.COMPLETE, allOk);
+    });
+  }
+
+  /** The same as load, as a promise of success. */
+  loadAsync(items: string | LoadItem | Array<string | LoadItem>, onProgress?: (p: number) => void): Promise<boolean> {
+    return new Promise((resolve) => this.load(items, (ok: boolean) => resolve(ok), onProgress ?? null));
+  }
+
+  /** A loaded resource: parsed JSON, text, an atlas record or an image texture. */
+  getRes(url: string): unknown {
+    return this.cache.has(url) ? this.cache.get(url) : null;
+  }
+
+  hasFailed(url: string): boolean {
+    return this.failed.has(url);
+  }
+
+  /** The texture of an image path; a placeholder (and an on-demand load) when missing. */
+  getTexture(path: string): Texture {
+    const t = this.textures.get(path);
+    if (t.missing) this.requestImage(path);
+    return t;
+  }
+
+  /** Drops a resource from the cache (textures of an atlas stay until cleared). */
+  clearRes(url: string): void {
+    this.cache.delete(url);
+    this.failed.delete(url);
+  }
+
+  /** Starts loading the atlas or loose image that holds a path, once. */
+  requestImage(path: string): void {
+    if (!this.autoLoad || !path) return;
+    const atlas = this.atlasOf(path);
+    const url = atlas ?? path;
+    if (this.cache.has(url) || this.inflight.has(url) || this.failed.has(url)) return;
+    void this.loadOne({ url, type: atlas ? 'atlas' : 'image' });
+  }
+
+  private loadOne(item: LoadItem): Promise<boolean> {
+    const url = item.url;
+    if (this.cache.has(url)) return Promise.resolve(true);
+    const pending = this.inflight.get(url);
+    if (pending) return pending;
+    const type = item.type ?? guessType(url);
+    const job = this.fetchByType(url, type)
+      .then(() => {
+        this.failed.delete(url);
+        return true;
+      })
+      .catch((e: unknown) => {
+        const message = e instanceof Error ? e.message : String(e);
+        this.failed.add(url);
+        this.errors.push({ url, message });
+        console.warn('load failed:', url, message);
+        this.event(NodeEvent.ERROR, [url, message]);
+        return false;
+      })
+      .finally(() => this.inflight.delete(url));
+    this.inflight.set(url, job);
+    return job;
+  }
+
+  private async fetchByType(url: string, type: ResourceType): Promise<void> {
+    if (type === 'json') {
+      const text = await this.files.text(this.formatUrl(url));
+      this.cache.set(url, JSON.parse(text));
+    } else if (type === 'text') {
+      this.cache.set(url, await this.files.text(this.formatUrl(url)));
+    } else if (type === 'image') {
+      const pic = await this.files.image(this.formatUrl(url));
+      const known = this.index.get(url);
+      const w = pic.width || known?.w || 0;
+      const h = pic.height || known?.h || 0;
+      const tex = new Texture(pic, 0, 0, w, h, url);
+      this.textures.set(url, tex);
+      this.cache.set(url, tex);
+    } else {
+      const data = JSON.parse(await this.files.text(this.formatUrl(url))) as AtlasData;
+      if (!data || typeof data !== 'object' || !data.frames || typeof data.frames !== 'object') throw new Error('atlas without frames');
+      const pageUrl = data.image ? siblingPath(url, data.image) : url.replace(/\.atlas$|\.json$/, '') + '.png';
+      const pic = await this.files.image(this.formatUrl(pageUrl));
+      for (const [name, f] of Object.entries(data.frames)) {
+        if (!f) continue;
+        this.textures.set(name, new Texture(pic, Number(f.x) || 0, Number(f.y) || 0, Number(f.w) || 0, Number(f.h) || 0, name));
+      }
+      this.cache.set(url, data);
+    }
+  }
+
+  private async fetchJson(url: string): Promise<unknown> {
+    try {
+      return JSON.parse(await this.files.text(this.formatUrl(url)));
+    } catch (e) {
+      console.warn('could not read', url, e instanceof Error ? e.message : e);
+      return undefined;
+    }
+  }
+}
+
+function guessType(url: string): ResourceType {
+  const ext = url.split('?')[0].split('.').pop()?.toLowerCase() ?? '';
+  if (ext === 'json') return 'json';
+  if (ext === 'atlas') return 'atlas';
+  if (ext === 'png' || ext === 'jpg' || ext === 'jpeg' || ext === 'webp' || ext === 'gif') return 'image';
+  return 'text';
+}
+
+function siblingPath(of: string, file: string): string {
+  const slash = of.lastIndexOf('/');
+  if (/^(data:|blob:|https?:|\/)/.test(file)) return file;
+  return slash >= 0 ? `${of.slice(0, slash + 1)}${file}` : file;
+}

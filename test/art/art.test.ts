@@ -1,0 +1,185 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import UPNG from 'upng-js';
+import { describe, expect, test } from 'vitest';
+import { CATALOGUE } from '../../tools/art/catalogue';
+import { BOARD, FLIP } from '../../tools/art/geometry';
+import { collectLayoutImages, imagesOf } from '../../tools/art/layouts';
+import { isLoose } from '../../tools/art/spec';
+import { PUBLIC, ROOT, exists, filesUnder, imageSize, readJson, sizeOf } from './files';
+
+interface Frame {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+interface Atlas {
+  frames: Record<string, Frame>;
+  meta: { image: string; size: { w: number; h: number } };
+}
+
+const fileconfig = readJson<Record<string, string>>('fileconfig.json');
+const atlasCache = new Map<string, Atlas>();
+function atlas(rel: string): Atlas {
+  let a = atlasCache.get(rel);
+  if (!a) {
+    a = readJson<Atlas>(rel);
+    atlasCache.set(rel, a);
+  }
+  return a;
+}
+
+/** Where an image key is served from: its atlas frame or its loose file. */
+function located(key: string): { w: number; h: number } | null {
+  const at = fileconfig[key];
+  if (at) {
+    const f = atlas(at).frames[key.slice(key.indexOf('/') + 1)];
+    return f ? { w: f.w, h: f.h } : null;
+  }
+  return exists(key) ? imageSize(key) : null;
+}
+
+describe('catalogue and atlases', () => {
+  test('every catalogue image exists at its size', () => {
+    const wrong = CATALOGUE.filter((s) => {
+      const got = located(s.key);
+      return !got || got.w !== s.w || got.h !== s.h;
+    }).map((s) => `${s.key}: ${JSON.stringify(located(s.key))} != ${s.w}x${s.h}`);
+    expect(wrong).toEqual([]);
+  });
+
+  test('loose folders are written as files, the others only inside atlases', () => {
+    for (const s of CATALOGUE) {
+      if (isLoose(s.key)) expect(imageSize(s.key), s.key).toEqual({ w: s.w, h: s.h });
+      else expect(fileconfig[s.key], s.key).toBe(`res/${s.key.slice(0, s.key.indexOf('/'))}.json`);
+    }
+  });
+
+  test('the atlas index names no image outside the catalogue', () => {
+    const keys = new Set(CATALOGUE.map((s) => s.key));
+    expect(Object.keys(fileconfig).filter((k) => !keys.has(k))).toEqual([]);
+  });
+
+  test('each atlas sheet holds its frames inside its bounds without overlap', () => {
+    for (const rel of new Set(Object.values(fileconfig))) {
+      const a = atlas(rel);
+      const png = rel.replace(/\.json$/, '.png');
+      expect(a.meta.image).toBe(png.slice('res/'.length));
+      expect(imageSize(png)).toEqual(a.meta.size);
+      const frames = Object.values(a.frames);
+      for (const f of frames) {
+        expect(f.x >= 0 && f.y >= 0 && f.x + f.w <= a.meta.size.w && f.y + f.h <= a.meta.size.h).toBe(true);
+      }
+      for (let i = 0; i < frames.length; i++) {
+        for (let j = i + 1; j < frames.length; j++) {
+          const p = frames[i];
+          const q = frames[j];
+          const apart = p.x + p.w <= q.x || q.x + q.w <= p.x || p.y + p.h <= q.y || q.y + q.h <= p.y;
+          expect(apart, `${rel}: frames ${i} and ${j} overlap`).toBe(true);
+        }
+      }
+      expect(readFileSync(join(PUBLIC, rel.replace(/\.json$/, '.atlas')), 'utf8')).toBe(readFileSync(join(PUBLIC, rel), 'utf8'));
+    }
+  });
+
+  test('nine-slice images leave a middle to stretch', () => {
+    for (const s of CATALOGUE.filter((x) => x.sizeGrid)) {
+      const [t, r, b, l] = s.sizeGrid!.split(',').map(Number);
+      expect(t + b < s.h || (t === 0 && b === 0), s.key).toBe(true);
+      expect(l + r < s.w || (l === 0 && r === 0), s.key).toBe(true);
+    }
+  });
+
+  test.each([
+    ['pieces of both colours with highlight, ebony and mated variants', ['stype_1/rk.png', 'stype_1/h_bp.png', 'stype_1/rr_black.png', 'stype_1/h_bc_black.png', 'stype_1/rkm.png', 'stype_1/bkm.png']],
+    ['face-down, empty squares and markers', ['stype_1/fan.png', 'stype_1/fan_2.png', 'stype_1/oo.png', 'stype_1/oo_black.png', 'stype_1/oos.png', 'stype_1/luodianqianweizhi.png', 'game/try_choice1.png']],
+    ['countdown and win-rate digits', ['game/1.png', 'game/9.png', 'result/time_0.png', 'result/time_9.png', 'result/0.png', 'result/%.png']],
+    ['the preloaded loose pictures', ['resource/bg3.png', 'resource/dituguding.png', 'resource/game_qipan1.png', 'resource/qipan.png', 'resource/gameBg.jpg']],
+    ['the loading screen', ['loading/loading_bg.png', 'loading/progress.png', 'loading/progressbar.png', 'loading/baiyu.png', 'loading/lvyu.png', 'loading/jiazaizhong.png', 'loading/jiazaidian.png']],
+  ])('%s are present', (_what, keys) => {
+    expect(keys.filter((k) => located(k) === null)).toEqual([]);
+  });
+
+  test('the preloader finds an atlas for every entry of its atlas table', () => {
+    for (const name of ['game', 'head', 'home', 'rank', 'result', 'signIn', 'stype_1', 'Texture2D']) {
+      expect(exists(`res/${name}.atlas`), name).toBe(true);
+      expect(exists(`res/${name}.png`), name).toBe(true);
+    }
+  });
+});
+
+describe('board pictures', () => {
+  function decode(rel: string): { w: number; px: Uint8Array } {
+    const b = readFileSync(join(PUBLIC, rel));
+    const img = UPNG.decode(b.buffer.slice(b.byteOffset, b.byteOffset + b.length) as ArrayBuffer);
+    return { w: img.width, px: new Uint8Array(UPNG.toRGBA8(img)[0]) };
+  }
+  const lum = (d: { w: number; px: Uint8Array }, x: number, y: number): number => {
+    const i = (Math.floor(y) * d.w + Math.floor(x)) * 4;
+    return 0.3 * d.px[i] + 0.59 * d.px[i + 1] + 0.11 * d.px[i + 2];
+  };
+
+  test('grid lines of the xiangqi board cross exactly at the piece points', () => {
+    const d = decode('resource/qipan.png');
+    expect(d.w).toBe(BOARD.width);
+    for (let k = 0; k <= 8; k++) {
+      for (let j = 0; j <= 9; j++) {
+        const x = BOARD.px(k);
+        const y = BOARD.py(j);
+        // the vertical line through the point is dark just above or below it, on the river rows too
+        const below = j < 9 && !(j === 4 && k > 0 && k < 8) ? lum(d, x - 0.5, y + 10) : lum(d, x - 0.5, y - 10);
+        expect(below, `line at column ${k}, row ${j}`).toBeLessThan(130);
+        // 12 px beside a point along its row is still on the line; 20 px off the row is open board
+        expect(lum(d, x + (k < 8 ? 20 : -20), y - 0.5), `row line at ${k},${j}`).toBeLessThan(130);
+      }
+    }
+    // the middle of a square is open board
+    expect(lum(d, BOARD.px(0) + 37, BOARD.py(1) + 38)).toBeGreaterThan(150);
+  });
+
+  test('the flip-chess board has its 32 cells centred on the piece points', () => {
+    const d = decode('resource/game_qipan1.png');
+    const cx = FLIP.width / 2;
+    const cy = FLIP.height / 2;
+    for (let k = 0; k < 4; k++) {
+      for (let j = 0; j < 8; j++) {
+        const x = cx + FLIP.cx(k);
+        const y = cy + FLIP.cy(j);
+        expect(lum(d, x, y), `cell ${k},${j} open`).toBeGreaterThan(140);
+        expect(lum(d, x - 44, y + 20), `left edge of ${k},${j}`).toBeLessThan(130);
+        expect(lum(d, x + 20, y - 44), `top edge of ${k},${j}`).toBeLessThan(130);
+      }
+    }
+  });
+});
+
+describe('layouts and budgets', () => {
+  test('every image a layout names exists', async () => {
+    const named = await collectLayoutImages(join(ROOT, 'src', 'layouts'), ROOT);
+    const missing = [...named.keys()].filter((k) => located(k) === null);
+    expect(missing).toEqual([]);
+  });
+
+  test('layout scanning finds skins, textures and preload lists', () => {
+    const found = new Set<string>();
+    imagesOf({ loadList: ['a/b.png'], child: [{ props: { skin: 'c/d.png', texture: 'resource/e.jpg', text: 'x.png?' } }] }, found);
+    expect([...found].sort()).toEqual(['a/b.png', 'c/d.png', 'resource/e.jpg']);
+  });
+
+  test('the whole art set stays under 3 MB', () => {
+    const files = [...filesUnder('res'), ...filesUnder('resource'), ...filesUnder('Texture2D')].filter((f) => /\.(png|jpg)$/.test(f));
+    const total = files.reduce((s, f) => s + sizeOf(f), 0);
+    expect(total).toBeLessThan(3 * 1024 * 1024);
+  });
+
+  test('version.json carries the current hash of every art and sound file', () => {
+    const versions = readJson<Record<string, string>>('version.json');
+    const files = [...filesUnder('res'), ...filesUnder('resource'), ...filesUnder('Texture2D'), ...filesUnder('nativescene/sound'), 'fileconfig.json'];
+    for (const f of files) {
+      const hash = createHash('sha1').update(readFileSync(join(PUBLIC, f))).digest('hex').slice(0, 8);
+      expect(versions[f], f).toBe(hash);
+    }
+  });
+});

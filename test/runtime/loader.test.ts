@@ -1,0 +1,99 @@
+import { describe, expect, test, vi } from 'vitest';
+import { createHeadlessRuntime } from '../../src/runtime/headless';
+import { Image, NodeEvent } from '../../src/runtime';
+
+function withFiles() {
+  const rt = createHeadlessRuntime();
+  rt.files
+    .addText('nativescene/cfg/a.json', { a: 1 })
+    .addText('nativescene/cfg/b.json', [1, 2])
+    .addText('res/game.atlas', { frames: { 'game/1.png': { x: 0, y: 0, w: 40, h: 60 }, 'game/2.png': { x: 40, y: 0, w: 20, h: 20 } } })
+    .addPicture('res/game.png', 64, 64)
+    .addPicture('resource/qipan.png', 747, 843)
+    .addText('fileconfig.json', { images: { 'game/1.png': { atlas: 'res/game.atlas', w: 40, h: 60 }, 'resource/bg.jpg': { w: 750, h: 1334 } } })
+    .fail('nativescene/cfg/missing.json');
+  return rt;
+}
+
+describe('loader', () => {
+  test('progress rises by files finished; a failing file is reported and the load still completes', async () => {
+    const rt = withFiles();
+    const progress: number[] = [];
+    const errors: unknown[] = [];
+    rt.loader.on(NodeEvent.ERROR, null, (url: string) => errors.push(url));
+    const done = vi.fn();
+    rt.loader.load(
+      [{ url: 'nativescene/cfg/a.json', type: 'json' }, { url: 'nativescene/cfg/missing.json', type: 'json' }, { url: 'nativescene/cfg/b.json', type: 'json' }],
+      done,
+      (p: number) => progress.push(p),
+    );
+    await rt.settle();
+    expect(progress).toHaveLength(3);
+    expect(progress[2]).toBe(1);
+    expect(progress).toEqual([...progress].sort());
+    expect(errors).toEqual(['nativescene/cfg/missing.json']);
+    expect(done).toHaveBeenCalledWith(false);
+    expect(rt.loader.getRes('nativescene/cfg/a.json')).toEqual({ a: 1 });
+    expect(rt.loader.getRes('nativescene/cfg/missing.json')).toBeNull();
+  });
+
+  test('an empty list completes with progress 1', async () => {
+    const rt = withFiles();
+    expect(await rt.loader.loadAsync([])).toBe(true);
+  });
+
+  test('atlases give their frames as textures; images keep their size', async () => {
+    const rt = withFiles();
+    expect(await rt.loader.loadAsync([{ url: 'res/game.atlas', type: 'atlas' }, { url: 'resource/qipan.png', type: 'image' }])).toBe(true);
+    const img = new Image('game/2.png');
+    expect([img.width, img.height]).toEqual([20, 20]);
+    expect(img.texture?.sx).toBe(40);
+    expect(new Image('resource/qipan.png').width).toBe(747);
+  });
+
+  test('the atlas index gives sizes before loading and loads the atlas on demand', async () => {
+    const rt = withFiles();
+    await new Promise<void>((r) => rt.loader.loadAtlasIndex('fileconfig.json', () => r()));
+    const img = new Image('game/1.png');
+    expect(img.texture?.missing).toBe(true);
+    expect([img.width, img.height]).toEqual([40, 60]);
+    expect(new Image('resource/bg.jpg').height).toBe(1334);
+    await rt.settle();
+    expect(rt.files.requested).toContain('res/game.atlas');
+    expect(img.texture?.missing).toBe(false);
+  });
+
+  test('a missing texture is a visible placeholder, never a throw', async () => {
+    const rt = withFiles();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const img = new Image('nowhere/x.png');
+    expect(img.texture?.missing).toBe(true);
+    expect(img.width).toBeGreaterThan(0);
+    await rt.settle();
+    expect(rt.loader.hasFailed('nowhere/x.png')).toBe(true);
+    warn.mockRestore();
+  });
+
+  test('versions and the URL hook shape the fetched URL', async () => {
+    const rt = withFiles();
+    rt.files.addText('version.json', { 'res/game.atlas': 'ab12', 'nativescene/cfg/a.json': 'nativescene/cfg/a-77.json' });
+    rt.files.addText('nativescene/cfg/a-77.json', { a: 77 });
+    await new Promise<void>((r) => rt.loader.loadVersions('version.json', () => r()));
+    expect(rt.loader.formatUrl('res/game.atlas')).toBe('res/game.atlas?v=ab12');
+    rt.loader.urlHook = (p) => (p.startsWith('res/') ? `https://cdn.test/cdn/202203161452/${p}` : p);
+    expect(rt.loader.formatUrl('res/game.atlas')).toBe('https://cdn.test/cdn/202203161452/res/game.atlas?v=ab12');
+    rt.loader.urlHook = null;
+    await rt.loader.loadAsync('nativescene/cfg/a.json');
+    expect(rt.loader.getRes('nativescene/cfg/a.json')).toEqual({ a: 77 });
+  });
+
+  test('a bad version or index file leaves the defaults', async () => {
+    const rt = withFiles();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    rt.files.addText('version.json', 'not json');
+    const ok = await new Promise<boolean>((r) => rt.loader.loadVersions('version.json', (v: boolean) => r(v)));
+    expect(ok).toBe(false);
+    expect(rt.loader.formatUrl('res/game.atlas')).toBe('res/game.atlas');
+    warn.mockRestore();
+  });
+});

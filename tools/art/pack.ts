@@ -1,0 +1,49 @@
+// Shelf packer: places frames in rows, tallest first, in a sheet at most 2048 wide.
+
+export interface PackItem {
+  key: string;
+  w: number;
+  h: number;
+}
+
+export interface Placed extends PackItem {
+  x: number;
+  y: number;
+}
+
+export interface Sheet {
+  width: number;
+  height: number;
+  frames: Placed[];
+}
+
+/** Each frame keeps this many pixels of edge copy around it, so scaled draws never sample a neighbour. */
+export const PAD = 2;
+const MAX_WIDTH = 2048;
+
+export function pack(items: readonly PackItem[]): Sheet {
+  const sorted = [...items].sort((a, b) => b.h - a.h || b.w - a.w || (a.key < b.key ? -1 : 1));
+  const area = sorted.reduce((s, i) => s + (i.w + PAD * 2) * (i.h + PAD * 2), 0);
+  const widest = sorted.reduce((m, i) => Math.max(m, i.w + PAD * 2), 0);
+  let width = Math.max(widest, Math.ceil(Math.sqrt(area) * 1.15));
+  width = Math.min(MAX_WIDTH, Math.max(widest, Math.ceil(width / 4) * 4));
+  if (widest > MAX_WIDTH) throw new Error(`frame wider than ${MAX_WIDTH}: ${sorted.find((i) => i.w + PAD * 2 > MAX_WIDTH)?.key}`);
+  const frames: Placed[] = [];
+  let x = 0;
+  let y = 0;
+  let rowH = 0;
+  for (const it of sorted) {
+    const fw = it.w + PAD * 2;
+    const fh = it.h + PAD * 2;
+    if (x + fw > width) {
+      y += rowH;
+      x = 0;
+      rowH = 0;
+    }
+    frames.push({ ...it, x: x + PAD, y: y + PAD });
+    x += fw;
+    rowH = Math.max(rowH, fh);
+  }
+  const height = y + rowH;
+  return { width, height, frames };
+}

@@ -1,0 +1,53 @@
+// Composes a few sheets from the built atlases for a quick look: npx tsx tools/art/preview.ts OUT_DIR
+import { loadImage } from '@napi-rs/canvas';
+import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { canvas } from './lib/draw';
+import { BOARD } from './geometry';
+
+const ROOT = resolve(import.meta.dirname, '..', '..');
+const OUT = process.argv[2] ?? '/tmp/art-preview';
+
+async function atlas(folder: string): Promise<{ img: Awaited<ReturnType<typeof loadImage>>; frames: Record<string, { x: number; y: number; w: number; h: number }> }> {
+  const json = JSON.parse(readFileSync(join(ROOT, 'public/res', `${folder}.json`), 'utf8'));
+  return { img: await loadImage(readFileSync(join(ROOT, 'public/res', `${folder}.png`))), frames: json.frames };
+}
+
+async function main(): Promise<void> {
+  mkdirSync(OUT, { recursive: true });
+  const board = await loadImage(readFileSync(join(ROOT, 'public/resource/qipan.png')));
+  const pieces = await atlas('stype_1');
+  const { c, ctx } = canvas(BOARD.width, BOARD.height);
+  ctx.drawImage(board, 0, 0);
+  const rows = ['rnbakabnr', '.........', '.c.....c.', 'p.p.p.p.p', '.........', '.........', 'P.P.P.P.P', '.C.....C.', '.........', 'RNBAKABNR'];
+  const draw = (name: string, k: number, j: number): void => {
+    const f = pieces.frames[name];
+    ctx.drawImage(pieces.img, f.x, f.y, f.w, f.h, BOARD.px(k) - f.w / 2, BOARD.py(j) - f.h / 2, f.w, f.h);
+  };
+  rows.forEach((row, j) =>
+    [...row].forEach((ch, k) => {
+      if (ch === '.') return;
+      const side = ch === ch.toUpperCase() ? 'r' : 'b';
+      draw(`${side}${ch.toLowerCase()}.png`, k, j);
+    }),
+  );
+  draw('oos.png', 4, 6);
+  draw('luodianqianweizhi.png', 4, 5);
+  writeFileSync(join(OUT, 'board.png'), c.toBuffer('image/png'));
+  // every piece frame in a strip
+  const names = Object.keys(pieces.frames).sort();
+  const cols = 12;
+  const s2 = canvas(cols * 78, Math.ceil(names.length / cols) * 78);
+  s2.ctx.fillStyle = '#c98b45';
+  s2.ctx.fillRect(0, 0, s2.c.width, s2.c.height);
+  names.forEach((n, i) => {
+    const f = pieces.frames[n];
+    s2.ctx.drawImage(pieces.img, f.x, f.y, f.w, f.h, (i % cols) * 78 + 2, Math.floor(i / cols) * 78 + 2, f.w, f.h);
+  });
+  writeFileSync(join(OUT, 'pieces.png'), s2.c.toBuffer('image/png'));
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,63 @@
+// The data side of the art catalogue: what each image is, its size and how it is drawn.
+// Kept free of any drawing code so tests can read it without the canvas module.
+
+export type Side = 'r' | 'b';
+export type PieceType = 'k' | 'a' | 'b' | 'n' | 'r' | 'c' | 'p';
+export type TextStyleName = 'title' | 'caption' | 'body' | 'dark' | 'gold' | 'seal' | 'white';
+export type ButtonColor = 'red' | 'green' | 'gold' | 'wood' | 'blue';
+export type PanelStyle = 'wood' | 'paper' | 'dark' | 'frame' | 'plate' | 'head' | 'strip' | 'glass';
+
+export type Recipe =
+  | { kind: 'board' }
+  | { kind: 'flipBoard' }
+  | { kind: 'piece'; side: Side; type: PieceType; set: 'wood' | 'ebony'; highlight: boolean; mated?: boolean }
+  | { kind: 'pieceBack'; selected: boolean }
+  | { kind: 'empty' }
+  | { kind: 'marker'; marker: 'select' | 'last' | 'hint' }
+  | { kind: 'solid'; color: string }
+  | { kind: 'panel'; style: PanelStyle; grid?: [number, number, number, number] }
+  | { kind: 'button'; color: ButtonColor; text?: string; icon?: IconName }
+  | { kind: 'text'; text: string; style: TextStyleName; lines?: string[]; gaps?: Array<{ x: number; y: number; w: number }> }
+  | { kind: 'segments'; style: TextStyleName; size: number; parts: Array<{ text: string; x: number; y: number }> }
+  | { kind: 'digit'; char: string; style: 'gold' | 'countdown' | 'white' }
+  | { kind: 'icon'; icon: IconName; text?: string }
+  | { kind: 'badge'; tier: number; text?: string }
+  | { kind: 'card'; title: string; sub?: string; hue: number }
+  | { kind: 'scene'; scene: SceneName }
+  | { kind: 'effect'; effect: EffectName; text?: string };
+
+export type IconName =
+  | 'clock' | 'hourglass' | 'question' | 'back' | 'close' | 'plus' | 'tick' | 'boxEmpty' | 'boxTicked'
+  | 'coin' | 'coinPile' | 'coinPileBig' | 'coinPileHuge' | 'speaker' | 'speakerOff' | 'person' | 'pencil'
+  | 'arrowUp' | 'arrowRight' | 'video' | 'flag' | 'trophy' | 'chest' | 'play' | 'pause' | 'dot' | 'leaf'
+  | 'avatar' | 'avatarFrame' | 'avatarShade' | 'ring' | 'ringGold' | 'spark' | 'city' | 'cityBig' | 'banner'
+  | 'battle' | 'medal1' | 'medal2' | 'medal3' | 'stampGot' | 'branch' | 'branch2' | 'ornament' | 'privacy'
+  | 'jadeWhite' | 'jadeGreen' | 'divider' | 'vs' | 'seal' | 'loadDot' | 'headFrameBig' | 'tray' | 'trayRed' | 'trayBlack';
+
+export type SceneName =
+  | 'loadingBg' | 'gameBg' | 'homeBg' | 'mapTile' | 'mapCap' | 'versusBand' | 'logo' | 'logoWx' | 'rays'
+  | 'resultWin' | 'resultDraw' | 'resultLoss' | 'bandWin' | 'bandDraw' | 'bandLoss' | 'dimBg';
+
+export type EffectName = 'title' | 'echo' | 'glow' | 'claw';
+
+export interface ArtSpec {
+  /** Image key as the game names it: "<folder>/<file>", or "resource/…", "Texture2D/…". */
+  key: string;
+  w: number;
+  h: number;
+  /** Nine-slice borders "top,right,bottom,left" where a layout stretches the image. */
+  sizeGrid?: string;
+  recipe: Recipe;
+}
+
+/** Folders whose images are written loose (one file each) rather than packed into an atlas. */
+export const LOOSE_FOLDERS = ['resource', 'Texture2D'] as const;
+
+export function folderOf(key: string): string {
+  const i = key.indexOf('/');
+  return i < 0 ? '' : key.slice(0, i);
+}
+
+export function isLoose(key: string): boolean {
+  return (LOOSE_FOLDERS as readonly string[]).includes(folderOf(key));
+}
