@@ -23,14 +23,22 @@ export function drawPanel(ctx: Ctx, w: number, h: number, style: PanelStyle, gri
     case 'wood': {
       const r = radiusFor(w, h, grid, 22);
       woodSlab(ctx, 0, 0, w, h, r, WOOD.amber, seed);
-      const inset = Math.min(12, Math.max(3, Math.min(w, h) / 14));
-      if (!grid || Math.min(...grid.filter((v) => v > 0)) > inset + 2) {
+      // a pale inner board framed by the darker wood; with a grid the frame stays inside the borders
+      const base = Math.min(12, Math.max(3, Math.min(w, h) / 14));
+      const [t, rt, b, l] = grid ? grid.map((v) => (v >= 4 ? Math.min(base, v - 1) : 0)) : [base, base, base, base];
+      if (Math.min(t, rt, b, l) > 0) {
+        const ir = Math.max(0, Math.min(r - 2, t, b, l, rt));
         ctx.save();
-        roundRect(ctx, inset, inset, w - inset * 2, h - inset * 2, Math.max(0, r - inset / 2));
+        roundRect(ctx, l, t, w - l - rt, h - t - b, ir);
         ctx.clip();
         wood(ctx, 0, 0, w, h, WOOD.pale, seed + 5);
+        const shade = ctx.createLinearGradient(0, t, 0, t + 10);
+        shade.addColorStop(0, 'rgba(90,50,15,0.35)');
+        shade.addColorStop(1, 'rgba(90,50,15,0)');
+        ctx.fillStyle = shade;
+        ctx.fillRect(0, t, w, 10);
         ctx.restore();
-        roundRect(ctx, inset + 0.5, inset + 0.5, w - inset * 2 - 1, h - inset * 2 - 1, Math.max(0, r - inset / 2));
+        roundRect(ctx, l + 0.5, t + 0.5, w - l - rt - 1, h - t - b - 1, ir);
         ctx.strokeStyle = '#7a4a1e';
         ctx.lineWidth = 1.5;
         ctx.stroke();
