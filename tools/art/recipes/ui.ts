@@ -585,6 +585,7 @@ export function drawIcon(ctx: Ctx, w: number, h: number, name: IconName, label: 
       break;
     }
     case 'flag':
+    case 'flagLocked':
     case 'battle':
     case 'city':
     case 'cityBig': {
@@ -637,11 +638,11 @@ export function drawIcon(ctx: Ctx, w: number, h: number, name: IconName, label: 
       ctx.lineTo(w * 0.92, h * 0.52);
       ctx.quadraticCurveTo(w * 0.6, h * 0.42, w * 0.27, h * 0.5);
       ctx.closePath();
-      ctx.fillStyle = '#f0b020';
+      ctx.fillStyle = name === 'flagLocked' ? '#a09a90' : '#f0b020';
       ctx.fill();
       ctx.lineWidth = 1.5;
       ctx.stroke();
-      drawText(ctx, '帥', w * 0.56, h * 0.29, { face: 'brush', size: Math.round(h * 0.24), fill: '#b3141c' });
+      drawText(ctx, '帥', w * 0.56, h * 0.29, { face: 'brush', size: Math.round(h * 0.24), fill: name === 'flagLocked' ? '#5a5550' : '#b3141c' });
       break;
     }
     case 'trophy': {
