@@ -248,5 +248,6 @@ function guessType(url: string): ResourceType {
 
 function siblingPath(of: string, file: string): string {
   const slash = of.lastIndexOf('/');
+  if (/^(data:|blob:|https?:|\/)/.test(file)) return file;
   return slash >= 0 ? `${of.slice(0, slash + 1)}${file}` : file;
 }

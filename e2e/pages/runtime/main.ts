@@ -1,0 +1,153 @@
+// Test page of the runtime: a layout with every node kind, drawn by the browser backend.
+// ?bench=N builds an N-node tree instead and exposes a redraw timer.
+import { startBrowserRuntime } from '../../../src/runtime/browser';
+import { View, NodeEvent, renderState, type LayoutDescription, type Label, type Button, type List, type Sprite } from '../../../src/runtime';
+
+const FONT = 'sans-serif';
+
+export const everyKind: LayoutDescription = {
+  type: 'View',
+  compId: 1,
+  props: { width: 750, height: 1334, top: 0, left: 0, right: 0, bottom: 0 },
+  child: [
+    { type: 'Image', compId: 2, props: { var: 'img_bg', skin: 'resource/bg.png', top: 0, left: 0, right: 0, bottom: 0 } },
+    { type: 'Image', compId: 3, props: { var: 'img_nine', skin: 'ui/panel.png', sizeGrid: '10,10,10,10', x: 20, y: 20, width: 200, height: 100 } },
+    {
+      type: 'Image',
+      compId: 4,
+      props: { var: 'img_circle', skin: 'ui/icon.png', x: 300, y: 20, width: 200, height: 200 },
+      child: [{ type: 'Sprite', compId: 5, props: { renderType: 'mask' }, child: [{ type: 'Circle', compId: 6, props: { x: 100, y: 100, radius: 50, fillColor: '#ffffff' } }] }],
+    },
+    {
+      type: 'Box',
+      compId: 7,
+      props: { var: 'box_picmask', x: 540, y: 20, width: 160, height: 160, bgColor: '#0000ff' },
+      child: [{ type: 'Image', compId: 8, props: { renderType: 'mask', skin: 'ui/halfmask.png', width: 160, height: 160 } }],
+    },
+    {
+      type: 'Sprite',
+      compId: 9,
+      props: { var: 'sp_shapes', x: 20, y: 260 },
+      child: [
+        { type: 'Rect', compId: 10, props: { x: 0, y: 0, width: 80, height: 60, fillColor: '#ff8800' } },
+        { type: 'Circle', compId: 11, props: { x: 140, y: 30, radius: 30, fillColor: '#00ffff', lineColor: '#ffffff', lineWidth: 2 } },
+        { type: 'Pie', compId: 12, props: { x: 230, y: 30, radius: 30, startAngle: -90, endAngle: 90, fillColor: '#ff00ff' } },
+        { type: 'Poly', compId: 13, props: { x: 280, y: 0, points: '0,0,60,0,30,60', fillColor: '#88ff88', lineColor: '#ff0000', lineWidth: 1 } },
+      ],
+    },
+    {
+      type: 'Label',
+      compId: 14,
+      props: { var: 'lab_title', x: 20, y: 360, width: 700, height: 80, text: 'Vostrel runtime', font: FONT, fontSize: 60, color: '#ffffff', stroke: 4, strokeColor: '#ff0000', bold: true, align: 'center', valign: 'middle' },
+    },
+    {
+      type: 'Label',
+      compId: 15,
+      props: { var: 'lab_wrap', x: 20, y: 460, width: 300, text: 'a long line of words that wraps inside its box', font: FONT, fontSize: 24, color: '#ffffaa', wordWrap: true, leading: 6 },
+    },
+    { type: 'Label', compId: 16, props: { var: 'lab_cut', x: 360, y: 460, width: 120, height: 30, text: 'cut off here and beyond', fontSize: 24, color: '#aaffaa', overflow: 'hidden' } },
+    { type: 'Button', compId: 17, props: { var: 'btn_go', skin: 'ui/btn.png', stateNum: 3, x: 20, y: 600, width: 200, height: 80, label: 'Go', labelSize: 36, labelColors: '#ffffff,#ffffff,#ffff00', sizeGrid: '4,4,4,4' } },
+    { type: 'Label', compId: 18, props: { var: 'lab_taps', x: 240, y: 620, text: 'taps 0', fontSize: 32, color: '#ffffff' } },
+    { type: 'TextInput', compId: 19, props: { var: 'input_name', skin: 'ui/panel.png', sizeGrid: '10,10,10,10', x: 400, y: 600, width: 300, height: 60, prompt: 'type here', promptColor: '#cccccc', fontSize: 28, color: '#ffffff', maxChars: 8 } },
+    { type: 'ProgressBar', compId: 20, props: { var: 'bar', skin: 'ui/bar.png', x: 20, y: 720, width: 400, height: 20, value: 0.5 } },
+    {
+      type: 'List',
+      compId: 21,
+      props: { var: 'list', x: 20, y: 780, width: 320, height: 240, spaceY: 10, repeatX: 1 },
+      child: [
+        {
+          type: 'Box',
+          compId: 22,
+          props: { renderType: 'render', width: 320, height: 50, bgColor: '#333366' },
+          child: [{ type: 'Label', compId: 23, props: { name: 'lab_row', x: 10, y: 10, fontSize: 26, color: '#ffffff', text: '' } }],
+        },
+      ],
+    },
+    {
+      type: 'Panel',
+      compId: 24,
+      props: { var: 'panel', x: 380, y: 780, width: 320, height: 240 },
+      child: [{ type: 'Box', compId: 25, props: { width: 320, height: 900, bgColor: '#225522' }, child: [{ type: 'Image', compId: 26, props: { skin: 'ui/icon.png', x: 150, y: 850, width: 20, height: 20 } }] }],
+    },
+    { type: 'Image', compId: 27, props: { var: 'img_add', skin: 'ui/icon.png', blendMode: 'lighter', alpha: 0.5, x: 500, y: 1080, width: 100, height: 100, rotation: 15 } },
+    { type: 'Image', compId: 28, props: { var: 'img_missing', skin: 'ui/not-there.png', x: 20, y: 1080, width: 80, height: 80 } },
+    { type: 'Box', compId: 29, props: { var: 'box_spin', x: 300, y: 1130, width: 80, height: 80, anchorX: 0.5, anchorY: 0.5, bgColor: '#ff4444' } },
+  ],
+  animations: [
+    {
+      name: 'ani_spin',
+      id: 1,
+      frameRate: 30,
+      action: 0,
+      nodes: [{ target: 29, keyframes: { rotation: [{ index: 0, value: 0, tween: true, tweenMethod: 'linearNone' }, { index: 60, value: 360, tween: false }] } }],
+    },
+  ],
+  loadList: ['resource/bg.png', 'ui/panel.png'],
+};
+
+class EveryKindView extends View {
+  declare btn_go: Button;
+  declare lab_taps: Label;
+  declare list: List;
+  declare ani_spin: import('../../../src/runtime').FrameAnimation;
+  taps = 0;
+  protected override createChildren(): void {
+    super.createChildren();
+    this.createView(everyKind);
+  }
+  override onAwake(): void {
+    this.btn_go.on(NodeEvent.CLICK, this, () => {
+      this.taps++;
+      this.lab_taps.text = `taps ${this.taps}`;
+    });
+    this.list.array = Array.from({ length: 30 }, (_, i) => ({ lab_row: `row ${i}` }));
+  }
+}
+
+function benchTree(n: number): LayoutDescription {
+  const child: LayoutDescription['child'] = [];
+  let id = 2;
+  for (let i = 0; child.length < n; i++) {
+    const x = (i % 10) * 72;
+    const y = Math.floor(i / 10) * 30;
+    const k = i % 4;
+    if (k === 0) child.push({ type: 'Image', compId: id++, props: { skin: 'ui/panel.png', sizeGrid: '10,10,10,10', x, y, width: 70, height: 28 } });
+    else if (k === 1) child.push({ type: 'Label', compId: id++, props: { text: `n${i}`, x, y, fontSize: 20, color: '#ffffff', stroke: 1 } });
+    else if (k === 2) child.push({ type: 'Image', compId: id++, props: { skin: 'ui/icon.png', x, y, alpha: 0.8, rotation: i % 30 } });
+    else child.push({ type: 'Box', compId: id++, props: { x, y, width: 60, height: 20, bgColor: '#446688' }, child: [{ type: 'Rect', props: { x: 2, y: 2, width: 20, height: 10, fillColor: '#ffcc00' } }] });
+  }
+  return { type: 'View', compId: 1, props: { width: 750, height: 1334 }, child };
+}
+
+async function main(): Promise<void> {
+  const rt = startBrowserRuntime();
+  await new Promise<void>((r) => rt.loader.loadAtlasIndex('fileconfig.json', () => r()));
+  await rt.loader.loadAsync([{ url: 'res/ui.atlas', type: 'atlas' }, { url: 'resource/bg.png', type: 'image' }]);
+  const bench = Number(new URLSearchParams(location.search).get('bench') || 0);
+  let view: View;
+  if (bench > 0) {
+    view = new View();
+    view.createView(benchTree(bench));
+  } else {
+    view = new EveryKindView();
+  }
+  rt.stage.addChild(view);
+  const countNodes = (n: Sprite): number => 1 + (n.children as Sprite[]).reduce((s, c) => s + countNodes(c), 0);
+  (window as unknown as Record<string, unknown>).__rt = {
+    rt,
+    view,
+    renderState,
+    nodeCount: () => countNodes(view),
+    /** Median script time of forced full redraws. */
+    timeRedraw(times: number): number[] {
+      const out: number[] = [];
+      for (let i = 0; i < times; i++) out.push(rt.renderNow());
+      return out;
+    },
+  };
+  // two frames so that the first full draw is on screen
+  await new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())));
+  document.title = 'ready';
+}
+
+void main();

@@ -1,0 +1,148 @@
+// The runtime in real Chromium: a layout with every node kind, checked pixel by pixel.
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openPage, screenshot, serveFolder } from './harness';
+import { buildRuntimePage } from './pages/build-page';
+
+let browser: Browser;
+let server: Awaited<ReturnType<typeof serveFolder>>;
+let page: Page;
+let errors: string[];
+
+type RGBA = [number, number, number, number];
+
+async function pixel(x: number, y: number): Promise<RGBA> {
+  return page.evaluate(
+    ([sx, sy]) => {
+      const w = window as unknown as { __rt: { rt: { canvas: HTMLCanvasElement; stage: { width: number } } } };
+      const { canvas, stage } = w.__rt.rt;
+      const k = canvas.width / stage.width;
+      const d = (canvas.getContext('2d') as CanvasRenderingContext2D).getImageData(Math.floor(sx * k), Math.floor(sy * k), 1, 1).data;
+      return [d[0], d[1], d[2], d[3]] as [number, number, number, number];
+    },
+    [x, y],
+  );
+}
+
+function near(actual: RGBA, expected: [number, number, number], tol = 40): boolean {
+  return Math.abs(actual[0] - expected[0]) <= tol && Math.abs(actual[1] - expected[1]) <= tol && Math.abs(actual[2] - expected[2]) <= tol;
+}
+
+const BG: [number, number, number] = [40, 40, 60];
+
+/** Checks the colour at a stage point, naming the colour found when it differs. */
+async function expectColour(x: number, y: number, rgb: [number, number, number], tol = 40): Promise<void> {
+  const got = await pixel(x, y);
+  expect(near(got, rgb, tol), `pixel (${x}, ${y}) is ${got.join(',')}, expected about ${rgb.join(',')}`).toBe(true);
+}
+
+beforeAll(async () => {
+  const dist = await buildRuntimePage();
+  server = await serveFolder(dist);
+  browser = await launchBrowser();
+  ({ page, errors } = await openPage(browser, server.url));
+  await page.waitForFunction(() => document.title === 'ready', null, { timeout: 20000 }).catch(() => undefined);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe('runtime page in Chromium', () => {
+  test('the canvas is device-pixel sized and the stage keeps the design width', async () => {
+    const geo = await page.evaluate(() => {
+      const w = window as unknown as { __rt: { rt: { canvas: HTMLCanvasElement; stage: { width: number; height: number } } } };
+      const { canvas, stage } = w.__rt.rt;
+      return { cw: canvas.width, ch: canvas.height, css: canvas.getBoundingClientRect().width, sw: stage.width, sh: stage.height };
+    });
+    expect(geo).toEqual({ cw: 750, ch: 1334, css: 375, sw: 750, sh: 1334 });
+  });
+
+  test('nine-slice: corners keep their colour and size, edges and middle stretch', async () => {
+    await expectColour(24, 24, [255, 0, 0]);
+    await expectColour(215, 115, [255, 0, 0]);
+    await expectColour(120, 24, [0, 255, 0]);
+    await expectColour(24, 70, [0, 255, 0]);
+    await expectColour(120, 70, [0, 0, 255]);
+    // the corner keeps its 10 px: inside it red, well past it the edge colour
+    await expectColour(28, 28, [255, 0, 0]);
+    await expectColour(45, 24, [0, 255, 0]);
+  });
+
+  test('a circle mask shows the image inside its edge only', async () => {
+    await expectColour(400, 120, [255, 255, 0]);
+    await expectColour(400, 73, [255, 255, 0]);
+    await expectColour(400, 65, BG);
+    await expectColour(305, 25, BG);
+  });
+
+  test('a picture mask keeps the half it covers', async () => {
+    await expectColour(560, 100, [0, 0, 255]);
+    await expectColour(680, 100, BG);
+  });
+
+  test('the label draws its fill and its stroke', async () => {
+    const counts = await page.evaluate(() => {
+      const w = window as unknown as { __rt: { rt: { canvas: HTMLCanvasElement } } };
+      const c = w.__rt.rt.canvas;
+      const d = (c.getContext('2d') as CanvasRenderingContext2D).getImageData(20, 360, 700, 80).data;
+      let white = 0;
+      let red = 0;
+      for (let i = 0; i < d.length; i += 4) {
+        if (d[i] > 230 && d[i + 1] > 230 && d[i + 2] > 230) white++;
+        else if (d[i] > 200 && d[i + 1] < 60 && d[i + 2] < 60) red++;
+      }
+      return { white, red };
+    });
+    expect(counts.white).toBeGreaterThan(500);
+    expect(counts.red).toBeGreaterThan(500);
+  });
+
+  test('shapes, progress fill, placeholder and list rows are drawn', async () => {
+    await expectColour(40, 290, [255, 136, 0]); // rect
+    await expectColour(265, 290, [255, 0, 255]); // right half pie
+    await expectColour(235, 290, BG); // the pie's left half is empty
+    await expectColour(100, 730, [0, 255, 0]); // fill up to half
+    await expectColour(300, 730, [255, 255, 255]); // bar back past the fill
+    const ph = await pixel(22, 1082);
+    expect(near(ph, [255, 0, 255]) || near(ph, [0, 0, 0]) || near(ph, [255, 255, 255])).toBe(true);
+    await expectColour(300, 790, [51, 51, 102], 10); // first list row
+  });
+
+  test('a tap reaches the button through the pointer mapping and redraws', async () => {
+    const before = await page.evaluate(() => (window as unknown as { __rt: { renderState: { redraws: number } } }).__rt.renderState.redraws);
+    // stage (120, 640) is CSS (60, 320) at 375 CSS px for 750 stage units
+    await page.mouse.click(60, 320);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __rt: { view: { lab_taps: { text: string } } } }).__rt.view.lab_taps.text))
+      .toBe('taps 1');
+    const after = await page.evaluate(() => (window as unknown as { __rt: { renderState: { redraws: number } } }).__rt.renderState.redraws);
+    expect(after).toBeGreaterThan(before);
+  });
+
+  test('nothing changes, nothing is redrawn', async () => {
+    const read = () => page.evaluate(() => (window as unknown as { __rt: { renderState: { redraws: number } } }).__rt.renderState.redraws);
+    await page.waitForTimeout(200);
+    const a = await read();
+    await page.waitForTimeout(400);
+    expect(await read()).toBe(a);
+  });
+
+  test('typing into the text input goes through a DOM input and respects maxChars', async () => {
+    await page.mouse.click(275, 315);
+    await expect.poll(() => page.locator('input').count()).toBe(1);
+    await page.keyboard.type('abcdefghijk');
+    await page.keyboard.press('Enter');
+    const text = await page.evaluate(() => (window as unknown as { __rt: { view: { input_name: { text: string } } } }).__rt.view.input_name.text);
+    expect(text).toBe('abcdefgh');
+    await expect.poll(() => page.locator('input').count()).toBe(0);
+  });
+
+  test('screenshot and no page errors', async () => {
+    await page.evaluate(() => (window as unknown as { __rt: { view: { ani_spin: { play(f: number, l: boolean): void } } } }).__rt.view.ani_spin.play(0, true));
+    await page.waitForTimeout(300);
+    await screenshot(page, 'runtime-every-kind');
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,337 @@
+// Draws the display tree with Canvas 2D. Transforms are set per node from the parent's world
+// matrix (no save/restore except around clips); shape masks clip by path, picture masks
+// composite through two scratch canvases.
+import { Sprite } from '../display/sprite';
+import { Box } from '../display/box';
+import { Image } from '../display/image';
+import { Label } from '../display/label';
+import { Button } from '../display/button';
+import { TextInput } from '../display/text-input';
+import { ProgressBar } from '../display/progress-bar';
+import { Matrix, type Rect } from '../display/matrix';
+import { nineSliceRects } from '../display/nine-slice';
+import type { Texture } from '../display/texture';
+import type { DrawCommand, Graphics } from '../display/graphics';
+import type { Stage } from '../display/stage';
+
+type Ctx = CanvasRenderingContext2D;
+
+const DEG = Math.PI / 180;
+
+export interface RenderStats {
+  nodes: number;
+}
+
+export class CanvasRenderer {
+  /** Inputs whose text the DOM editor shows right now (not drawn on the canvas). */
+  readonly editing = new Set<TextInput>();
+  private scratch: Array<{ content: HTMLCanvasElement; mask: HTMLCanvasElement }> = [];
+  private matrices: Matrix[] = [];
+  private depth = 0;
+  stats: RenderStats = { nodes: 0 };
+
+  constructor(
+    readonly canvas: HTMLCanvasElement,
+    readonly ctx: Ctx = canvas.getContext('2d') as Ctx,
+  ) {}
+
+  /** Clears and draws the stage; scale maps stage units to canvas pixels. */
+  render(stage: Stage, scale: number): void {
+    const ctx = this.ctx;
+    this.stats.nodes = 0;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = 'source-over';
+    if (stage.bgColor) {
+      ctx.fillStyle = stage.bgColor;
+      ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    } else ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    const root = new Matrix(scale, 0, 0, scale, 0, 0);
+    this.depth = 0;
+    for (const c of stage.drawOrder()) this.drawNode(ctx, c, root, 1);
+  }
+
+  private matrixAt(depth: number): Matrix {
+    let m = this.matrices[depth];
+    if (!m) this.matrices[depth] = m = new Matrix();
+    return m;
+  }
+
+  private drawNode(ctx: Ctx, node: Sprite, parent: Matrix, parentAlpha: number): void {
+    if (!node.visible) return;
+    const alpha = parentAlpha * node.alpha;
+    if (alpha <= 0) return;
+    const depth = ++this.depth;
+    const world = node.localMatrix(this.matrixAt(depth)).prepend(parent);
+    this.stats.nodes++;
+    const mask = node.mask;
+    if (mask && !isShapeMask(mask)) {
+      this.drawWithPictureMask(ctx, node, world, alpha);
+      this.depth--;
+      return;
+    }
+    const clip = node.clipRect;
+    const clipped = !!clip || !!mask;
+    if (clipped) {
+      ctx.save();
+      ctx.beginPath();
+      if (clip) {
+        ctx.setTransform(world.a, world.b, world.c, world.d, world.tx, world.ty);
+        ctx.rect(clip.x, clip.y, clip.width, clip.height);
+        ctx.clip();
+      }
+      if (mask) {
+        ctx.beginPath();
+        this.addMaskPath(ctx, mask, world);
+        ctx.clip();
+      }
+    }
+    const blend = node.blendMode === 'lighter';
+    if (blend) ctx.globalCompositeOperation = 'lighter';
+    ctx.globalAlpha = alpha;
+    ctx.setTransform(world.a, world.b, world.c, world.d, world.tx, world.ty);
+    this.drawContent(ctx, node);
+    for (const c of node.drawOrder()) this.drawNode(ctx, c, world, alpha);
+    if (blend) ctx.globalCompositeOperation = 'source-over';
+    if (clipped) ctx.restore();
+    this.depth--;
+  }
+
+  private drawContent(ctx: Ctx, node: Sprite): void {
+    if (node instanceof Box && node.bgColor) {
+      ctx.fillStyle = node.bgColor;
+      ctx.fillRect(0, 0, node.width, node.height);
+    }
+    if (node instanceof Button) {
+      const tex = node.texture;
+      if (node.disabled) ctx.filter = 'grayscale(1)';
+      if (tex) this.drawPicture(ctx, tex, node.width, node.height, node.grid);
+      if (node.disabled) ctx.filter = 'none';
+      if (node.label) this.drawText(ctx, node.labelNode);
+    } else if (node instanceof ProgressBar) {
+      const tex = node.texture;
+      if (tex) this.drawPicture(ctx, tex, node.width, node.height, node.grid);
+      const bar = node.barTexture;
+      const w = node.width * node.value;
+      if (bar && w > 0) this.drawPicture(ctx, bar, w, node.height, node.grid);
+    } else if (node instanceof TextInput) {
+      const tex = node.texture;
+      if (tex) this.drawPicture(ctx, tex, node.width, node.height, node.grid);
+      if (!this.editing.has(node)) this.drawText(ctx, node);
+    } else if (node instanceof Label) {
+      this.drawText(ctx, node);
+    } else {
+      const tex = node.texture;
+      if (tex) this.drawPicture(ctx, tex, node.width, node.height, node instanceof Image ? node.grid : null);
+    }
+    if (node.hasGraphics) this.drawGraphics(ctx, node.graphics);
+  }
+
+  private drawPicture(ctx: Ctx, tex: Texture, w: number, h: number, grid: [number, number, number, number] | null): void {
+    if (w <= 0 || h <= 0) return;
+    const src = tex.source as CanvasImageSource | null;
+    if (!src || tex.missing) {
+      drawPlaceholder(ctx, w, h);
+      return;
+    }
+    if (grid) {
+      for (const r of nineSliceRects(tex.width, tex.height, w, h, grid)) ctx.drawImage(src, tex.sx + r.sx, tex.sy + r.sy, r.sw, r.sh, r.dx, r.dy, r.dw, r.dh);
+    } else {
+      ctx.drawImage(src, tex.sx, tex.sy, tex.width, tex.height, 0, 0, w, h);
+    }
+  }
+
+  private drawText(ctx: Ctx, label: Label): void {
+    const input = label instanceof TextInput ? label : null;
+    const showPrompt = !!input && label.text === '' && !!input.prompt;
+    const lines = showPrompt ? [input.prompt] : label.lines;
+    if (!lines.length || (lines.length === 1 && lines[0] === '')) return;
+    const [pt, pr, pb, pl] = label.paddings;
+    const w = label.width;
+    const h = label.height;
+    const fs = label.fontSize;
+    const step = fs + label.leading;
+    const blockH = lines.length * fs + (lines.length - 1) * label.leading;
+    let top = pt + label.stroke;
+    if (label.valign === 'middle') top = (h - blockH) / 2;
+    else if (label.valign === 'bottom') top = h - pb - blockH - label.stroke;
+    const hidden = label.overflow !== 'visible' && label.hasExplicitWidth;
+    if (hidden) {
+      ctx.save();
+      ctx.beginPath();
+      ctx.rect(0, 0, w, h);
+      ctx.clip();
+    }
+    ctx.font = label.cssFont;
+    ctx.textBaseline = 'middle';
+    const align = label.align;
+    ctx.textAlign = align === 'center' ? 'center' : align === 'right' ? 'right' : 'left';
+    const x = align === 'center' ? (pl + w - pr) / 2 : align === 'right' ? w - pr - label.stroke : pl + label.stroke;
+    const color = showPrompt && input ? input.promptColor : label.color;
+    for (let i = 0; i < lines.length; i++) {
+      const y = top + i * step + fs / 2;
+      const text = input?.type === 'password' && !showPrompt ? '•'.repeat(lines[i].length) : lines[i];
+      if (label.stroke > 0) {
+        ctx.lineWidth = label.stroke * 2;
+        ctx.lineJoin = 'round';
+        ctx.strokeStyle = label.strokeColor;
+        ctx.strokeText(text, x, y);
+      }
+      ctx.fillStyle = color;
+      ctx.fillText(text, x, y);
+      if (label.underline) {
+        const tw = ctx.measureText(text).width;
+        const ux = align === 'center' ? x - tw / 2 : align === 'right' ? x - tw : x;
+        ctx.fillStyle = label.underlineColor;
+        ctx.fillRect(ux, y + fs / 2, tw, Math.max(1, fs / 16));
+      }
+    }
+    if (hidden) ctx.restore();
+  }
+
+  private drawGraphics(ctx: Ctx, g: Graphics): void {
+    for (const c of g.cmds) {
+      if (c.kind === 'texture') {
+        this.drawPicture(ctx, c.tex, c.w, c.h, null);
+        continue;
+      }
+      ctx.beginPath();
+      tracePath(ctx, c);
+      if (c.kind !== 'line' && c.fill) {
+        ctx.fillStyle = c.fill;
+        ctx.fill();
+      }
+      const line = c.kind === 'line' ? c.line : c.line;
+      if (line) {
+        ctx.strokeStyle = line;
+        ctx.lineWidth = c.lineWidth;
+        ctx.stroke();
+      }
+    }
+  }
+
+  /** Adds the filled area of a shape mask (and its children) to the current path. */
+  private addMaskPath(ctx: Ctx, mask: Sprite, hostWorld: Matrix): void {
+    const world = mask.localMatrix(new Matrix()).prepend(hostWorld);
+    ctx.setTransform(world.a, world.b, world.c, world.d, world.tx, world.ty);
+    if (mask.hasGraphics) for (const c of mask.graphics.cmds) if (c.kind !== 'line' && c.kind !== 'texture') tracePath(ctx, c);
+    for (const child of mask.children as Sprite[]) if (child.visible) this.addMaskPath(ctx, child, world);
+  }
+
+  private drawWithPictureMask(ctx: Ctx, node: Sprite, world: Matrix, alpha: number): void {
+    const bounds = deviceBounds(node.mask as Sprite, world, this.canvas);
+    if (!bounds) return;
+    const level = this.scratchAt(this.depth, bounds.width, bounds.height);
+    const cctx = level.content.getContext('2d') as Ctx;
+    const mctx = level.mask.getContext('2d') as Ctx;
+    for (const c of [cctx, mctx]) {
+      c.setTransform(1, 0, 0, 1, 0, 0);
+      c.globalAlpha = 1;
+      c.globalCompositeOperation = 'source-over';
+      c.clearRect(0, 0, bounds.width, bounds.height);
+    }
+    const shifted = new Matrix(world.a, world.b, world.c, world.d, world.tx - bounds.x, world.ty - bounds.y);
+    cctx.setTransform(shifted.a, shifted.b, shifted.c, shifted.d, shifted.tx, shifted.ty);
+    this.drawContent(cctx, node);
+    for (const c of node.drawOrder()) this.drawNode(cctx, c, shifted, 1);
+    this.drawNode(mctx, node.mask as Sprite, shifted, 1);
+    cctx.setTransform(1, 0, 0, 1, 0, 0);
+    cctx.globalAlpha = 1;
+    cctx.globalCompositeOperation = 'destination-in';
+    cctx.drawImage(level.mask, 0, 0);
+    cctx.globalCompositeOperation = 'source-over';
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = alpha;
+    ctx.globalCompositeOperation = node.blendMode === 'lighter' ? 'lighter' : 'source-over';
+    ctx.drawImage(level.content, 0, 0, bounds.width, bounds.height, bounds.x, bounds.y, bounds.width, bounds.height);
+    ctx.globalCompositeOperation = 'source-over';
+  }
+
+  private scratchAt(depth: number, w: number, h: number): { content: HTMLCanvasElement; mask: HTMLCanvasElement } {
+    let s = this.scratch[depth];
+    if (!s) {
+      const make = (): HTMLCanvasElement => document.createElement('canvas');
+      this.scratch[depth] = s = { content: make(), mask: make() };
+    }
+    for (const c of [s.content, s.mask]) {
+      if (c.width < w) c.width = w;
+      if (c.height < h) c.height = h;
+    }
+    return s;
+  }
+}
+
+function isShapeMask(mask: Sprite): boolean {
+  if (mask.texture) return false;
+  if (mask.hasGraphics && !mask.graphics.shapesOnly) return false;
+  return (mask.children as Sprite[]).every((c) => isShapeMask(c));
+}
+
+function tracePath(ctx: Ctx, c: DrawCommand): void {
+  switch (c.kind) {
+    case 'rect':
+      ctx.rect(c.x, c.y, c.w, c.h);
+      break;
+    case 'circle':
+      ctx.moveTo(c.x + c.r, c.y);
+      ctx.arc(c.x, c.y, c.r, 0, Math.PI * 2);
+      break;
+    case 'pie':
+      if (c.end - c.start >= 360) {
+        ctx.moveTo(c.x + c.r, c.y);
+        ctx.arc(c.x, c.y, c.r, 0, Math.PI * 2);
+      } else {
+        ctx.moveTo(c.x, c.y);
+        ctx.arc(c.x, c.y, c.r, c.start * DEG, c.end * DEG);
+        ctx.closePath();
+      }
+      break;
+    case 'poly':
+      for (let i = 0; i + 1 < c.points.length; i += 2) {
+        const px = c.x + c.points[i];
+        const py = c.y + c.points[i + 1];
+        if (i === 0) ctx.moveTo(px, py);
+        else ctx.lineTo(px, py);
+      }
+      ctx.closePath();
+      break;
+    case 'line':
+      ctx.moveTo(c.x1, c.y1);
+      ctx.lineTo(c.x2, c.y2);
+      break;
+    default:
+      break;
+  }
+}
+
+/** Magenta and black checks with a cross: impossible to mistake for art. */
+function drawPlaceholder(ctx: Ctx, w: number, h: number): void {
+  const cell = Math.max(4, Math.min(w, h) / 4);
+  for (let y = 0; y < h; y += cell) {
+    for (let x = 0; x < w; x += cell) {
+      ctx.fillStyle = (Math.floor(x / cell) + Math.floor(y / cell)) % 2 === 0 ? '#ff00ff' : '#000000';
+      ctx.fillRect(x, y, Math.min(cell, w - x), Math.min(cell, h - y));
+    }
+  }
+  ctx.beginPath();
+  ctx.moveTo(0, 0);
+  ctx.lineTo(w, h);
+  ctx.moveTo(w, 0);
+  ctx.lineTo(0, h);
+  ctx.strokeStyle = '#ffffff';
+  ctx.lineWidth = Math.max(1, Math.min(w, h) / 32);
+  ctx.stroke();
+}
+
+/** Device-pixel bounds of the mask under the host's world matrix, cut to the canvas. */
+function deviceBounds(mask: Sprite, hostWorld: Matrix, canvas: HTMLCanvasElement): Rect | null {
+  const m = mask.localMatrix(new Matrix()).prepend(hostWorld);
+  const r = mask.subtreeBounds(m);
+  if (!r) return null;
+  const x = Math.max(0, Math.floor(r.x));
+  const y = Math.max(0, Math.floor(r.y));
+  const x2 = Math.min(canvas.width, Math.ceil(r.x + r.width));
+  const y2 = Math.min(canvas.height, Math.ceil(r.y + r.height));
+  if (x2 <= x || y2 <= y) return null;
+  return { x, y, width: x2 - x, height: y2 - y };
+}

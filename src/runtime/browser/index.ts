@@ -1,0 +1,202 @@
+// Browser backend: one canvas with Canvas 2D in a portrait frame, DPR aware, redrawn only on
+// frames where something changed; pointer, keyboard, focus; Web Audio, localStorage, fetch.
+import { setRuntimeServices, type RuntimeServices } from '../services';
+import { ScaledTimer } from '../timer';
+import { BrowserStorage } from '../storage';
+import { FetchTransport } from '../http';
+import { WebAudioSound } from '../sound';
+import { browserWallTimers } from '../wall';
+import { FrameLoop } from '../frame-loop';
+import { Stage, DESIGN_WIDTH, DESIGN_HEIGHT } from '../display/stage';
+import { PointerInput } from '../display/pointer';
+import { Keyboard } from '../display/keyboard';
+import { setDisplayWorld } from '../display/world';
+import { textureStore } from '../display/texture';
+import { renderState } from '../display/render-state';
+import { setTextMeasurer } from '../display/text-measure';
+import { setTextEditorHost } from '../display/text-input';
+import { Loader } from '../loader/loader';
+import { BrowserFiles } from '../loader/browser-files';
+import { CanvasRenderer } from './canvas-renderer';
+import { DomTextEditor } from './dom-editor';
+import { portraitFrame, type FrameLayout } from './frame';
+import '../layout/builder';
+
+export interface BrowserOptions {
+  /** Element the canvas goes into (default document.body). */
+  container?: HTMLElement;
+  designWidth?: number;
+  designHeight?: number;
+  /** Page background around the portrait frame. */
+  pageColor?: string;
+}
+
+export interface BrowserRuntime {
+  services: RuntimeServices;
+  timer: ScaledTimer;
+  loop: FrameLoop;
+  stage: Stage;
+  pointer: PointerInput;
+  keyboard: Keyboard;
+  loader: Loader;
+  canvas: HTMLCanvasElement;
+  renderer: CanvasRenderer;
+  /** Current frame geometry. */
+  frame(): FrameLayout;
+  /** Draws now, whether or not something changed; returns the script time in ms. */
+  renderNow(): number;
+  /** Stops the frame loop and removes the listeners. */
+  stop(): void;
+}
+
+export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
+  const designW = opts.designWidth ?? DESIGN_WIDTH;
+  const designH = opts.designHeight ?? DESIGN_HEIGHT;
+  const container = opts.container ?? document.body;
+  const timer = new ScaledTimer();
+  const sound = new WebAudioSound(window);
+  const services: RuntimeServices = {
+    timer,
+    storage: new BrowserStorage(),
+    http: new FetchTransport(),
+    sound,
+    wall: browserWallTimers,
+    now: () => Date.now(),
+    random: () => Math.random(),
+  };
+  setRuntimeServices(services);
+
+  const canvas = document.createElement('canvas');
+  canvas.style.position = 'fixed';
+  canvas.style.touchAction = 'none';
+  canvas.style.userSelect = 'none';
+  container.style.margin = '0';
+  container.style.background = opts.pageColor ?? '#000';
+  container.appendChild(canvas);
+  const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+  const renderer = new CanvasRenderer(canvas, ctx);
+  const measureCtx = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
+  setTextMeasurer((text, font, size, bold) => {
+    measureCtx.font = `${bold ? 'bold ' : ''}${size}px ${font}`;
+    return measureCtx.measureText(text).width;
+  });
+
+  const stage = new Stage(designW, designH);
+  const pointer = new PointerInput(stage);
+  const keyboard = new Keyboard(stage);
+  const loader = new Loader(new BrowserFiles(), textureStore);
+  setDisplayWorld({ stage, pointer, keyboard, loader });
+  const loop = new FrameLoop(timer);
+
+  let layout = portraitFrame(innerWidth, innerHeight, designW, designH);
+  let dpr = 1;
+  const resize = (): void => {
+    layout = portraitFrame(innerWidth, innerHeight, designW, designH);
+    dpr = window.devicePixelRatio || 1;
+    canvas.style.left = `${layout.left}px`;
+    canvas.style.top = `${layout.top}px`;
+    canvas.style.width = `${layout.cssWidth}px`;
+    canvas.style.height = `${layout.cssHeight}px`;
+    canvas.width = Math.round(layout.cssWidth * dpr);
+    canvas.height = Math.round(layout.cssHeight * dpr);
+    stage.setSize(layout.stageWidth, layout.stageHeight);
+    renderState.dirty = true;
+  };
+  resize();
+  setTextEditorHost(new DomTextEditor(canvas, renderer, () => layout.cssWidth / designW));
+
+  const toStage = (e: PointerEvent): { x: number; y: number } => {
+    const r = canvas.getBoundingClientRect();
+    return { x: ((e.clientX - r.left) * stage.width) / r.width, y: ((e.clientY - r.top) * stage.height) / r.height };
+  };
+  const onDown = (e: PointerEvent): void => {
+    const p = toStage(e);
+    if (!pointer.pressing) canvas.setPointerCapture?.(e.pointerId);
+    pointer.down(p.x, p.y, e.pointerId);
+    e.preventDefault();
+  };
+  const onMove = (e: PointerEvent): void => {
+    const p = toStage(e);
+    pointer.move(p.x, p.y, e.pointerId);
+  };
+  const onUp = (e: PointerEvent): void => {
+    const p = toStage(e);
+    pointer.up(p.x, p.y, e.pointerId);
+  };
+  const onCancel = (): void => pointer.cancel();
+  const onKeyDown = (e: KeyboardEvent): void => keyboard.press(e.keyCode, e.key);
+  const onKeyUp = (e: KeyboardEvent): void => keyboard.release(e.keyCode, e.key);
+  const onBlur = (): void => {
+    stage.isFocused = false;
+    pointer.cancel();
+    keyboard.reset();
+    stage.event('blur');
+  };
+  const onFocus = (): void => {
+    stage.isFocused = true;
+    stage.event('focus');
+  };
+  const onVisibility = (): void => {
+    stage.isVisibility = document.visibilityState !== 'hidden';
+    stage.event('visibilitychange', stage.isVisibility);
+  };
+  canvas.addEventListener('pointerdown', onDown);
+  canvas.addEventListener('pointermove', onMove);
+  canvas.addEventListener('pointerup', onUp);
+  canvas.addEventListener('pointercancel', onCancel);
+  window.addEventListener('keydown', onKeyDown);
+  window.addEventListener('keyup', onKeyUp);
+  window.addEventListener('blur', onBlur);
+  window.addEventListener('focus', onFocus);
+  window.addEventListener('resize', resize);
+  document.addEventListener('visibilitychange', onVisibility);
+
+  const renderNow = (): number => {
+    const t0 = performance.now();
+    renderer.render(stage, canvas.width / stage.width);
+    renderState.dirty = false;
+    renderState.redraws++;
+    return performance.now() - t0;
+  };
+
+  let last = -1;
+  let raf = 0;
+  let running = true;
+  const frame = (now: number): void => {
+    if (!running) return;
+    const dt = last < 0 ? 0 : now - last;
+    last = now;
+    loop.tick(dt);
+    if (renderState.dirty) renderNow();
+    raf = requestAnimationFrame(frame);
+  };
+  raf = requestAnimationFrame(frame);
+
+  return {
+    services,
+    timer,
+    loop,
+    stage,
+    pointer,
+    keyboard,
+    loader,
+    canvas,
+    renderer,
+    frame: () => layout,
+    renderNow,
+    stop(): void {
+      running = false;
+      cancelAnimationFrame(raf);
+      canvas.removeEventListener('pointerdown', onDown);
+      canvas.removeEventListener('pointermove', onMove);
+      canvas.removeEventListener('pointerup', onUp);
+      canvas.removeEventListener('pointercancel', onCancel);
+      window.removeEventListener('keydown', onKeyDown);
+      window.removeEventListener('keyup', onKeyUp);
+      window.removeEventListener('blur', onBlur);
+      window.removeEventListener('focus', onFocus);
+      window.removeEventListener('resize', resize);
+      document.removeEventListener('visibilitychange', onVisibility);
+    },
+  };
+}
