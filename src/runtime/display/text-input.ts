@@ -2,7 +2,6 @@
 // canvas; headless tests type through setInputText.
 import { Label } from './label';
 import { NodeEvent } from './events';
-import { markDirty } from './render-state';
 import { parseSizeGrid } from './nine-slice';
 
 /** Opens and closes the platform's editor for an input (installed by the browser backend). */
@@ -50,7 +49,7 @@ export class TextInput extends Label {
   set sizeGrid(v: string) {
     this._sizeGridText = v ?? '';
     this._grid = parseSizeGrid(v);
-    markDirty();
+    this.touch();
   }
   get grid(): [number, number, number, number] | null {
     return this._grid;
@@ -60,14 +59,14 @@ export class TextInput extends Label {
   }
   set prompt(v: string) {
     this._prompt = v ?? '';
-    markDirty();
+    this.touch();
   }
   get promptColor(): string {
     return this._promptColor;
   }
   set promptColor(v: string) {
     this._promptColor = v || '#a9a9a9';
-    markDirty();
+    this.touch();
   }
   /** Accepted characters as a character class body: "0-9", "a-zA-Z". */
   get restrict(): string {
@@ -108,7 +107,7 @@ export class TextInput extends Label {
     if (this._focus === !!v) return;
     if (v && !this.editable) return;
     this._focus = !!v;
-    markDirty();
+    this.touch();
     if (this._focus) {
       editorHost?.open(this);
       this.event(NodeEvent.FOCUS);
