@@ -11,6 +11,7 @@ import { Stage, DESIGN_WIDTH, DESIGN_HEIGHT } from '../display/stage';
 import { PointerInput } from '../display/pointer';
 import { Keyboard } from '../display/keyboard';
 import { setDisplayWorld } from '../display/world';
+import { NodeEvent } from '../display/events';
 import { textureStore } from '../display/texture';
 import { renderState } from '../display/render-state';
 import { setTextMeasurer } from '../display/text-measure';
@@ -130,15 +131,15 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
     stage.isFocused = false;
     pointer.cancel();
     keyboard.reset();
-    stage.event('blur');
+    stage.event(NodeEvent.BLUR);
   };
   const onFocus = (): void => {
     stage.isFocused = true;
-    stage.event('focus');
+    stage.event(NodeEvent.FOCUS);
   };
   const onVisibility = (): void => {
     stage.isVisibility = document.visibilityState !== 'hidden';
-    stage.event('visibilitychange', stage.isVisibility);
+    stage.event(NodeEvent.VISIBILITY_CHANGE, stage.isVisibility);
   };
   canvas.addEventListener('pointerdown', onDown);
   canvas.addEventListener('pointermove', onMove);
