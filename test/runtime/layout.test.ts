@@ -479,3 +479,21 @@ describe('nested views and input state', () => {
     expect(keys).toEqual([87]);
   });
 });
+
+describe('re-anchoring a laid-out node', () => {
+  test('a new anchor or scale keeps x until the layout runs again (the caller moves it)', () => {
+    const rt = createHeadlessRuntime();
+    const screen = new Box();
+    screen.size(750, 1334);
+    screen.left = 0;
+    rt.stage.addChild(screen);
+    expect(screen.x).toBe(0);
+    screen.anchorX = 0.5;
+    screen.scaleX = 0.5;
+    expect(screen.x).toBe(0);
+    screen.x += screen.width / 2;
+    rt.stage.setSize(750, 1400);
+    // relative layout again: left edge at 0, reference point half the scaled width in
+    expect(screen.x).toBe(0 + 375 * 0.5);
+  });
+});

@@ -113,6 +113,9 @@ export class Sprite extends Node {
   }
 
   // ---- reference point
+  // Changing the reference point or the scale does not re-place a node with relative layout:
+  // code that re-anchors a node moves it itself. Relative layout runs again when a relative
+  // property or the node's or its parent's size changes.
   get pivotX(): number {
     return Number.isNaN(this._anchorX) ? this._pivotX : this._anchorX * this.width;
   }
@@ -120,7 +123,6 @@ export class Sprite extends Node {
     this._pivotX = v;
     this._anchorX = NaN;
     markDirty();
-    this.applyLayout();
   }
   get pivotY(): number {
     return Number.isNaN(this._anchorY) ? this._pivotY : this._anchorY * this.height;
@@ -129,7 +131,6 @@ export class Sprite extends Node {
     this._pivotY = v;
     this._anchorY = NaN;
     markDirty();
-    this.applyLayout();
   }
   pivot(x: number, y: number): this {
     this.pivotX = x;
@@ -142,7 +143,6 @@ export class Sprite extends Node {
   set anchorX(v: number) {
     this._anchorX = v;
     markDirty();
-    this.applyLayout();
   }
   get anchorY(): number {
     return Number.isNaN(this._anchorY) ? 0 : this._anchorY;
@@ -150,7 +150,6 @@ export class Sprite extends Node {
   set anchorY(v: number) {
     this._anchorY = v;
     markDirty();
-    this.applyLayout();
   }
   /** True once an anchor was given on that axis. */
   get hasAnchorX(): boolean {
@@ -212,7 +211,6 @@ export class Sprite extends Node {
     if (this._scaleX === v) return;
     this._scaleX = v;
     markDirty();
-    this.applyLayout();
   }
   get scaleY(): number {
     return this._scaleY;
@@ -221,7 +219,6 @@ export class Sprite extends Node {
     if (this._scaleY === v) return;
     this._scaleY = v;
     markDirty();
-    this.applyLayout();
   }
   scale(sx: number, sy: number = sx): this {
     this.scaleX = sx;
