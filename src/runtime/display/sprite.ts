@@ -5,6 +5,7 @@ import { Graphics } from './graphics';
 import { Matrix, transformRect, unionRect, type Point, type Rect } from './matrix';
 import { markDirty } from './render-state';
 import { textureStore, type Texture } from './texture';
+import { parseSizeGrid } from './nine-slice';
 
 const DEG = Math.PI / 180;
 
@@ -39,6 +40,8 @@ export class Sprite extends Node {
   private _texturePath = '';
   private _graphics: Graphics | null = null;
   private _mask: Sprite | null = null;
+  private _grid: [number, number, number, number] | null = null;
+  private _sizeGridText = '';
   /** The node this one is attached to without being its child (a mask, a button's label). */
   host: Sprite | null = null;
   /** Local clip rectangle (panels and lists). */
@@ -321,6 +324,19 @@ export class Sprite extends Node {
     }
     markDirty();
     this.sizeChanged();
+  }
+
+  /** Nine-slice borders "top,right,bottom,left" of the node's picture. */
+  get sizeGrid(): string {
+    return this._sizeGridText;
+  }
+  set sizeGrid(v: string) {
+    this._sizeGridText = v ?? '';
+    this._grid = parseSizeGrid(v);
+    markDirty();
+  }
+  get grid(): [number, number, number, number] | null {
+    return this._grid;
   }
 
   get mask(): Sprite | null {
