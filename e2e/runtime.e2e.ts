@@ -134,6 +134,12 @@ describe('runtime page in Chromium', () => {
     await expect.poll(() => page.locator('input').count()).toBe(1);
     await page.keyboard.type('abcdefghijk');
     await page.keyboard.press('Enter');
+    await expect.poll(() => page.locator('input').count()).toBe(0);
+    // a press elsewhere on the canvas also ends the editing
+    await page.mouse.click(275, 315);
+    await expect.poll(() => page.locator('input').count()).toBe(1);
+    await page.mouse.click(300, 20);
+    await expect.poll(() => page.locator('input').count()).toBe(0);
     const text = await page.evaluate(() => (window as unknown as { __rt: { view: { input_name: { text: string } } } }).__rt.view.input_name.text);
     expect(text).toBe('abcdefgh');
     await expect.poll(() => page.locator('input').count()).toBe(0);

@@ -104,7 +104,8 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
     renderState.dirty = true;
   };
   resize();
-  setTextEditorHost(new DomTextEditor(canvas, renderer, () => layout.cssWidth / designW));
+  const editor = new DomTextEditor(canvas, renderer, () => layout.cssWidth / designW);
+  setTextEditorHost(editor);
 
   const toStage = (e: PointerEvent): { x: number; y: number } => {
     const r = canvas.getBoundingClientRect();
@@ -112,6 +113,9 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
   };
   const onDown = (e: PointerEvent): void => {
     const p = toStage(e);
+    // a press anywhere else on the canvas ends the editing of a text input
+    const editing = editor.editing;
+    if (editing && pointer.targetAt(p.x, p.y) !== editing) editing.focus = false;
     if (!pointer.pressing) canvas.setPointerCapture?.(e.pointerId);
     pointer.down(p.x, p.y, e.pointerId);
     e.preventDefault();
