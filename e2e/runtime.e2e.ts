@@ -145,6 +145,32 @@ describe('runtime page in Chromium', () => {
     await expect.poll(() => page.locator('input').count()).toBe(0);
   });
 
+  test('music plays through Web Audio, one channel, and pauses while the page is hidden', async () => {
+    type SoundView = { state: string; playingCount: number; autoStopMusic: boolean; playMusic(u: string, l: number): unknown; playSound(u: string, l: number): unknown };
+    const read = () =>
+      page.evaluate(() => {
+        const s = (window as unknown as { __rt: { rt: { services: { sound: SoundView } } } }).__rt.rt.services.sound;
+        return { state: s.state, playing: s.playingCount };
+      });
+    await page.evaluate(() => {
+      const s = (window as unknown as { __rt: { rt: { services: { sound: SoundView } } } }).__rt.rt.services.sound;
+      s.autoStopMusic = true;
+      s.playMusic('sound/tone.wav', 0);
+      s.playMusic('sound/tone.wav', 0);
+    });
+    await expect.poll(read).toEqual({ state: 'running', playing: 1 });
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(async () => (await read()).state).toBe('suspended');
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(async () => (await read()).state).toBe('running');
+  });
+
   test('screenshot and no page errors', async () => {
     await page.evaluate(() => (window as unknown as { __rt: { view: { ani_spin: { play(f: number, l: boolean): void } } } }).__rt.view.ani_spin.play(0, true));
     await page.waitForTimeout(300);
