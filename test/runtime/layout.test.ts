@@ -497,3 +497,28 @@ describe('re-anchoring a laid-out node', () => {
     expect(screen.x).toBe(0 + 375 * 0.5);
   });
 });
+
+describe('building against a box that measures itself', () => {
+  test('a right-aligned child sees the width its later siblings give the box', () => {
+    const rt = createHeadlessRuntime();
+    const v = new View();
+    v.createView({
+      type: 'View',
+      props: { width: 750, height: 1334 },
+      child: [
+        {
+          type: 'Box',
+          props: { var: 'row', x: 0, y: 0 },
+          child: [
+            { type: 'Box', props: { var: 'tag', right: 0, width: 20, height: 20 } },
+            { type: 'Box', props: { x: 0, width: 300, height: 40 } },
+          ],
+        },
+      ],
+    });
+    rt.stage.addChild(v);
+    const { row, tag } = v as unknown as { row: Box; tag: Box };
+    expect(row.width).toBe(300);
+    expect(tag.x).toBe(280);
+  });
+});
