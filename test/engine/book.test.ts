@@ -131,6 +131,51 @@ describe('shipped book', () => {
     expect(rows).toEqual(START_ROWS);
   });
 
+  test('every row is legal in its position, symmetric positions hold mirror rows, and the whole book is reached by book moves from the start', () => {
+    const visitedRows = new Uint8Array(book.length);
+    let symmetricCount = 0;
+    const seen = new Set<number>();
+    const queue = [START];
+    const pos = load(START);
+    const runOf = (lock: number): number => {
+      let i = binarySearch(book, lock);
+      if (i < 0) return -1;
+      while (i > 0 && book.locks[i - 1] === lock) i--;
+      return i;
+    };
+    while (queue.length > 0) {
+      pos.fromFen(queue.pop()!);
+      const own = pos.zobristLock >>> 1;
+      if (seen.has(own)) continue;
+      seen.add(own);
+      let mirror = false;
+      let i = runOf(own);
+      if (i < 0) {
+        mirror = true;
+        i = runOf(pos.mirror().zobristLock >>> 1);
+        if (i < 0) continue;
+      }
+      const fen = pos.toFen();
+      const symmetric = !mirror && pos.mirror().zobristLock === pos.zobristLock;
+      const run = new Map<number, number>();
+      for (let j = i; j < book.length && book.locks[j] === book.locks[i]; j++) run.set(book.moves[j], book.weights[j]);
+      if (symmetric) {
+        symmetricCount++;
+        for (const [m, w] of run) expect(run.get(MIRROR_MOVE(m))).toBe(w);
+      }
+      for (const lock = book.locks[i]; i < book.length && book.locks[i] === lock; i++) {
+        const m = mirror ? MIRROR_MOVE(book.moves[i]) : book.moves[i];
+        if (!pos.legalMove(m) || !pos.makeMove(m)) throw new Error(`row ${i} (${book.moves[i]}) is not legal in ${fen}`);
+        visitedRows[i] = 1;
+        queue.push(pos.toFen());
+        pos.undoMakeMove();
+      }
+    }
+    expect(visitedRows.every((v) => v === 1)).toBe(true);
+    expect(symmetricCount).toBeGreaterThan(0);
+    expect(book.length).toBeGreaterThan(13000);
+  });
+
   test('the start position asks the book and never the search', () => {
     const pos = load(START, createEnv({ gameType: 4 }));
     expect(START_ROWS.map(([m]) => m)).toContain(bookMove(pos, book, () => 0.3));
