@@ -112,6 +112,8 @@ export class Position extends PositionBase {
   // Occupancy bits: rankBits[y] bit x − 3, fileBits[x] bit y − 3.
   private readonly rankBits = new Int32Array(16);
   private readonly fileBits = new Int32Array(16);
+  // The same rank bits for each side's own pieces: index side × 16 + y.
+  private readonly sideRankBits = new Int32Array(32);
   private readonly kingCount = new Int32Array(2);
   // Advisors and bishops of each side standing on the far half.
   private readonly crossedGuards = new Int32Array(2);
@@ -141,6 +143,7 @@ export class Position extends PositionBase {
     this.crossedGuards.fill(0);
     this.rankBits.fill(0);
     this.fileBits.fill(0);
+    this.sideRankBits.fill(0);
     this.boardReady = true;
   }
 
@@ -160,14 +163,17 @@ export class Position extends PositionBase {
   addPiece(sq: number, pc: number, del = false): void {
     const x = sq & 15;
     const y = sq >> 4;
+    const sideRow = (pc < 16 ? 0 : 16) + y;
     if (del) {
       this.squares[sq] = 0;
       this.rankBits[y] &= ~(1 << (x - 3));
       this.fileBits[x] &= ~(1 << (y - 3));
+      this.sideRankBits[sideRow] &= ~(1 << (x - 3));
     } else {
       this.squares[sq] = pc;
       this.rankBits[y] |= 1 << (x - 3);
       this.fileBits[x] |= 1 << (y - 3);
+      this.sideRankBits[sideRow] |= 1 << (x - 3);
     }
     const red = pc < 16;
     const t = pc & 7;
@@ -232,6 +238,9 @@ export class Position extends PositionBase {
     fileBits[src & 15] &= ~FILE_BIT[src];
     rankBits[dst >> 4] |= RANK_BIT[dst];
     fileBits[dst & 15] |= FILE_BIT[dst];
+    const side = pc < 16 ? 0 : 16;
+    this.sideRankBits[side + (src >> 4)] &= ~RANK_BIT[src];
+    this.sideRankBits[side + (dst >> 4)] |= RANK_BIT[dst];
     const t = pc & 7;
     let row: number;
     if (pc < 16) {
@@ -489,154 +498,239 @@ export class Position extends PositionBase {
 
   /**
    * Moves of the side to move that obey the piece rules, written to mvs; returns their count.
-   * With vls, only captures, each with its capture value in vls.
+   * With vls, only captures, each with its capture value in vls. Pieces are taken in square
+   * order, each piece's moves in the order of its step tables.
    */
   generateMoves(mvs: Int32Array, vls: Int32Array | null = null): number {
+    return vls === null ? this.generateAll(mvs) : this.generateCaptures(mvs, vls);
+  }
+
+  private generateAll(mvs: Int32Array): number {
+    const sqs = this.squares;
+    const sd = this.sdPlayer;
+    const selfTag = 8 << sd;
+    const jieqi = this.env.gameType === GAME_TYPE_JIEQI;
+    const home = sd << 7;
+    let n = 0;
+    const own = sd << 4;
+    for (let y = RANK_TOP; y <= RANK_BOTTOM; y++) {
+      let bits = this.sideRankBits[own + y];
+      while (bits !== 0) {
+        const low = bits & -bits;
+        bits ^= low;
+        const src = (y << 4) + 34 - Math.clz32(low);
+        const pcSrc = sqs[src];
+        if ((pcSrc & selfTag) === 0) continue;
+        switch (pcSrc - selfTag) {
+          case PIECE_KING:
+            for (let i = 0; i < 4; i++) {
+              const dst = src + KING_DELTA[i];
+              if (IN_FORT_[dst] === 1 && (sqs[dst] & selfTag) === 0) mvs[n++] = src + (dst << 8);
+            }
+            break;
+          case PIECE_ADVISOR: {
+            const table = jieqi && this.env.jieQiRecordArr[src] === true ? IN_BOARD_ : IN_FORT_;
+            for (let i = 0; i < 4; i++) {
+              const dst = src + ADVISOR_DELTA[i];
+              if (table[dst] === 1 && (sqs[dst] & selfTag) === 0) mvs[n++] = src + (dst << 8);
+            }
+            break;
+          }
+          case PIECE_BISHOP:
+            for (let i = 0; i < 4; i++) {
+              const d = ADVISOR_DELTA[i];
+              const eye = src + d;
+              if (IN_BOARD_[eye] !== 1 || sqs[eye] !== 0) continue;
+              if (!jieqi && (eye & 0x80) === home) continue;
+              const dst = eye + d;
+              if (IN_BOARD_[dst] === 1 && (sqs[dst] & selfTag) === 0) mvs[n++] = src + (dst << 8);
+            }
+            break;
+          case PIECE_KNIGHT:
+            for (let i = 0; i < 4; i++) {
+              if (sqs[src + KING_DELTA[i]] !== 0) continue;
+              let dst = src + KNIGHT_DST[i << 1];
+              if (IN_BOARD_[dst] === 1 && (sqs[dst] & selfTag) === 0) mvs[n++] = src + (dst << 8);
+              dst = src + KNIGHT_DST[(i << 1) + 1];
+              if (IN_BOARD_[dst] === 1 && (sqs[dst] & selfTag) === 0) mvs[n++] = src + (dst << 8);
+            }
+            break;
+          case PIECE_ROOK:
+            for (let i = 0; i < 4; i++) {
+              const d = KING_DELTA[i];
+              let dst = src + d;
+              while (IN_BOARD_[dst] === 1) {
+                const pcDst = sqs[dst];
+                if (pcDst === 0) {
+                  mvs[n++] = src + (dst << 8);
+                } else {
+                  if ((pcDst & selfTag) === 0) mvs[n++] = src + (dst << 8);
+                  break;
+                }
+                dst += d;
+              }
+            }
+            break;
+          case PIECE_CANNON:
+            for (let i = 0; i < 4; i++) {
+              const d = KING_DELTA[i];
+              let dst = src + d;
+              while (IN_BOARD_[dst] === 1) {
+                if (sqs[dst] !== 0) break;
+                mvs[n++] = src + (dst << 8);
+                dst += d;
+              }
+              dst += d;
+              while (IN_BOARD_[dst] === 1) {
+                const pcDst = sqs[dst];
+                if (pcDst !== 0) {
+                  if ((pcDst & selfTag) === 0) mvs[n++] = src + (dst << 8);
+                  break;
+                }
+                dst += d;
+              }
+            }
+            break;
+          case PIECE_PAWN: {
+            let dst = src - 16 + (sd << 5);
+            if (IN_BOARD_[dst] === 1 && (sqs[dst] & selfTag) === 0) mvs[n++] = src + (dst << 8);
+            if ((src & 0x80) === home) {
+              dst = src - 1;
+              if (IN_BOARD_[dst] === 1 && (sqs[dst] & selfTag) === 0) mvs[n++] = src + (dst << 8);
+              dst = src + 1;
+              if (IN_BOARD_[dst] === 1 && (sqs[dst] & selfTag) === 0) mvs[n++] = src + (dst << 8);
+            }
+            break;
+          }
+        }
+      }
+    }
+    return n;
+  }
+
+  private generateCaptures(mvs: Int32Array, vls: Int32Array): number {
     const sqs = this.squares;
     const sd = this.sdPlayer;
     const selfTag = 8 << sd;
     const oppTag = 16 >> sd;
     const jieqi = this.env.gameType === GAME_TYPE_JIEQI;
-    const capOnly = vls !== null;
-    // In all-moves mode a destination passes unless it holds a piece of the mover's side.
-    const block = selfTag;
+    const home = sd << 7;
+    const rankBits = this.rankBits;
+    const fileBits = this.fileBits;
     let n = 0;
-    for (let src = 0x33; src <= 0xcb; src++) {
-      const pcSrc = sqs[src];
-      if ((pcSrc & selfTag) === 0) continue;
-      switch (pcSrc - selfTag) {
-        case PIECE_KING:
-          for (let i = 0; i < 4; i++) {
-            const dst = src + KING_DELTA[i];
-            if (IN_FORT_[dst] !== 1) continue;
-            const pcDst = sqs[dst];
-            if (capOnly) {
-              if ((pcDst & oppTag) !== 0) {
+    const own = sd << 4;
+    for (let y = RANK_TOP; y <= RANK_BOTTOM; y++) {
+      let bits = this.sideRankBits[own + y];
+      while (bits !== 0) {
+        const low = bits & -bits;
+        bits ^= low;
+        const x = 34 - Math.clz32(low);
+        const src = (y << 4) + x;
+        const pcSrc = sqs[src];
+        if ((pcSrc & selfTag) === 0) continue;
+        switch (pcSrc - selfTag) {
+          case PIECE_KING:
+            for (let i = 0; i < 4; i++) {
+              const dst = src + KING_DELTA[i];
+              const pcDst = sqs[dst];
+              if (IN_FORT_[dst] === 1 && (pcDst & oppTag) !== 0) {
                 vls[n] = MVV_VALUE[pcDst & 7] - 5;
                 mvs[n++] = src + (dst << 8);
               }
-            } else if ((pcDst & block) === 0) mvs[n++] = src + (dst << 8);
-          }
-          break;
-        case PIECE_ADVISOR: {
-          const roam = jieqi && this.env.jieQiRecordArr[src] === true;
-          for (let i = 0; i < 4; i++) {
-            const dst = src + ADVISOR_DELTA[i];
-            if ((roam ? IN_BOARD_[dst] : IN_FORT_[dst]) !== 1) continue;
-            const pcDst = sqs[dst];
-            if (capOnly) {
-              if ((pcDst & oppTag) !== 0) {
-                vls[n] = MVV_VALUE[pcDst & 7] - 1;
-                mvs[n++] = src + (dst << 8);
-              }
-            } else if ((pcDst & block) === 0) mvs[n++] = src + (dst << 8);
-          }
-          break;
-        }
-        case PIECE_BISHOP:
-          for (let i = 0; i < 4; i++) {
-            const d = ADVISOR_DELTA[i];
-            const eye = src + d;
-            if (IN_BOARD_[eye] !== 1 || sqs[eye] !== 0) continue;
-            if (!jieqi && (eye & 0x80) === sd << 7) continue;
-            const dst = eye + d;
-            if (IN_BOARD_[dst] !== 1) continue;
-            const pcDst = sqs[dst];
-            if (capOnly) {
-              if ((pcDst & oppTag) !== 0) {
-                vls[n] = MVV_VALUE[pcDst & 7] - 1;
-                mvs[n++] = src + (dst << 8);
-              }
-            } else if ((pcDst & block) === 0) mvs[n++] = src + (dst << 8);
-          }
-          break;
-        case PIECE_KNIGHT:
-          for (let i = 0; i < 4; i++) {
-            if (sqs[src + KING_DELTA[i]] !== 0) continue;
-            for (let j = 0; j < 2; j++) {
-              const dst = src + KNIGHT_DST[(i << 1) + j];
-              if (IN_BOARD_[dst] !== 1) continue;
+            }
+            break;
+          case PIECE_ADVISOR: {
+            const table = jieqi && this.env.jieQiRecordArr[src] === true ? IN_BOARD_ : IN_FORT_;
+            for (let i = 0; i < 4; i++) {
+              const dst = src + ADVISOR_DELTA[i];
               const pcDst = sqs[dst];
-              if (capOnly) {
-                if ((pcDst & oppTag) !== 0) {
+              if (table[dst] === 1 && (pcDst & oppTag) !== 0) {
+                vls[n] = MVV_VALUE[pcDst & 7] - 1;
+                mvs[n++] = src + (dst << 8);
+              }
+            }
+            break;
+          }
+          case PIECE_BISHOP:
+            for (let i = 0; i < 4; i++) {
+              const d = ADVISOR_DELTA[i];
+              const eye = src + d;
+              if (IN_BOARD_[eye] !== 1 || sqs[eye] !== 0) continue;
+              if (!jieqi && (eye & 0x80) === home) continue;
+              const dst = eye + d;
+              const pcDst = sqs[dst];
+              if (IN_BOARD_[dst] === 1 && (pcDst & oppTag) !== 0) {
+                vls[n] = MVV_VALUE[pcDst & 7] - 1;
+                mvs[n++] = src + (dst << 8);
+              }
+            }
+            break;
+          case PIECE_KNIGHT:
+            for (let i = 0; i < 4; i++) {
+              if (sqs[src + KING_DELTA[i]] !== 0) continue;
+              for (let j = 0; j < 2; j++) {
+                const dst = src + KNIGHT_DST[(i << 1) + j];
+                const pcDst = sqs[dst];
+                if (IN_BOARD_[dst] === 1 && (pcDst & oppTag) !== 0) {
                   vls[n] = MVV_VALUE[pcDst & 7] - 1;
                   mvs[n++] = src + (dst << 8);
                 }
-              } else if ((pcDst & block) === 0) mvs[n++] = src + (dst << 8);
-            }
-          }
-          break;
-        case PIECE_ROOK:
-          for (let i = 0; i < 4; i++) {
-            const d = KING_DELTA[i];
-            let dst = src + d;
-            while (IN_BOARD_[dst] === 1) {
-              const pcDst = sqs[dst];
-              if (pcDst === 0) {
-                if (!capOnly) mvs[n++] = src + (dst << 8);
-              } else {
-                if ((pcDst & oppTag) !== 0) {
-                  if (capOnly) vls[n] = MVV_VALUE[pcDst & 7] - 4;
-                  mvs[n++] = src + (dst << 8);
-                }
-                break;
               }
-              dst += d;
             }
+            break;
+          case PIECE_ROOK:
+          case PIECE_CANNON: {
+            // Directions in step-table order: up the file, left, right, down the file. The rook
+            // takes the first occupied point, the cannon the second.
+            const cannon = pcSrc - selfTag === PIECE_CANNON;
+            const fi = ((y - 3) << 10) + fileBits[x];
+            const ri = ((x - 3) << 9) + rankBits[y];
+            const lva = 4;
+            let p = cannon ? F_DN2[fi] : F_DN1[fi];
+            if (p >= 0) n = this.pushCapture(mvs, vls, n, src, ((p + 3) << 4) + x, oppTag, lva);
+            p = cannon ? R_DN2[ri] : R_DN1[ri];
+            if (p >= 0) n = this.pushCapture(mvs, vls, n, src, (y << 4) + p + 3, oppTag, lva);
+            p = cannon ? R_UP2[ri] : R_UP1[ri];
+            if (p >= 0) n = this.pushCapture(mvs, vls, n, src, (y << 4) + p + 3, oppTag, lva);
+            p = cannon ? F_UP2[fi] : F_UP1[fi];
+            if (p >= 0) n = this.pushCapture(mvs, vls, n, src, ((p + 3) << 4) + x, oppTag, lva);
+            break;
           }
-          break;
-        case PIECE_CANNON:
-          for (let i = 0; i < 4; i++) {
-            const d = KING_DELTA[i];
-            let dst = src + d;
-            while (IN_BOARD_[dst] === 1) {
-              if (sqs[dst] !== 0) break;
-              if (!capOnly) mvs[n++] = src + (dst << 8);
-              dst += d;
+          case PIECE_PAWN: {
+            let dst = src - 16 + (sd << 5);
+            let pcDst = sqs[dst];
+            if (IN_BOARD_[dst] === 1 && (pcDst & oppTag) !== 0) {
+              vls[n] = MVV_VALUE[pcDst & 7] - 2;
+              mvs[n++] = src + (dst << 8);
             }
-            dst += d;
-            while (IN_BOARD_[dst] === 1) {
-              const pcDst = sqs[dst];
-              if (pcDst !== 0) {
-                if ((pcDst & oppTag) !== 0) {
-                  if (capOnly) vls[n] = MVV_VALUE[pcDst & 7] - 4;
-                  mvs[n++] = src + (dst << 8);
-                }
-                break;
-              }
-              dst += d;
-            }
-          }
-          break;
-        case PIECE_PAWN: {
-          let dst = src - 16 + (sd << 5);
-          if (IN_BOARD_[dst] === 1) {
-            const pcDst = sqs[dst];
-            if (capOnly) {
-              if ((pcDst & oppTag) !== 0) {
+            if ((src & 0x80) === home) {
+              dst = src - 1;
+              pcDst = sqs[dst];
+              if (IN_BOARD_[dst] === 1 && (pcDst & oppTag) !== 0) {
                 vls[n] = MVV_VALUE[pcDst & 7] - 2;
                 mvs[n++] = src + (dst << 8);
               }
-            } else if ((pcDst & block) === 0) mvs[n++] = src + (dst << 8);
-          }
-          if ((src & 0x80) === sd << 7) {
-            for (let k = -1; k <= 1; k += 2) {
-              dst = src + k;
-              if (IN_BOARD_[dst] !== 1) continue;
-              const pcDst = sqs[dst];
-              if (capOnly) {
-                if ((pcDst & oppTag) !== 0) {
-                  vls[n] = MVV_VALUE[pcDst & 7] - 2;
-                  mvs[n++] = src + (dst << 8);
-                }
-              } else if ((pcDst & block) === 0) mvs[n++] = src + (dst << 8);
+              dst = src + 1;
+              pcDst = sqs[dst];
+              if (IN_BOARD_[dst] === 1 && (pcDst & oppTag) !== 0) {
+                vls[n] = MVV_VALUE[pcDst & 7] - 2;
+                mvs[n++] = src + (dst << 8);
+              }
             }
+            break;
           }
-          break;
         }
       }
     }
     return n;
+  }
+
+  private pushCapture(mvs: Int32Array, vls: Int32Array, n: number, src: number, dst: number, oppTag: number, lva: number): number {
+    const pcDst = this.squares[dst];
+    if ((pcDst & oppTag) === 0) return n;
+    vls[n] = MVV_VALUE[pcDst & 7] - lva;
+    mvs[n] = src + (dst << 8);
+    return n + 1;
   }
 
   /** Every move that obeys the piece rules, as a plain list (for callers off the hot path). */
