@@ -221,6 +221,31 @@ describe('the main-thread search takes over', () => {
     expect(port.cmds()).toEqual(['aiMove']);
   });
 
+  test('when the engine thread stays silent past the budget and the grace time', () => {
+    const game = new FakeGame();
+    bindEngineGameState(game);
+    const { mgr, port } = withWorker();
+    bus.event(EventName.AiMove, [3, 500]);
+    rt.wall.advance(500 + 14000);
+    expect(mgr.route).toBe('worker');
+    rt.wall.advance(1100);
+    expect(mgr.route).toBe('mainThread');
+    expectLegalAnswer(game);
+    // the late reply changes nothing
+    port.reply({ cmd: 'onAiMoveComplete', mv: 4711, stepIndex: 1 });
+    expect(answers).toHaveLength(1);
+  });
+
+  test('an answer in time stops the watch', () => {
+    recordOnly(0);
+    const { mgr, port } = withWorker();
+    bus.event(EventName.AiMove, [3, 500]);
+    port.reply({ cmd: 'onAiMoveComplete', mv: 4711, stepIndex: 1 });
+    rt.wall.advance(60000);
+    expect(mgr.route).toBe('worker');
+    expect(answers).toEqual([4711]);
+  });
+
   test('a main-thread answer for a game that moved on is dropped', () => {
     const game = new FakeGame();
     bindEngineGameState(game);
