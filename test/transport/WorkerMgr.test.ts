@@ -172,6 +172,14 @@ describe('replies are matched to requests', () => {
     bridge.answer('onAiMoveComplete|4711');
     expect(answers).toEqual([4711]);
   });
+
+  test('an unreadable native reply is ignored', () => {
+    recordOnly(0);
+    const { bridge } = onAndroid();
+    bus.event(EventName.AiMove, [4, 100]);
+    bridge.answer('not json', true);
+    expect(answers).toEqual([]);
+  });
 });
 
 describe('the main-thread search takes over', () => {
@@ -206,6 +214,8 @@ describe('the main-thread search takes over', () => {
     expect(mgr.route).toBe('mainThread');
     bus.event(EventName.AiMove, [3, 100]);
     expectLegalAnswer(game);
+    // the start position is answered from the same book as the worker's
+    expect([34197, 35225, 41924, 42410, 42436, 42660, 42666, 42916, 42922, 42949, 42953, 43172, 43178, 43428, 43466, 43978]).toContain(answers[0]);
   });
 
   test('when the worker fails while a move is awaited', () => {
