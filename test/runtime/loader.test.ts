@@ -111,3 +111,18 @@ describe('layout image lists', () => {
     expect(rt.loader.imageItems(['game/2.png'])).toEqual([]);
   });
 });
+
+describe('late pictures', () => {
+  test('a node sized by a picture that arrives later takes its size and is re-placed', async () => {
+    const rt = withFiles();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const img = new Image('game/2.png');
+    img.right = 0;
+    rt.stage.addChild(img);
+    expect(img.width).toBe(32);
+    await rt.loader.loadAsync({ url: 'res/game.atlas', type: 'atlas' });
+    expect(img.width).toBe(20);
+    expect(img.x).toBe(730);
+    warn.mockRestore();
+  });
+});
