@@ -110,6 +110,24 @@ describe('runtime page in Chromium', () => {
     await expectColour(300, 790, [51, 51, 102], 10); // first list row
   });
 
+  test('additive blending adds the half-transparent image to what lies below', async () => {
+    // normal blending would give about 147,147,30 here
+    await expectColour(535, 1141, [167, 167, 60], 12);
+  });
+
+  test('dragging the list scrolls it by the distance moved', async () => {
+    // stage (180, 1000) is CSS (90, 500); drag up by 180 stage units
+    await page.mouse.move(90, 500);
+    await page.mouse.down();
+    for (let i = 1; i <= 9; i++) await page.mouse.move(90, 500 - i * 10);
+    await page.mouse.up();
+    const value = await page.evaluate(() => (window as unknown as { __rt: { view: { list: { scrollBar: { value: number } } } } }).__rt.view.list.scrollBar.value);
+    expect(value).toBeCloseTo(180, 0);
+    await page.waitForTimeout(100);
+    // row 3 now sits at the top: 3 × (50 + 10) = 180
+    await expectColour(300, 790, [51, 51, 102], 10);
+  });
+
   test('a tap reaches the button through the pointer mapping and redraws', async () => {
     const before = await page.evaluate(() => (window as unknown as { __rt: { renderState: { redraws: number } } }).__rt.renderState.redraws);
     // stage (120, 640) is CSS (60, 320) at 375 CSS px for 750 stage units
