@@ -68,6 +68,8 @@ describe('runtime page in Chromium', () => {
     // the corner keeps its 10 px: inside it red, well past it the edge colour
     await expectColour(28, 28, [255, 0, 0]);
     await expectColour(45, 24, [0, 255, 0]);
+    // no bleeding across slices: three pixels past the edge piece the middle is pure blue
+    await expectColour(33, 60, [0, 0, 255], 12);
   });
 
   test('a circle mask shows the image inside its edge only', async () => {

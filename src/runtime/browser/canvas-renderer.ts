@@ -142,7 +142,13 @@ export class CanvasRenderer {
       return;
     }
     if (grid) {
-      for (const r of nineSliceRects(tex.width, tex.height, w, h, grid)) ctx.drawImage(src, tex.sx + r.sx, tex.sy + r.sy, r.sw, r.sh, r.dx, r.dy, r.dw, r.dh);
+      for (const r of nineSliceRects(tex.width, tex.height, w, h, grid)) {
+        // a stretched piece is sampled half a texel inside its edges, so smoothing never
+        // pulls in the colour of the neighbouring piece
+        const ix = r.dw !== r.sw && r.sw > 1 ? 0.5 : 0;
+        const iy = r.dh !== r.sh && r.sh > 1 ? 0.5 : 0;
+        ctx.drawImage(src, tex.sx + r.sx + ix, tex.sy + r.sy + iy, r.sw - 2 * ix, r.sh - 2 * iy, r.dx, r.dy, r.dw, r.dh);
+      }
     } else {
       ctx.drawImage(src, tex.sx, tex.sy, tex.width, tex.height, 0, 0, w, h);
     }
