@@ -522,3 +522,32 @@ describe('building against a box that measures itself', () => {
     expect(tag.x).toBe(280);
   });
 });
+
+describe('labels', () => {
+  test('a centred label without a width re-centres when its text changes', () => {
+    const rt = createHeadlessRuntime();
+    const lab = new Label('ab');
+    lab.fontSize = 20;
+    lab.centerX = 0;
+    rt.stage.addChild(lab);
+    const w1 = lab.width;
+    expect(lab.x).toBeCloseTo((750 - w1) / 2, 6);
+    lab.text = 'a much longer text';
+    expect(lab.width).toBeGreaterThan(w1);
+    expect(lab.x).toBeCloseTo((750 - lab.width) / 2, 6);
+  });
+
+  test.each([
+    ['CJK text breaks between characters', '关卡名字', 20, 4],
+    ['latin words stay whole', 'one two three', 60, 3],
+    ['an explicit line break always breaks', 'a\nb', 500, 2],
+  ])('%s', (_n, text, width, lines) => {
+    createHeadlessRuntime();
+    const lab = new Label(text);
+    lab.fontSize = 20;
+    lab.wordWrap = true;
+    lab.width = width;
+    expect(lab.lines).toHaveLength(lines);
+    expect(lab.height).toBe(lines * 20);
+  });
+});
