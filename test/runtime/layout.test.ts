@@ -551,3 +551,21 @@ describe('labels', () => {
     expect(lab.height).toBe(lines * 20);
   });
 });
+
+describe('scrolling text', () => {
+  test('a label with overflow "scroll" drags its text within its box', () => {
+    const rt = createHeadlessRuntime();
+    const lab = new Label('line\n'.repeat(40).trim());
+    lab.fontSize = 20;
+    lab.size(300, 200);
+    lab.overflow = 'scroll';
+    rt.stage.addChild(lab);
+    expect(lab.maxScrollY).toBe(800 - 200);
+    rt.drag(100, 190, 100, 40, 15);
+    expect(lab.scrollY).toBeCloseTo(150, 6);
+    rt.drag(100, 10, 100, 190, 15);
+    expect(lab.scrollY).toBe(0);
+    lab.scrollY = 1e6;
+    expect(lab.scrollY).toBe(600);
+  });
+});

@@ -166,7 +166,8 @@ export class CanvasRenderer {
     const step = fs + label.leading;
     const blockH = lines.length * fs + (lines.length - 1) * label.leading;
     let top = pt + label.stroke;
-    if (label.valign === 'middle') top = (h - blockH) / 2;
+    if (label.overflow === 'scroll' && label.maxScrollY > 0) top = pt - label.scrollY;
+    else if (label.valign === 'middle') top = (h - blockH) / 2;
     else if (label.valign === 'bottom') top = h - pb - blockH - label.stroke;
     const hidden = label.overflow !== 'visible' && label.hasExplicitWidth;
     if (hidden) {
