@@ -42,7 +42,8 @@ export class CanvasRenderer {
   render(stage: Stage, scale: number): void {
     const ctx = this.ctx;
     this.stats.nodes = 0;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.forget();
+    this.setT(ctx, 1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
     if (stage.bgColor) {
@@ -88,38 +89,38 @@ export class CanvasRenderer {
         this.addMaskPath(ctx, mask, world);
         ctx.clip();
       }
+      this.forget();
     }
     const blend = node.blendMode === 'lighter';
     if (blend) ctx.globalCompositeOperation = 'lighter';
     ctx.globalAlpha = alpha;
-    ctx.setTransform(world.a, world.b, world.c, world.d, world.tx, world.ty);
     this.drawContent(ctx, node, world);
     for (const c of node.drawOrder()) this.drawNode(ctx, c, world, alpha);
     if (blend) ctx.globalCompositeOperation = 'source-over';
-    if (clipped) ctx.restore();
+    if (clipped) {
+      ctx.restore();
+      this.forget();
+    }
     this.depth--;
   }
 
   private drawContent(ctx: Ctx, node: Sprite, world: Matrix): void {
-    if (node instanceof Box && node.bgColor) {
-      ctx.fillStyle = node.bgColor;
-      ctx.fillRect(0, 0, node.width, node.height);
-    }
+    if (node instanceof Box && node.bgColor) this.blitRect(ctx, world, node.bgColor, node.width, node.height);
     if (node instanceof Button) {
       const tex = node.texture;
       if (node.disabled) ctx.filter = 'grayscale(1)';
-      if (tex) this.drawPicture(ctx, tex, node.width, node.height, node.grid);
+      if (tex) this.drawTexture(ctx, world, tex, node.width, node.height, node.grid);
       if (node.disabled) ctx.filter = 'none';
       if (node.label) this.drawText(ctx, node.labelNode, world);
     } else if (node instanceof ProgressBar) {
       const tex = node.texture;
-      if (tex) this.drawPicture(ctx, tex, node.width, node.height, node.grid);
+      if (tex) this.drawTexture(ctx, world, tex, node.width, node.height, node.grid);
       const bar = node.barTexture;
       const w = node.width * node.value;
-      if (bar && w > 0) this.drawPicture(ctx, bar, w, node.height, node.grid);
+      if (bar && w > 0) this.drawTexture(ctx, world, bar, w, node.height, node.grid);
     } else if (node instanceof TextInput) {
       const tex = node.texture;
-      if (tex) this.drawPicture(ctx, tex, node.width, node.height, node.grid);
+      if (tex) this.drawTexture(ctx, world, tex, node.width, node.height, node.grid);
       if (!this.editing.has(node)) this.drawText(ctx, node, world);
     } else if (node instanceof Label) {
       this.drawText(ctx, node, world);
@@ -128,10 +129,81 @@ export class CanvasRenderer {
       if (tex) {
         const grid = node.grid;
         if (grid && !tex.missing && tex.source) this.drawNineCached(ctx, node, tex, grid, world);
-        else this.drawPicture(ctx, tex, node.width, node.height, grid);
+        else this.drawTexture(ctx, world, tex, node.width, node.height, grid);
       }
     }
-    if (node.hasGraphics) this.drawGraphics(ctx, node.graphics);
+    if (node.hasGraphics) {
+      this.useWorld(ctx, world);
+      this.drawGraphics(ctx, node.graphics);
+    }
+  }
+
+  // The transform last set on the main context; calls that would set the same are skipped.
+  private ta = NaN;
+  private tb = 0;
+  private tc = 0;
+  private td = 0;
+  private te = 0;
+  private tf = 0;
+
+  private setT(ctx: Ctx, a: number, b: number, c: number, d: number, e: number, f: number): void {
+    if (ctx !== this.ctx) {
+      ctx.setTransform(a, b, c, d, e, f);
+      return;
+    }
+    if (a === this.ta && b === this.tb && c === this.tc && d === this.td && e === this.te && f === this.tf) return;
+    ctx.setTransform(a, b, c, d, e, f);
+    this.ta = a;
+    this.tb = b;
+    this.tc = c;
+    this.td = d;
+    this.te = e;
+    this.tf = f;
+  }
+
+  /** The main context's transform is no longer known (set elsewhere or restored). */
+  private forget(): void {
+    this.ta = NaN;
+  }
+
+  private useWorld(ctx: Ctx, m: Matrix): void {
+    this.setT(ctx, m.a, m.b, m.c, m.d, m.tx, m.ty);
+  }
+
+  /**
+   * Copies a picture region onto the node's local rectangle. An unrotated, unmirrored node is
+   * drawn with the identity transform and a mapped rectangle, which saves a transform change.
+   */
+  private blit(ctx: Ctx, m: Matrix, src: CanvasImageSource, sx: number, sy: number, sw: number, sh: number, x: number, y: number, w: number, h: number): void {
+    if (m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0) {
+      this.setT(ctx, 1, 0, 0, 1, 0, 0);
+      ctx.drawImage(src, sx, sy, sw, sh, m.tx + x * m.a, m.ty + y * m.d, w * m.a, h * m.d);
+    } else {
+      this.useWorld(ctx, m);
+      ctx.drawImage(src, sx, sy, sw, sh, x, y, w, h);
+    }
+  }
+
+  private blitRect(ctx: Ctx, m: Matrix, color: string, w: number, h: number): void {
+    ctx.fillStyle = color;
+    if (m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0) {
+      this.setT(ctx, 1, 0, 0, 1, 0, 0);
+      ctx.fillRect(m.tx, m.ty, w * m.a, h * m.d);
+    } else {
+      this.useWorld(ctx, m);
+      ctx.fillRect(0, 0, w, h);
+    }
+  }
+
+  private drawTexture(ctx: Ctx, m: Matrix, tex: Texture, w: number, h: number, grid: [number, number, number, number] | null): void {
+    if (w <= 0 || h <= 0) return;
+    const src = tex.source as CanvasImageSource | null;
+    if (!grid && src && !tex.missing) {
+      this.blit(ctx, m, src, tex.sx, tex.sy, tex.width, tex.height, 0, 0, w, h);
+      return;
+    }
+    this.useWorld(ctx, m);
+    this.drawPicture(ctx, tex, w, h, grid);
   }
 
   private drawPicture(ctx: Ctx, tex: Texture, w: number, h: number, grid: [number, number, number, number] | null): void {
@@ -228,6 +300,7 @@ export class CanvasRenderer {
       const ph = Math.ceil(area.h * scale);
       const slot = pw > 0 && ph > 0 ? atlas.alloc(pw, ph) : null;
       if (!slot) {
+        this.useWorld(ctx, world);
         this.paintText(ctx, label);
         return;
       }
@@ -244,7 +317,7 @@ export class CanvasRenderer {
       this.textSurfaces.set(label, entry);
     }
     const sl = entry.slot;
-    ctx.drawImage(atlas.canvas, sl.x, sl.y, sl.w, sl.h, entry.x, entry.y, entry.w, entry.h);
+    this.blit(ctx, world, atlas.canvas, sl.x, sl.y, sl.w, sl.h, entry.x, entry.y, entry.w, entry.h);
   }
 
   /** A nine-slice image is composed once per size, texture and scale, then copied. */
@@ -256,6 +329,7 @@ export class CanvasRenderer {
     const pw = Math.ceil(w * scale);
     const ph = Math.ceil(h * scale);
     if (pw * ph > 2048 * 2048) {
+      this.useWorld(ctx, world);
       this.drawPicture(ctx, tex, w, h, grid);
       return;
     }
@@ -265,6 +339,7 @@ export class CanvasRenderer {
     if (!entry || entry.key !== key || entry.source !== tex.source || !atlas.valid(entry.slot)) {
       const slot = atlas.alloc(pw, ph);
       if (!slot) {
+        this.useWorld(ctx, world);
         this.drawPicture(ctx, tex, w, h, grid);
         return;
       }
@@ -281,7 +356,7 @@ export class CanvasRenderer {
       this.nineSurfaces.set(node, entry);
     }
     const sl = entry.slot;
-    ctx.drawImage(atlas.canvas, sl.x, sl.y, sl.w, sl.h, 0, 0, w, h);
+    this.blit(ctx, world, atlas.canvas, sl.x, sl.y, sl.w, sl.h, 0, 0, w, h);
   }
 
   private surfaces(): SurfaceAtlas {
@@ -340,7 +415,8 @@ export class CanvasRenderer {
     cctx.globalCompositeOperation = 'destination-in';
     cctx.drawImage(level.mask, 0, 0);
     cctx.globalCompositeOperation = 'source-over';
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.forget();
+    this.setT(ctx, 1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = alpha;
     ctx.globalCompositeOperation = node.blendMode === 'lighter' ? 'lighter' : 'source-over';
     ctx.drawImage(level.content, 0, 0, bounds.width, bounds.height, bounds.x, bounds.y, bounds.width, bounds.height);
