@@ -130,6 +130,14 @@ describe('runtime page in Chromium', () => {
     await expectColour(300, 790, [51, 51, 102], 10);
   });
 
+  test('a panel scrolled to its end shows the content that was out of view', async () => {
+    await expectColour(540, 980, [34, 85, 34], 10);
+    await page.evaluate(() => (window as unknown as { __rt: { view: { panel: { scrollTo(x: number, y: number): void } } } }).__rt.view.panel.scrollTo(0, 1e6));
+    await page.waitForTimeout(100);
+    await expectColour(540, 980, [255, 255, 0], 10);
+    await page.evaluate(() => (window as unknown as { __rt: { view: { panel: { scrollTo(x: number, y: number): void } } } }).__rt.view.panel.scrollTo(0, 0));
+  });
+
   test('a tap reaches the button through the pointer mapping and redraws', async () => {
     const before = await page.evaluate(() => (window as unknown as { __rt: { renderState: { redraws: number } } }).__rt.renderState.redraws);
     // stage (120, 640) is CSS (60, 320) at 375 CSS px for 750 stage units

@@ -52,6 +52,8 @@ export class CanvasRenderer {
     } else ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
     const root = new Matrix(scale, 0, 0, scale, 0, 0);
     this.depth = 0;
+    this.views.length = 0;
+    this.views.push({ x1: 0, y1: 0, x2: this.canvas.width, y2: this.canvas.height });
     for (const c of stage.drawOrder()) this.drawNode(ctx, c, root, 1);
   }
 
@@ -67,8 +69,12 @@ export class CanvasRenderer {
     if (alpha <= 0) return;
     const depth = ++this.depth;
     const world = node.localMatrix(this.matrixAt(depth)).prepend(parent);
-    this.stats.nodes++;
     const mask = node.mask;
+    if (ctx === this.ctx && !mask && this.outsideView(node, world)) {
+      this.depth--;
+      return;
+    }
+    this.stats.nodes++;
     if (mask && !isShapeMask(mask)) {
       this.drawWithPictureMask(ctx, node, world, alpha);
       this.depth--;
@@ -76,6 +82,7 @@ export class CanvasRenderer {
     }
     const clip = node.clipRect;
     const clipped = !!clip || !!mask;
+    let pushedView = false;
     if (clipped) {
       ctx.save();
       ctx.beginPath();
@@ -83,6 +90,7 @@ export class CanvasRenderer {
         ctx.setTransform(world.a, world.b, world.c, world.d, world.tx, world.ty);
         ctx.rect(clip.x, clip.y, clip.width, clip.height);
         ctx.clip();
+        if (ctx === this.ctx && world.b === 0 && world.c === 0) pushedView = this.pushView(world, clip);
       }
       if (mask) {
         ctx.beginPath();
@@ -101,7 +109,42 @@ export class CanvasRenderer {
       ctx.restore();
       this.forget();
     }
+    if (pushedView) this.views.pop();
     this.depth--;
+  }
+
+  // Device rectangles that bound what can show: the canvas, then each axis-aligned clip inside.
+  private views: Array<{ x1: number; y1: number; x2: number; y2: number }> = [];
+
+  private pushView(m: Matrix, r: Rect): boolean {
+    const top = this.views[this.views.length - 1];
+    if (!top) return false;
+    const xa = m.tx + r.x * m.a;
+    const xb = m.tx + (r.x + r.width) * m.a;
+    const ya = m.ty + r.y * m.d;
+    const yb = m.ty + (r.y + r.height) * m.d;
+    this.views.push({
+      x1: Math.max(top.x1, Math.min(xa, xb)),
+      y1: Math.max(top.y1, Math.min(ya, yb)),
+      x2: Math.min(top.x2, Math.max(xa, xb)),
+      y2: Math.min(top.y2, Math.max(ya, yb)),
+    });
+    return true;
+  }
+
+  /**
+   * True for a childless, unrotated node that draws only a picture or a fill and lies wholly
+   * outside what can show (off the canvas, or scrolled out of a panel or list).
+   */
+  private outsideView(node: Sprite, m: Matrix): boolean {
+    if (m.b !== 0 || m.c !== 0 || node.numChildren > 0 || node.hasGraphics || node instanceof Label || node instanceof Button) return false;
+    const view = this.views[this.views.length - 1];
+    if (!view) return false;
+    const xa = m.tx;
+    const xb = m.tx + node.width * m.a;
+    const ya = m.ty;
+    const yb = m.ty + node.height * m.d;
+    return Math.max(xa, xb) < view.x1 || Math.min(xa, xb) > view.x2 || Math.max(ya, yb) < view.y1 || Math.min(ya, yb) > view.y2;
   }
 
   private drawContent(ctx: Ctx, node: Sprite, world: Matrix): void {
