@@ -5,7 +5,7 @@ import { cpus, loadavg } from 'node:os';
 import { createHeadlessRuntime } from '../src/runtime/headless';
 import { View, layoutTree, type LayoutDescription, type Sprite } from '../src/runtime';
 import { launchBrowser, openPage, serveFolder } from '../e2e/harness';
-import { buildRuntimePage } from '../e2e/pages/build-page';
+import { buildRuntimePage, removeRuntimePage } from '../e2e/pages/build-page';
 
 const NODES = 400;
 
@@ -87,6 +87,7 @@ async function chromium(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
+    removeRuntimePage(dist);
   }
 }
 

@@ -2,12 +2,13 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPage, screenshot, serveFolder } from './harness';
-import { buildRuntimePage } from './pages/build-page';
+import { buildRuntimePage, removeRuntimePage } from './pages/build-page';
 
 let browser: Browser;
 let server: Awaited<ReturnType<typeof serveFolder>>;
 let page: Page;
 let errors: string[];
+let dist = '';
 
 type RGBA = [number, number, number, number];
 
@@ -37,7 +38,7 @@ async function expectColour(x: number, y: number, rgb: [number, number, number],
 }
 
 beforeAll(async () => {
-  const dist = await buildRuntimePage();
+  dist = await buildRuntimePage();
   server = await serveFolder(dist);
   browser = await launchBrowser();
   ({ page, errors } = await openPage(browser, server.url));
@@ -47,6 +48,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await server?.close();
+  if (dist) removeRuntimePage(dist);
 });
 
 describe('runtime page in Chromium', () => {
