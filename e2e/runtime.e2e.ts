@@ -107,6 +107,10 @@ describe('runtime page in Chromium', () => {
     await expectColour(40, 290, [255, 136, 0]); // rect
     await expectColour(265, 290, [255, 0, 255]); // right half pie
     await expectColour(235, 290, BG); // the pie's left half is empty
+    await expectColour(460, 300, [255, 255, 255]); // pie node: the quarter below and right of its centre
+    await expectColour(440, 280, BG); // and nothing in the opposite quarter
+    await expectColour(570, 270, [0, 255, 0]); // poly node, inside its triangle
+    await expectColour(610, 310, BG); // outside it
     await expectColour(100, 730, [0, 255, 0]); // fill up to half
     await expectColour(300, 730, [255, 255, 255]); // bar back past the fill
     const ph = await pixel(22, 1082);
