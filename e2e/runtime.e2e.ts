@@ -105,6 +105,8 @@ describe('runtime page in Chromium', () => {
 
   test('shapes, progress fill, placeholder and list rows are drawn', async () => {
     await expectColour(40, 290, [255, 136, 0]); // rect
+    await expectColour(670, 1110, [255, 136, 0]); // a lone rect, drawn as a plain fill
+    await expectColour(645, 1085, BG); // inside the sprite, outside its rect
     await expectColour(265, 290, [255, 0, 255]); // right half pie
     await expectColour(235, 290, BG); // the pie's left half is empty
     await expectColour(460, 300, [255, 255, 255]); // pie node: the quarter below and right of its centre
