@@ -153,8 +153,8 @@ describe('runtime page in Chromium', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __rt: { view: { lab_taps: { text: string } } } }).__rt.view.lab_taps.text))
       .toBe('taps 1');
-    const after = await page.evaluate(() => (window as unknown as { __rt: { renderState: { redraws: number } } }).__rt.renderState.redraws);
-    expect(after).toBeGreaterThan(before);
+    // the change is drawn on the next animation frame
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __rt: { renderState: { redraws: number } } }).__rt.renderState.redraws)).toBeGreaterThan(before);
   });
 
   test('nothing changes, nothing is redrawn', async () => {
