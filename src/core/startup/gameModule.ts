@@ -9,6 +9,7 @@ import { Main, type MainOptions } from '../Main';
 import { UIMgr } from '../UIMgr';
 import { UserData } from '../UserData';
 import { Utils } from '../Utils';
+import { registerGameplay } from '../../gameplay/wiring';
 
 export interface GameModule {
   main: Main;
@@ -24,6 +25,7 @@ export function setUpGameModule(opts: MainOptions = {}): GameModule {
   DefaultPlatform.init();
   setTipsSink((text) => UIMgr.showTips(text));
   bindPlayerData(UserData.instance);
+  registerGameplay();
   const main = new Main(opts);
   const g = globalThis as Record<string, unknown>;
   g.Utils = Utils;
