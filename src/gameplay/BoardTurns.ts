@@ -144,6 +144,7 @@ export abstract class BoardTurns extends BoardBase {
     if (this.result !== PveOverResult.UNKONW) {
       this.sqSelected = 0;
       this.mvLast = mv;
+      this.onAddMove();
       return;
     }
     const jieQi = g.gameType === GameType.JieQi;

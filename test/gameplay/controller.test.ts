@@ -79,6 +79,8 @@ describe('results arriving together', () => {
     expect(t.opened).toHaveLength(1);
     expect(t.eventsNamed(EventName.AiMove)).toHaveLength(0);
     expect(t.ctrl.clockOver()).toBe(false);
+    // the move that was sliding is in the record, once
+    expect(t.game.selMoveList.moves()).toEqual([CANNON_CENTRE]);
   });
 
   test('a clock end during the think delay drops the computer move', () => {
