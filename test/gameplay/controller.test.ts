@@ -318,3 +318,13 @@ describe('board drawing', () => {
     expect(t.ctrl.imgSquares[0xc7]?.skin).toBe('stype_1/rk_black.png');
   });
 });
+
+test('a hint on the main thread plays the player move, then the computer answers', () => {
+  const t = table();
+  t.ctrl.response(false);
+  expect(t.pos.historyLength).toBe(2);
+  expect(t.eventsNamed(EventName.DisableBtns)).toHaveLength(1);
+  t.waitForPlayer();
+  expect(t.pos.historyLength).toBe(3);
+  expect(t.game.moveInRound).toBe(1);
+});
