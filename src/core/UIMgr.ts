@@ -130,7 +130,12 @@ export class UIMgr {
 
   /** Tests: an empty stack, a fresh drawing order, mask and toasts made anew on next use. */
   static reset(): void {
-    for (const v of UIMgr._uiArray) if (!v.destroyed) v.destroy(true);
+    for (const v of UIMgr._uiArray) {
+      if (v.destroyed) continue;
+      v.removeSelf();
+      if (typeof v.close === 'function') v.close();
+      v.destroy(true);
+    }
     UIMgr._uiArray = [];
     UIMgr._zOrder = 1000;
     UIMgr._maskBg?.destroy(true);
