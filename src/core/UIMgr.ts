@@ -299,6 +299,11 @@ export class UIMgr {
     mask.on(NodeEvent.MOUSE_DOWN, null, swallow);
     mask.on(NodeEvent.CLICK, null, swallow);
     UIMgr._maskBg = mask;
+    // the dimmed area follows the real stage when the screen is resized or turned
+    stage().on(NodeEvent.RESIZE, null, () => {
+      const s = mask.parent as Stage | null;
+      if (s) mask.size(s.width + 2 * MASK_MARGIN, s.height + 2 * MASK_MARGIN);
+    });
     return mask;
   }
 
