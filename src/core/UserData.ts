@@ -234,11 +234,19 @@ export class UserData {
     }
   }
 
-  /** Reads every persisted field; missing or empty keys keep the default, unreadable ones too (backed up). */
+  /**
+   * Reads every persisted field; missing or empty keys keep the default, unreadable ones too (backed up).
+   * A field written before the load (and not yet stored) keeps that newer value.
+   */
   load(): void {
     const fresh = defaultFields();
     const fields = fresh as unknown as Record<PersistedKey, unknown>;
+    const current = this.data as unknown as Record<PersistedKey, unknown>;
     for (const key of PERSISTED_KEYS) {
+      if (this.dirty.has(key)) {
+        fields[key] = current[key];
+        continue;
+      }
       const text = this.read(key);
       if (text === null || text === '') continue;
       const decoded = decodeStored(text, fields[key], SHAPE[key]);

@@ -42,3 +42,4 @@ export { FrameAnimation, trackValue } from './layout/animation';
 export type { LayoutDescription, LayoutNode, AnimationDesc, KeyFrame, AnimationTrack } from './layout/types';
 
 export { Loader, type LoadItem, type ResourceType, type FileSource, type AtlasData, type AtlasIndexEntry } from './loader/loader';
+export { layoutTree } from './display/layout-pass';

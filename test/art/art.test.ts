@@ -5,7 +5,7 @@ import UPNG from 'upng-js';
 import { describe, expect, test } from 'vitest';
 import { CATALOGUE } from '../../tools/art/catalogue';
 import { BOARD, FLIP } from '../../tools/art/geometry';
-import { collectLayoutImages, imagesOf } from '../../tools/art/layouts';
+import { collectLayoutImages, imagesOf, missingRecipes } from '../../tools/art/layouts';
 import { isLoose } from '../../tools/art/spec';
 import { PUBLIC, ROOT, exists, filesUnder, imageSize, readJson, sizeOf } from './files';
 
@@ -160,6 +160,12 @@ describe('layouts and budgets', () => {
     const named = await collectLayoutImages(join(ROOT, 'src', 'layouts'), ROOT);
     const missing = [...named.keys()].filter((k) => located(k) === null);
     expect(missing).toEqual([]);
+  });
+
+  test('an image named by a layout but missing from the catalogue is reported with its layout', async () => {
+    const named = await collectLayoutImages(join(ROOT, 'test', 'art', 'fixtures', 'layouts'), ROOT);
+    expect([...named.keys()].sort()).toEqual(['game/fanhui4.png', 'game/no_such_art.png', 'popup/button_1.png', 'resource/qipan.png']);
+    expect(missingRecipes(named, CATALOGUE.map((s) => s.key))).toEqual([['game/no_such_art.png', ['test/art/fixtures/layouts/view/SampleViewUI.ts']]]);
   });
 
   test('layout scanning finds skins, textures and preload lists', () => {

@@ -11,7 +11,7 @@ describe('sound files', () => {
     expect(SOUND_FILES.filter((f) => !exists(`${SOUND_DIR}/${f}`))).toEqual([]);
   });
 
-  test.each(SOUND_FILES.filter((f) => f.endsWith('.wav')))('%s is mono 16-bit PCM with an audible, unclipped signal', (name) => {
+  test.each(SOUND_FILES.filter((f) => f.endsWith('.wav')))('%s is mono 16-bit PCM with an audible, unclipped, centred signal', (name) => {
     const b = read(name);
     expect(b.toString('ascii', 0, 4)).toBe('RIFF');
     expect(b.toString('ascii', 8, 12)).toBe('WAVE');
@@ -21,7 +21,14 @@ describe('sound files', () => {
     const samples = b.readUInt32LE(40) / 2;
     expect(44 + samples * 2).toBe(b.length);
     let peak = 0;
-    for (let i = 0; i < samples; i++) peak = Math.max(peak, Math.abs(b.readInt16LE(44 + i * 2)));
+    let sum = 0;
+    for (let i = 0; i < samples; i++) {
+      const v = b.readInt16LE(44 + i * 2);
+      peak = Math.max(peak, Math.abs(v));
+      sum += v;
+    }
+    // no offset: a biased signal clicks when it starts and stops
+    expect(Math.abs(sum / samples)).toBeLessThan(100);
     expect(peak).toBeGreaterThan(8000);
     expect(peak).toBeLessThan(32767);
     const seconds = samples / b.readUInt32LE(24);

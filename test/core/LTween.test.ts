@@ -198,6 +198,18 @@ describe('LTween', () => {
     expect(LTween.tweensOf(n)).toHaveLength(0);
   });
 
+  test('frame option counts frames; frameCall runs after every update; form writes functions of the progress', () => {
+    const n = node();
+    const calls: number[] = [];
+    LTween.get(n, { frame: true, frameCall() { calls.push(n.x); }, frameObj: null }).to({ x: 10 }, 4).form({ y: (p) => p * 2 }, 2);
+    rt.frames(2);
+    expect(n.x).toBe(5);
+    rt.frames(4);
+    expect([n.x, n.y]).toEqual([10, 2]);
+    expect(calls).toEqual([2.5, 5, 7.5, 10, 10, 10]);
+    expect(n[LTween.LIST_KEY]).toBeUndefined();
+  });
+
   test('tweens are pooled; clear and clearAll on nodes without tweens do nothing', () => {
     const n = node();
     const t = LTween.get(n).set({ x: 1 });

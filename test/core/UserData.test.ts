@@ -143,6 +143,16 @@ describe('UserData persistence', () => {
     expect(rt.storage.writes[0]![0]).toBe('cacheTime');
   });
 
+  test('a field written before the load (the switch module at start-up) keeps its value and reaches storage', () => {
+    rt = createHeadlessRuntime({ startTime: NOON, frameMs: 10, storage: { _isAdUser: 'false', _gold: '40' } });
+    const u = new UserData({ bus: new EventDispatcher(), concealScore: () => CONCEAL });
+    u.isAdUser = true;
+    u.init(null);
+    expect([u.isAdUser, u.gold]).toEqual([true, 40]);
+    rt.frames(1);
+    expect(rt.storage.getItem('_isAdUser')).toBe('true');
+  });
+
   test('a stored _winCnt that lacks an entry keeps lacking it', () => {
     boot({ _winCnt: '{"1":[2,1,0,1],"4":[0,0,0,0]}', _offlineSaveTime: String(NOON) });
     expect(ud.getWinCnt(3)).toBeUndefined();

@@ -412,3 +412,113 @@ describe('layout builder', () => {
     expect(change).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('panel with a wrapped text', () => {
+  test('a label stretched across the panel wraps, and the panel scrolls to its end', () => {
+    const rt = createHeadlessRuntime();
+    const panel = new Panel();
+    panel.size(400, 300);
+    const lab = new Label();
+    lab.left = 10;
+    lab.right = 10;
+    lab.top = 10;
+    lab.wordWrap = true;
+    lab.fontSize = 20;
+    lab.text = '隐私政策'.repeat(200);
+    panel.addChild(lab);
+    rt.stage.addChild(panel);
+    expect(lab.width).toBe(380);
+    expect(lab.lines.length).toBeGreaterThan(30);
+    panel.scrollTo(0, 1e9);
+    expect(panel.vScrollBar.value).toBe(10 + lab.height - 300);
+  });
+});
+
+describe('nested views and input state', () => {
+  test('a node naming a registered runtime class is built as that class, with its own tree', () => {
+    const rt = createHeadlessRuntime();
+    class CardUI extends View {
+      declare lab_card: Label;
+      protected override createChildren(): void {
+        this.createView({ type: 'View', props: { width: 200, height: 100 }, child: [{ type: 'Label', props: { var: 'lab_card', text: 'card' } }] });
+      }
+    }
+    class Card extends CardUI {}
+    ClassRegistry.register('script/side/Card', Card);
+    class HostUI extends View {
+      declare card: Card;
+      protected override createChildren(): void {
+        this.createView({ type: 'View', props: { width: 750, height: 1334 }, child: [{ type: 'NativeBannerAd', props: { var: 'card', runtime: 'script/side/Card', x: 5, bottom: 0 } }] });
+      }
+    }
+    const host = new HostUI();
+    rt.stage.addChild(host);
+    expect(host.card).toBeInstanceOf(Card);
+    expect(host.card.lab_card.text).toBe('card');
+    expect(host.card.y).toBe(1334 - 100);
+  });
+
+  test('an unknown node kind is built as a box with a warning, never a throw', () => {
+    createHeadlessRuntime();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const v = new View();
+    v.createView({ type: 'View', child: [{ type: 'Gizmo', props: { var: 'g' } }] });
+    expect((v as unknown as { g: unknown }).g).toBeInstanceOf(Box);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  test('keyboard state and key events', () => {
+    const rt = createHeadlessRuntime();
+    const keys: number[] = [];
+    rt.stage.on(NodeEvent.KEY_DOWN, null, (k: { keyCode: number }) => keys.push(k.keyCode));
+    rt.keyboard.press(87, 'w');
+    expect(rt.keyboard.hasKeyDown(87)).toBe(true);
+    rt.keyboard.release(87, 'w');
+    expect(rt.keyboard.hasKeyDown(87)).toBe(false);
+    expect(keys).toEqual([87]);
+  });
+});
+
+describe('re-anchoring a laid-out node', () => {
+  test('a new anchor or scale keeps x until the layout runs again (the caller moves it)', () => {
+    const rt = createHeadlessRuntime();
+    const screen = new Box();
+    screen.size(750, 1334);
+    screen.left = 0;
+    rt.stage.addChild(screen);
+    expect(screen.x).toBe(0);
+    screen.anchorX = 0.5;
+    screen.scaleX = 0.5;
+    expect(screen.x).toBe(0);
+    screen.x += screen.width / 2;
+    rt.stage.setSize(750, 1400);
+    // relative layout again: left edge at 0, reference point half the scaled width in
+    expect(screen.x).toBe(0 + 375 * 0.5);
+  });
+});
+
+describe('building against a box that measures itself', () => {
+  test('a right-aligned child sees the width its later siblings give the box', () => {
+    const rt = createHeadlessRuntime();
+    const v = new View();
+    v.createView({
+      type: 'View',
+      props: { width: 750, height: 1334 },
+      child: [
+        {
+          type: 'Box',
+          props: { var: 'row', x: 0, y: 0 },
+          child: [
+            { type: 'Box', props: { var: 'tag', right: 0, width: 20, height: 20 } },
+            { type: 'Box', props: { x: 0, width: 300, height: 40 } },
+          ],
+        },
+      ],
+    });
+    rt.stage.addChild(v);
+    const { row, tag } = v as unknown as { row: Box; tag: Box };
+    expect(row.width).toBe(300);
+    expect(tag.x).toBe(280);
+  });
+});

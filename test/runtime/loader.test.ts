@@ -97,3 +97,17 @@ describe('loader', () => {
     warn.mockRestore();
   });
 });
+
+describe('layout image lists', () => {
+  test('a loadList turns into each atlas once plus the loose images', async () => {
+    const rt = withFiles();
+    rt.loader.setAtlasIndex({ images: { 'game/1.png': { atlas: 'res/game.atlas', w: 40, h: 60 }, 'game/2.png': { atlas: 'res/game.atlas', w: 20, h: 20 } } });
+    expect(rt.loader.imageItems(['game/1.png', 'resource/qipan.png', 'game/2.png'])).toEqual([
+      { url: 'res/game.atlas', type: 'atlas' },
+      { url: 'resource/qipan.png', type: 'image' },
+    ]);
+    const ok = await new Promise<boolean>((r) => rt.loader.loadImages(['game/1.png', 'resource/qipan.png'], (v: boolean) => r(v)));
+    expect(ok).toBe(true);
+    expect(rt.loader.imageItems(['game/2.png'])).toEqual([]);
+  });
+});

@@ -7,7 +7,7 @@ import type { Canvas } from '@napi-rs/canvas';
 import { CATALOGUE } from './catalogue';
 import { encodeJpg, encodePng } from './encode';
 import { canvas } from './lib/draw';
-import { collectLayoutImages } from './layouts';
+import { collectLayoutImages, missingRecipes } from './layouts';
 import { PAD, pack } from './pack';
 import { render } from './render';
 import { folderOf, isLoose, type ArtSpec } from './spec';
@@ -85,8 +85,7 @@ export function writeVersions(): void {
 
 async function checkLayouts(): Promise<void> {
   const named = await collectLayoutImages(join(ROOT, 'src', 'layouts'), ROOT);
-  const known = new Set(CATALOGUE.map((s) => s.key));
-  const missing = [...named].filter(([img]) => !known.has(img));
+  const missing = missingRecipes(named, CATALOGUE.map((s) => s.key));
   if (missing.length > 0) {
     for (const [img, files] of missing) console.error(`no recipe for "${img}" (named by ${files.join(', ')})`);
     throw new Error(`${missing.length} image(s) named by layouts have no recipe in tools/art/catalogue.ts`);

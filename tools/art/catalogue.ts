@@ -67,7 +67,8 @@ for (let n = 1; n <= 13; n++) add(`game/icon_${n}.png`, 34, 46, { kind: 'badge',
 icon('game/chengchi1.png', 130, 112, 'cityBig');
 icon('game/chengchi2.png', 130, 112, 'city');
 icon('game/huangqi.png', 84, 96, 'flag');
-panel('game/huangkuang.png', 168, 44, 'plate');
+icon('game/huiqi.png', 84, 96, 'flagLocked');
+panel('game/huangkuang.png', 56, 160, 'plate');
 icon('game/zhandou.png', 84, 84, 'battle', '战');
 lines('game/cj_copy.png', 420, 170, ['使用提示可看到本步最佳着法', '本关剩余免费提示：      次'], 'dark');
 button('game/determine.png', 238, 90, 'gold', '重新开始');

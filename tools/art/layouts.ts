@@ -48,3 +48,9 @@ export async function collectLayoutImages(layoutDir: string, root: string): Prom
   }
   return byImage;
 }
+
+/** The images named by layouts that the catalogue cannot draw. */
+export function missingRecipes(named: Map<string, string[]>, known: Iterable<string>): Array<[string, string[]]> {
+  const have = new Set(known);
+  return [...named].filter(([img]) => !have.has(img)).sort(([a], [b]) => (a < b ? -1 : 1));
+}

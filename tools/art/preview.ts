@@ -1,6 +1,6 @@
 // Composes a few sheets from the built atlases for a quick look: npx tsx tools/art/preview.ts OUT_DIR
 import { loadImage } from '@napi-rs/canvas';
-import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { canvas } from './lib/draw';
 import { BOARD } from './geometry';
@@ -45,6 +45,18 @@ async function main(): Promise<void> {
     s2.ctx.drawImage(pieces.img, f.x, f.y, f.w, f.h, (i % cols) * 78 + 2, Math.floor(i / cols) * 78 + 2, f.w, f.h);
   });
   writeFileSync(join(OUT, 'pieces.png'), s2.c.toBuffer('image/png'));
+  // the loose pictures as thumbnails
+  const loose = ['resource', 'Texture2D'].flatMap((d) => readdirSync(join(ROOT, 'public', d)).sort().map((f) => `${d}/${f}`));
+  const cell = 250;
+  const s3 = canvas(cell * 5, Math.ceil(loose.length / 5) * cell);
+  s3.ctx.fillStyle = '#777';
+  s3.ctx.fillRect(0, 0, s3.c.width, s3.c.height);
+  for (const [i, rel] of loose.entries()) {
+    const img = await loadImage(readFileSync(join(ROOT, 'public', rel)));
+    const k = Math.min((cell - 8) / img.width, (cell - 8) / img.height);
+    s3.ctx.drawImage(img, (i % 5) * cell + 4, Math.floor(i / 5) * cell + 4, img.width * k, img.height * k);
+  }
+  writeFileSync(join(OUT, 'loose.png'), s3.c.toBuffer('image/png'));
 }
 
 main().catch((e: unknown) => {

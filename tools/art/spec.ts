@@ -31,7 +31,7 @@ export type IconName =
   | 'coin' | 'coinPile' | 'coinPileBig' | 'coinPileHuge' | 'speaker' | 'speakerOff' | 'person' | 'pencil'
   | 'arrowUp' | 'arrowRight' | 'video' | 'flag' | 'trophy' | 'chest' | 'play' | 'pause' | 'dot' | 'leaf'
   | 'avatar' | 'avatarFrame' | 'avatarShade' | 'ring' | 'ringGold' | 'spark' | 'city' | 'cityBig' | 'banner'
-  | 'battle' | 'medal1' | 'medal2' | 'medal3' | 'stampGot' | 'branch' | 'branch2' | 'ornament' | 'privacy'
+  | 'flagLocked' | 'battle' | 'medal1' | 'medal2' | 'medal3' | 'stampGot' | 'branch' | 'branch2' | 'ornament' | 'privacy'
   | 'jadeWhite' | 'jadeGreen' | 'divider' | 'vs' | 'seal' | 'loadDot' | 'headFrameBig' | 'tray' | 'trayRed' | 'trayBlack';
 
 export type SceneName =

@@ -33,6 +33,9 @@ export function pluck(freq: number, seconds: number, seed: number, brightness = 
   const line = new Float32Array(n);
   const r = rng(seed);
   for (let i = 0; i < n; i++) line[i] = r() * 2 - 1;
+  // the string would keep any offset of its excitation forever
+  const mean = line.reduce((a, b) => a + b, 0) / n;
+  for (let i = 0; i < n; i++) line[i] -= mean;
   // soften the excitation
   for (let pass = 0; pass < Math.round((1 - brightness) * 4); pass++) {
     for (let i = 1; i < n; i++) line[i] = (line[i] + line[i - 1]) * 0.5;
@@ -142,7 +145,23 @@ export function reverb(src: Float32Array, mixAmount: number, wrap = false): Floa
   return out;
 }
 
-export function normalize(src: Float32Array, peak = 0.89): Float32Array {
+/** One-pole DC blocker (high-pass near 20 Hz). */
+export function dcBlock(src: Float32Array): Float32Array {
+  const out = new Float32Array(src.length);
+  const k = 1 - (2 * Math.PI * 20) / RATE;
+  let x1 = 0;
+  let y1 = 0;
+  for (let i = 0; i < src.length; i++) {
+    y1 = src[i] - x1 + k * y1;
+    x1 = src[i];
+    out[i] = y1;
+  }
+  return out;
+}
+
+/** Removes any offset and scales to the given peak. */
+export function normalize(input: Float32Array, peak = 0.89): Float32Array {
+  const src = dcBlock(input);
   let m = 0;
   for (const v of src) m = Math.max(m, Math.abs(v));
   if (m === 0) return src;

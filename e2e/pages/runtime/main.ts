@@ -104,13 +104,13 @@ class EveryKindView extends View {
   }
 }
 
-function benchTree(n: number): LayoutDescription {
+function benchTree(n: number, only: number | null): LayoutDescription {
   const child: LayoutDescription['child'] = [];
   let id = 2;
   for (let i = 0; child.length < n; i++) {
     const x = (i % 10) * 72;
     const y = Math.floor(i / 10) * 30;
-    const k = i % 4;
+    const k = only ?? i % 4;
     if (k === 0) child.push({ type: 'Image', compId: id++, props: { skin: 'ui/panel.png', sizeGrid: '10,10,10,10', x, y, width: 70, height: 28 } });
     else if (k === 1) child.push({ type: 'Label', compId: id++, props: { text: `n${i}`, x, y, fontSize: 20, color: '#ffffff', stroke: 1 } });
     else if (k === 2) child.push({ type: 'Image', compId: id++, props: { skin: 'ui/icon.png', x, y, alpha: 0.8, rotation: i % 30 } });
@@ -123,11 +123,13 @@ async function main(): Promise<void> {
   const rt = startBrowserRuntime();
   await new Promise<void>((r) => rt.loader.loadAtlasIndex('fileconfig.json', () => r()));
   await rt.loader.loadAsync([{ url: 'res/ui.atlas', type: 'atlas' }, { url: 'resource/bg.png', type: 'image' }]);
-  const bench = Number(new URLSearchParams(location.search).get('bench') || 0);
+  const query = new URLSearchParams(location.search);
+  const bench = Number(query.get('bench') || 0);
+  const only = query.has('kind') ? Number(query.get('kind')) : null;
   let view: View;
   if (bench > 0) {
     view = new View();
-    view.createView(benchTree(bench));
+    view.createView(benchTree(bench, only));
   } else {
     view = new EveryKindView();
   }
@@ -138,11 +140,23 @@ async function main(): Promise<void> {
     view,
     renderState,
     nodeCount: () => countNodes(view),
-    /** Median script time of forced full redraws. */
+    /** Script times of forced full redraws, back to back. */
     timeRedraw(times: number): number[] {
       const out: number[] = [];
       for (let i = 0; i < times; i++) out.push(rt.renderNow());
       return out;
+    },
+    /** Script times of forced full redraws, one per animation frame (as the game draws). */
+    timeRedrawFrames(times: number): Promise<number[]> {
+      const out: number[] = [];
+      return new Promise((resolve) => {
+        const step = (): void => {
+          out.push(rt.renderNow());
+          if (out.length >= times) resolve(out);
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      });
     },
   };
   // two frames so that the first full draw is on screen

@@ -3,7 +3,6 @@
 // composite through two scratch canvases.
 import { Sprite } from '../display/sprite';
 import { Box } from '../display/box';
-import { Image } from '../display/image';
 import { Label } from '../display/label';
 import { Button } from '../display/button';
 import { TextInput } from '../display/text-input';
@@ -13,6 +12,7 @@ import { nineSliceRects } from '../display/nine-slice';
 import type { Texture } from '../display/texture';
 import type { DrawCommand, Graphics } from '../display/graphics';
 import type { Stage } from '../display/stage';
+import { SurfaceAtlas, type AtlasSlot } from './surface-atlas';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -28,6 +28,9 @@ export class CanvasRenderer {
   private scratch: Array<{ content: HTMLCanvasElement; mask: HTMLCanvasElement }> = [];
   private matrices: Matrix[] = [];
   private depth = 0;
+  private atlas: SurfaceAtlas | null = null;
+  private textSurfaces = new WeakMap<Label, { key: string; slot: AtlasSlot; x: number; y: number; w: number; h: number }>();
+  private nineSurfaces = new WeakMap<Sprite, { key: string; slot: AtlasSlot; source: unknown }>();
   stats: RenderStats = { nodes: 0 };
 
   constructor(
@@ -90,14 +93,14 @@ export class CanvasRenderer {
     if (blend) ctx.globalCompositeOperation = 'lighter';
     ctx.globalAlpha = alpha;
     ctx.setTransform(world.a, world.b, world.c, world.d, world.tx, world.ty);
-    this.drawContent(ctx, node);
+    this.drawContent(ctx, node, world);
     for (const c of node.drawOrder()) this.drawNode(ctx, c, world, alpha);
     if (blend) ctx.globalCompositeOperation = 'source-over';
     if (clipped) ctx.restore();
     this.depth--;
   }
 
-  private drawContent(ctx: Ctx, node: Sprite): void {
+  private drawContent(ctx: Ctx, node: Sprite, world: Matrix): void {
     if (node instanceof Box && node.bgColor) {
       ctx.fillStyle = node.bgColor;
       ctx.fillRect(0, 0, node.width, node.height);
@@ -107,7 +110,7 @@ export class CanvasRenderer {
       if (node.disabled) ctx.filter = 'grayscale(1)';
       if (tex) this.drawPicture(ctx, tex, node.width, node.height, node.grid);
       if (node.disabled) ctx.filter = 'none';
-      if (node.label) this.drawText(ctx, node.labelNode);
+      if (node.label) this.drawText(ctx, node.labelNode, world);
     } else if (node instanceof ProgressBar) {
       const tex = node.texture;
       if (tex) this.drawPicture(ctx, tex, node.width, node.height, node.grid);
@@ -117,12 +120,16 @@ export class CanvasRenderer {
     } else if (node instanceof TextInput) {
       const tex = node.texture;
       if (tex) this.drawPicture(ctx, tex, node.width, node.height, node.grid);
-      if (!this.editing.has(node)) this.drawText(ctx, node);
+      if (!this.editing.has(node)) this.drawText(ctx, node, world);
     } else if (node instanceof Label) {
-      this.drawText(ctx, node);
+      this.drawText(ctx, node, world);
     } else {
       const tex = node.texture;
-      if (tex) this.drawPicture(ctx, tex, node.width, node.height, node instanceof Image ? node.grid : null);
+      if (tex) {
+        const grid = node.grid;
+        if (grid && !tex.missing && tex.source) this.drawNineCached(ctx, node, tex, grid, world);
+        else this.drawPicture(ctx, tex, node.width, node.height, grid);
+      }
     }
     if (node.hasGraphics) this.drawGraphics(ctx, node.graphics);
   }
@@ -141,7 +148,7 @@ export class CanvasRenderer {
     }
   }
 
-  private drawText(ctx: Ctx, label: Label): void {
+  private paintText(ctx: Ctx, label: Label): void {
     const input = label instanceof TextInput ? label : null;
     const showPrompt = !!input && label.text === '' && !!input.prompt;
     const lines = showPrompt ? [input.prompt] : label.lines;
@@ -189,6 +196,92 @@ export class CanvasRenderer {
     if (hidden) ctx.restore();
   }
 
+  /**
+   * Text is drawn once into a surface at the label's device scale and then copied; the
+   * surface is redrawn only when the text, its style, its box or the scale changes.
+   */
+  private drawText(ctx: Ctx, label: Label, world: Matrix): void {
+    const input = label instanceof TextInput ? label : null;
+    const showPrompt = !!input && label.text === '' && !!input.prompt;
+    if (!showPrompt && label.text === '') return;
+    const scale = deviceScale(world);
+    const w = label.width;
+    const h = label.height;
+    const key = `${label.renderVersion}|${showPrompt ? 1 : 0}|${w}|${h}|${scale}`;
+    const atlas = this.surfaces();
+    let entry = this.textSurfaces.get(label);
+    if (!entry || entry.key !== key || !atlas.valid(entry.slot)) {
+      const margin = label.stroke + Math.ceil(label.fontSize * 0.3) + 2;
+      const extra = label.hasExplicitWidth && label.overflow !== 'visible' ? 0 : Math.max(0, label.textWidth - w);
+      const area =
+        label.overflow !== 'visible' && label.hasExplicitWidth
+          ? { x: 0, y: 0, w, h }
+          : { x: -margin - extra, y: -margin, w: w + 2 * margin + 2 * extra, h: Math.max(h, label.textHeight) + 2 * margin };
+      const pw = Math.ceil(area.w * scale);
+      const ph = Math.ceil(area.h * scale);
+      const slot = pw > 0 && ph > 0 ? atlas.alloc(pw, ph) : null;
+      if (!slot) {
+        this.paintText(ctx, label);
+        return;
+      }
+      const tctx = atlas.ctx;
+      tctx.save();
+      tctx.beginPath();
+      tctx.rect(slot.x, slot.y, pw, ph);
+      tctx.clip();
+      tctx.setTransform(scale, 0, 0, scale, slot.x - area.x * scale, slot.y - area.y * scale);
+      tctx.globalAlpha = 1;
+      this.paintText(tctx, label);
+      tctx.restore();
+      entry = { key, slot, x: area.x, y: area.y, w: area.w, h: area.h };
+      this.textSurfaces.set(label, entry);
+    }
+    const sl = entry.slot;
+    ctx.drawImage(atlas.canvas, sl.x, sl.y, sl.w, sl.h, entry.x, entry.y, entry.w, entry.h);
+  }
+
+  /** A nine-slice image is composed once per size, texture and scale, then copied. */
+  private drawNineCached(ctx: Ctx, node: Sprite, tex: Texture, grid: [number, number, number, number], world: Matrix): void {
+    const w = node.width;
+    const h = node.height;
+    if (w <= 0 || h <= 0) return;
+    const scale = deviceScale(world);
+    const pw = Math.ceil(w * scale);
+    const ph = Math.ceil(h * scale);
+    if (pw * ph > 2048 * 2048) {
+      this.drawPicture(ctx, tex, w, h, grid);
+      return;
+    }
+    const key = `${tex.url}|${tex.sx},${tex.sy},${tex.width},${tex.height}|${grid.join(',')}|${w}x${h}|${scale.toFixed(3)}`;
+    const atlas = this.surfaces();
+    let entry = this.nineSurfaces.get(node);
+    if (!entry || entry.key !== key || entry.source !== tex.source || !atlas.valid(entry.slot)) {
+      const slot = atlas.alloc(pw, ph);
+      if (!slot) {
+        this.drawPicture(ctx, tex, w, h, grid);
+        return;
+      }
+      const nctx = atlas.ctx;
+      nctx.save();
+      nctx.beginPath();
+      nctx.rect(slot.x, slot.y, pw, ph);
+      nctx.clip();
+      nctx.setTransform(pw / w, 0, 0, ph / h, slot.x, slot.y);
+      nctx.globalAlpha = 1;
+      this.drawPicture(nctx, tex, w, h, grid);
+      nctx.restore();
+      entry = { key, slot, source: tex.source };
+      this.nineSurfaces.set(node, entry);
+    }
+    const sl = entry.slot;
+    ctx.drawImage(atlas.canvas, sl.x, sl.y, sl.w, sl.h, 0, 0, w, h);
+  }
+
+  private surfaces(): SurfaceAtlas {
+    if (!this.atlas) this.atlas = new SurfaceAtlas();
+    return this.atlas;
+  }
+
   private drawGraphics(ctx: Ctx, g: Graphics): void {
     for (const c of g.cmds) {
       if (c.kind === 'texture') {
@@ -232,7 +325,7 @@ export class CanvasRenderer {
     }
     const shifted = new Matrix(world.a, world.b, world.c, world.d, world.tx - bounds.x, world.ty - bounds.y);
     cctx.setTransform(shifted.a, shifted.b, shifted.c, shifted.d, shifted.tx, shifted.ty);
-    this.drawContent(cctx, node);
+    this.drawContent(cctx, node, shifted);
     for (const c of node.drawOrder()) this.drawNode(cctx, c, shifted, 1);
     this.drawNode(mctx, node.mask as Sprite, shifted, 1);
     cctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -259,6 +352,11 @@ export class CanvasRenderer {
     }
     return s;
   }
+}
+
+/** Device pixels per local unit along x (scale of the transform). */
+function deviceScale(m: Matrix): number {
+  return Math.max(0.01, Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
 }
 
 function isShapeMask(mask: Sprite): boolean {

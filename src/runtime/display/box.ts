@@ -16,10 +16,11 @@ export class Box extends Sprite {
     markDirty();
   }
 
+  // Children placed against this box's own size on an axis do not count towards it.
   protected override measureWidth(): number {
     let w = 0;
     for (const c of this.children as Sprite[]) {
-      if (!c.visible || c.hasRelativeLayout) continue;
+      if (!c.visible || !Number.isNaN(c.right) || !Number.isNaN(c.centerX)) continue;
       w = Math.max(w, c.x - c.pivotX * c.scaleX + c.width * c.scaleX);
     }
     return w;
@@ -28,7 +29,7 @@ export class Box extends Sprite {
   protected override measureHeight(): number {
     let h = 0;
     for (const c of this.children as Sprite[]) {
-      if (!c.visible || c.hasRelativeLayout) continue;
+      if (!c.visible || !Number.isNaN(c.bottom) || !Number.isNaN(c.centerY)) continue;
       h = Math.max(h, c.y - c.pivotY * c.scaleY + c.height * c.scaleY);
     }
     return h;

@@ -28,6 +28,9 @@ export class Label extends Sprite {
   /** Kept for layouts that give it. */
   styleSkin = '';
   private _lines: string[] | null = null;
+  private _textWidth = -1;
+  /** Bumped on every change that alters how the text looks (lets renderers cache it). */
+  renderVersion = 0;
   private _mouseSet = false;
 
   constructor(text?: string) {
@@ -84,7 +87,7 @@ export class Label extends Sprite {
   }
   set color(v: string) {
     this._color = v || '#000000';
-    markDirty();
+    this.touch();
   }
   get bold(): boolean {
     return this._bold;
@@ -105,21 +108,21 @@ export class Label extends Sprite {
   }
   set align(v: HAlign) {
     this._align = v === 'center' || v === 'right' ? v : 'left';
-    markDirty();
+    this.touch();
   }
   get valign(): VAlign {
     return this._valign;
   }
   set valign(v: VAlign) {
     this._valign = v === 'middle' || v === 'bottom' ? v : 'top';
-    markDirty();
+    this.touch();
   }
   get overflow(): 'visible' | 'hidden' | 'scroll' {
     return this._overflow;
   }
   set overflow(v: 'visible' | 'hidden' | 'scroll') {
     this._overflow = v === 'hidden' || v === 'scroll' ? v : 'visible';
-    markDirty();
+    this.touch();
   }
   get wordWrap(): boolean {
     return this._wordWrap;
@@ -140,28 +143,28 @@ export class Label extends Sprite {
   }
   set stroke(v: number) {
     this._stroke = Math.max(0, Number(v) || 0);
-    markDirty();
+    this.touch();
   }
   get strokeColor(): string {
     return this._strokeColor;
   }
   set strokeColor(v: string) {
     this._strokeColor = v || '#000000';
-    markDirty();
+    this.touch();
   }
   get underline(): boolean {
     return this._underline;
   }
   set underline(v: boolean) {
     this._underline = !!v;
-    markDirty();
+    this.touch();
   }
   get underlineColor(): string {
     return this._underlineColor || this._color;
   }
   set underlineColor(v: string) {
     this._underlineColor = v || '';
-    markDirty();
+    this.touch();
   }
   /** "top,right,bottom,left" inner spacing. */
   get padding(): string {
@@ -195,9 +198,12 @@ export class Label extends Sprite {
     return this._fontSize;
   }
   get textWidth(): number {
-    let w = 0;
-    for (const l of this.lines) w = Math.max(w, measureText(l, this._font, this._fontSize, this._bold));
-    return w;
+    if (this._textWidth < 0) {
+      let w = 0;
+      for (const l of this.lines) w = Math.max(w, measureText(l, this._font, this._fontSize, this._bold));
+      this._textWidth = w;
+    }
+    return this._textWidth;
   }
   get textHeight(): number {
     const n = this.lines.length;
@@ -213,12 +219,20 @@ export class Label extends Sprite {
 
   protected override onResize(): void {
     this._lines = null;
+    this._textWidth = -1;
+    this.renderVersion++;
     super.onResize();
+  }
+
+  protected touch(): void {
+    this.renderVersion++;
+    markDirty();
   }
 
   private textChanged(): void {
     this._lines = null;
-    markDirty();
+    this._textWidth = -1;
+    this.touch();
     if (!this.hasExplicitWidth || !this.hasExplicitHeight) this.sizeChanged();
   }
 }

@@ -101,6 +101,9 @@ export class Panel extends Sprite {
   }
 
   protected override onResize(): void {
+    // the content is as wide as the panel (children may stretch across it) and as tall as
+    // its children
+    if (this.content && this.hasExplicitWidth) this.content.width = this.width;
     super.onResize();
     if (this.clipRect) {
       this.clipRect.width = this.width;

@@ -2,8 +2,6 @@
 // canvas; headless tests type through setInputText.
 import { Label } from './label';
 import { NodeEvent } from './events';
-import { markDirty } from './render-state';
-import { parseSizeGrid } from './nine-slice';
 
 /** Opens and closes the platform's editor for an input (installed by the browser backend). */
 export interface TextEditorHost {
@@ -21,8 +19,6 @@ export class TextInput extends Label {
   /** "text" or "number" (or "password"). */
   type = 'text';
   private _skin = '';
-  private _grid: [number, number, number, number] | null = null;
-  private _sizeGridText = '';
   private _prompt = '';
   private _promptColor = '#a9a9a9';
   maxChars = 0;
@@ -44,30 +40,19 @@ export class TextInput extends Label {
     this._skin = v ?? '';
     this.texture = this._skin || null;
   }
-  get sizeGrid(): string {
-    return this._sizeGridText;
-  }
-  set sizeGrid(v: string) {
-    this._sizeGridText = v ?? '';
-    this._grid = parseSizeGrid(v);
-    markDirty();
-  }
-  get grid(): [number, number, number, number] | null {
-    return this._grid;
-  }
   get prompt(): string {
     return this._prompt;
   }
   set prompt(v: string) {
     this._prompt = v ?? '';
-    markDirty();
+    this.touch();
   }
   get promptColor(): string {
     return this._promptColor;
   }
   set promptColor(v: string) {
     this._promptColor = v || '#a9a9a9';
-    markDirty();
+    this.touch();
   }
   /** Accepted characters as a character class body: "0-9", "a-zA-Z". */
   get restrict(): string {
@@ -108,7 +93,7 @@ export class TextInput extends Label {
     if (this._focus === !!v) return;
     if (v && !this.editable) return;
     this._focus = !!v;
-    markDirty();
+    this.touch();
     if (this._focus) {
       editorHost?.open(this);
       this.event(NodeEvent.FOCUS);

@@ -149,6 +149,29 @@ export class Loader extends EventDispatcher {
     return new Promise((resolve) => this.load(items, (ok: boolean) => resolve(ok), onProgress ?? null));
   }
 
+  /**
+   * The load items for a list of image paths (a layout's loadList): each atlas that holds
+   * some of them once (from the atlas index), and the other paths as loose images.
+   */
+  imageItems(paths: readonly string[]): LoadItem[] {
+    const seen = new Set<string>();
+    const items: LoadItem[] = [];
+    for (const p of paths) {
+      if (!p || this.textures.has(p)) continue;
+      const atlas = this.atlasOf(p);
+      const url = atlas ?? p;
+      if (seen.has(url)) continue;
+      seen.add(url);
+      items.push({ url, type: atlas ? 'atlas' : 'image' });
+    }
+    return items;
+  }
+
+  /** Loads the pictures behind a list of image paths; see imageItems. */
+  loadImages(paths: readonly string[], onComplete?: CallbackLike | null, onProgress?: CallbackLike | null): void {
+    this.load(this.imageItems(paths), onComplete, onProgress);
+  }
+
   /** A loaded resource: parsed JSON, text, an atlas record or an image texture. */
   getRes(url: string): unknown {
     return this.cache.has(url) ? this.cache.get(url) : null;

@@ -47,7 +47,8 @@ export interface WoodTone {
   dark: string;
 }
 
-export const WOOD: Record<'pale' | 'honey' | 'amber' | 'walnut' | 'dark', WoodTone> = {
+export const WOOD: Record<'pale' | 'honey' | 'board' | 'amber' | 'walnut' | 'dark', WoodTone> = {
+  board: { base: '#dca45a', light: '#e9bb74', dark: '#a4692a' },
   pale: { base: '#f1d9a8', light: '#f9e9c4', dark: '#c9a36a' },
   honey: { base: '#e2b46d', light: '#f0cd8d', dark: '#b07a3a' },
   amber: { base: '#c98b45', light: '#dca563', dark: '#8f5a26' },

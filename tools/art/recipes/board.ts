@@ -42,7 +42,7 @@ function boardBody(ctx: Ctx, x: number, y: number, w: number, faceH: number, tot
   ctx.save();
   roundRect(ctx, x, y, w, faceH, 18);
   ctx.clip();
-  wood(ctx, x, y, w, faceH, WOOD.honey, seed);
+  wood(ctx, x, y, w, faceH, WOOD.board, seed);
   const sheen = ctx.createRadialGradient(x + w / 2, y + faceH * 0.4, 40, x + w / 2, y + faceH / 2, Math.max(w, faceH) * 0.75);
   sheen.addColorStop(0, 'rgba(255,236,190,0.12)');
   sheen.addColorStop(1, 'rgba(110,50,8,0.34)');

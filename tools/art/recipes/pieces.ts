@@ -110,19 +110,18 @@ export function drawPiece(ctx: Ctx, w: number, h: number, look: PieceLook): void
     ctx.restore();
   }
   if (look.mated) {
+    // the fallen king: face dimmed, one red brush slash across it
     ctx.save();
     circle(ctx, d.cx, d.cy, d.r);
-    ctx.fillStyle = 'rgba(40,30,30,0.45)';
+    ctx.fillStyle = 'rgba(50,40,40,0.38)';
     ctx.fill();
-    ctx.strokeStyle = 'rgba(200,20,20,0.9)';
-    ctx.lineWidth = 5;
+    ctx.strokeStyle = 'rgba(210,30,20,0.88)';
+    ctx.lineWidth = 4;
     ctx.lineCap = 'round';
-    const k = d.r * 0.62;
+    const k = d.r * 0.7;
     ctx.beginPath();
-    ctx.moveTo(d.cx - k, d.cy - k);
-    ctx.lineTo(d.cx + k, d.cy + k);
-    ctx.moveTo(d.cx + k, d.cy - k);
-    ctx.lineTo(d.cx - k, d.cy + k);
+    ctx.moveTo(d.cx - k, d.cy + k * 0.55);
+    ctx.quadraticCurveTo(d.cx, d.cy - k * 0.1, d.cx + k, d.cy - k * 0.6);
     ctx.stroke();
     ctx.restore();
   }

@@ -70,7 +70,8 @@ export function drawTextArt(ctx: Ctx, w: number, h: number, art: TextArt): void 
   const look = lookOf(ctx, art.style, h);
   if (art.lines && art.lines.length > 1) {
     const n = art.lines.length;
-    const heading = n > 3;
+    // a first line followed by an empty one is a heading
+    const heading = n > 2 && art.lines[1] === '';
     const lineH = h / (n + 0.4);
     const cap = Math.floor(lineH * 0.62);
     // one size for the body lines, the heading a fifth larger; every line must fit

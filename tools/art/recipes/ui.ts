@@ -23,14 +23,22 @@ export function drawPanel(ctx: Ctx, w: number, h: number, style: PanelStyle, gri
     case 'wood': {
       const r = radiusFor(w, h, grid, 22);
       woodSlab(ctx, 0, 0, w, h, r, WOOD.amber, seed);
-      const inset = Math.min(12, Math.max(3, Math.min(w, h) / 14));
-      if (!grid || Math.min(...grid.filter((v) => v > 0)) > inset + 2) {
+      // a pale inner board framed by the darker wood; with a grid the frame stays inside the borders
+      const base = Math.min(12, Math.max(3, Math.min(w, h) / 14));
+      const [t, rt, b, l] = grid ? grid.map((v) => (v >= 4 ? Math.min(base, v - 1) : 0)) : [base, base, base, base];
+      if (Math.min(t, rt, b, l) > 0) {
+        const ir = Math.max(0, Math.min(r - 2, t, b, l, rt));
         ctx.save();
-        roundRect(ctx, inset, inset, w - inset * 2, h - inset * 2, Math.max(0, r - inset / 2));
+        roundRect(ctx, l, t, w - l - rt, h - t - b, ir);
         ctx.clip();
         wood(ctx, 0, 0, w, h, WOOD.pale, seed + 5);
+        const shade = ctx.createLinearGradient(0, t, 0, t + 10);
+        shade.addColorStop(0, 'rgba(90,50,15,0.35)');
+        shade.addColorStop(1, 'rgba(90,50,15,0)');
+        ctx.fillStyle = shade;
+        ctx.fillRect(0, t, w, 10);
         ctx.restore();
-        roundRect(ctx, inset + 0.5, inset + 0.5, w - inset * 2 - 1, h - inset * 2 - 1, Math.max(0, r - inset / 2));
+        roundRect(ctx, l + 0.5, t + 0.5, w - l - rt - 1, h - t - b - 1, ir);
         ctx.strokeStyle = '#7a4a1e';
         ctx.lineWidth = 1.5;
         ctx.stroke();
@@ -577,6 +585,7 @@ export function drawIcon(ctx: Ctx, w: number, h: number, name: IconName, label: 
       break;
     }
     case 'flag':
+    case 'flagLocked':
     case 'battle':
     case 'city':
     case 'cityBig': {
@@ -629,11 +638,11 @@ export function drawIcon(ctx: Ctx, w: number, h: number, name: IconName, label: 
       ctx.lineTo(w * 0.92, h * 0.52);
       ctx.quadraticCurveTo(w * 0.6, h * 0.42, w * 0.27, h * 0.5);
       ctx.closePath();
-      ctx.fillStyle = '#f0b020';
+      ctx.fillStyle = name === 'flagLocked' ? '#a09a90' : '#f0b020';
       ctx.fill();
       ctx.lineWidth = 1.5;
       ctx.stroke();
-      drawText(ctx, '帥', w * 0.56, h * 0.29, { face: 'brush', size: Math.round(h * 0.24), fill: '#b3141c' });
+      drawText(ctx, '帥', w * 0.56, h * 0.29, { face: 'brush', size: Math.round(h * 0.24), fill: name === 'flagLocked' ? '#5a5550' : '#b3141c' });
       break;
     }
     case 'trophy': {

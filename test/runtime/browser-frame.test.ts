@@ -1,0 +1,18 @@
+import { describe, expect, test } from 'vitest';
+import { portraitFrame } from '../../src/runtime/browser/frame';
+
+describe('portrait frame', () => {
+  test.each([
+    ['phone of the design ratio', 375, 667, { cssWidth: 375, cssHeight: 667, stageHeight: 1334 }],
+    ['tall phone: the stage grows taller', 360, 780, { cssWidth: 360, cssHeight: 780, stageHeight: 1625 }],
+    ['tablet: the stage grows shorter', 768, 1024, { cssWidth: 768, cssHeight: 1024, stageHeight: 1000 }],
+    ['landscape desktop: a centred design-ratio frame', 1600, 900, { cssWidth: (900 * 750) / 1334, cssHeight: 900, stageHeight: 1334 }],
+  ])('%s', (_name, w, h, expected) => {
+    const f = portraitFrame(w, h, 750, 1334);
+    expect(f.stageWidth).toBe(750);
+    expect(f.cssWidth).toBeCloseTo(expected.cssWidth, 6);
+    expect(f.cssHeight).toBe(expected.cssHeight);
+    expect(f.stageHeight).toBe(expected.stageHeight);
+    expect(f.left).toBeCloseTo((w - f.cssWidth) / 2, 6);
+  });
+});
