@@ -61,4 +61,18 @@ export const MainThreadEngine = {
     const search = new Search(pos, level, { book: OpeningBook.BOOK_DAT, random: options.random, now: options.now });
     return search;
   },
+
+  /**
+   * The repetition test of the end of a game, judged as at the root of a search (distance 0),
+   * so that a perpetual check scores the same whichever thread searched and however long the
+   * game has run. status 0: no repetition.
+   */
+  repetition(pos: Position, recur = 3): { status: number; value: number } {
+    const distance = pos.distance;
+    pos.distance = 0;
+    const status = pos.repStatus(recur);
+    const value = status > 0 ? pos.repValue(status) : 0;
+    pos.distance = distance;
+    return { status, value };
+  },
 } as const;
