@@ -12,7 +12,7 @@ import { Ease } from '../runtime/ease';
 import { LTween } from './LTween';
 import { Utils } from './Utils';
 import { UIBaseView } from './UIBaseView';
-import { uiConfigKey, type UIConfigEntry } from './UIConfig';
+import { UIConfig, uiConfigKey, type UIConfigEntry, type UIConfigKey } from './UIConfig';
 import { TipsLabel, TIPS_WIDTH } from './startup/TipsLabel';
 import { applyAdRules, createCustomAdForGameView } from './startup/adPlacement';
 
@@ -67,6 +67,16 @@ export class UIMgr {
     UIMgr.maskRule(top);
     UIMgr.callHook(top, 'onShow');
     return view;
+  }
+
+  /** Opens a screen by its registry key ("HomeView"), for modules that name screens by text. */
+  static openByKey(key: string, data?: unknown): Screen | null | undefined {
+    const entry = Object.prototype.hasOwnProperty.call(UIConfig, key) ? UIConfig[key as UIConfigKey] : null;
+    if (!entry) {
+      console.error('openUI error', key);
+      return null;
+    }
+    return UIMgr.openUI(entry, data);
   }
 
   /** Closes the topmost open screen of the entry; nothing when none is open. */

@@ -11,6 +11,7 @@ import { UIMgr } from '../UIMgr';
 import { UserData } from '../UserData';
 import { Utils } from '../Utils';
 import { setNativeAdCalls } from './adPlacement';
+import { wireGameplay } from './gameplayWiring';
 import { HookName, StartupHooks } from './StartupHooks';
 
 export interface GameModule {
@@ -39,6 +40,7 @@ export function setUpGameModule(opts: MainOptions = {}): GameModule {
   setTipsSink((text) => UIMgr.showTips(text));
   bindPlayerData(UserData.instance);
   wireEngineTransport();
+  wireGameplay();
   const main = new Main(opts);
   const g = globalThis as Record<string, unknown>;
   g.Utils = Utils;
