@@ -112,7 +112,12 @@ export class UIMgr {
   static showTips(text?: unknown): void {
     // loose comparison on purpose: the number 0 is no toast either
     if (text === undefined || text === null || (text as string) == '') return;
-    UIMgr.ensureStage();
+    try {
+      UIMgr.ensureStage();
+    } catch {
+      console.info('提示:', text);
+      return;
+    }
     const free = UIMgr.tipViews();
     const view = free.shift();
     if (!view) return;
@@ -272,6 +277,7 @@ export class UIMgr {
       view.anchorY = 0.5;
       if (!UIMgr.placedOnY(view)) view.y += view.height / 2;
     }
+    view.applyLayout();
   }
 
   private static placedOnX(view: Sprite): boolean {
