@@ -55,7 +55,12 @@ export class UIMgr {
     view.zOrder = UIMgr._zOrder++;
     view.visible = true;
     view.$uiConfig = entry;
-    stage().addChild(view);
+    try {
+      stage().addChild(view);
+    } catch (err) {
+      // a fault in the screen's awake hook is the screen's: it stays open as far as it got
+      console.error('界面唤醒出错', entry, err);
+    }
     UIMgr._uiArray.push(view);
     UIMgr.maskRule(view);
     UIMgr.lockInputUntilEnabled(view);

@@ -142,6 +142,19 @@ describe('opening and closing', () => {
     expect(second.zOrder).toBe(1001);
   });
 
+  test('a screen whose awake hook throws is logged; the caller goes on and can close it', () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const spy = vi.spyOn(TestScreen.prototype, 'onAwake').mockImplementation(() => {
+      throw new Error('bad screen');
+    });
+    const home = open('HomeView');
+    spy.mockRestore();
+    expect(err).toHaveBeenCalled();
+    expect(UIMgr.topUI()).toBe(home);
+    UIMgr.closeUI(UIConfig.HomeView);
+    expect(home.destroyed).toBe(true);
+  });
+
   test('an entry whose class is not registered is logged and opens nothing', () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(UIMgr.openUI(UIConfig.CjtyGameLayer)).toBeNull();
