@@ -32,6 +32,8 @@ interface MoveRequest {
 }
 
 export const COOL_DOWN_MS = 2000;
+/** An engine thread silent this long past a request's budget counts as failed. */
+export const ENGINE_SILENCE_MS = 15000;
 
 export interface WorkerMgrOptions {
   bus?: EventDispatcher;
@@ -71,6 +73,7 @@ export class WorkerMgr {
   /** The request whose answer the game waits for. */
   private pending: MoveRequest | null = null;
   private mainSearch: Search | null = null;
+  private watchdog: unknown = null;
   private readonly video = new NativeRewardVideo(() => this.bridge);
 
   /** Whether the engine runs apart from the main thread (the game then mirrors every change). */
@@ -186,6 +189,7 @@ export class WorkerMgr {
     if (this.usesEngineThread) {
       this.inFlight.push(request);
       this.send(command, request);
+      this.watch(request);
     } else {
       this.answerOnMainThread(request);
     }
@@ -347,6 +351,7 @@ export class WorkerMgr {
 
   /** An answer of the engine thread: it has played the move in its copy; the game may take it. */
   private onEngineMove(request: MoveRequest | undefined, mv: number, stepIndex: number | undefined): void {
+    this.unwatch();
     if (request !== undefined && request.generation === this.generation && mv !== 0) this.mirror.played(mv);
     this.deliver(request, mv, stepIndex);
   }
@@ -367,9 +372,31 @@ export class WorkerMgr {
     this.bus.event(EventName.RefreshAIMove, mv);
   }
 
+  /** Falls back to the main thread when the engine thread does not answer a request in time. */
+  private watch(request: MoveRequest): void {
+    this.unwatch();
+    const wall = runtime().wall;
+    this.watchdog = wall.setTimeout(() => {
+      this.watchdog = null;
+      if (this.pending !== null && this.pending.id === request.id) this.onEngineFailed('AI引擎无响应');
+    }, Math.max(0, request.budget) + ENGINE_SILENCE_MS);
+  }
+
+  private unwatch(): void {
+    if (this.watchdog === null) return;
+    runtime().wall.clearTimeout(this.watchdog);
+    this.watchdog = null;
+  }
+
   private onWorkerFailed(err: unknown): void {
     if (this.route !== 'worker') return;
+    this.onEngineFailed(err);
+  }
+
+  /** From now on the main thread searches; a move the game waits for is searched there. */
+  private onEngineFailed(err: unknown): void {
     console.warn('AI线程出错, 改用主线程搜索', err);
+    this.unwatch();
     this.route = 'mainThread';
     this.worker = null;
     this.inFlight.length = 0;
@@ -387,6 +414,8 @@ export class WorkerMgr {
         return;
       }
       if (this.mainSearch === null || this.mainSearch.pos !== pos) {
+        // The same book as the worker's, whether or not the launch has loaded it yet.
+        MainThreadEngine.boardInit();
         this.mainSearch = MainThreadEngine.newSearch(pos, 16, { random: this.options.random, now: this.options.now });
       }
       const mv = this.mainSearch.searchMain(request.depth, request.budget);
