@@ -146,7 +146,6 @@ export abstract class BoardBase {
     return this.seams.usesWorker();
   }
 
-
   // ---- set-up and drawing ---------------------------------------------------------------
 
   /** Before a screen builds the board of a new game. */
@@ -289,7 +288,6 @@ export abstract class BoardBase {
     if (this.isFanQi) return;
     for (const dot of this.tipsList) dot.visible = false;
   }
-
 
   protected stopShake(): void {
     if (this.shakeHandle === null) return;

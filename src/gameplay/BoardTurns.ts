@@ -19,7 +19,6 @@ export abstract class BoardTurns extends BoardBase {
   /** A tap in flip chess (BoardController). */
   protected abstract fanQiClick(sq: number): void;
 
-
   /** Once at launch: the main-thread book (without its sentinel row) and the debug draw key. */
   init(): void {
     this.search = null;
@@ -36,7 +35,6 @@ export abstract class BoardTurns extends BoardBase {
     this.result = PveOverResult.DRAW;
     this.postMate();
   }
-
 
   // ---- player moves -----------------------------------------------------------------------
 
@@ -251,7 +249,6 @@ export abstract class BoardTurns extends BoardBase {
       this.postMate();
     }, SHAKE_MS);
   }
-
 
   /** Ends the game with `result`: records the last move, then opens the mode's result screen. */
   postMate(): void {
