@@ -16,6 +16,8 @@ import { Round_ef } from '../script/effect/Round_ef';
 import { jijiangchaoshi_ef } from '../script/effect/jijiangchaoshi_ef';
 import { ChessManualView } from '../script/ChessManualView';
 import { QiPuView } from '../script/QiPuView';
+import { PassThroughView } from '../script/PassThroughView';
+import { EnterCjTipsView } from '../script/EnterCjTipsView';
 
 /** The script classes built so far, by registered name. */
 export const SCRIPT_CLASSES: Partial<Record<ScriptName, Constructor>> = {
@@ -33,6 +35,8 @@ export const SCRIPT_CLASSES: Partial<Record<ScriptName, Constructor>> = {
   'script/effect/jijiangchaoshi_ef': jijiangchaoshi_ef,
   'script/ChessManualView': ChessManualView,
   'script/QiPuView': QiPuView,
+  'script/PassThroughView': PassThroughView,
+  'script/EnterCjTipsView': EnterCjTipsView,
 };
 
 export class GameConfig {

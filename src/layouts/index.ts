@@ -18,6 +18,8 @@ import { Round_efUI } from './Round_efUI';
 import { jijiangchaoshi_efUI } from './jijiangchaoshi_efUI';
 import { ChessManualViewUI } from './ChessManualViewUI';
 import { QiPuViewUI } from './QiPuViewUI';
+import { PassThroughViewUI } from './PassThroughViewUI';
+import { EnterCjTipsViewUI } from './EnterCjTipsViewUI';
 
 const SIDE = new Set(['NativeBannerAd', 'NativeImageAd', 'NativeNullView']);
 
@@ -47,6 +49,8 @@ export const LAYOUT_CLASSES: Readonly<Record<string, Constructor>> = {
   'ui.view.jijiangchaoshi_efUI': jijiangchaoshi_efUI,
   'ui.view.ChessManualViewUI': ChessManualViewUI,
   'ui.view.QiPuViewUI': QiPuViewUI,
+  'ui.view.PassThroughViewUI': PassThroughViewUI,
+  'ui.view.EnterCjTipsViewUI': EnterCjTipsViewUI,
 };
 
 /** Installs the base, then registers every layout class there is; returns the names still missing. */

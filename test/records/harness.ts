@@ -1,5 +1,8 @@
 // The screens' headless table with this area's real screens in place of their stand-ins, and
 // small fixtures: kept games and library records.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { CanJuMapData } from '../../src/gameplay/CanJuMapData';
 import { ClassRegistry } from '../../src/runtime/layout/registry';
 import { UIConfig } from '../../src/core/UIConfig';
 import { UserData, type SavedGameRecord } from '../../src/core/UserData';
@@ -48,4 +51,13 @@ export function openReplay(t: ScreenTable, type: number, index: number): void {
   GameData.instance.chessManualInfo = { type, index };
   t.open('ChessManualView');
   t.rt.frames(2);
+}
+
+/** The puzzle list as the game loads it: every record of the seven puzzle files. */
+export function loadPuzzles(): void {
+  const records: unknown[] = [];
+  for (let i = 1; i <= 7; i++) {
+    records.push(...(JSON.parse(readFileSync(join(process.cwd(), 'public/nativescene/chessData', `${i}.json`), 'utf8')) as unknown[]));
+  }
+  CanJuMapData._instance.initData(records);
 }
