@@ -18,6 +18,7 @@ import { ChessManualView } from '../script/ChessManualView';
 import { QiPuView } from '../script/QiPuView';
 import { PassThroughView } from '../script/PassThroughView';
 import { EnterCjTipsView } from '../script/EnterCjTipsView';
+import { CJResultView } from '../script/CJResultView';
 
 /** The script classes built so far, by registered name. */
 export const SCRIPT_CLASSES: Partial<Record<ScriptName, Constructor>> = {
@@ -37,6 +38,7 @@ export const SCRIPT_CLASSES: Partial<Record<ScriptName, Constructor>> = {
   'script/QiPuView': QiPuView,
   'script/PassThroughView': PassThroughView,
   'script/EnterCjTipsView': EnterCjTipsView,
+  'script/CJResultView': CJResultView,
 };
 
 export class GameConfig {

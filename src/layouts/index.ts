@@ -20,6 +20,7 @@ import { ChessManualViewUI } from './ChessManualViewUI';
 import { QiPuViewUI } from './QiPuViewUI';
 import { PassThroughViewUI } from './PassThroughViewUI';
 import { EnterCjTipsViewUI } from './EnterCjTipsViewUI';
+import { CJResultViewUI } from './CJResultViewUI';
 
 const SIDE = new Set(['NativeBannerAd', 'NativeImageAd', 'NativeNullView']);
 
@@ -51,6 +52,7 @@ export const LAYOUT_CLASSES: Readonly<Record<string, Constructor>> = {
   'ui.view.QiPuViewUI': QiPuViewUI,
   'ui.view.PassThroughViewUI': PassThroughViewUI,
   'ui.view.EnterCjTipsViewUI': EnterCjTipsViewUI,
+  'ui.view.CJResultViewUI': CJResultViewUI,
 };
 
 /** Installs the base, then registers every layout class there is; returns the names still missing. */
