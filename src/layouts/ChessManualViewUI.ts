@@ -61,7 +61,7 @@ export const ChessManualViewView = layout(
     'UIBaseView',
     { width: 750, height: 1334, ...full, runtime: 'script/ChessManualView' },
     n('Image', { skin: 'resource/gameBg.jpg', ...full }),
-    n('Box', { var: 'box_content', width: 750, height: 1334, centerX: 0, centerY: 0, ...c, mouseThrough: true }, board, overlay, bar, hidden),
+    n('Box', { var: 'box_content', left: 0, right: 0, top: -31, bottom: 0, mouseThrough: true }, board, overlay, bar, hidden),
     n('Image', { var: 'btn_back', skin: 'game/fanhui4.png', left: 10, top: 10 }),
   ),
 );
