@@ -19,6 +19,7 @@ const global = n(
   { var: 'global', width: 750, height: 1334, centerX: 0, centerY: 0, ...c, mouseThrough: true },
   n('Image', { skin: 'result/cj_shuzhi.png', right: 0, top: 60 }),
   n('Image', { var: 'img_title', skin: 'result/guoguanchenggong.png', x: 376, y: 198, ...c }),
+  n('Image', { var: 'img_tipsBg', skin: 'result/cj_floor_1.png', x: 375, y: 843, ...c }),
   n(
     'Box',
     { var: 'boxBg', width: 747, height: 796, x: 120, y: 280, scaleX: 0.69, scaleY: 0.69 },
@@ -26,7 +27,6 @@ const global = n(
     n('Box', { var: 'chessBox', width: 656, height: 747, x: 45, y: 24 }),
     n('Box', { var: 'tipsBox', width: 656, height: 747, x: 45, y: 24, mouseThrough: true }),
   ),
-  n('Image', { var: 'img_tipsBg', skin: 'result/cj_floor_1.png', x: 375, y: 843, ...c }),
   n('Label', { var: 'lab_tips', text: '', width: 205, height: 20, fontSize: 20, color: '#cbce81', align: 'center', valign: 'middle', x: 375, y: 848, ...c }),
   n('Box', { name: 'FallenLeaves', x: 0, y: 0, mouseEnabled: false }, ...leaves),
   n(
