@@ -54,7 +54,11 @@ describe('replay screen: stepping a kept game', () => {
     t.rt.step(310);
     t.tap(v.btn_nextStep);
     t.tap(v.btn_lastStep);
-    expect(t.tips).toEqual(['棋子移动中', '棋子移动中']);
+    t.tap(v.btn_end);
+    t.tap(v.btn_again);
+    t.tap(v.btn_back);
+    expect(t.tips).toEqual(['棋子移动中', '棋子移动中', '棋子移动中', '棋子移动中', '棋子移动中']);
+    expect(t.find('ExitView')).toBeNull();
     expect(v._step).toBe(1);
     t.rt.step(700);
     expect(BoardController.instance.busy).toBe(false);
@@ -156,6 +160,20 @@ describe('replay screen: stepping a kept game', () => {
     expect(t.find('ExitView')).not.toBeNull();
     t.rt.step(2000);
     expect(v._step).toBe(step);
+  });
+
+  test('confirming the leave dialog goes home without a penalty', () => {
+    UserData.instance.setIntegral(500);
+    const v = replayOf(CAPTURES);
+    press(v.btn_nextStep, 1000);
+    t.tap(v.btn_back);
+    t.rt.step(400);
+    const dialog = t.find<import('../../src/script/ExitView').ExitView>('ExitView')!;
+    t.tap(dialog.btn_makeSure);
+    t.rt.step(400);
+    expect(t.find('ChessManualView')).toBeNull();
+    expect(t.find('HomeView')).not.toBeNull();
+    expect(UserData.instance.getIntegral()).toBe(500);
   });
 
   test('a move the position refuses ends the replay there instead of skipping it', () => {
