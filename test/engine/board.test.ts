@@ -180,3 +180,16 @@ describe('hidden-piece reveal', () => {
     expect(snapshot(p)).toEqual(before);
   });
 });
+
+describe('a position with no board yet', () => {
+  test('legalMove answers false with a warning line, and the random fallback list is empty', () => {
+    const lines: unknown[][] = [];
+    const p = new Position(createEnv({ log: (...t) => lines.push(t) }));
+    expect(p.legalMove(mv(0xc4, 0xa5))).toBe(false);
+    expect(p.randomGenerateMoves()).toEqual([]);
+    expect(lines.map((l) => l[0])).toEqual(['legalMove: 棋盘未初始化', 'randomGenerateMoves']);
+    p.fromFen(START);
+    expect(p.legalMove(mv(0xc4, 0xa5))).toBe(true);
+    expect(p.randomGenerateMoves()).toHaveLength(44);
+  });
+});
