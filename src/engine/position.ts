@@ -166,8 +166,17 @@ export class Position extends PositionBase {
     this.distance = 0;
   }
 
-  /** Puts pc on sq (del false) or removes pc from sq (del true); sums, key and lock follow. */
+  /**
+   * Puts pc on sq (del false) or removes pc from sq (del true); sums, key and lock follow.
+   * The check shortcuts of makeMove are dropped for the current entry, since the board changed
+   * outside a move.
+   */
   addPiece(sq: number, pc: number, del = false): void {
+    this.placePiece(sq, pc, del);
+    this.safeList[this.historyLength - 1] = 0;
+  }
+
+  private placePiece(sq: number, pc: number, del: boolean): void {
     const x = sq & 15;
     const y = sq >> 4;
     const sideRow = (pc < 16 ? 0 : 16) + y;
@@ -286,7 +295,7 @@ export class Position extends PositionBase {
     const i = this.historyLength++;
     this.pcList[i] = pcDst;
     this.mvList[i] = mv;
-    if (pcDst !== 0) this.addPiece(dst, pcDst, true);
+    if (pcDst !== 0) this.placePiece(dst, pcDst, true);
     this.shiftPiece(sqs[src], src, dst);
   }
 
@@ -297,7 +306,7 @@ export class Position extends PositionBase {
     const dst = mv >> 8;
     this.shiftPiece(this.squares[dst], dst, src);
     const pcCaptured = this.pcList[i];
-    if (pcCaptured !== 0) this.addPiece(dst, pcCaptured, false);
+    if (pcCaptured !== 0) this.placePiece(dst, pcCaptured, false);
   }
 
   override changeSide(): void {
@@ -427,13 +436,13 @@ export class Position extends PositionBase {
       } else if (c >= 'A' && c <= 'Z') {
         if (x <= FILE_RIGHT) {
           const pt = CHAR_TO_PIECE(c);
-          if (pt >= 0) this.addPiece(COORD_XY(x, y), pt + 8);
+          if (pt >= 0) this.placePiece(COORD_XY(x, y), pt + 8, false);
           x++;
         }
       } else if (c >= 'a' && c <= 'z') {
         if (x <= FILE_RIGHT) {
           const pt = CHAR_TO_PIECE(c.toUpperCase());
-          if (pt >= 0) this.addPiece(COORD_XY(x, y), pt + 16);
+          if (pt >= 0) this.placePiece(COORD_XY(x, y), pt + 16, false);
           x++;
         }
       }
@@ -481,8 +490,8 @@ export class Position extends PositionBase {
     if (occupant === 0) return;
     const code = c === '' ? (isPieceCode(pc) ? pc : 0) : letterToPiece(typeof c === 'string' ? c : '');
     if (code === 0) return;
-    this.addPiece(sq, occupant, true);
-    this.addPiece(sq, code, false);
+    this.placePiece(sq, occupant, true);
+    this.placePiece(sq, code, false);
     this.safeList[this.historyLength - 1] = 0;
   }
 

@@ -111,6 +111,13 @@ describe('making and taking back moves', () => {
     }
   });
 
+  test('a piece added by hand is seen by the next makeMove', () => {
+    const p = load('3k5/9/9/9/9/9/9/9/P8/4K4 w');
+    p.addPiece(at(8, 9), 20); // a black rook on the red king's rank
+    expect(p.makeMove(mv(at(0, 8), at(0, 7)))).toBe(false); // the pawn move leaves the king in check
+    expect(p.makeMove(mv(at(4, 9), at(4, 8)))).toBe(true);
+  });
+
   test('a null move is restored exactly', () => {
     const p = load(fens[1]);
     const before = snapshot(p);
