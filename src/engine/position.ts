@@ -40,7 +40,6 @@ const ADVISOR_DELTA = Int32Array.from(rules.ADVISOR_DELTA);
 const XIANG_DELTA = Int32Array.from(rules.XIANG_DELTA);
 const SHI_DELTA = Int32Array.from(rules.SHI_DELTA);
 const KNIGHT_DST = Int32Array.from(rules.KNIGHT_DELTA.flat());
-const KNIGHT_CHECK = Int32Array.from(rules.KNIGHT_CHECK_DELTA.flat());
 const LEGAL_SPAN = rules.LEGAL_SPAN;
 const KNIGHT_PIN_ = rules.KNIGHT_PIN_;
 const MVV_VALUE = Int32Array.from(rules.MVV_VALUE);
@@ -827,19 +826,18 @@ export class Position extends PositionBase {
   /** Whether the king of the side to move is attacked. */
   override checked(): boolean {
     const sd = this.sdPlayer;
-    const king = this.kingSquare(sd);
+    const king = this.kingCount[sd] === 1 ? this.kingSq[sd] : this.kingSquare(sd);
     if (king < 0) return false;
     const sqs = this.squares;
     const oppTag = 16 >> sd;
     const oppPawn = oppTag + PIECE_PAWN;
     if (sqs[king - 16 + (sd << 5)] === oppPawn || sqs[king - 1] === oppPawn || sqs[king + 1] === oppPawn) return true;
+    // Knights, by the leg they need free (the king's diagonal neighbours).
     const oppKnight = oppTag + PIECE_KNIGHT;
-    for (let i = 0; i < 4; i++) {
-      if (sqs[king + ADVISOR_DELTA[i]] !== 0) continue;
-      if (sqs[king + KNIGHT_CHECK[i << 1]] === oppKnight || sqs[king + KNIGHT_CHECK[(i << 1) + 1]] === oppKnight) {
-        return true;
-      }
-    }
+    if (sqs[king - 17] === 0 && (sqs[king - 33] === oppKnight || sqs[king - 18] === oppKnight)) return true;
+    if (sqs[king - 15] === 0 && (sqs[king - 31] === oppKnight || sqs[king - 14] === oppKnight)) return true;
+    if (sqs[king + 15] === 0 && (sqs[king + 14] === oppKnight || sqs[king + 31] === oppKnight)) return true;
+    if (sqs[king + 17] === 0 && (sqs[king + 18] === oppKnight || sqs[king + 33] === oppKnight)) return true;
     const oppRook = oppTag + PIECE_ROOK;
     const oppKing = oppTag + PIECE_KING;
     const oppCannon = oppTag + PIECE_CANNON;
