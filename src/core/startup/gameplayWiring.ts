@@ -5,6 +5,7 @@ import { BoardController } from '../../gameplay/BoardController';
 import { CanJuMapData } from '../../gameplay/CanJuMapData';
 import { MonsterManualData } from '../../gameplay/MonsterManualData';
 import { MbetterShowData } from '../../gameplay/MbetterShowData';
+import { linkGameplayEngine } from '../../gameplay/wiring';
 import { bindGameState } from '../../platform/hooks';
 import { UIMgr } from '../UIMgr';
 import { HookName, StartupHooks } from './StartupHooks';
@@ -14,6 +15,7 @@ export function wireGameplay(): void {
     UIMgr.openByKey(name, data);
   });
   bindGameState(GameData.instance);
+  linkGameplayEngine();
   // made at module set-up: it hears the board events for the whole run
   void BoardController.instance;
   const game = GameData.instance;
