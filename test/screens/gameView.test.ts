@@ -270,3 +270,30 @@ describe('xiangqi game screen: clocks', () => {
     expect(user.rankTestScore).toBe(-10);
   });
 });
+
+describe('xiangqi game screen: puzzles', () => {
+  test('a puzzle shows its title and hint badge but no plates, clocks or trays; free hints need no video', async () => {
+    const { CanJuMapData } = await import('../../src/gameplay/CanJuMapData');
+    const records = [{ name: '单车擒王', FEN: '3k5/9/9/9/9/9/9/9/4R4/4K4 w', moveList: [{ v: '48-41' }], initView: 1, viewAddRange: [1, 2] }];
+    CanJuMapData._instance.getMapInfo().length = 0;
+    CanJuMapData._instance.initData(records);
+    const g = GameData.instance;
+    g.gameType = GameType.CanJu;
+    g.canJuID = 0;
+    g.curCanJulevel = 1;
+    g.cjTipsCnt = 5;
+    const v = openGame({});
+    expect(t.find('MatchView')).toBeNull();
+    expect(v.box.visible).toBe(false);
+    expect(v.box_playerNamePlate.visible).toBe(false);
+    expect(v.img_cjTips.visible).toBe(true);
+    expect(v.lab_cjTips.text).toBe(CanJuMapData._instance.getMapInfo()[0]!.name);
+    expect(v.img_cjTipsBg.visible).toBe(true);
+    expect(v.lab_cjTipsCnt.text).toBe('5');
+    t.rt.step(2000);
+    t.tap(v.btn_tips);
+    expect(t.videos).toEqual([]);
+    expect(v.lab_cjTipsCnt.text).toBe('4');
+    expect(g.cjTipsCnt).toBe(4);
+  });
+});
