@@ -2,12 +2,13 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPage, screenshot, serveFolder } from './harness';
-import { buildRuntimePage } from './pages/build-page';
+import { buildRuntimePage, removeRuntimePage } from './pages/build-page';
 
 let browser: Browser;
 let server: Awaited<ReturnType<typeof serveFolder>>;
 let page: Page;
 let errors: string[];
+let dist = '';
 
 type RGBA = [number, number, number, number];
 
@@ -30,6 +31,11 @@ function near(actual: RGBA, expected: [number, number, number], tol = 40): boole
 
 const BG: [number, number, number] = [40, 40, 60];
 
+/** Waits until the colour at a stage point shows (after a change, drawn on a later frame). */
+async function waitForColour(x: number, y: number, rgb: [number, number, number], tol = 40): Promise<void> {
+  await expect.poll(async () => near(await pixel(x, y), rgb, tol), { timeout: 5000 }).toBe(true);
+}
+
 /** Checks the colour at a stage point, naming the colour found when it differs. */
 async function expectColour(x: number, y: number, rgb: [number, number, number], tol = 40): Promise<void> {
   const got = await pixel(x, y);
@@ -37,7 +43,7 @@ async function expectColour(x: number, y: number, rgb: [number, number, number],
 }
 
 beforeAll(async () => {
-  const dist = await buildRuntimePage();
+  dist = await buildRuntimePage();
   server = await serveFolder(dist);
   browser = await launchBrowser();
   ({ page, errors } = await openPage(browser, server.url));
@@ -47,6 +53,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await server?.close();
+  if (dist) removeRuntimePage(dist);
 });
 
 describe('runtime page in Chromium', () => {
@@ -68,6 +75,8 @@ describe('runtime page in Chromium', () => {
     // the corner keeps its 10 px: inside it red, well past it the edge colour
     await expectColour(28, 28, [255, 0, 0]);
     await expectColour(45, 24, [0, 255, 0]);
+    // no bleeding across slices: three pixels past the edge piece the middle is pure blue
+    await expectColour(33, 60, [0, 0, 255], 12);
   });
 
   test('a circle mask shows the image inside its edge only', async () => {
@@ -101,13 +110,43 @@ describe('runtime page in Chromium', () => {
 
   test('shapes, progress fill, placeholder and list rows are drawn', async () => {
     await expectColour(40, 290, [255, 136, 0]); // rect
+    await expectColour(670, 1110, [255, 136, 0]); // a lone rect, drawn as a plain fill
+    await expectColour(645, 1085, BG); // inside the sprite, outside its rect
     await expectColour(265, 290, [255, 0, 255]); // right half pie
     await expectColour(235, 290, BG); // the pie's left half is empty
+    await expectColour(460, 300, [255, 255, 255]); // pie node: the quarter below and right of its centre
+    await expectColour(440, 280, BG); // and nothing in the opposite quarter
+    await expectColour(570, 270, [0, 255, 0]); // poly node, inside its triangle
+    await expectColour(610, 310, BG); // outside it
     await expectColour(100, 730, [0, 255, 0]); // fill up to half
     await expectColour(300, 730, [255, 255, 255]); // bar back past the fill
     const ph = await pixel(22, 1082);
     expect(near(ph, [255, 0, 255]) || near(ph, [0, 0, 0]) || near(ph, [255, 255, 255])).toBe(true);
     await expectColour(300, 790, [51, 51, 102], 10); // first list row
+  });
+
+  test('additive blending adds the half-transparent image to what lies below', async () => {
+    // normal blending would give about 147,147,30 here
+    await expectColour(535, 1141, [167, 167, 60], 12);
+  });
+
+  test('dragging the list scrolls it by the distance moved', async () => {
+    // stage (180, 1000) is CSS (90, 500); drag up by 180 stage units
+    await page.mouse.move(90, 500);
+    await page.mouse.down();
+    for (let i = 1; i <= 9; i++) await page.mouse.move(90, 500 - i * 10);
+    await page.mouse.up();
+    const value = await page.evaluate(() => (window as unknown as { __rt: { view: { list: { scrollBar: { value: number } } } } }).__rt.view.list.scrollBar.value);
+    expect(value).toBeCloseTo(180, 0);
+    // row 3 now sits at the top: 3 × (50 + 10) = 180
+    await waitForColour(300, 790, [51, 51, 102], 10);
+  });
+
+  test('a panel scrolled to its end shows the content that was out of view', async () => {
+    await expectColour(540, 980, [34, 85, 34], 10);
+    await page.evaluate(() => (window as unknown as { __rt: { view: { panel: { scrollTo(x: number, y: number): void } } } }).__rt.view.panel.scrollTo(0, 1e6));
+    await waitForColour(540, 980, [255, 255, 0], 10);
+    await page.evaluate(() => (window as unknown as { __rt: { view: { panel: { scrollTo(x: number, y: number): void } } } }).__rt.view.panel.scrollTo(0, 0));
   });
 
   test('a tap reaches the button through the pointer mapping and redraws', async () => {
@@ -117,8 +156,8 @@ describe('runtime page in Chromium', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __rt: { view: { lab_taps: { text: string } } } }).__rt.view.lab_taps.text))
       .toBe('taps 1');
-    const after = await page.evaluate(() => (window as unknown as { __rt: { renderState: { redraws: number } } }).__rt.renderState.redraws);
-    expect(after).toBeGreaterThan(before);
+    // the change is drawn on the next animation frame
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __rt: { renderState: { redraws: number } } }).__rt.renderState.redraws)).toBeGreaterThan(before);
   });
 
   test('nothing changes, nothing is redrawn', async () => {
@@ -134,9 +173,41 @@ describe('runtime page in Chromium', () => {
     await expect.poll(() => page.locator('input').count()).toBe(1);
     await page.keyboard.type('abcdefghijk');
     await page.keyboard.press('Enter');
+    await expect.poll(() => page.locator('input').count()).toBe(0);
+    // a press elsewhere on the canvas also ends the editing
+    await page.mouse.click(275, 315);
+    await expect.poll(() => page.locator('input').count()).toBe(1);
+    await page.mouse.click(300, 20);
+    await expect.poll(() => page.locator('input').count()).toBe(0);
     const text = await page.evaluate(() => (window as unknown as { __rt: { view: { input_name: { text: string } } } }).__rt.view.input_name.text);
     expect(text).toBe('abcdefgh');
     await expect.poll(() => page.locator('input').count()).toBe(0);
+  });
+
+  test('music plays through Web Audio, one channel, and pauses while the page is hidden', async () => {
+    type SoundView = { state: string; playingCount: number; autoStopMusic: boolean; playMusic(u: string, l: number): unknown; playSound(u: string, l: number): unknown };
+    const read = () =>
+      page.evaluate(() => {
+        const s = (window as unknown as { __rt: { rt: { services: { sound: SoundView } } } }).__rt.rt.services.sound;
+        return { state: s.state, playing: s.playingCount };
+      });
+    await page.evaluate(() => {
+      const s = (window as unknown as { __rt: { rt: { services: { sound: SoundView } } } }).__rt.rt.services.sound;
+      s.autoStopMusic = true;
+      s.playMusic('sound/tone.wav', 0);
+      s.playMusic('sound/tone.wav', 0);
+    });
+    await expect.poll(read).toEqual({ state: 'running', playing: 1 });
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(async () => (await read()).state).toBe('suspended');
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(async () => (await read()).state).toBe('running');
   });
 
   test('screenshot and no page errors', async () => {

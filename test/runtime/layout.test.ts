@@ -479,3 +479,93 @@ describe('nested views and input state', () => {
     expect(keys).toEqual([87]);
   });
 });
+
+describe('re-anchoring a laid-out node', () => {
+  test('a new anchor or scale keeps x until the layout runs again (the caller moves it)', () => {
+    const rt = createHeadlessRuntime();
+    const screen = new Box();
+    screen.size(750, 1334);
+    screen.left = 0;
+    rt.stage.addChild(screen);
+    expect(screen.x).toBe(0);
+    screen.anchorX = 0.5;
+    screen.scaleX = 0.5;
+    expect(screen.x).toBe(0);
+    screen.x += screen.width / 2;
+    rt.stage.setSize(750, 1400);
+    // relative layout again: left edge at 0, reference point half the scaled width in
+    expect(screen.x).toBe(0 + 375 * 0.5);
+  });
+});
+
+describe('building against a box that measures itself', () => {
+  test('a right-aligned child sees the width its later siblings give the box', () => {
+    const rt = createHeadlessRuntime();
+    const v = new View();
+    v.createView({
+      type: 'View',
+      props: { width: 750, height: 1334 },
+      child: [
+        {
+          type: 'Box',
+          props: { var: 'row', x: 0, y: 0 },
+          child: [
+            { type: 'Box', props: { var: 'tag', right: 0, width: 20, height: 20 } },
+            { type: 'Box', props: { x: 0, width: 300, height: 40 } },
+          ],
+        },
+      ],
+    });
+    rt.stage.addChild(v);
+    const { row, tag } = v as unknown as { row: Box; tag: Box };
+    expect(row.width).toBe(300);
+    expect(tag.x).toBe(280);
+  });
+});
+
+describe('labels', () => {
+  test('a centred label without a width re-centres when its text changes', () => {
+    const rt = createHeadlessRuntime();
+    const lab = new Label('ab');
+    lab.fontSize = 20;
+    lab.centerX = 0;
+    rt.stage.addChild(lab);
+    const w1 = lab.width;
+    expect(lab.x).toBeCloseTo((750 - w1) / 2, 6);
+    lab.text = 'a much longer text';
+    expect(lab.width).toBeGreaterThan(w1);
+    expect(lab.x).toBeCloseTo((750 - lab.width) / 2, 6);
+  });
+
+  test.each([
+    ['CJK text breaks between characters', '关卡名字', 20, 4],
+    ['latin words stay whole', 'one two three', 60, 3],
+    ['an explicit line break always breaks', 'a\nb', 500, 2],
+  ])('%s', (_n, text, width, lines) => {
+    createHeadlessRuntime();
+    const lab = new Label(text);
+    lab.fontSize = 20;
+    lab.wordWrap = true;
+    lab.width = width;
+    expect(lab.lines).toHaveLength(lines);
+    expect(lab.height).toBe(lines * 20);
+  });
+});
+
+describe('scrolling text', () => {
+  test('a label with overflow "scroll" drags its text within its box', () => {
+    const rt = createHeadlessRuntime();
+    const lab = new Label('line\n'.repeat(40).trim());
+    lab.fontSize = 20;
+    lab.size(300, 200);
+    lab.overflow = 'scroll';
+    rt.stage.addChild(lab);
+    expect(lab.maxScrollY).toBe(800 - 200);
+    rt.drag(100, 190, 100, 40, 15);
+    expect(lab.scrollY).toBeCloseTo(150, 6);
+    rt.drag(100, 10, 100, 190, 15);
+    expect(lab.scrollY).toBe(0);
+    lab.scrollY = 1e6;
+    expect(lab.scrollY).toBe(600);
+  });
+});
