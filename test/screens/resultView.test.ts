@@ -223,3 +223,21 @@ describe('result screen: a kept game survives a restart', () => {
     expect(kept[0]!.result).toBe('3');
   });
 });
+
+describe('result screen: the way on', () => {
+  test('play again reopens the game screen at once against the same opponent; switching runs the matching first', () => {
+    const g = GameData.instance;
+    g.opponentInfo = { aiName: '老对手', aiLv: 1, aiHeadUrl: 'head/touxiang.png', cfgId: 1, aiRankFlag: 'icon_1.png', aiRank: '' };
+    t.open('GameView', { isNext: true });
+    let v = openResult(PveOverResult.DRAW);
+    v.onNext();
+    t.rt.step(400);
+    expect(t.find('ResultView')).toBeNull();
+    expect(t.find('MatchView')).toBeNull();
+    expect((t.find('GameView') as unknown as { lab_aiName: { text: string } }).lab_aiName.text).toBe('老对手');
+    v = openResult(PveOverResult.DRAW);
+    v.onSwitch();
+    t.rt.step(400);
+    expect(t.find('MatchView')).not.toBeNull();
+  });
+});
