@@ -78,13 +78,42 @@ describe('shipped kill techniques', () => {
 });
 
 describe.runIf(existsSync(join(DATA, 'monsterManual.json')))('shipped master games', () => {
+  const records = existsSync(join(DATA, 'monsterManual.json')) ? load('monsterManual.json') : [];
   test('every game is legal from the standard set-up', () => {
     const board = new Position();
-    const records = load('monsterManual.json');
+    expect(records.length).toBeGreaterThanOrEqual(23);
     for (const rec of records) {
       expect(rec.FEN).toBe(STANDARD);
-      expect(checkRecord(board, rec, false).problem, rec.name).toBeNull();
-      expect(rec.name.split(' ')).toHaveLength(3);
+      expect(checkRecord(board, rec, false, STANDARD).problem, rec.name).toBeNull();
+    }
+  });
+  test('the first 23: names, results, lengths and view counts', () => {
+    const first = records.slice(0, 23);
+    const words = first.map((r) => r.name.split(' '));
+    for (const parts of words) {
+      expect(parts).toHaveLength(3);
+      expect([...(parts[0] as string)]).toHaveLength(3);
+      expect([...(parts[2] as string)]).toHaveLength(3);
+    }
+    const count = (w: string): number => words.filter((p) => p[1] === w).length;
+    expect([count('先和'), count('先胜'), count('先负')]).toEqual([12, 7, 4]);
+    for (const rec of first) {
+      expect(rec.moveList.length).toBeGreaterThanOrEqual(37);
+      expect(rec.moveList.length).toBeLessThanOrEqual(361);
+      expect(rec.initView).toBeGreaterThanOrEqual(455);
+      expect(rec.initView).toBeLessThanOrEqual(500);
+      expect(rec.viewAddRange).toEqual([20, 100]);
+    }
+  });
+  test('a won or lost game ends in mate or by perpetual check, with the winner matching the name', () => {
+    const board = new Position();
+    for (const rec of records) {
+      const word = rec.name.split(' ')[1];
+      if (word === '先和') continue;
+      checkRecord(board, rec, false, STANDARD);
+      const redToMove = rec.moveList.length % 2 === 0;
+      if (board.isMate()) expect(redToMove ? '先负' : '先胜', rec.name).toBe(word);
+      else expect(board.repStatus(3), rec.name).toBeGreaterThan(0);
     }
   });
 });
