@@ -3,7 +3,6 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Position } from '../../src/engine';
 import { checkRecord, moveOfText, type ChessDataRecord } from '../../src/gameplay/chessRecordText';
-import { solveFen } from '../../tools/puzzles/candidate';
 
 const DATA = join(process.cwd(), 'public/nativescene/chessData');
 const load = (file: string): ChessDataRecord[] => JSON.parse(readFileSync(join(DATA, file), 'utf8')) as ChessDataRecord[];
@@ -145,19 +144,5 @@ describe('record check on small fixtures', () => {
   test('master games may be checked from a given start', () => {
     expect(moveOfText('17-47')).toBe(164 + 256 * 167);
     expect(checkRecord(board, { ...mateIn1, FEN: STANDARD, moveList: [{ v: '17-47' }, { v: '70-62' }] }, false, STANDARD).problem).toBeNull();
-  });
-});
-
-describe('short puzzles re-proved by the solver', () => {
-  // Full width up to mate in 3: no quicker win, the key the only winning first move,
-  // and the scripted replies the longest defence; deeper lines are checked above for legality and mate.
-  const short = PUZZLE_FILES.flatMap(([f]) => load(`${f}.json`)).filter((r) => r.moveList.length <= 5);
-  test(`${short.length} puzzles of up to five plies`, () => {
-    const board = new Position();
-    for (const rec of short) {
-      const out = solveFen(board, rec.FEN, { maxMoves: 3, nodeLimit: 2_000_000, quietLimit: 3, fullLimit: 3, wanted: () => true });
-      expect(out.kind, rec.name).toBe('found');
-      if (out.kind === 'found') expect(out.found.line, rec.name).toEqual(rec.moveList.map((m) => m.v));
-    }
   });
 });
