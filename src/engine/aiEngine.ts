@@ -97,8 +97,12 @@ export class AIEngine {
     this.chessBoardPos?.undoMakeMove();
   }
 
+  /** Reveal or hide a piece; the check flag follows, as on the main thread's board. */
   changeChess(chess: string, index: number, step: number): void {
-    this.chessBoardPos?.changeChess(typeof chess === 'string' ? chess : '', index, step);
+    const pos = this.chessBoardPos;
+    if (pos === null) return;
+    pos.changeChess(typeof chess === 'string' ? chess : '', index, step);
+    pos.refreshCheck();
   }
 
   jieQiRecord(index: number, isShow: boolean): void {

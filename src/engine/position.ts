@@ -10,6 +10,7 @@ import { PIECE_VALUE_FLAT } from './pieceValue';
 import * as scores from './scores';
 import { createEnv, GAME_TYPE_JIEQI, type EngineEnv } from './env';
 import { RANK_LINES, FILE_LINES } from './lines';
+import { bookMove as lookUpBook, type BookTable } from './book';
 
 // Module-local copies: imported bindings may be property reads of a module object at run
 // time, which is too slow inside the move loops.
@@ -39,7 +40,6 @@ const ADVISOR_DELTA = Int32Array.from(rules.ADVISOR_DELTA);
 const XIANG_DELTA = Int32Array.from(rules.XIANG_DELTA);
 const SHI_DELTA = Int32Array.from(rules.SHI_DELTA);
 const KNIGHT_DST = Int32Array.from(rules.KNIGHT_DELTA.flat());
-const KNIGHT_CHECK = Int32Array.from(rules.KNIGHT_CHECK_DELTA.flat());
 const LEGAL_SPAN = rules.LEGAL_SPAN;
 const KNIGHT_PIN_ = rules.KNIGHT_PIN_;
 const MVV_VALUE = Int32Array.from(rules.MVV_VALUE);
@@ -47,6 +47,12 @@ const ZOBRIST_KEY_PLAYER = zobrist.PreGen_zobristKeyPlayer;
 const ZOBRIST_LOCK_PLAYER = zobrist.PreGen_zobristLockPlayer;
 const ZOBRIST_KEY = zobrist.PreGen_zobristKeyTable;
 const ZOBRIST_LOCK = zobrist.PreGen_zobristLockTable;
+// Key and lock entries side by side: index (row × 256 + square) × 2, lock at + 1.
+const ZOBRIST = new Int32Array(ZOBRIST_KEY.length * 2);
+for (let i = 0; i < ZOBRIST_KEY.length; i++) {
+  ZOBRIST[i << 1] = ZOBRIST_KEY[i];
+  ZOBRIST[(i << 1) + 1] = ZOBRIST_LOCK[i];
+}
 const R_UP1 = RANK_LINES.upFirst;
 const R_UP2 = RANK_LINES.upSecond;
 const R_DN1 = RANK_LINES.downFirst;
@@ -159,8 +165,17 @@ export class Position extends PositionBase {
     this.distance = 0;
   }
 
-  /** Puts pc on sq (del false) or removes pc from sq (del true); sums, key and lock follow. */
+  /**
+   * Puts pc on sq (del false) or removes pc from sq (del true); sums, key and lock follow.
+   * The check shortcuts of makeMove are dropped for the current entry, since the board changed
+   * outside a move.
+   */
   addPiece(sq: number, pc: number, del = false): void {
+    this.placePiece(sq, pc, del);
+    this.safeList[this.historyLength - 1] = 0;
+  }
+
+  private placePiece(sq: number, pc: number, del: boolean): void {
     const x = sq & 15;
     const y = sq >> 4;
     const sideRow = (pc < 16 ? 0 : 16) + y;
@@ -232,28 +247,35 @@ export class Position extends PositionBase {
     const sqs = this.squares;
     sqs[src] = 0;
     sqs[dst] = pc;
+    // The source is occupied and the destination empty, so each bit flips.
     const rankBits = this.rankBits;
     const fileBits = this.fileBits;
-    rankBits[src >> 4] &= ~RANK_BIT[src];
-    fileBits[src & 15] &= ~FILE_BIT[src];
-    rankBits[dst >> 4] |= RANK_BIT[dst];
-    fileBits[dst & 15] |= FILE_BIT[dst];
-    const side = pc < 16 ? 0 : 16;
-    this.sideRankBits[side + (src >> 4)] &= ~RANK_BIT[src];
-    this.sideRankBits[side + (dst >> 4)] |= RANK_BIT[dst];
+    const sideRankBits = this.sideRankBits;
+    const srcRank = RANK_BIT[src];
+    const dstRank = RANK_BIT[dst];
+    rankBits[src >> 4] ^= srcRank;
+    rankBits[dst >> 4] ^= dstRank;
+    fileBits[src & 15] ^= FILE_BIT[src];
+    fileBits[dst & 15] ^= FILE_BIT[dst];
     const t = pc & 7;
-    let row: number;
+    let z: number;
     if (pc < 16) {
+      sideRankBits[src >> 4] ^= srcRank;
+      sideRankBits[dst >> 4] ^= dstRank;
       const pv = this.pieceValue;
       this.vlWhite += pv[(t << 8) + dst] - pv[(t << 8) + src];
-      row = (pc - 8) << 8;
+      z = (pc - 8) << 9;
     } else {
+      sideRankBits[16 + (src >> 4)] ^= srcRank;
+      sideRankBits[16 + (dst >> 4)] ^= dstRank;
       const pv = this.pieceValueFlipped;
       this.vlBlack += pv[(t << 8) + dst] - pv[(t << 8) + src];
-      row = (pc - 9) << 8;
+      z = (pc - 9) << 9;
     }
-    this.zobristKey ^= ZOBRIST_KEY[row + src] ^ ZOBRIST_KEY[row + dst];
-    this.zobristLock ^= ZOBRIST_LOCK[row + src] ^ ZOBRIST_LOCK[row + dst];
+    const zs = z + (src << 1);
+    const zd = z + (dst << 1);
+    this.zobristKey ^= ZOBRIST[zs] ^ ZOBRIST[zd];
+    this.zobristLock ^= ZOBRIST[zs + 1] ^ ZOBRIST[zd + 1];
     if (t === PIECE_KING) {
       const side = pc < 16 ? 0 : 1;
       if (this.kingCount[side] === 1) this.kingSq[side] = dst;
@@ -272,7 +294,7 @@ export class Position extends PositionBase {
     const i = this.historyLength++;
     this.pcList[i] = pcDst;
     this.mvList[i] = mv;
-    if (pcDst !== 0) this.addPiece(dst, pcDst, true);
+    if (pcDst !== 0) this.placePiece(dst, pcDst, true);
     this.shiftPiece(sqs[src], src, dst);
   }
 
@@ -283,7 +305,7 @@ export class Position extends PositionBase {
     const dst = mv >> 8;
     this.shiftPiece(this.squares[dst], dst, src);
     const pcCaptured = this.pcList[i];
-    if (pcCaptured !== 0) this.addPiece(dst, pcCaptured, false);
+    if (pcCaptured !== 0) this.placePiece(dst, pcCaptured, false);
   }
 
   override changeSide(): void {
@@ -413,13 +435,13 @@ export class Position extends PositionBase {
       } else if (c >= 'A' && c <= 'Z') {
         if (x <= FILE_RIGHT) {
           const pt = CHAR_TO_PIECE(c);
-          if (pt >= 0) this.addPiece(COORD_XY(x, y), pt + 8);
+          if (pt >= 0) this.placePiece(COORD_XY(x, y), pt + 8, false);
           x++;
         }
       } else if (c >= 'a' && c <= 'z') {
         if (x <= FILE_RIGHT) {
           const pt = CHAR_TO_PIECE(c.toUpperCase());
-          if (pt >= 0) this.addPiece(COORD_XY(x, y), pt + 16);
+          if (pt >= 0) this.placePiece(COORD_XY(x, y), pt + 16, false);
           x++;
         }
       }
@@ -467,9 +489,19 @@ export class Position extends PositionBase {
     if (occupant === 0) return;
     const code = c === '' ? (isPieceCode(pc) ? pc : 0) : letterToPiece(typeof c === 'string' ? c : '');
     if (code === 0) return;
-    this.addPiece(sq, occupant, true);
-    this.addPiece(sq, code, false);
+    this.placePiece(sq, occupant, true);
+    this.placePiece(sq, code, false);
     this.safeList[this.historyLength - 1] = 0;
+  }
+
+  /**
+   * Re-reads whether the side to move is in check into the last history entry, for callers
+   * that changed a piece in place (a reveal) and want the check flag to follow.
+   */
+  refreshCheck(): void {
+    const i = this.historyLength - 1;
+    this.chkList[i] = this.checked() ? 1 : 0;
+    this.safeList[i] = 0;
   }
 
   /** A copy with every piece on its left-right mirror square; lists are not set. */
@@ -794,19 +826,18 @@ export class Position extends PositionBase {
   /** Whether the king of the side to move is attacked. */
   override checked(): boolean {
     const sd = this.sdPlayer;
-    const king = this.kingSquare(sd);
+    const king = this.kingCount[sd] === 1 ? this.kingSq[sd] : this.kingSquare(sd);
     if (king < 0) return false;
     const sqs = this.squares;
     const oppTag = 16 >> sd;
     const oppPawn = oppTag + PIECE_PAWN;
     if (sqs[king - 16 + (sd << 5)] === oppPawn || sqs[king - 1] === oppPawn || sqs[king + 1] === oppPawn) return true;
+    // Knights, by the leg they need free (the king's diagonal neighbours).
     const oppKnight = oppTag + PIECE_KNIGHT;
-    for (let i = 0; i < 4; i++) {
-      if (sqs[king + ADVISOR_DELTA[i]] !== 0) continue;
-      if (sqs[king + KNIGHT_CHECK[i << 1]] === oppKnight || sqs[king + KNIGHT_CHECK[(i << 1) + 1]] === oppKnight) {
-        return true;
-      }
-    }
+    if (sqs[king - 17] === 0 && (sqs[king - 33] === oppKnight || sqs[king - 18] === oppKnight)) return true;
+    if (sqs[king - 15] === 0 && (sqs[king - 31] === oppKnight || sqs[king - 14] === oppKnight)) return true;
+    if (sqs[king + 15] === 0 && (sqs[king + 14] === oppKnight || sqs[king + 31] === oppKnight)) return true;
+    if (sqs[king + 17] === 0 && (sqs[king + 18] === oppKnight || sqs[king + 33] === oppKnight)) return true;
     const oppRook = oppTag + PIECE_ROOK;
     const oppKing = oppTag + PIECE_KING;
     const oppCannon = oppTag + PIECE_CANNON;
@@ -875,6 +906,11 @@ export class Position extends PositionBase {
   override randomGenerateMoves(): number[] {
     this.env.log?.('randomGenerateMoves');
     return this.boardReady ? this.generateMoveList() : [];
+  }
+
+  /** A book move for the side to move, or 0 (see book.ts). */
+  bookMove(book: BookTable | null, random: () => number): number {
+    return lookUpBook(this, book, random);
   }
 
   // ---- evaluation ----

@@ -193,3 +193,34 @@ describe('commands', () => {
     expect(logReply('a', undefined, 'c')).toEqual({ cmd: 'AIEngineLog', message: ['a'] });
   });
 });
+
+describe('both threads', () => {
+  test('the worker engine and a search on a main-thread position give the same move', async () => {
+    const { Position } = await import('../../src/engine/position');
+    const { Search } = await import('../../src/engine/search');
+    const { createEnv } = await import('../../src/engine/env');
+    const fen = 'r1bakab1r/9/1cn3nc1/p1p1p1p1p/9/2P6/P3P1P1P/1CN3NC1/9/R1BAKAB1R w';
+    const e = new AIEngine({ book: null, random: seeded(4), now: () => 0 });
+    onWorkerMessage(e, init(fen, 20, 4));
+    const worker = onWorkerMessage(e, { cmd: 'aiMove', aiLevel: 1000, stepIndex: 0, depth: 5 })[0] as { mv: number };
+
+    const pos = new Position(createEnv({ gameType: 4, limitDepth: 20 }));
+    pos.fromFen(fen);
+    const main = new Search(pos, 16, { book: null, random: seeded(4), now: () => 0 }).searchMain(5, 1000);
+    expect(worker.mv).toBe(main);
+  });
+});
+
+describe('reveals and the check flag', () => {
+  test('a revealed piece that gives check puts the side to move in check', () => {
+    const { e, send } = engine();
+    // A hidden piece moving as a cannon reaches the black king's file, then turns out a rook.
+    send(init('3k5/9/9/9/9/9/9/1C7/9/4K4 w', 64, 3));
+    expect(send({ cmd: 'addMove', fromSq: 0xa4, toSq: 0xa6, stepIndex: 1 })[0]).toMatchObject({ moveResult: 0 });
+    expect(e.chessBoardPos!.inCheck()).toBe(false);
+    send({ cmd: 'changeChess', chess: 'R', index: 0xa6, step: -1 });
+    expect(e.chessBoardPos!.inCheck()).toBe(true);
+    send({ cmd: 'changeChess', chess: '', index: 0xa6, step: 13 });
+    expect(e.chessBoardPos!.inCheck()).toBe(false);
+  });
+});
