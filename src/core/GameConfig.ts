@@ -1,0 +1,39 @@
+// Stage settings and the registry of script classes by path name.
+// To add a screen: import its class here and put it under its name in SCRIPT_CLASSES.
+import { ClassRegistry, type Constructor } from '../runtime/layout/registry';
+import { SCRIPT_NAMES, type ScriptName } from './startup/scriptNames';
+import { LoadingUI } from '../script/LoadingUI';
+
+/** The script classes built so far, by registered name. */
+export const SCRIPT_CLASSES: Partial<Record<ScriptName, Constructor>> = {
+  'script/LoadingUI': LoadingUI,
+};
+
+export class GameConfig {
+  static width = 750;
+  static height = 1334;
+  static scaleMode = 'fixedwidth';
+  static screenMode = 'none';
+  static alignV = 'top';
+  static alignH = 'left';
+  static startScene = 'side/NativeBannerAd.scene';
+  static sceneRoot = '';
+  static debug = false;
+  static stat = true;
+  static physicsDebug = false;
+  static exportSceneToJson = false;
+
+  /** Registers every script class there is, in the fixed order; returns the names still without a class. */
+  static init(): string[] {
+    const missing: string[] = [];
+    for (const name of SCRIPT_NAMES) {
+      const cls = SCRIPT_CLASSES[name];
+      if (cls) ClassRegistry.register(name, cls);
+      else missing.push(name);
+    }
+    if (missing.length) console.info(`界面脚本尚未实现 ${missing.length} 个`, missing.join(', '));
+    return missing;
+  }
+}
+
+export { SCRIPT_NAMES };

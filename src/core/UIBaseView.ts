@@ -1,0 +1,85 @@
+// The base of every screen: bus subscriptions released at close, debounced taps, close
+// callbacks, and the hooks the UI manager calls as screens open and close above one another.
+import { runtime, type Handler } from '../runtime/services';
+import { View } from '../runtime/display/view';
+import type { Sprite } from '../runtime/display/sprite';
+import { ClassRegistry } from '../runtime/layout/registry';
+import { EventBus, type BusHandler } from './EventBus';
+import { Utils } from './Utils';
+import type { UIConfigEntry } from './UIConfig';
+
+type CloseCall = (param?: unknown) => void;
+
+export class UIBaseView extends View {
+  /** One handler per event name, released at close. */
+  $events: Map<string, BusHandler> | null = new Map();
+  /** Close callbacks with their owners, in order of registration. */
+  $calls: Array<[CloseCall, object | null]> | null = [];
+  /** Handed to every close callback (nothing sets it, so they are called without a value). */
+  closeParam: unknown = undefined;
+  /** The registry entry this screen was opened by; set by UIMgr. */
+  $uiConfig: UIConfigEntry | null = null;
+  private closed = false;
+
+  /** Installs the class as the views' base under the name layouts use for their root. */
+  static init(): void {
+    ClassRegistry.register('UIBaseView', UIBaseView);
+  }
+
+  /** Subscribes the handler on the bus with the screen as owner; one handler per name. */
+  regEvent(name: string, handler: BusHandler): void {
+    if (!this.$events) return;
+    this.$events.set(name, handler);
+    EventBus.on(name, this, handler);
+  }
+
+  /** A debounced tap on the node; the last binding of a node wins. */
+  regClick(node: Sprite | null | undefined, handler: Handler, once = false, data?: unknown, interval = 300, sound = true): void {
+    if (!node) {
+      console.warn('regClick: 节点不存在', this.$uiConfig?.class ?? this.constructor.name);
+      return;
+    }
+    Utils.addClick(node, handler, this, once, data, interval, sound);
+  }
+
+  /** Runs callback on owner when this screen has closed. */
+  setCloseCall(callback: CloseCall, owner: object | null = null): void {
+    if (!this.$calls || typeof callback !== 'function') return;
+    this.$calls.push([callback, owner]);
+  }
+
+  /** Closes the screen: the UI manager's last step before destroying it. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.onClosed();
+  }
+
+  /** Drops subscriptions, then runs the close callbacks, then drops listeners and timers. */
+  onClosed(): void {
+    if (this.$events) {
+      for (const [name, handler] of this.$events) EventBus.off(name, this, handler);
+      this.$events = null;
+    }
+    const calls = this.$calls ?? [];
+    this.$calls = null;
+    for (const [callback, owner] of calls) {
+      try {
+        if (this.closeParam === undefined) callback.call(owner);
+        else callback.call(owner, this.closeParam);
+      } catch (err) {
+        console.error('关闭回调出错', this.$uiConfig?.class, err);
+      }
+    }
+    this.offAll();
+    runtime().timer.clearAll(this);
+    this.closeParam = undefined;
+  }
+
+  /** The screen has become the top screen. */
+  onShow(): void {}
+  /** Another screen has been opened above this one. */
+  onHide(): void {}
+  /** The open tween has ended. */
+  onTweenCom(): void {}
+}

@@ -1,0 +1,355 @@
+// Opens and closes every screen: the stack of open screens, drawing order, the shared dim mask,
+// pop-in and pop-out tweens with input blocked, the covered/uncovered hooks and the toasts.
+import { runtime } from '../runtime/services';
+import { displayWorld, stage } from '../runtime/display/world';
+import { Sprite } from '../runtime/display/sprite';
+import { Box } from '../runtime/display/box';
+import { Image } from '../runtime/display/image';
+import { NodeEvent, type PointerEvent } from '../runtime/display/events';
+import type { Stage } from '../runtime/display/stage';
+import { ClassRegistry } from '../runtime/layout/registry';
+import { Ease } from '../runtime/ease';
+import { LTween } from './LTween';
+import { Utils } from './Utils';
+import { UIBaseView } from './UIBaseView';
+import { uiConfigKey, type UIConfigEntry } from './UIConfig';
+import { TipsLabel, TIPS_WIDTH } from './startup/TipsLabel';
+import { applyAdRules, createCustomAdForGameView } from './startup/adPlacement';
+
+export const TWEEN_MS = 300;
+const MASK_MARGIN = 10;
+const MASK_ALPHA = 0.7;
+const TIPS_COUNT = 3;
+const TIPS_RAISE = 20;
+const backOut = LTween.turnEase(Ease.backOut);
+const backIn = LTween.turnEase(Ease.backIn);
+
+/** A screen as UIMgr sees it: any display node; the hooks are called when it has them. */
+type Screen = UIBaseView;
+
+export class UIMgr {
+  static _uiArray: Screen[] = [];
+  static _zOrder = 1000;
+  static readonly _tZOrder = 100000;
+  static _maskBg: Image | null = null;
+  static _tipViews: TipsLabel[] | null = null;
+  private static tipsBox: Box | null = null;
+  private static allTips: TipsLabel[] = [];
+  private static world: Stage | null = null;
+  static shouldShowBanner = false;
+  static shouldShowCustom0 = false;
+
+  /** Opens the screen of the entry; null when its class is not registered. */
+  static openUI(entry?: UIConfigEntry | null, data?: unknown): Screen | null | undefined {
+    if (!entry) return undefined;
+    UIMgr.ensureStage();
+    if (UIMgr.findUI(entry)) {
+      console.error('so quick', entry);
+      UIMgr.closeUI(entry);
+    }
+    const view = UIMgr.create(entry);
+    if (!view) return null;
+    const covered = UIMgr.topUI();
+    UIMgr.adRules();
+    view.dataSource = data ?? null;
+    view.zOrder = UIMgr._zOrder++;
+    view.visible = true;
+    view.$uiConfig = entry;
+    stage().addChild(view);
+    UIMgr._uiArray.push(view);
+    UIMgr.maskRule(view);
+    UIMgr.lockInputUntilEnabled(view);
+    // a screen the new one closed from its awake hook is gone: it is not covered
+    if (covered && UIMgr._uiArray.includes(covered)) UIMgr.callHook(covered, 'onHide');
+    if (entry.tween) UIMgr.openTween(view);
+    else UIMgr.adRules();
+    const top = UIMgr.topUI() ?? null;
+    UIMgr.maskRule(top);
+    UIMgr.callHook(top, 'onShow');
+    return view;
+  }
+
+  /** Closes the topmost open screen of the entry; nothing when none is open. */
+  static closeUI(entry?: UIConfigEntry | null): void {
+    if (!entry) return;
+    const list = UIMgr._uiArray;
+    let i = list.length - 1;
+    while (i >= 0 && list[i]!.$uiConfig !== entry) i--;
+    if (i < 0) return;
+    const view = list[i]!;
+    const wasTop = i === list.length - 1;
+    list.splice(i, 1);
+    if (entry.tween) {
+      UIMgr.closeTween(view, wasTop);
+      return;
+    }
+    UIMgr.destroyUI(view);
+    if (wasTop) UIMgr.retop();
+  }
+
+  /** The topmost open screen of the entry, or null. */
+  static findUI(entry?: UIConfigEntry | null): Screen | null {
+    if (!entry) return null;
+    for (let i = UIMgr._uiArray.length - 1; i >= 0; i--) if (UIMgr._uiArray[i]!.$uiConfig === entry) return UIMgr._uiArray[i]!;
+    return null;
+  }
+
+  static topUI(): Screen | undefined {
+    return UIMgr._uiArray[UIMgr._uiArray.length - 1];
+  }
+
+  /** Shows a short toast; empty texts are ignored and a fourth toast at once is dropped. */
+  static showTips(text?: unknown): void {
+    // loose comparison on purpose: the number 0 is no toast either
+    if (text === undefined || text === null || (text as string) == '') return;
+    UIMgr.ensureStage();
+    const free = UIMgr.tipViews();
+    const view = free.shift();
+    if (!view) return;
+    view.text = String(text);
+    view.visible = true;
+    LTween.once(view)
+      .set({ scaleX: 0.8, scaleY: 0.8, alpha: 1 })
+      .to({ scaleX: 1, scaleY: 1 }, 200, backOut)
+      .wait(400)
+      .to({ alpha: 0 }, 400)
+      .call(() => {
+        view.visible = false;
+        free.push(view);
+      });
+  }
+
+  /** Every toast view, free or showing (empty before the first toast). */
+  static get tipsViews(): readonly TipsLabel[] {
+    return UIMgr.allTips;
+  }
+
+  static createCustomAdForGameView(): void {
+    createCustomAdForGameView(UIMgr);
+  }
+
+  /** Tests: an empty stack, a fresh drawing order, mask and toasts made anew on next use. */
+  static reset(): void {
+    for (const v of UIMgr._uiArray) if (!v.destroyed) v.destroy(true);
+    UIMgr._uiArray = [];
+    UIMgr._zOrder = 1000;
+    UIMgr._maskBg?.destroy(true);
+    UIMgr._maskBg = null;
+    UIMgr.tipsBox?.destroy(true);
+    UIMgr.tipsBox = null;
+    UIMgr._tipViews = null;
+    UIMgr.allTips = [];
+    UIMgr.world = null;
+    UIMgr.shouldShowBanner = false;
+    UIMgr.shouldShowCustom0 = false;
+  }
+
+  // ---- steps ---------------------------------------------------------------------------
+
+  private static create(entry: UIConfigEntry): Screen | null {
+    const cls = ClassRegistry.get(entry.class);
+    if (!cls || !(cls.prototype instanceof Sprite)) {
+      console.error('openUI error', entry);
+      return null;
+    }
+    try {
+      return new cls() as Screen;
+    } catch (err) {
+      console.error('openUI error', entry, err);
+      return null;
+    }
+  }
+
+  /** The mask under the new top screen and its onShow (after a close). */
+  private static retop(): void {
+    const top = UIMgr.topUI() ?? null;
+    UIMgr.maskRule(top);
+    UIMgr.callHook(top, 'onShow');
+  }
+
+  private static lockInputUntilEnabled(view: Screen): void {
+    const pointer = displayWorld().pointer;
+    if (!pointer.enabled) return;
+    pointer.enabled = false;
+    Utils.uiEnableCall(view, () => {
+      pointer.enabled = true;
+    }, null);
+  }
+
+  private static openTween(view: Screen): void {
+    Utils.uiEnableCall(view, () => {
+      if (view.destroyed) return;
+      UIMgr.centreAnchor(view);
+      view.scale(0, 0);
+      stage().mouseEnabled = false;
+      LTween.once(view)
+        .to({ scaleX: 1, scaleY: 1 }, TWEEN_MS, backOut)
+        .call(() => {
+          stage().mouseEnabled = true;
+          view.anchorX = 0.5;
+          view.anchorY = 0.5;
+          const s = stage();
+          if (!UIMgr.placedOnX(view)) view.x = s.width / 2;
+          if (!UIMgr.placedOnY(view)) view.y = s.height / 2;
+          view.applyLayout();
+          UIMgr.adRules();
+          UIMgr.callHook(view, 'onTweenCom');
+        });
+    }, null);
+  }
+
+  private static closeTween(view: Screen, wasTop: boolean): void {
+    if (wasTop) UIMgr.putMaskUnder(view);
+    stage().mouseEnabled = false;
+    UIMgr.callHook(view, 'onDisable');
+    UIMgr.centreAnchor(view);
+    LTween.once(view)
+      .to({ scaleX: 0, scaleY: 0 }, TWEEN_MS, backIn)
+      .call(() => {
+        if (wasTop) UIMgr.retop();
+        stage().mouseEnabled = true;
+        UIMgr.destroyUI(view);
+        UIMgr.adRules();
+      });
+  }
+
+  private static destroyUI(view: Screen): void {
+    UIMgr.adRules();
+    const animations = (view as { animations?: Array<{ clear(): void }> }).animations ?? [];
+    for (const a of animations) a.clear();
+    runtime().timer.clearAll(view);
+    view.removeSelf();
+    LTween.clearAll(view);
+    try {
+      if (typeof view.close === 'function') view.close();
+    } catch (err) {
+      console.error('关闭界面出错', view.$uiConfig, err);
+    }
+    view.destroy(true);
+  }
+
+  /**
+   * Scales about the middle without moving: a screen without an anchor gets anchor 0.5 and is
+   * moved by half its size; one placed by its edges is pinned by its centre instead.
+   */
+  private static centreAnchor(view: Sprite): void {
+    if (!Number.isNaN(view.left) && !Number.isNaN(view.right)) {
+      const w = view.width;
+      const centre = (view.left - view.right) / 2;
+      view.left = NaN;
+      view.right = NaN;
+      view.width = w;
+      view.centerX = centre;
+    }
+    if (!Number.isNaN(view.top) && !Number.isNaN(view.bottom)) {
+      const h = view.height;
+      const centre = (view.top - view.bottom) / 2;
+      view.top = NaN;
+      view.bottom = NaN;
+      view.height = h;
+      view.centerY = centre;
+    }
+    if (!view.hasAnchorX) {
+      view.anchorX = 0.5;
+      if (!UIMgr.placedOnX(view)) view.x += view.width / 2;
+    }
+    if (!view.hasAnchorY) {
+      view.anchorY = 0.5;
+      if (!UIMgr.placedOnY(view)) view.y += view.height / 2;
+    }
+  }
+
+  private static placedOnX(view: Sprite): boolean {
+    return !(Number.isNaN(view.left) && Number.isNaN(view.right) && Number.isNaN(view.centerX));
+  }
+  private static placedOnY(view: Sprite): boolean {
+    return !(Number.isNaN(view.top) && Number.isNaN(view.bottom) && Number.isNaN(view.centerY));
+  }
+
+  /** With a mask flag the mask lies right under the screen; otherwise it is taken away. */
+  private static maskRule(view: Screen | null): void {
+    if (view && view.$uiConfig?.mask) UIMgr.putMaskUnder(view);
+    else UIMgr._maskBg?.removeSelf();
+  }
+
+  private static putMaskUnder(view: Screen): void {
+    const s = stage();
+    if (view.parent !== s) return;
+    const mask = UIMgr.mask();
+    mask.size(s.width + 2 * MASK_MARGIN, s.height + 2 * MASK_MARGIN);
+    mask.pos(-MASK_MARGIN, -MASK_MARGIN);
+    mask.removeSelf();
+    mask.zOrder = view.zOrder;
+    s.addChildAt(mask, s.getChildIndex(view));
+  }
+
+  private static mask(): Image {
+    if (UIMgr._maskBg) return UIMgr._maskBg;
+    const mask = new Image('common/blank_2.png');
+    mask.sizeGrid = '2,2,2,2';
+    mask.alpha = MASK_ALPHA;
+    mask.name = 'maskBg';
+    // a press on the dimmed area stops there
+    const swallow = (e?: PointerEvent): void => e?.stopPropagation();
+    mask.on(NodeEvent.MOUSE_DOWN, null, swallow);
+    mask.on(NodeEvent.CLICK, null, swallow);
+    UIMgr._maskBg = mask;
+    return mask;
+  }
+
+  private static tipViews(): TipsLabel[] {
+    if (UIMgr._tipViews) return UIMgr._tipViews;
+    const box = new Box();
+    box.zOrder = UIMgr._tZOrder;
+    box.width = TIPS_WIDTH;
+    box.height = 0;
+    box.centerX = 0;
+    box.centerY = -TIPS_RAISE;
+    box.mouseEnabled = false;
+    stage().addChild(box);
+    const views: TipsLabel[] = [];
+    for (let i = 0; i < TIPS_COUNT; i++) {
+      const v = new TipsLabel();
+      v.alpha = 0;
+      v.visible = false;
+      v.anchorX = 0.5;
+      v.anchorY = 0.5;
+      v.pos(TIPS_WIDTH / 2, 0);
+      box.addChild(v);
+      views.push(v);
+    }
+    UIMgr.tipsBox = box;
+    UIMgr.allTips = views.slice();
+    UIMgr._tipViews = views;
+    return views;
+  }
+
+  /** A new stage (a fresh headless run) gets its own mask and toasts. */
+  private static ensureStage(): void {
+    const s = stage();
+    if (UIMgr.world === s) return;
+    if (UIMgr.world) {
+      UIMgr._maskBg = null;
+      UIMgr.tipsBox = null;
+      UIMgr._tipViews = null;
+      UIMgr.allTips = [];
+      UIMgr._uiArray = [];
+    }
+    UIMgr.world = s;
+  }
+
+  private static adRules(): void {
+    applyAdRules(() => uiConfigKey(UIMgr.topUI()?.$uiConfig), UIMgr._uiArray.length === 0);
+  }
+
+  private static callHook(view: Screen | null | undefined, hook: 'onShow' | 'onHide' | 'onTweenCom' | 'onDisable'): void {
+    if (!view) return;
+    const fn = (view as unknown as Record<string, unknown>)[hook];
+    if (typeof fn !== 'function') return;
+    try {
+      (fn as () => void).call(view);
+    } catch (err) {
+      console.error(`界面 ${hook} 出错`, view.$uiConfig?.class, err);
+    }
+  }
+}

@@ -1,0 +1,49 @@
+// Late-bound steps of start-up and launch. Modules that start-up calls but does not import
+// (game state, engine transport, record loaders) register their step here under its name;
+// a step nobody registered is logged and skipped, and a step that throws is logged.
+
+export const HookName = {
+  GameDataInit: 'GameData.init',
+  WorkerMgrInit: 'WorkerMgr.init',
+  WorkerMgrRegTrackEvent: 'WorkerMgr.regTrackEvent',
+  LaunchGame: 'GameData.launchGame',
+  CanJuMapDataLoad: 'CanJuMapData.loadData',
+  MonsterManualDataLoad: 'MonsterManualData.loadData',
+  MbetterShowDataLoad: 'MbetterShowData.loadData',
+} as const;
+
+export type HookNameText = (typeof HookName)[keyof typeof HookName];
+
+const steps = new Map<string, () => void>();
+
+export const StartupHooks = {
+  /** Registers (or replaces) the step of a name. */
+  register(name: HookNameText, step: () => void): void {
+    steps.set(name, step);
+  },
+  unregister(name: HookNameText): void {
+    steps.delete(name);
+  },
+  has(name: HookNameText): boolean {
+    return steps.has(name);
+  },
+  /** Runs the step; false when none is registered or it threw. */
+  run(name: HookNameText): boolean {
+    const step = steps.get(name);
+    if (!step) {
+      console.info('启动步骤未注册，跳过', name);
+      return false;
+    }
+    try {
+      step();
+      return true;
+    } catch (err) {
+      console.error('启动步骤出错', name, err);
+      return false;
+    }
+  },
+  /** Tests: forget every step. */
+  reset(): void {
+    steps.clear();
+  },
+};

@@ -1,0 +1,34 @@
+// Module set-up: the screens' base and layouts, the class registry, the platform object,
+// the seams of the platform services, Main, then the four class globals.
+import { DefaultPlatform } from '../../platform/DefaultPlatform';
+import { AndroidMgr } from '../../platform/AndroidMgr';
+import { bindPlayerData, setTipsSink } from '../../platform/hooks';
+import { registerLayouts } from '../../layouts';
+import { GameConfig } from '../GameConfig';
+import { Main, type MainOptions } from '../Main';
+import { UIMgr } from '../UIMgr';
+import { UserData } from '../UserData';
+import { Utils } from '../Utils';
+
+export interface GameModule {
+  main: Main;
+  /** Layout and script names that have no class yet. */
+  missingLayouts: string[];
+  missingScripts: string[];
+}
+
+/** Runs once when the game module loads (a second call builds a second Main: tests only). */
+export function setUpGameModule(opts: MainOptions = {}): GameModule {
+  const missingLayouts = registerLayouts();
+  const missingScripts = GameConfig.init();
+  DefaultPlatform.init();
+  setTipsSink((text) => UIMgr.showTips(text));
+  bindPlayerData(UserData.instance);
+  const main = new Main(opts);
+  const g = globalThis as Record<string, unknown>;
+  g.Utils = Utils;
+  g.UIMgr = UIMgr;
+  g.UserData = UserData;
+  g.AndroidMgr = AndroidMgr;
+  return { main, missingLayouts, missingScripts };
+}

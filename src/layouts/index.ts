@@ -1,0 +1,37 @@
+// Registers the layout classes under their layout names ("ui.view.GameViewUI"), after the
+// screens' base class is installed. A layout that is not built yet is listed, not an error.
+// To add a layout: import its class here and put it under its name in LAYOUT_CLASSES.
+import { ClassRegistry, type Constructor } from '../runtime/layout/registry';
+import { UIBaseView } from '../core/UIBaseView';
+import { SCRIPT_NAMES } from '../core/startup/scriptNames';
+import { LoadingUILayout } from './view/LoadingUI';
+
+const SIDE = new Set(['NativeBannerAd', 'NativeImageAd', 'NativeNullView']);
+
+/** The layout name of a script's layout: the namespace, a point and the class name ending in UI. */
+export function layoutNameOf(scriptName: string): string {
+  const cls = scriptName.slice(scriptName.lastIndexOf('/') + 1);
+  const ns = SIDE.has(cls) ? 'ui.side.' : 'ui.view.';
+  return ns + (cls.endsWith('UI') ? cls : cls + 'UI');
+}
+
+/** The 43 layout names, one per registered script class. */
+export const LAYOUT_NAMES: readonly string[] = SCRIPT_NAMES.map(layoutNameOf);
+
+/** The layout classes built so far, by layout name. */
+export const LAYOUT_CLASSES: Readonly<Record<string, Constructor>> = {
+  'ui.view.LoadingUI': LoadingUILayout,
+};
+
+/** Installs the base, then registers every layout class there is; returns the names still missing. */
+export function registerLayouts(): string[] {
+  UIBaseView.init();
+  const missing: string[] = [];
+  for (const name of LAYOUT_NAMES) {
+    const cls = LAYOUT_CLASSES[name];
+    if (cls) ClassRegistry.register(name, cls);
+    else missing.push(name);
+  }
+  if (missing.length) console.info(`布局尚未实现 ${missing.length} 个`, missing.join(', '));
+  return missing;
+}
