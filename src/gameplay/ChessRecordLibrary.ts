@@ -1,0 +1,99 @@
+// A library of chess records (puzzles, kill techniques, master games): the loaded records in
+// file order, the record chosen last, and its steps as move texts and squares.
+
+import type { ResCache } from '../core/ConfigMgr';
+import { loader } from '../runtime/display/world';
+import { runtime } from '../runtime/services';
+import { getChangeInfo, recordShapeProblem, type ChangeInfo, type ChessDataRecord } from './chessRecordText';
+import type { Random } from './GameTables';
+
+export const CHESS_DATA_FOLDER = 'nativescene/chessData/';
+/** The puzzle files, in library order. */
+export const PUZZLE_FILES: readonly string[] = [1, 2, 3, 4, 5, 6, 7].map((n) => `${CHESS_DATA_FOLDER}${n}.json`);
+export const MBETTER_SHOW_FILE = `${CHESS_DATA_FOLDER}mbetterShow.json`;
+export const MONSTER_MANUAL_FILE = `${CHESS_DATA_FOLDER}monsterManual.json`;
+
+export class ChessRecordLibrary {
+  _mapinfo: ChessDataRecord[] = [];
+  curMapInfo: ChessDataRecord | null = null;
+  /** Where the loaded files are found; the runtime's loader unless a test gives another. */
+  cache: (() => ResCache) = () => loader();
+  random: Random = () => runtime().random();
+
+  constructor(protected readonly files: readonly string[], protected readonly label: string) {}
+
+  /** Appends the records of every file of the library, in order; a missing or malformed file is skipped. */
+  loadData(): void {
+    for (const file of this.files) {
+      const parsed = this.cache().getRes(file);
+      if (!Array.isArray(parsed)) {
+        console.warn(`${this.label} 文件缺失或格式错误`, file);
+        continue;
+      }
+      this.initData(parsed);
+    }
+  }
+
+  /** Appends the records of one parsed file; a record of the wrong shape is skipped with a warning. */
+  initData(records: unknown[]): void {
+    for (const rec of records) {
+      const problem = recordShapeProblem(rec);
+      if (problem) {
+        console.warn(`${this.label} 记录格式错误`, problem);
+        continue;
+      }
+      this._mapinfo.push(rec as ChessDataRecord);
+    }
+  }
+
+  getAllName(): string[] {
+    return this._mapinfo.map((r) => r.name);
+  }
+
+  getMapInfo(): ChessDataRecord[] {
+    return this._mapinfo;
+  }
+
+  /** Simulated view count of a record, drawn afresh; 0 for an index with no record. */
+  getRandomNum(index: number): number {
+    const rec = this._mapinfo[index];
+    if (!rec) return 0;
+    const [lo, hi] = rec.viewAddRange;
+    return Math.floor(rec.initView + lo + (hi - lo) * this.random());
+  }
+
+  getStepById(index: number): number {
+    return this._mapinfo[index]?.moveList.length ?? 0;
+  }
+
+  getCurChessName(): string {
+    return this.curMapInfo?.name ?? '';
+  }
+
+  /** Move text of a step of the chosen record, or null past its end. */
+  getPointByStep(step: number): string | null {
+    const list = this.curMapInfo?.moveList;
+    if (!list || list.length <= step || step < 0) return null;
+    return list[step]?.v ?? null;
+  }
+
+  getChangeInfo(text: string | null | undefined): ChangeInfo | null {
+    return getChangeInfo(text);
+  }
+
+  getExitSetpInfo(): boolean {
+    return !!this.curMapInfo?.moveList;
+  }
+
+  /** Chooses a record and returns its FEN; the record libraries need a valid index. */
+  getMapById(index: number): string {
+    console.log('大师棋谱选择ID：', index);
+    const rec = this._mapinfo[index];
+    if (!rec) {
+      console.error(`${this.label} 没有这条记录`, index);
+      return '';
+    }
+    this.curMapInfo = rec;
+    return rec.FEN;
+  }
+}
