@@ -3,10 +3,16 @@
 import { ClassRegistry, type Constructor } from '../runtime/layout/registry';
 import { SCRIPT_NAMES, type ScriptName } from './startup/scriptNames';
 import { LoadingUI } from '../script/LoadingUI';
+import { HomeView } from '../script/HomeView';
+import { SelectOpponentView } from '../script/SelectOpponentView';
+import { ForceEnterView } from '../script/ForceEnterView';
 
 /** The script classes built so far, by registered name. */
 export const SCRIPT_CLASSES: Partial<Record<ScriptName, Constructor>> = {
   'script/LoadingUI': LoadingUI,
+  'script/HomeView': HomeView,
+  'script/SelectOpponentView': SelectOpponentView,
+  'script/ForceEnterView': ForceEnterView,
 };
 
 export class GameConfig {

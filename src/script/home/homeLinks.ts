@@ -1,9 +1,10 @@
 // The home-screen family's reach into game play, kept in one place so tests can replace it.
-import { EventBus } from '../../core/EventBus';
-import { EventName } from '../../core/EventName';
+import { runtime } from '../../runtime/services';
+import { BoardController } from '../../gameplay/BoardController';
+import { CanJuMapData } from '../../gameplay/CanJuMapData';
 
 export interface HomeLinks {
-  /** Sets the computer's strength for a room or puzzle level (the board controller hears setAiLv). */
+  /** Sets the computer's strength for a room or puzzle level. */
   setLv(level: number): void;
   /** The number of puzzle records the daily challenge draws from. */
   puzzleCount(): number;
@@ -12,7 +13,7 @@ export interface HomeLinks {
 }
 
 export const homeLinks: HomeLinks = {
-  setLv: (level) => EventBus.event(EventName.setAiLv, level),
-  puzzleCount: () => 0,
-  random: () => Math.random(),
+  setLv: (level) => BoardController.instance.setLv(level),
+  puzzleCount: () => CanJuMapData._instance.getMapInfo().length,
+  random: () => runtime().random(),
 };
