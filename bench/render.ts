@@ -18,7 +18,7 @@ function tree(n: number): LayoutDescription {
     else if (k === 2) child.push({ type: 'Image', props: { skin: 'ui/icon.png', anchorX: 0.5, anchorY: 0.5, ...place } });
     else child.push({ type: 'Box', props: { width: 60, height: 20, ...place }, child: [{ type: 'Rect', props: { x: 2, y: 2, width: 20, height: 10, fillColor: '#ffcc00' } }] });
   }
-  return { type: 'View', props: { top: 0, bottom: 0, left: 0, right: 0 }, child };
+  return { type: 'View', props: { width: 750, height: 1334, top: 0, bottom: 0, left: 0, right: 0 }, child };
 }
 
 function stats(xs: number[]): { median: number; p95: number; min: number } {

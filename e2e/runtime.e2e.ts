@@ -134,9 +134,41 @@ describe('runtime page in Chromium', () => {
     await expect.poll(() => page.locator('input').count()).toBe(1);
     await page.keyboard.type('abcdefghijk');
     await page.keyboard.press('Enter');
+    await expect.poll(() => page.locator('input').count()).toBe(0);
+    // a press elsewhere on the canvas also ends the editing
+    await page.mouse.click(275, 315);
+    await expect.poll(() => page.locator('input').count()).toBe(1);
+    await page.mouse.click(300, 20);
+    await expect.poll(() => page.locator('input').count()).toBe(0);
     const text = await page.evaluate(() => (window as unknown as { __rt: { view: { input_name: { text: string } } } }).__rt.view.input_name.text);
     expect(text).toBe('abcdefgh');
     await expect.poll(() => page.locator('input').count()).toBe(0);
+  });
+
+  test('music plays through Web Audio, one channel, and pauses while the page is hidden', async () => {
+    type SoundView = { state: string; playingCount: number; autoStopMusic: boolean; playMusic(u: string, l: number): unknown; playSound(u: string, l: number): unknown };
+    const read = () =>
+      page.evaluate(() => {
+        const s = (window as unknown as { __rt: { rt: { services: { sound: SoundView } } } }).__rt.rt.services.sound;
+        return { state: s.state, playing: s.playingCount };
+      });
+    await page.evaluate(() => {
+      const s = (window as unknown as { __rt: { rt: { services: { sound: SoundView } } } }).__rt.rt.services.sound;
+      s.autoStopMusic = true;
+      s.playMusic('sound/tone.wav', 0);
+      s.playMusic('sound/tone.wav', 0);
+    });
+    await expect.poll(read).toEqual({ state: 'running', playing: 1 });
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(async () => (await read()).state).toBe('suspended');
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(async () => (await read()).state).toBe('running');
   });
 
   test('screenshot and no page errors', async () => {

@@ -1,4 +1,10 @@
-// Entry script: the orientation global first, then the game module.
-(globalThis as Record<string, unknown>).screenOrientation = 'portrait';
+// Entry script: the orientation global first, then the runtime and the game module.
+import './core/startup/orientation';
+import { startBrowserRuntime } from './runtime/browser';
+import { setUpGameModule } from './core/startup/gameModule';
+import { installBootProbe } from './core/startup/bootProbe';
 
-console.info('Vostrel starting');
+const host = document.getElementById('stage-host') ?? document.body;
+const rt = startBrowserRuntime({ container: host });
+installBootProbe(() => rt.loader.errors.map((e) => e.url));
+setUpGameModule();

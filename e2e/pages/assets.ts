@@ -51,4 +51,26 @@ export function writeRuntimeAssets(folder: string): void {
   for (const f of frames) images[f.name] = { atlas: 'res/ui.atlas', w: f.w, h: f.h };
   images['resource/bg.png'] = { w: 4, h: 4 };
   writeFileSync(join(folder, 'fileconfig.json'), JSON.stringify({ images }));
+  mkdirSync(join(folder, 'sound'), { recursive: true });
+  writeFileSync(join(folder, 'sound', 'tone.wav'), toneWav(440, 0.5));
+}
+
+/** A mono 16-bit sine tone as a WAV file. */
+function toneWav(freq: number, seconds: number, rate = 22050): Buffer {
+  const n = Math.floor(rate * seconds);
+  const buf = Buffer.alloc(44 + n * 2);
+  buf.write('RIFF', 0, 'ascii');
+  buf.writeUInt32LE(36 + n * 2, 4);
+  buf.write('WAVEfmt ', 8, 'ascii');
+  buf.writeUInt32LE(16, 16);
+  buf.writeUInt16LE(1, 20);
+  buf.writeUInt16LE(1, 22);
+  buf.writeUInt32LE(rate, 24);
+  buf.writeUInt32LE(rate * 2, 28);
+  buf.writeUInt16LE(2, 32);
+  buf.writeUInt16LE(16, 34);
+  buf.write('data', 36, 'ascii');
+  buf.writeUInt32LE(n * 2, 40);
+  for (let i = 0; i < n; i++) buf.writeInt16LE(Math.round(Math.sin((2 * Math.PI * freq * i) / rate) * 8000), 44 + i * 2);
+  return buf;
 }

@@ -1,6 +1,8 @@
 // Loads every data file and image in two phases behind the loading screen, and launches the
 // game once both the load and the loading bar are complete.
 import { loader } from '../runtime/display/world';
+import { ClassRegistry } from '../runtime/layout/registry';
+import { UIConfig } from './UIConfig';
 import type { LoadItem } from '../runtime/loader/loader';
 import { EventBus } from './EventBus';
 import { EventName } from './EventName';
@@ -45,6 +47,7 @@ export class Preloader {
   }
 
   private static launch(): void {
+    if (!ClassRegistry.has(UIConfig.HomeView.class)) console.info('加载完成：主界面尚未实现，停在加载页');
     StartupHooks.run(HookName.LaunchGame);
     StartupHooks.run(HookName.CanJuMapDataLoad);
     StartupHooks.run(HookName.MonsterManualDataLoad);

@@ -130,7 +130,12 @@ export class UIMgr {
 
   /** Tests: an empty stack, a fresh drawing order, mask and toasts made anew on next use. */
   static reset(): void {
-    for (const v of UIMgr._uiArray) if (!v.destroyed) v.destroy(true);
+    for (const v of UIMgr._uiArray) {
+      if (v.destroyed) continue;
+      v.removeSelf();
+      if (typeof v.close === 'function') v.close();
+      v.destroy(true);
+    }
     UIMgr._uiArray = [];
     UIMgr._zOrder = 1000;
     UIMgr._maskBg?.destroy(true);
@@ -294,6 +299,11 @@ export class UIMgr {
     mask.on(NodeEvent.MOUSE_DOWN, null, swallow);
     mask.on(NodeEvent.CLICK, null, swallow);
     UIMgr._maskBg = mask;
+    // the dimmed area follows the real stage when the screen is resized or turned
+    stage().on(NodeEvent.RESIZE, null, () => {
+      const s = mask.parent as Stage | null;
+      if (s) mask.size(s.width + 2 * MASK_MARGIN, s.height + 2 * MASK_MARGIN);
+    });
     return mask;
   }
 

@@ -10,6 +10,7 @@ import { PIECE_VALUE_FLAT } from './pieceValue';
 import * as scores from './scores';
 import { createEnv, GAME_TYPE_JIEQI, type EngineEnv } from './env';
 import { RANK_LINES, FILE_LINES } from './lines';
+import { bookMove as lookUpBook, type BookTable } from './book';
 
 // Module-local copies: imported bindings may be property reads of a module object at run
 // time, which is too slow inside the move loops.
@@ -472,6 +473,16 @@ export class Position extends PositionBase {
     this.safeList[this.historyLength - 1] = 0;
   }
 
+  /**
+   * Re-reads whether the side to move is in check into the last history entry, for callers
+   * that changed a piece in place (a reveal) and want the check flag to follow.
+   */
+  refreshCheck(): void {
+    const i = this.historyLength - 1;
+    this.chkList[i] = this.checked() ? 1 : 0;
+    this.safeList[i] = 0;
+  }
+
   /** A copy with every piece on its left-right mirror square; lists are not set. */
   mirror(): Position {
     const m = new Position(this.env, this.pieceValue);
@@ -875,6 +886,11 @@ export class Position extends PositionBase {
   override randomGenerateMoves(): number[] {
     this.env.log?.('randomGenerateMoves');
     return this.boardReady ? this.generateMoveList() : [];
+  }
+
+  /** A book move for the side to move, or 0 (see book.ts). */
+  bookMove(book: BookTable | null, random: () => number): number {
+    return lookUpBook(this, book, random);
   }
 
   // ---- evaluation ----

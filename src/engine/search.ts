@@ -410,6 +410,24 @@ export class Search {
   }
 
   /**
+   * Fresh hash, killer and history tables, no result, no nodes, the current position as the
+   * root (distance 0), and the depth limit read from the environment.
+   */
+  prepare(): void {
+    this.limitDepth = clampLimitDepth(this.env.limitDepth);
+    this.hashDepth.fill(0);
+    this.hashFlag.fill(0);
+    this.hashVl.fill(0);
+    this.hashMv.fill(0);
+    this.hashLock.fill(0);
+    this.killerTable.fill(0);
+    this.historyTable.fill(0);
+    this.mvResult = 0;
+    this.allNodes = 0;
+    this.pos.distance = 0;
+  }
+
+  /**
    * A move for the side to move: from the book where it stands, else by iterative deepening
    * up to depth iterations, stopping after the first iteration past millis, at a decided
    * score, or when only one move avoids losing. 0 when the side to move has no move.
@@ -430,17 +448,7 @@ export class Search {
         }
       }
     }
-    this.limitDepth = clampLimitDepth(this.env.limitDepth);
-    this.hashDepth.fill(0);
-    this.hashFlag.fill(0);
-    this.hashVl.fill(0);
-    this.hashMv.fill(0);
-    this.hashLock.fill(0);
-    this.killerTable.fill(0);
-    this.historyTable.fill(0);
-    this.mvResult = 0;
-    this.allNodes = 0;
-    pos.distance = 0;
+    this.prepare();
     const t0 = this.now();
     for (let i = 1; i <= iterations; i++) {
       const vl = this.searchRoot(i);

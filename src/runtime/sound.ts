@@ -108,6 +108,7 @@ export class WebAudioSound implements SoundBackend {
   private _muted = false;
   autoStopMusic = false;
   private hidden = false;
+  private playing = new Set<AudioBufferSourceNode>();
 
   constructor(private readonly win: Window & typeof globalThis = window) {
     const unlock = (): void => {
@@ -123,6 +124,22 @@ export class WebAudioSound implements SoundBackend {
       else void ctx.resume().catch(() => undefined);
     };
     win.document.addEventListener('visibilitychange', onVisibility);
+    win.addEventListener('blur', () => {
+      if (this.autoStopMusic && this.ctx) void this.ctx.suspend().catch(() => undefined);
+    });
+    win.addEventListener('focus', () => {
+      if (this.autoStopMusic && this.ctx && !this.hidden) void this.ctx.resume().catch(() => undefined);
+    });
+  }
+
+  /** The audio context's state ("running", "suspended", "closed"), or "none" before any sound. */
+  get state(): string {
+    return this.ctx?.state ?? 'none';
+  }
+
+  /** Sources playing now (diagnostics and tests). */
+  get playingCount(): number {
+    return this.playing.size;
   }
 
   playMusic(url: string, loops: number): SoundChannel | null {
@@ -213,7 +230,10 @@ export class WebAudioSound implements SoundBackend {
       source.buffer = buffer;
       if (left === Infinity) source.loop = true;
       source.connect(out);
+      const current = source;
+      this.playing.add(current);
       source.onended = () => {
+        this.playing.delete(current);
         left -= 1;
         if (!stopped && left > 0 && left !== Infinity) playOnce(buffer);
       };
@@ -230,6 +250,7 @@ export class WebAudioSound implements SoundBackend {
         } catch {
           /* never started */
         }
+        if (source) this.playing.delete(source);
         source = null;
       },
     };

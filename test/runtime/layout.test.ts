@@ -479,3 +479,46 @@ describe('nested views and input state', () => {
     expect(keys).toEqual([87]);
   });
 });
+
+describe('re-anchoring a laid-out node', () => {
+  test('a new anchor or scale keeps x until the layout runs again (the caller moves it)', () => {
+    const rt = createHeadlessRuntime();
+    const screen = new Box();
+    screen.size(750, 1334);
+    screen.left = 0;
+    rt.stage.addChild(screen);
+    expect(screen.x).toBe(0);
+    screen.anchorX = 0.5;
+    screen.scaleX = 0.5;
+    expect(screen.x).toBe(0);
+    screen.x += screen.width / 2;
+    rt.stage.setSize(750, 1400);
+    // relative layout again: left edge at 0, reference point half the scaled width in
+    expect(screen.x).toBe(0 + 375 * 0.5);
+  });
+});
+
+describe('building against a box that measures itself', () => {
+  test('a right-aligned child sees the width its later siblings give the box', () => {
+    const rt = createHeadlessRuntime();
+    const v = new View();
+    v.createView({
+      type: 'View',
+      props: { width: 750, height: 1334 },
+      child: [
+        {
+          type: 'Box',
+          props: { var: 'row', x: 0, y: 0 },
+          child: [
+            { type: 'Box', props: { var: 'tag', right: 0, width: 20, height: 20 } },
+            { type: 'Box', props: { x: 0, width: 300, height: 40 } },
+          ],
+        },
+      ],
+    });
+    rt.stage.addChild(v);
+    const { row, tag } = v as unknown as { row: Box; tag: Box };
+    expect(row.width).toBe(300);
+    expect(tag.x).toBe(280);
+  });
+});

@@ -15,6 +15,7 @@ export const HookName = {
 export type HookNameText = (typeof HookName)[keyof typeof HookName];
 
 const steps = new Map<string, () => void>();
+const watchers: Array<(name: HookNameText, ok: boolean) => void> = [];
 
 export const StartupHooks = {
   /** Registers (or replaces) the step of a name. */
@@ -29,21 +30,32 @@ export const StartupHooks = {
   },
   /** Runs the step; false when none is registered or it threw. */
   run(name: HookNameText): boolean {
-    const step = steps.get(name);
-    if (!step) {
-      console.info('启动步骤未注册，跳过', name);
-      return false;
-    }
-    try {
-      step();
-      return true;
-    } catch (err) {
-      console.error('启动步骤出错', name, err);
-      return false;
-    }
+    const ok = runStep(name);
+    for (const w of watchers.slice()) w(name, ok);
+    return ok;
+  },
+  /** Calls the watcher after every step that is run (diagnostics and timing). */
+  watch(watcher: (name: HookNameText, ok: boolean) => void): void {
+    watchers.push(watcher);
   },
   /** Tests: forget every step. */
   reset(): void {
     steps.clear();
+    watchers.length = 0;
   },
 };
+
+function runStep(name: HookNameText): boolean {
+  const step = steps.get(name);
+  if (!step) {
+    console.info('启动步骤未注册，跳过', name);
+    return false;
+  }
+  try {
+    step();
+    return true;
+  } catch (err) {
+    console.error('启动步骤出错', name, err);
+    return false;
+  }
+}

@@ -3,7 +3,6 @@
 // composite through two scratch canvases.
 import { Sprite } from '../display/sprite';
 import { Box } from '../display/box';
-import { Image } from '../display/image';
 import { Label } from '../display/label';
 import { Button } from '../display/button';
 import { TextInput } from '../display/text-input';
@@ -127,7 +126,7 @@ export class CanvasRenderer {
     } else {
       const tex = node.texture;
       if (tex) {
-        const grid = node instanceof Image ? node.grid : null;
+        const grid = node.grid;
         if (grid && !tex.missing && tex.source) this.drawNineCached(ctx, node, tex, grid, world);
         else this.drawPicture(ctx, tex, node.width, node.height, grid);
       }

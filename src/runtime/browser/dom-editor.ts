@@ -8,6 +8,11 @@ export class DomTextEditor implements TextEditorHost {
   private el: HTMLInputElement | null = null;
   private current: TextInput | null = null;
 
+  /** The input being edited, if any. */
+  get editing(): TextInput | null {
+    return this.current;
+  }
+
   constructor(
     private readonly canvas: HTMLCanvasElement,
     private readonly renderer: CanvasRenderer,

@@ -11,6 +11,7 @@ import { Stage, DESIGN_WIDTH, DESIGN_HEIGHT } from '../display/stage';
 import { PointerInput } from '../display/pointer';
 import { Keyboard } from '../display/keyboard';
 import { setDisplayWorld } from '../display/world';
+import { NodeEvent } from '../display/events';
 import { textureStore } from '../display/texture';
 import { renderState } from '../display/render-state';
 import { setTextMeasurer } from '../display/text-measure';
@@ -103,7 +104,8 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
     renderState.dirty = true;
   };
   resize();
-  setTextEditorHost(new DomTextEditor(canvas, renderer, () => layout.cssWidth / designW));
+  const editor = new DomTextEditor(canvas, renderer, () => layout.cssWidth / designW);
+  setTextEditorHost(editor);
 
   const toStage = (e: PointerEvent): { x: number; y: number } => {
     const r = canvas.getBoundingClientRect();
@@ -111,6 +113,9 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
   };
   const onDown = (e: PointerEvent): void => {
     const p = toStage(e);
+    // a press anywhere else on the canvas ends the editing of a text input
+    const editing = editor.editing;
+    if (editing && pointer.targetAt(p.x, p.y) !== editing) editing.focus = false;
     if (!pointer.pressing) canvas.setPointerCapture?.(e.pointerId);
     pointer.down(p.x, p.y, e.pointerId);
     e.preventDefault();
@@ -130,15 +135,15 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
     stage.isFocused = false;
     pointer.cancel();
     keyboard.reset();
-    stage.event('blur');
+    stage.event(NodeEvent.BLUR);
   };
   const onFocus = (): void => {
     stage.isFocused = true;
-    stage.event('focus');
+    stage.event(NodeEvent.FOCUS);
   };
   const onVisibility = (): void => {
     stage.isVisibility = document.visibilityState !== 'hidden';
-    stage.event('visibilitychange', stage.isVisibility);
+    stage.event(NodeEvent.VISIBILITY_CHANGE, stage.isVisibility);
   };
   canvas.addEventListener('pointerdown', onDown);
   canvas.addEventListener('pointermove', onMove);

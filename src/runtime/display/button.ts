@@ -4,14 +4,11 @@ import { Sprite } from './sprite';
 import { Label } from './label';
 import { NodeEvent } from './events';
 import { markDirty } from './render-state';
-import { parseSizeGrid } from './nine-slice';
 import { textureStore, Texture } from './texture';
 
 export class Button extends Sprite {
   private _skin = '';
   private _stateNum = 3;
-  private _grid: [number, number, number, number] | null = null;
-  private _sizeGridText = '';
   private _state = 0;
   private _disabled = false;
   private _selected = false;
@@ -44,17 +41,6 @@ export class Button extends Sprite {
     const n = Math.round(Number(v));
     this._stateNum = n === 1 || n === 2 || n === 3 ? n : 3;
     this.sliceStates();
-  }
-  get sizeGrid(): string {
-    return this._sizeGridText;
-  }
-  set sizeGrid(v: string) {
-    this._sizeGridText = v ?? '';
-    this._grid = parseSizeGrid(v);
-    markDirty();
-  }
-  get grid(): [number, number, number, number] | null {
-    return this._grid;
   }
 
   get label(): string {

@@ -24,6 +24,7 @@ export const NodeEvent = {
   BLUR: 'blur',
   SCROLL: 'scroll',
   RESIZE: 'resize',
+  VISIBILITY_CHANGE: 'visibilitychange',
   KEY_DOWN: 'keydown',
   KEY_UP: 'keyup',
 } as const;

@@ -1,13 +1,9 @@
 // An image; with a sizeGrid it stretches by nine-slice.
 import { Sprite } from './sprite';
-import { markDirty } from './render-state';
-import { parseSizeGrid } from './nine-slice';
 import type { Texture } from './texture';
 
 export class Image extends Sprite {
   private _skin = '';
-  private _grid: [number, number, number, number] | null = null;
-  private _sizeGridText = '';
   /** Kept as layouts give it. */
   value: unknown = null;
 
@@ -35,15 +31,4 @@ export class Image extends Sprite {
     this.texture = t;
   }
 
-  get sizeGrid(): string {
-    return this._sizeGridText;
-  }
-  set sizeGrid(v: string) {
-    this._sizeGridText = v ?? '';
-    this._grid = parseSizeGrid(v);
-    markDirty();
-  }
-  get grid(): [number, number, number, number] | null {
-    return this._grid;
-  }
 }

@@ -2,14 +2,11 @@
 // extension when such an image exists, else the skin itself.
 import { Sprite } from './sprite';
 import { markDirty } from './render-state';
-import { parseSizeGrid } from './nine-slice';
 import { textureStore, type Texture } from './texture';
 
 export class ProgressBar extends Sprite {
   private _skin = '';
   private _value = 0.5;
-  private _grid: [number, number, number, number] | null = null;
-  private _sizeGridText = '';
 
   constructor(skin?: string) {
     super();
@@ -32,17 +29,6 @@ export class ProgressBar extends Sprite {
       this._value = n;
       markDirty();
     }
-  }
-  get sizeGrid(): string {
-    return this._sizeGridText;
-  }
-  set sizeGrid(v: string) {
-    this._sizeGridText = v ?? '';
-    this._grid = parseSizeGrid(v);
-    markDirty();
-  }
-  get grid(): [number, number, number, number] | null {
-    return this._grid;
   }
 
   get barTexture(): Texture | null {

@@ -5,6 +5,7 @@ import { Graphics } from './graphics';
 import { Matrix, transformRect, unionRect, type Point, type Rect } from './matrix';
 import { markDirty } from './render-state';
 import { textureStore, type Texture } from './texture';
+import { parseSizeGrid } from './nine-slice';
 
 const DEG = Math.PI / 180;
 
@@ -39,6 +40,8 @@ export class Sprite extends Node {
   private _texturePath = '';
   private _graphics: Graphics | null = null;
   private _mask: Sprite | null = null;
+  private _grid: [number, number, number, number] | null = null;
+  private _sizeGridText = '';
   /** The node this one is attached to without being its child (a mask, a button's label). */
   host: Sprite | null = null;
   /** Local clip rectangle (panels and lists). */
@@ -113,6 +116,9 @@ export class Sprite extends Node {
   }
 
   // ---- reference point
+  // Changing the reference point or the scale does not re-place a node with relative layout:
+  // code that re-anchors a node moves it itself. Relative layout runs again when a relative
+  // property or the node's or its parent's size changes.
   get pivotX(): number {
     return Number.isNaN(this._anchorX) ? this._pivotX : this._anchorX * this.width;
   }
@@ -120,7 +126,6 @@ export class Sprite extends Node {
     this._pivotX = v;
     this._anchorX = NaN;
     markDirty();
-    this.applyLayout();
   }
   get pivotY(): number {
     return Number.isNaN(this._anchorY) ? this._pivotY : this._anchorY * this.height;
@@ -129,7 +134,6 @@ export class Sprite extends Node {
     this._pivotY = v;
     this._anchorY = NaN;
     markDirty();
-    this.applyLayout();
   }
   pivot(x: number, y: number): this {
     this.pivotX = x;
@@ -142,7 +146,6 @@ export class Sprite extends Node {
   set anchorX(v: number) {
     this._anchorX = v;
     markDirty();
-    this.applyLayout();
   }
   get anchorY(): number {
     return Number.isNaN(this._anchorY) ? 0 : this._anchorY;
@@ -150,7 +153,6 @@ export class Sprite extends Node {
   set anchorY(v: number) {
     this._anchorY = v;
     markDirty();
-    this.applyLayout();
   }
   /** True once an anchor was given on that axis. */
   get hasAnchorX(): boolean {
@@ -212,7 +214,6 @@ export class Sprite extends Node {
     if (this._scaleX === v) return;
     this._scaleX = v;
     markDirty();
-    this.applyLayout();
   }
   get scaleY(): number {
     return this._scaleY;
@@ -221,7 +222,6 @@ export class Sprite extends Node {
     if (this._scaleY === v) return;
     this._scaleY = v;
     markDirty();
-    this.applyLayout();
   }
   scale(sx: number, sy: number = sx): this {
     this.scaleX = sx;
@@ -324,6 +324,19 @@ export class Sprite extends Node {
     }
     markDirty();
     this.sizeChanged();
+  }
+
+  /** Nine-slice borders "top,right,bottom,left" of the node's picture. */
+  get sizeGrid(): string {
+    return this._sizeGridText;
+  }
+  set sizeGrid(v: string) {
+    this._sizeGridText = v ?? '';
+    this._grid = parseSizeGrid(v);
+    markDirty();
+  }
+  get grid(): [number, number, number, number] | null {
+    return this._grid;
   }
 
   get mask(): Sprite | null {

@@ -2,7 +2,6 @@
 // canvas; headless tests type through setInputText.
 import { Label } from './label';
 import { NodeEvent } from './events';
-import { parseSizeGrid } from './nine-slice';
 
 /** Opens and closes the platform's editor for an input (installed by the browser backend). */
 export interface TextEditorHost {
@@ -20,8 +19,6 @@ export class TextInput extends Label {
   /** "text" or "number" (or "password"). */
   type = 'text';
   private _skin = '';
-  private _grid: [number, number, number, number] | null = null;
-  private _sizeGridText = '';
   private _prompt = '';
   private _promptColor = '#a9a9a9';
   maxChars = 0;
@@ -42,17 +39,6 @@ export class TextInput extends Label {
   set skin(v: string) {
     this._skin = v ?? '';
     this.texture = this._skin || null;
-  }
-  get sizeGrid(): string {
-    return this._sizeGridText;
-  }
-  set sizeGrid(v: string) {
-    this._sizeGridText = v ?? '';
-    this._grid = parseSizeGrid(v);
-    this.touch();
-  }
-  get grid(): [number, number, number, number] | null {
-    return this._grid;
   }
   get prompt(): string {
     return this._prompt;

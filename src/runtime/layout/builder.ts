@@ -54,6 +54,8 @@ export function buildInto(view: Sprite, desc: LayoutDescription): void {
   if (typeof desc.compId === 'number') ctx.byId.set(desc.compId, view);
   applyProps(view, desc.props ?? {});
   for (const child of desc.child ?? []) buildChild(view, child, ctx);
+  // siblings placed against a box that measures itself see its final size
+  view.layoutChildren();
   view.applyLayout();
   if (desc.animations?.length) {
     const list = view instanceof View ? view.animations : [];
@@ -74,6 +76,7 @@ export function buildNode(desc: LayoutNode): Sprite {
   if (typeof desc.compId === 'number') ctx.byId.set(desc.compId, node);
   ctx.owner = node as unknown as Record<string, unknown>;
   for (const c of desc.child ?? []) buildChild(node, c, ctx);
+  node.layoutChildren();
   node.applyLayout();
   return node;
 }
@@ -103,6 +106,7 @@ function buildChild(parent: Sprite, desc: LayoutNode, ctx: BuildContext): void {
   const isMask = props.renderType === 'mask';
   if (!isMask) parent.addChild(node);
   for (const c of desc.child ?? []) buildChild(node, c, ctx);
+  if (desc.child?.length) node.layoutChildren();
   if (isMask) parent.mask = node;
   else node.applyLayout();
 }

@@ -30,6 +30,7 @@ export interface AtlasFrame {
 }
 export interface AtlasData {
   image?: string;
+  meta?: { image?: string };
   frames: Record<string, AtlasFrame>;
 }
 export interface AtlasIndexEntry {
@@ -92,7 +93,9 @@ export class Loader extends EventDispatcher {
   }
 
   setAtlasIndex(data: unknown): void {
-    const images = data && typeof data === 'object' ? (data as { images?: unknown }).images : null;
+    let images = data && typeof data === 'object' ? (data as { images?: unknown }).images : null;
+    // the art build writes the flat form {"<image path>": "<atlas path>"}
+    if (!images && data && typeof data === 'object') images = flatIndex(data as Record<string, unknown>);
     if (!images || typeof images !== 'object') {
       console.warn('atlas index has the wrong form, ignored');
       return;
@@ -241,10 +244,14 @@ export class Loader extends EventDispatcher {
     } else {
       const data = JSON.parse(await this.files.text(this.formatUrl(url))) as AtlasData;
       if (!data || typeof data !== 'object' || !data.frames || typeof data.frames !== 'object') throw new Error('atlas without frames');
-      const pageUrl = data.image ? siblingPath(url, data.image) : url.replace(/\.atlas$|\.json$/, '') + '.png';
+      const image = data.image ?? data.meta?.image;
+      const pageUrl = image ? siblingPath(url, image) : url.replace(/\.atlas$|\.json$/, '') + '.png';
       const pic = await this.files.image(this.formatUrl(pageUrl));
-      for (const [name, f] of Object.entries(data.frames)) {
+      // frames named without a folder lie in the folder named after the atlas ("res/home.json": "home/")
+      const folder = url.slice(url.lastIndexOf('/') + 1).replace(/\.[^.]*$/, '') + '/';
+      for (const [frame, f] of Object.entries(data.frames)) {
         if (!f) continue;
+        const name = frame.includes('/') ? frame : folder + frame;
         this.textures.set(name, new Texture(pic, Number(f.x) || 0, Number(f.y) || 0, Number(f.w) || 0, Number(f.h) || 0, name));
       }
       this.cache.set(url, data);
@@ -259,6 +266,17 @@ export class Loader extends EventDispatcher {
       return undefined;
     }
   }
+}
+
+function flatIndex(data: Record<string, unknown>): Record<string, Partial<AtlasIndexEntry>> | null {
+  const out: Record<string, Partial<AtlasIndexEntry>> = {};
+  let any = false;
+  for (const [path, atlas] of Object.entries(data)) {
+    if (typeof atlas !== 'string') return null;
+    out[path] = { atlas };
+    any = true;
+  }
+  return any ? out : null;
 }
 
 function guessType(url: string): ResourceType {

@@ -1,0 +1,40 @@
+// Marks on the page's global record of how far the boot has come (read by the browser
+// flows and the launch benchmark): the loading screen shown, its bar, the launch.
+import { EventBus } from '../EventBus';
+import { EventName } from '../EventName';
+import { UIMgr } from '../UIMgr';
+import { UIConfig } from '../UIConfig';
+import { HookName, StartupHooks } from './StartupHooks';
+
+export interface BootState {
+  /** performance.now() of each milestone. */
+  loadingShownAt: number | null;
+  launchedAt: number | null;
+  /** The bar's x as each progress report arrives, before the bar takes it. */
+  barX: number[];
+  /** Fractions reported by the preloader. */
+  progress: number[];
+  failedFiles: string[];
+}
+
+const now = (): number => (typeof performance === 'undefined' ? Date.now() : performance.now());
+
+/** Installs the marks on globalThis.__vostrelBoot; launch is noted when the launch step runs. */
+export function installBootProbe(failedFiles: () => string[]): BootState {
+  const state: BootState = { loadingShownAt: null, launchedAt: null, barX: [], progress: [], failedFiles: [] };
+  (globalThis as Record<string, unknown>).__vostrelBoot = state;
+  EventBus.on(EventName.EnterLoading, null, () => {
+    state.loadingShownAt = now();
+  });
+  EventBus.on(EventName.ResProgress, null, (f: number) => {
+    state.progress.push(f);
+    const view = UIMgr.findUI(UIConfig.LoadingUI) as { bar?: { x: number } } | null;
+    if (view?.bar) state.barX.push(view.bar.x);
+  });
+  StartupHooks.watch((name) => {
+    if (name !== HookName.LaunchGame) return;
+    state.launchedAt = now();
+    state.failedFiles = failedFiles();
+  });
+  return state;
+}
