@@ -44,7 +44,7 @@ export const HomeViewUIDesc: LayoutDescription = finishLayout(
           node('Image', { x: 72, y: 0, width: 40, height: 30, skin: 'popup/ty_shipin.png', visible: false, var: 'img_video_dc' }),
         ]),
         node('Box', { x: 75, y: 785, width: 120, height: 150, anchorX: 0.5, anchorY: 0.5, var: 'offline_revenue' }, [
-          node('Image', { x: 0, y: 0, width: 120, height: 110, skin: 'home/home_offline.png' }, [caption('离线收益', 120, 70)]),
+          node('Image', { x: 0, y: 0, width: 120, height: 110, skin: 'home/home_offline.png' }, [caption('离线收益', 120, 84)]),
           node('ProgressBar', { x: 10, y: 112, width: 100, height: 16, value: 0, skin: 'home/home_offline_bar.png', var: 'bar_coin' }),
           node('Label', { x: 0, y: 128, width: 120, height: 22, text: '00:05', fontSize: 20, align: 'center', ...light, var: 'lab_leftTime' }),
         ]),

@@ -6,7 +6,7 @@ import { finishLayout, node } from './descTools';
 /** Card centres on the design stage. */
 export const ROOM_CARD_Y: readonly number[] = [288, 542, 824, 1109];
 /** The room pictures are portrait cards; shown smaller so four fit one above another. */
-export const ROOM_CARD_SCALE = 0.58;
+export const ROOM_CARD_SCALE = 0.5;
 
 const PICTURES = ['resource/xinshoushanglu.png', 'resource/gaoshouguozhao.png', 'resource/qizngzheduijue.png', 'resource/shenxiandajia.png'];
 
