@@ -8,9 +8,7 @@
 import { EventName } from '../core/EventName';
 import type { SoundKey } from '../core/SoundRes';
 import { Position } from '../engine/position';
-import { Search } from '../engine/search';
-import { createEnv, type EngineEnv } from '../engine/env';
-import { dropLastRow, type BookTable } from '../engine/book';
+import type { Search } from '../engine/search';
 import { CHAR_TO_PIECE, letterToPiece, MOVE, SRC, DST } from '../engine/squares';
 import type { PositionBase } from '../engine/positionBase';
 import { defaultBoardSeams, type BoardSeams, type FanQiBoard } from './BoardSeams';
@@ -96,15 +94,11 @@ export class BoardController {
   /** A replay step that did not play stops the replay until it is stepped back. */
   private replayStopped = false;
   private shakeHandle: unknown = null;
-  private book: BookTable | null = null;
   private keyWasDown = false;
-  readonly env: EngineEnv;
 
   constructor(seams: BoardSeams = defaultBoardSeams(), game: GameData = GameData.instance) {
     this.seams = seams;
     this.game = game;
-    this.env = this.gameEnv();
-    this.book = dropLastRow(game.BOOK_DAT);
     const bus = seams.bus;
     bus.on(EventName.RefreshAIMove, this, this.aiMoveWorker);
     bus.on(EventName.BoardInit, this, this.init);
@@ -112,18 +106,6 @@ export class BoardController {
     bus.on(EventName.QiPuLastStep, this, this.QiPuLastStep);
     bus.on(EventName.QiPuNextStep, this, this.QiPuNextStep);
     bus.on(EventName.setAiLv, this, this.setLv);
-  }
-
-  /** The engine inputs of the main-thread copy, read from the game state at each use. */
-  private gameEnv(): EngineEnv {
-    const game = this.game;
-    const env = createEnv();
-    Object.defineProperties(env, {
-      gameType: { get: () => game.gameType, enumerable: true },
-      jieQiRecordArr: { get: () => game.jieQiRecordArr, enumerable: true },
-      limitDepth: { get: () => game.LIMIT_DEPTH, enumerable: true },
-    });
-    return env;
   }
 
   // ---- positions ------------------------------------------------------------------------
@@ -178,10 +160,10 @@ export class BoardController {
 
   // ---- set-up and drawing ---------------------------------------------------------------
 
-  /** Once at launch: the main-thread book without its sentinel row, and the debug draw key. */
+  /** Once at launch: the main-thread book (without its sentinel row) and the debug draw key. */
   init(): void {
     this.search = null;
-    this.book = dropLastRow(this.game.BOOK_DAT);
+    this.seams.engineInit();
     if (this.game.DEBUG) this.seams.timer().loop(1, this, this.debugDrawKey);
   }
 
@@ -216,7 +198,7 @@ export class BoardController {
       this.isMakeSureColor = false;
       this.search = null;
     } else {
-      this.game.pos = new Position(this.env);
+      this.game.pos = this.seams.newPosition();
       this.setSearch(16);
     }
   }
@@ -365,7 +347,8 @@ export class BoardController {
 
   /**
    * The one entry of every xiangqi move: tests it, makes it and hands it to the slide. A refused
-   * move from a search, the line or the worker is searched again; a refused tap only sounds.
+   * move from a search, the line or the worker is searched again (the transport brings the
+   * worker's copy back in step first); a refused tap only sounds.
    */
   addMove(mv: number, byComputer: boolean, origin: MoveOrigin = byComputer ? 'main' : 'tap'): boolean {
     const pos = this.xq;
@@ -373,13 +356,13 @@ export class BoardController {
     if (mv === 0 || !pos.legalMove(mv)) {
       if (byComputer) console.log('电脑走子违规????', mv);
       else console.log('走子违规', mv);
-      if (fromEngine) this.retrySearch(origin, mv);
+      if (fromEngine) this.aiSearch(true);
       return false;
     }
     if (!pos.makeMove(mv)) {
       if (byComputer) console.log('电脑正在被将或将送将', mv);
       else console.log('正在被将或将送将');
-      if (fromEngine) this.retrySearch(origin, mv);
+      if (fromEngine) this.aiSearch(true);
       else this.sound('illegal');
       return false;
     }
@@ -390,31 +373,6 @@ export class BoardController {
     if (this.workers && origin !== 'worker') this.emit(EventName.AddMove, [SRC(mv), DST(mv)]);
     this.setChessMove(mv, byComputer);
     return true;
-  }
-
-  private retrySearch(origin: MoveOrigin, mv: number): void {
-    if (origin === 'worker' && mv !== 0) this.resyncEngine();
-    this.aiSearch(true);
-  }
-
-  /** Rebuilds the worker's position from the record after it played a move this side refused. */
-  resyncEngine(): void {
-    if (!this.workers) return;
-    console.warn('引擎局面与棋盘不一致，重新同步');
-    this.emit(EventName.InitEngine);
-    const n = this.historyLength();
-    for (let i = 1; i < n; i++) {
-      const mv = this.moveAt(i);
-      const s = SRC(mv);
-      const d = DST(mv);
-      this.emit(EventName.AddMove, [s, d]);
-      if (this.game.gameType !== GameType.JieQi) continue;
-      if (this.jieQiRecordStepArr[s] === i + 1) {
-        this.emit(EventName.ChangeChess, [this.jieQiChessArr[s], d]);
-        this.emit(EventName.JieQiRecord, [s, true]);
-      }
-      if (this.jieQiRecordStepArr[d] === i + 1) this.emit(EventName.JieQiRecord, [d, true]);
-    }
   }
 
   setChessMove(mv: number, byComputer: boolean): void {
@@ -507,9 +465,9 @@ export class BoardController {
       if (this.workers) this.emit(EventName.GetOverResult, byComputer);
       return true;
     }
-    const rep = pos.repStatus(3);
-    if (rep > 0) {
-      this.result = judgeRepetition(rep, byComputer);
+    const rep = this.seams.repetition(pos);
+    if (rep.status > 0) {
+      this.result = judgeRepetition(rep.value, byComputer);
       if (this.result === PveOverResult.DRAW) console.log('双方不变作和，辛苦了！');
       else if (this.result === PveOverResult.LOSS) console.log('长打作负，请不要气馁！');
       else console.log('长打作负，祝贺你取得胜利！');
@@ -720,9 +678,7 @@ export class BoardController {
 
   setSearch(n: number): void {
     const pos = this.game.pos;
-    this.search = n > 0 && pos instanceof Position
-      ? new Search(pos, n, { book: this.book, random: this.seams.random, now: this.seams.now })
-      : null;
+    this.search = n > 0 && pos instanceof Position ? this.seams.newSearch(pos, n) : null;
   }
 
   /** The strength of the next game from a room (1-4); 0 keeps the previous strength. */

@@ -13,6 +13,11 @@ import { displayWorld } from '../runtime/display/world';
 import { getPlatform } from '../platform/DefaultPlatform';
 import { platformLinks, showTipsSafely } from '../platform/hooks';
 import type { PositionBase } from '../engine/positionBase';
+import type { Position } from '../engine/position';
+import type { Search } from '../engine/search';
+import { FanQiPosition } from '../engine/fanqi';
+import { MainThreadEngine } from '../platform/engineTransport/MainThreadEngine';
+import { WorkerMgr } from '../platform/WorkerMgr';
 import { CanJuMapData } from './CanJuMapData';
 import { MbetterShowData } from './MbetterShowData';
 import { openScreen } from './GameData';
@@ -56,18 +61,17 @@ export interface BoardSeams {
   isKeyDown(keyCode: number): boolean;
   /** The computer searches in the worker (through the engine transport) rather than on this thread. */
   usesWorker(): boolean;
+  /** The main-thread engine: a position reading the game state, its search, the book, the repetition test. */
+  newPosition(): Position;
+  newSearch(pos: Position, hashLevel: number): Search;
+  engineInit(): void;
+  repetition(pos: Position): { status: number; value: number };
   /** A new flip-chess board, or null where the flip-chess engine is not available. */
   newFanQiBoard(): FanQiBoard | null;
   user(): BoardPlayer;
   config(): ConfigMgr;
   canJu: CanJuMapData;
   mbetter: MbetterShowData;
-}
-
-/** Flip-chess boards come from the flip-chess engine once start-up registers it. */
-let fanQiFactory: (() => FanQiBoard) | null = null;
-export function setFanQiBoardFactory(factory: (() => FanQiBoard) | null): void {
-  fanQiFactory = factory;
 }
 
 export function defaultBoardSeams(): BoardSeams {
@@ -89,8 +93,12 @@ export function defaultBoardSeams(): BoardSeams {
         return false;
       }
     },
-    usesWorker: () => getPlatform().isSupportWorker,
-    newFanQiBoard: () => (fanQiFactory ? fanQiFactory() : null),
+    usesWorker: () => getPlatform().isSupportWorker && WorkerMgr.instance.usesEngineThread,
+    newPosition: () => MainThreadEngine.newPosition(),
+    newSearch: (pos, level) => MainThreadEngine.newSearch(pos, level, { random: () => runtime().random() }),
+    engineInit: () => MainThreadEngine.boardInit(),
+    repetition: (pos) => MainThreadEngine.repetition(pos),
+    newFanQiBoard: () => new FanQiPosition(),
     user: () => UserData.instance,
     config: () => ConfigMgr.instance,
     canJu: CanJuMapData._instance,

@@ -12,7 +12,8 @@ import { ReportEvent } from '../platform/ReportEvent';
 import { ReportMgr } from '../platform/ReportMgr';
 import type { PlatformGameState } from '../platform/hooks';
 import * as engine from '../engine';
-import { EMPTY_BOOK, type BookTable } from '../engine/book';
+import type { BookTable } from '../engine/book';
+import { OpeningBook } from '../platform/engineTransport/MainThreadEngine';
 import { SHELL_STEP, shellSort as engineShellSort, NULL_DEPTH, RANDOMNESS, HASH_ALPHA, HASH_BETA, HASH_PV } from '../engine/search';
 import type { PositionBase } from '../engine/positionBase';
 import { CHESS_NUM } from './chessRecordText';
@@ -192,8 +193,10 @@ export class GameData implements PlatformGameState {
   readonly PreGen_zobristLockTable = engine.PreGen_zobristLockTable;
   readonly PreGen_zobristKeyPlayer = engine.PreGen_zobristKeyPlayer;
   readonly PreGen_zobristLockPlayer = engine.PreGen_zobristLockPlayer;
-  /** The opening book of the main-thread search; the board controller drops its last row at launch. */
-  BOOK_DAT: BookTable = EMPTY_BOOK;
+  /** The opening book of the main-thread search (the main-thread engine loads it at launch). */
+  get BOOK_DAT(): BookTable {
+    return OpeningBook.BOOK_DAT;
+  }
   readonly CHECK_DELTA: readonly number[] = [-16, -1, 1, 16, -15, -17, 15, 17, -2, 2, -32, 32];
   readonly CHESS_NUM = CHESS_NUM;
 
@@ -201,10 +204,9 @@ export class GameData implements PlatformGameState {
     this.deps = deps;
   }
 
-  /** Start-up: a fresh move record and the opening book rows. */
-  init(book: BookTable = this.BOOK_DAT): void {
+  /** Start-up: a fresh move record. */
+  init(): void {
     this.selMoveList = new MoveList();
-    this.BOOK_DAT = book;
   }
 
   /** Once the load and the loading bar are complete. */

@@ -1,20 +1,18 @@
 // Draw and perpetual-check rules tested when a move lands.
 
+import { WIN_VALUE } from '../engine/scores';
 import { PveOverResult } from './GameEnums';
 
 export const NATURAL_LIMIT = 100;
 
 /**
- * Result of a threefold repetition from its status bits (2: the side to move checked throughout,
- * 4: the other side did). Judged on the bits alone, so the plies counted since the search last
- * set its root never turn a perpetual check into a draw.
+ * Result of a threefold repetition from its value, judged at the root (distance 0) so that it
+ * is the same whichever thread searched: inside the win band a draw, else the side that gave
+ * perpetual check loses (a negative value: the side now to move gave it).
  */
-export function judgeRepetition(status: number, moverWasComputer: boolean): PveOverResult {
-  const sideToMoveChecked = (status & 2) !== 0;
-  const moverChecked = (status & 4) !== 0;
-  if (sideToMoveChecked === moverChecked) return PveOverResult.DRAW;
-  // the side that gave perpetual check loses
-  const playerGaveIt = moverChecked ? !moverWasComputer : moverWasComputer;
+export function judgeRepetition(value: number, moverWasComputer: boolean): PveOverResult {
+  if (value > -WIN_VALUE && value < WIN_VALUE) return PveOverResult.DRAW;
+  const playerGaveIt = moverWasComputer ? value < 0 : value > 0;
   return playerGaveIt ? PveOverResult.LOSS : PveOverResult.WIN;
 }
 

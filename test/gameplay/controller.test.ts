@@ -125,11 +125,12 @@ describe('engine replies', () => {
     t.worker!.forcedReply = mv(sq(0, 0), sq(1, 1)); // a rook moving diagonally
     t.tapMove(CANNON_CENTRE);
     t.rt.step(5000);
-    // the game's own start, then the resynchronisation with the record replayed
-    expect(t.eventsNamed(EventName.InitEngine)).toHaveLength(2);
+    // the transport started the worker's copy over before the second request
+    expect(t.worker!.commands.filter((c) => c === 'initEngine')).toHaveLength(2);
     expect(t.eventsNamed(EventName.AiMove).length).toBe(2);
     t.waitForPlayer();
     expect(t.pos.historyLength).toBe(3);
+    t.rt.step(100);
     expect(t.worker!.fen()).toBe(t.pos.toFen());
   });
 
@@ -155,6 +156,7 @@ describe('engine replies', () => {
     expect(t.pos.historyLength).toBe(3);
     expect(t.eventsNamed(EventName.AiMove)).toHaveLength(0);
     expect(t.eventsNamed(EventName.AddMove)).toHaveLength(2);
+    t.rt.step(100);
     expect(t.worker!.fen()).toBe(t.pos.toFen());
   });
 });
@@ -169,6 +171,7 @@ describe('undo', () => {
     expect(t.pos.historyLength).toBe(1);
     expect(t.game.selMoveList.length).toBe(1);
     expect(t.ctrl.lastImg?.x).toBe(-600);
+    t.rt.step(100);
     expect(t.worker!.fen()).toBe(t.pos.toFen());
     expect(t.playerTurn()).toBe(true);
   });

@@ -17,10 +17,16 @@ import { CanJuMapData } from '../../src/gameplay/CanJuMapData';
 import { MbetterShowData } from '../../src/gameplay/MbetterShowData';
 import { EffectType, GameType } from '../../src/gameplay/GameEnums';
 import type { ChessDataRecord } from '../../src/gameplay/chessRecordText';
-import { Position, STARTUP_FEN } from '../../src/engine/position';
-import { Search } from '../../src/engine/search';
-import { createEnv } from '../../src/engine/env';
+import type { Position } from '../../src/engine/position';
 import { IN_BOARD_ } from '../../src/engine/squares';
+import { AIEngine } from '../../src/engine/aiEngine';
+import { FanQiPosition, resetFanQiHooks } from '../../src/engine/fanqi';
+import { onWorkerMessage } from '../../src/workers/dispatcher';
+import { WorkerMgr } from '../../src/platform/WorkerMgr';
+import { MainThreadEngine } from '../../src/platform/engineTransport/MainThreadEngine';
+import { bindEngineGameState, setPuzzleFenLookup } from '../../src/platform/engineTransport/gameSeam';
+import type { EnginePort } from '../../src/platform/engineTransport/workerFactory';
+import { FanQiAI } from '../../src/gameplay/FanQiAI';
 
 const PUBLIC = join(process.cwd(), 'public');
 
@@ -48,6 +54,8 @@ export interface TableOptions {
   puzzles?: ChessDataRecord[];
   techniques?: ChessDataRecord[];
   fanQiBoard?: () => FanQiBoard | null;
+  /** Flip chess with the real board and the frame-driven computer. */
+  fanQi?: boolean;
   /** Slide time of a move in ms. */
   slideMs?: number;
 }
@@ -75,7 +83,8 @@ export class GameTable {
   useWorker: boolean;
   random: () => number;
   screen: StandInScreen;
-  worker: StandInWorker | null = null;
+  worker: InProcessEnginePort | null = null;
+  transport: WorkerMgr | null = null;
 
   constructor(opts: TableOptions = {}) {
     this.rt = createHeadlessRuntime({ seed: opts.seed ?? 1 });
@@ -104,6 +113,20 @@ export class GameTable {
     if (opts.puzzles) this.canJu.initData(opts.puzzles);
     if (opts.techniques) this.mbetter.initData(opts.techniques);
     this.canJu.random = this.random;
+    bindEngineGameState(this.game);
+    setPuzzleFenLookup((id) => this.canJu.getMapById(id));
+    if (this.useWorker) {
+      const port = new InProcessEnginePort(this);
+      this.worker = port;
+      this.transport = WorkerMgr.createForTest();
+      this.transport.init({ bus: this.bus, workerFactory: () => port, random: this.random, now: steppingClock() });
+    }
+    let fanQiBoard = opts.fanQiBoard ?? (() => null);
+    if (opts.fanQi) {
+      resetFanQiHooks();
+      new FanQiAI().install({ bus: this.bus, currentPosition: () => this.game.pos, random: this.random });
+      fanQiBoard = () => new FanQiPosition();
+    }
     const shuffle = <T,>(list: T[]): void => {
       for (let i = list.length - 1; i > 0; i--) {
         const j = Math.floor(this.random() * (i + 1));
@@ -122,8 +145,12 @@ export class GameTable {
       playSound: (key) => this.sounds.push(key),
       setTouchInput: (on) => this.touch.push(on),
       isKeyDown: (code) => this.keysDown.has(code),
-      usesWorker: () => this.useWorker,
-      newFanQiBoard: opts.fanQiBoard ?? (() => null),
+      usesWorker: () => this.transport?.usesEngineThread ?? false,
+      newPosition: () => MainThreadEngine.newPosition(),
+      newSearch: (pos, level) => MainThreadEngine.newSearch(pos, level, { random: this.random, now: steppingClock() }),
+      engineInit: () => MainThreadEngine.boardInit(),
+      repetition: (pos) => MainThreadEngine.repetition(pos),
+      newFanQiBoard: fanQiBoard,
       user: () => this.user,
       config: () => this.config,
       canJu: this.canJu,
@@ -133,7 +160,6 @@ export class GameTable {
     const record = (name: string) => this.bus.on(name, this, (...args: unknown[]) => this.events.push([name, args]));
     for (const name of Object.values(EventName)) if (typeof name === 'string') record(name);
     this.screen = new StandInScreen(this, opts.slideMs ?? 200);
-    if (this.useWorker) this.worker = new StandInWorker(this);
   }
 
   /** Launch-time work of the controller. */
@@ -249,77 +275,42 @@ export class StandInScreen {
   }
 }
 
-/** The engine worker and its transport as the controller sees them: bus commands in, RefreshAIMove out. */
-export class StandInWorker {
-  pos: Position | null = null;
-  search: Search | null = null;
-  shown = new Array<boolean>(256).fill(true);
+/**
+ * The engine worker served in this thread by the real worker dispatcher, behind the real
+ * transport. Commands are served after replyMs on the game clock, as a thread would answer.
+ */
+export class InProcessEnginePort implements EnginePort {
+  readonly engine: AIEngine;
   commands: string[] = [];
   replyMs = 30;
-  /** Set to play this move instead of searching (once). */
+  /** Set to answer the next move request with this move instead of the engine's. */
   forcedReply: number | null = null;
+  private handler: ((data: unknown) => void) | null = null;
 
   constructor(private readonly t: GameTable) {
-    const bus = t.bus;
-    bus.on(EventName.InitEngine, this, this.initEngine);
-    bus.on(EventName.AddMove, this, (s: number, d: number) => this.play(s + 256 * d, 'addMove'));
-    bus.on(EventName.UnMove, this, () => {
-      this.commands.push('unMove');
-      this.pos?.undoMakeMove();
-    });
-    bus.on(EventName.ChangeChess, this, (c: string, sq: number, pc = -1) => {
-      this.commands.push('changeChess');
-      this.pos?.changeChess(c, sq, pc);
-    });
-    bus.on(EventName.JieQiRecord, this, (sq: number, isShow: boolean) => {
-      this.commands.push('jieQiRecord');
-      this.shown[sq] = isShow;
-    });
-    bus.on(EventName.AiMove, this, this.aiMove);
+    this.engine = new AIEngine({ random: seededRandom(3), now: steppingClock() });
   }
 
-  private ignored(): boolean {
-    const type = this.t.game.gameType;
-    return type === GameType.FanQi || type === GameType.QiPu;
-  }
-
-  private initEngine(): void {
-    if (this.ignored()) return;
-    this.commands.push('initEngine');
-    const g = this.t.game;
-    this.shown = new Array<boolean>(256).fill(true);
-    const env = createEnv({ gameType: g.gameType, jieQiRecordArr: this.shown, limitDepth: g.LIMIT_DEPTH });
-    this.pos = new Position(env);
-    this.pos.fromFen(g.gameType === GameType.CanJu ? this.t.canJu.getMapById(g.canJuID) : STARTUP_FEN);
-    if (g.gameType === GameType.JieQi) {
-      // every piece of the start position but the kings is face down
-      for (let sq = 0; sq < 256; sq++) {
-        const pc = this.pos.squares[sq]!;
-        this.shown[sq] = pc === 0 || (pc & 7) === 0;
-      }
-    }
-    this.search = new Search(this.pos, 12, { random: seededRandom(3), now: steppingClock() });
-  }
-
-  private play(mv: number, what: string): boolean {
-    this.commands.push(what);
-    const pos = this.pos;
-    return !!pos && pos.legalMove(mv) && pos.makeMove(mv);
-  }
-
-  private aiMove(depth: number, budget: number): void {
-    if (this.ignored()) return;
-    this.commands.push('aiMove');
-    const step = this.t.game.selMoveList.length;
+  postMessage(message: unknown): void {
+    const copy = structuredClone(message) as { cmd: string };
+    this.commands.push(copy.cmd);
     this.t.rt.timer.once(this.replyMs, this, () => {
-      let mv = this.forcedReply ?? (this.search ? this.search.searchMain(depth, budget) : 0);
-      this.forcedReply = null;
-      if (mv && this.pos && !(this.pos.legalMove(mv) && this.pos.makeMove(mv))) mv = mv || 0;
-      this.t.bus.event(EventName.RefreshAIMove, [mv, step]);
+      for (const reply of onWorkerMessage(this.engine, copy)) {
+        const r = reply as { cmd: string; mv?: number };
+        if (r.cmd === 'onAiMoveComplete' && this.forcedReply !== null) {
+          r.mv = this.forcedReply;
+          this.forcedReply = null;
+        }
+        this.handler?.(r);
+      }
     }, null, false);
   }
+  onMessage(handler: (data: unknown) => void): void {
+    this.handler = handler;
+  }
+  onError(): void {}
 
   fen(): string {
-    return this.pos?.toFen() ?? '';
+    return this.engine.chessBoardPos?.toFen() ?? '';
   }
 }

@@ -55,14 +55,18 @@ describe.each([['main thread', false], ['worker', true]])('on the %s', (_l, work
     expect(t.game.jieQiRecordArr[computerSrc]).toBe(true);
     if (worker) {
       expect(t.eventsNamed(EventName.ChangeChess)[0]).toEqual([identity, to]);
-      expect(t.worker!.fen()).toBe(t.pos.toFen());
+      t.rt.step(100);
+    expect(t.worker!.fen()).toBe(t.pos.toFen());
     }
     c.retract_click();
     expect(t.pos.toFen()).toBe(STARTUP_FEN);
     expect(t.game.jieQiRecordArr[from]).toBe(false);
     expect(t.game.jieQiRecordArr[computerSrc]).toBe(false);
     expect(c.jieQiRecordStepArr[from]).toBe(0);
-    if (worker) expect(t.worker!.fen()).toBe(t.pos.toFen());
+    if (worker) {
+      t.rt.step(100);
+      expect(t.worker!.fen()).toBe(t.pos.toFen());
+    }
   });
 });
 
@@ -91,10 +95,12 @@ test('capturing a face-down piece books its hidden identity; the reply retaking 
   expect(t.pos.toFen()).toBe(STARTUP_FEN);
   expect([cannon, knight, rook].map((s) => t.game.jieQiRecordArr[s])).toEqual([false, false, false]);
   expect(t.pos.beEatList).toEqual([]);
-  expect(t.worker!.fen()).toBe(STARTUP_FEN);
+  t.rt.step(100);
+    expect(t.worker!.fen()).toBe(STARTUP_FEN);
   // and the game goes on from the start
   t.tapMove(mv(sq(1, 7), sq(4, 7)));
   t.waitForPlayer();
   expect(t.pos.historyLength).toBe(3);
-  expect(t.worker!.fen()).toBe(t.pos.toFen());
+  t.rt.step(100);
+    expect(t.worker!.fen()).toBe(t.pos.toFen());
 });

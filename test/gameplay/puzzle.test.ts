@@ -48,7 +48,8 @@ describe.each([['main thread', false], ['worker', true]])('a puzzle on the %s', 
     expect(t.eventsNamed(EventName.AiMove)).toHaveLength(0);
     if (worker) {
       expect(t.eventsNamed(EventName.AddMove)).toEqual([[0x63, 0x43], [0x47, 0x37], [0x54, 0x34]]);
-      expect(t.worker!.fen()).toBe(t.pos.toFen());
+      t.rt.step(100);
+    expect(t.worker!.fen()).toBe(t.pos.toFen());
     }
   });
 

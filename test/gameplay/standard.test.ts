@@ -34,7 +34,8 @@ describe.each([['main-thread search', false], ['worker', true]])('a standard gam
     expect(t.ctrl.imgSquares[king]?.skin).toBe('stype_1/bkm.png');
     expect(t.ctrl.imgSquares[king]?.x).toBe(t.ctrl.SQ_X(king));
     if (worker) {
-      expect(t.worker!.fen()).toBe(t.pos.toFen());
+      t.rt.step(100);
+    expect(t.worker!.fen()).toBe(t.pos.toFen());
       expect(t.eventsNamed(EventName.AiMove).length).toBeGreaterThan(0);
     } else {
       expect(t.eventsNamed(EventName.AiMove)).toHaveLength(0);

@@ -3,18 +3,32 @@
 import { DefaultPlatform } from '../../platform/DefaultPlatform';
 import { AndroidMgr } from '../../platform/AndroidMgr';
 import { bindPlayerData, setTipsSink } from '../../platform/hooks';
+import { WorkerMgr } from '../../platform/WorkerMgr';
 import { registerLayouts } from '../../layouts';
 import { GameConfig } from '../GameConfig';
 import { Main, type MainOptions } from '../Main';
 import { UIMgr } from '../UIMgr';
 import { UserData } from '../UserData';
 import { Utils } from '../Utils';
+import { setNativeAdCalls } from './adPlacement';
+import { HookName, StartupHooks } from './StartupHooks';
 
 export interface GameModule {
   main: Main;
   /** Layout and script names that have no class yet. */
   missingLayouts: string[];
   missingScripts: string[];
+}
+
+/** The engine transport's start-up steps and the native ad calls of the placement rules. */
+export function wireEngineTransport(mgr: WorkerMgr = WorkerMgr.instance): void {
+  if (!StartupHooks.has(HookName.WorkerMgrInit)) StartupHooks.register(HookName.WorkerMgrInit, () => mgr.init());
+  if (!StartupHooks.has(HookName.WorkerMgrRegTrackEvent)) StartupHooks.register(HookName.WorkerMgrRegTrackEvent, () => mgr.regTrackEvent());
+  setNativeAdCalls({
+    showInterstitial: (name) => mgr.androidShowInterstitial(name),
+    setNativeBannerVisible: (visible) => mgr.androidBanner(visible),
+    setMessageAdVisible: (visible) => (visible ? mgr.androidShowMessage() : mgr.androidHideMessage()),
+  });
 }
 
 /** Runs once when the game module loads (a second call builds a second Main: tests only). */
@@ -24,6 +38,7 @@ export function setUpGameModule(opts: MainOptions = {}): GameModule {
   DefaultPlatform.init();
   setTipsSink((text) => UIMgr.showTips(text));
   bindPlayerData(UserData.instance);
+  wireEngineTransport();
   const main = new Main(opts);
   const g = globalThis as Record<string, unknown>;
   g.Utils = Utils;
