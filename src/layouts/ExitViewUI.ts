@@ -3,7 +3,7 @@ import type { Box } from '../runtime/display/box';
 import type { Image } from '../runtime/display/image';
 import type { Label } from '../runtime/display/label';
 import type { Button } from '../runtime/display/button';
-import { ScreenBase } from '../script/gameScreen/ScreenBase';
+import { UIBaseView } from '../core/UIBaseView';
 import { n, layout } from './gameLayoutKit';
 
 const c = { anchorX: 0.5, anchorY: 0.5 };
@@ -46,7 +46,7 @@ export const ExitViewView = layout(
   ),
 );
 
-export class ExitViewUI extends ScreenBase {
+export class ExitViewUI extends UIBaseView {
   static readonly uiView = ExitViewView;
   declare global: Box;
   declare img_bg: Image;

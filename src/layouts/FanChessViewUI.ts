@@ -4,7 +4,7 @@ import type { Image } from '../runtime/display/image';
 import type { Label } from '../runtime/display/label';
 import type { Button } from '../runtime/display/button';
 import type { Sprite } from '../runtime/display/sprite';
-import { ScreenBase } from '../script/gameScreen/ScreenBase';
+import { UIBaseView } from '../core/UIBaseView';
 import { n, layout, traySlot, clockPanel, avatar } from './gameLayoutKit';
 
 const FONT = 'Microsoft YaHei';
@@ -125,7 +125,7 @@ export const FanChessViewView = layout(
   ),
 );
 
-export class FanChessViewUI extends ScreenBase {
+export class FanChessViewUI extends UIBaseView {
   static readonly uiView = FanChessViewView;
   declare topBox: Box;
   declare btn_back: Image;

@@ -5,7 +5,7 @@ import type { Label } from '../runtime/display/label';
 import type { Button } from '../runtime/display/button';
 import type { Sprite } from '../runtime/display/sprite';
 import type { TextInput } from '../runtime/display/text-input';
-import { ScreenBase } from '../script/gameScreen/ScreenBase';
+import { UIBaseView } from '../core/UIBaseView';
 import { n, layout, traySlot, clockPanel, avatar } from './gameLayoutKit';
 
 const FONT = 'Microsoft YaHei';
@@ -118,7 +118,7 @@ export const GameViewView = layout(
   ),
 );
 
-export class GameViewUI extends ScreenBase {
+export class GameViewUI extends UIBaseView {
   static readonly uiView = GameViewView;
   declare box_mask: Box;
   declare box_content: Box;

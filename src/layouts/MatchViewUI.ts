@@ -3,7 +3,7 @@ import type { Box } from '../runtime/display/box';
 import type { Image } from '../runtime/display/image';
 import type { Label } from '../runtime/display/label';
 import type { FrameAnimation } from '../runtime/layout/animation';
-import { ScreenBase } from '../script/gameScreen/ScreenBase';
+import { UIBaseView } from '../core/UIBaseView';
 import { n, layout, track, type DraftNode } from './gameLayoutKit';
 
 const c = { anchorX: 0.5, anchorY: 0.5 };
@@ -69,7 +69,7 @@ export const MatchViewView = layout(
   ],
 );
 
-export class MatchViewUI extends ScreenBase {
+export class MatchViewUI extends UIBaseView {
   static readonly uiView = MatchViewView;
   declare box1: Box;
   declare box2: Box;

@@ -6,7 +6,7 @@ import type { Button } from '../runtime/display/button';
 import type { Sprite } from '../runtime/display/sprite';
 import type { ProgressBar } from '../runtime/display/progress-bar';
 import type { FrameAnimation } from '../runtime/layout/animation';
-import { ScreenBase } from '../script/gameScreen/ScreenBase';
+import { UIBaseView } from '../core/UIBaseView';
 import { n, layout, track, type DraftNode } from './gameLayoutKit';
 
 const c = { anchorX: 0.5, anchorY: 0.5 };
@@ -175,7 +175,7 @@ export const ResultViewView = layout(
   ],
 );
 
-export class ResultViewUI extends ScreenBase {
+export class ResultViewUI extends UIBaseView {
   static readonly uiView = ResultViewView;
   declare global: Box;
   declare img_bg: Image;

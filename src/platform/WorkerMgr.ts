@@ -414,6 +414,8 @@ export class WorkerMgr {
         return;
       }
       if (this.mainSearch === null || this.mainSearch.pos !== pos) {
+        // The same book as the worker's, whether or not the launch has loaded it yet.
+        MainThreadEngine.boardInit();
         this.mainSearch = MainThreadEngine.newSearch(pos, 16, { random: this.options.random, now: this.options.now });
       }
       const mv = this.mainSearch.searchMain(request.depth, request.budget);

@@ -172,6 +172,14 @@ describe('replies are matched to requests', () => {
     bridge.answer('onAiMoveComplete|4711');
     expect(answers).toEqual([4711]);
   });
+
+  test('an unreadable native reply is ignored', () => {
+    recordOnly(0);
+    const { bridge } = onAndroid();
+    bus.event(EventName.AiMove, [4, 100]);
+    bridge.answer('not json', true);
+    expect(answers).toEqual([]);
+  });
 });
 
 describe('the main-thread search takes over', () => {
@@ -206,6 +214,8 @@ describe('the main-thread search takes over', () => {
     expect(mgr.route).toBe('mainThread');
     bus.event(EventName.AiMove, [3, 100]);
     expectLegalAnswer(game);
+    // the start position is answered from the same book as the worker's
+    expect([34197, 35225, 41924, 42410, 42436, 42660, 42666, 42916, 42922, 42949, 42953, 43172, 43178, 43428, 43466, 43978]).toContain(answers[0]);
   });
 
   test('when the worker fails while a move is awaited', () => {
@@ -323,6 +333,30 @@ describe('the engine copy stays in step', () => {
     expect(worker.engine.chessBoardPos!.toFen()).toBe(game.position.toFen());
   });
 
+  test('a hidden-piece random move of the computer reaches the worker before its reveal', () => {
+    const game = new FakeGame();
+    game.gameType = 3;
+    bindEngineGameState(game);
+    const worker = new InProcessWorker(seeded(5));
+    withWorker(worker);
+    bus.event(EventName.InitEngine);
+    game.play(H2E2);
+    bus.event(EventName.AddMove, [sq(1, 7), sq(4, 7)]);
+    game.position.changeChess('N', sq(4, 7));
+    bus.event(EventName.ChangeChess, ['N', sq(4, 7)]);
+    bus.event(EventName.JieQiRecord, [sq(1, 7), true]);
+    // the computer's random move, played on the main thread only, then revealed as a rook
+    const random = MOVE(sq(0, 3), sq(0, 4));
+    game.play(random);
+    game.position.changeChess('r', sq(0, 4));
+    bus.event(EventName.ChangeChess, ['r', sq(0, 4)]);
+    bus.event(EventName.JieQiRecord, [sq(0, 3), true]);
+    expect(worker.cmds()).toEqual(['initEngine', 'addMove', 'changeChess', 'jieQiRecord', 'addMove', 'changeChess', 'jieQiRecord']);
+    worker.flush();
+    expect(worker.engine.chessBoardPos!.toFen()).toBe(game.position.toFen());
+    expect(worker.engine.jieQiRecordArr[sq(0, 3)]).toBe(true);
+  });
+
   test('a hidden-piece restart loads the board as it stands with its shown squares', () => {
     const game = new FakeGame();
     game.gameType = 3;
@@ -361,6 +395,20 @@ describe('Android extras', () => {
     expect(bridge.methods().filter((m) => m === 'playVideoAD')).toHaveLength(2);
   });
 
+  test('interstitials: none without ads, and a second cool-down ends with the first timer', () => {
+    const { mgr, bridge } = onAndroid();
+    mgr.changeCd();
+    rt.wall.advance(1500);
+    mgr.changeCd();
+    rt.wall.advance(600);
+    mgr.androidShowInterstitial('game_js');
+    expect(bridge.methods()).toContain('showInterstitialVideo');
+    const before = bridge.calls.length;
+    usePlatformHost({ platform: { isAndroid: true, isNoAd: true } });
+    mgr.androidShowInterstitial('game_js');
+    expect(bridge.calls.length).toBe(before);
+  });
+
   test('no interstitial during the cool-down; one afterwards; the login and awaken calls', () => {
     const { mgr, bridge } = onAndroid();
     mgr.changeCd();
@@ -373,7 +421,10 @@ describe('Android extras', () => {
     mgr.setLogin();
     mgr.androidBanner(true);
     mgr.androidBanner(false);
-    expect(bridge.methods().slice(-4)).toEqual(['finishInit', 'Login', 'setBannerVisible', 'hideBanner']);
+    mgr.androidShowMessage();
+    mgr.androidHideMessage();
+    expect(bridge.methods().slice(-6)).toEqual(['finishInit', 'Login', 'setBannerVisible', 'hideBanner', 'showMessageAdWithDPOnBottom', 'hideMessage']);
+    expect(bridge.calls.find((c) => c.method === 'setBannerVisible')!.args).toEqual([]);
   });
 
   test('the analytics sinks only write console lines', () => {
