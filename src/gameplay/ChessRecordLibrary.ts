@@ -4,14 +4,14 @@
 import type { ResCache } from '../core/ConfigMgr';
 import { loader } from '../runtime/display/world';
 import { runtime } from '../runtime/services';
+import { MapRes, RecordRes } from '../core/startup/PreloadRes';
 import { getChangeInfo, recordShapeProblem, type ChangeInfo, type ChessDataRecord } from './chessRecordText';
 import type { Random } from './GameTables';
 
-export const CHESS_DATA_FOLDER = 'nativescene/chessData/';
 /** The puzzle files, in library order. */
-export const PUZZLE_FILES: readonly string[] = [1, 2, 3, 4, 5, 6, 7].map((n) => `${CHESS_DATA_FOLDER}${n}.json`);
-export const MBETTER_SHOW_FILE = `${CHESS_DATA_FOLDER}mbetterShow.json`;
-export const MONSTER_MANUAL_FILE = `${CHESS_DATA_FOLDER}monsterManual.json`;
+export const PUZZLE_FILES: readonly string[] = Object.values(MapRes);
+export const MBETTER_SHOW_FILE = RecordRes.mbetterShow;
+export const MONSTER_MANUAL_FILE = RecordRes.monsterManual;
 
 export class ChessRecordLibrary {
   _mapinfo: ChessDataRecord[] = [];

@@ -12,6 +12,7 @@ import { UserData } from '../UserData';
 import { Utils } from '../Utils';
 import { setNativeAdCalls } from './adPlacement';
 import { HookName, StartupHooks } from './StartupHooks';
+import { registerGameplay } from '../../gameplay/wiring';
 
 export interface GameModule {
   main: Main;
@@ -39,6 +40,7 @@ export function setUpGameModule(opts: MainOptions = {}): GameModule {
   setTipsSink((text) => UIMgr.showTips(text));
   bindPlayerData(UserData.instance);
   wireEngineTransport();
+  registerGameplay();
   const main = new Main(opts);
   const g = globalThis as Record<string, unknown>;
   g.Utils = Utils;
