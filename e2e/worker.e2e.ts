@@ -1,18 +1,21 @@
-// The engine worker in real Chromium: the transport starts the module worker that Vite builds
-// from src/workers/workers.ts and gets an answer to a move request for the start position.
+// The engine worker in real Chromium, built by Vite as a module worker: the raw command
+// protocol (e2e/worker-page), and the transport starting the worker from src/workers/workers.ts
+// and getting an answer to a move request for the start position.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { mkdtempSync, writeFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { tmpdir } from 'node:os';
 import { build } from 'vite';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPage, ROOT, serveFolder } from './harness';
+import { ARTIFACTS, launchBrowser, openPage, ROOT, serveFolder } from './harness';
 
 let browser: Browser;
 let server: Awaited<ReturnType<typeof serveFolder>>;
 let page: Page;
 let errors: string[];
 let outDir: string;
+let rawServer: Awaited<ReturnType<typeof serveFolder>>;
+const RAW_OUT = join(ARTIFACTS, 'worker-page');
 
 /** A page that starts the transport, begins a standard game and asks for the computer's move. */
 async function buildWorkerPage(): Promise<string> {
@@ -52,6 +55,16 @@ document.title = 'asked';
 }
 
 beforeAll(async () => {
+  await build({
+    root: join(ROOT, 'e2e', 'worker-page'),
+    base: './',
+    configFile: false,
+    logLevel: 'warn',
+    publicDir: false,
+    worker: { format: 'es' },
+    build: { outDir: RAW_OUT, emptyOutDir: true, target: 'es2020' },
+  });
+  rawServer = await serveFolder(RAW_OUT);
   outDir = await buildWorkerPage();
   server = await serveFolder(outDir);
   browser = await launchBrowser();
@@ -62,6 +75,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await server?.close();
+  await rawServer?.close();
 });
 
 // The book's moves for red at the start position (as the worker-thread test of the engine lists them).
@@ -84,4 +98,17 @@ describe('engine worker in Chromium', () => {
     expect(BOOK_START_MOVES).toContain(state.answer);
     expect(state.logs).toEqual(expect.arrayContaining(['AI引擎:初始化', 'AI引擎:初始化完成']));
   });
+});
+
+test('the module worker answers the engine commands in order', async () => {
+  const { page: raw, errors: rawErrors } = await openPage(browser, rawServer.url);
+  const replies = () => raw.evaluate(() => (window as unknown as { engineReplies: { cmd: string }[] }).engineReplies);
+  await expect.poll(async () => (await replies()).length, { timeout: 60000 }).toBe(5);
+  const got = await replies();
+  expect(got.map((r) => r.cmd)).toEqual(['AIEngineLog', 'AIEngineLog', 'onInitEngineComplete', 'onAddMoveComplete', 'onAiMoveComplete']);
+  expect(got[3]).toMatchObject({ moveResult: 0, moveFlag: 1 });
+  const ai = got[4] as unknown as { mv: number; fromSq: number; toSq: number; stepIndex: number };
+  expect(ai.stepIndex).toBe(2);
+  expect(ai.mv).toBe(ai.fromSq + 256 * ai.toSq);
+  expect(rawErrors).toEqual([]);
 });

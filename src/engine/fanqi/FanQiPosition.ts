@@ -44,7 +44,8 @@ function emptyCell(): FanQiCell {
 
 export class FanQiPosition extends PositionBase {
   readonly IN_BOARD_: Uint8Array = FANQI_IN_BOARD_;
-  readonly hooks: FanQiHooks;
+  /** Hooks of this board; the others are read from the installed defaults at each use. */
+  private readonly ownHooks: Partial<FanQiHooks>;
 
   /** The turn of each entry (flip: the square; move: src + 256 × dst); entry 0 is the start. */
   mvList: number[] = [0];
@@ -62,8 +63,12 @@ export class FanQiPosition extends PositionBase {
 
   constructor(hooks: Partial<FanQiHooks> = {}) {
     super();
-    this.hooks = { ...defaultHooks, ...hooks };
+    this.ownHooks = { ...hooks };
     this.chessList = Array.from({ length: 256 }, emptyCell);
+  }
+
+  private hook<K extends keyof FanQiHooks>(name: K): FanQiHooks[K] {
+    return name in this.ownHooks ? (this.ownHooks[name] as FanQiHooks[K]) : defaultHooks[name];
   }
 
   get historyLength(): number {
@@ -98,7 +103,7 @@ export class FanQiPosition extends PositionBase {
   fromFen(_fen?: string): void {
     this.setIrrev();
     const letters = [...FANQI_PIECE_LETTERS];
-    shuffleInPlace(letters, this.hooks.random);
+    shuffleInPlace(letters, this.hook('random'));
     let next = 0;
     for (let sq = 0; sq < 256; sq++) {
       if (this.IN_BOARD_[sq] !== 1) continue;
@@ -140,8 +145,9 @@ export class FanQiPosition extends PositionBase {
   }
 
   private reportCapture(c: number, dst: number): void {
-    const sink = this.hooks.onCapture;
-    if (this.isSearch || !sink) return;
+    if (this.isSearch) return;
+    const sink = this.hook('onCapture');
+    if (!sink) return;
     const own = SIDE_TAG(this.sdPlayer);
     const ownColour = (c & own) !== 0;
     const type = ownColour ? c - own : c - OPP_SIDE_TAG(this.sdPlayer);
@@ -229,7 +235,7 @@ export class FanQiPosition extends PositionBase {
 
   /** Starts the computer's decision; it answers on the bus some frames later. */
   override search(): void {
-    const start = this.hooks.startSearch;
+    const start = this.hook('startSearch');
     if (start) start(this);
     else console.warn('翻棋AI未安装');
   }

@@ -59,6 +59,18 @@ describe('the frame-driven flip-chess computer', () => {
     expect(scores).toEqual([[true, 1, 10, cell(1, 0), false]]);
   });
 
+  test('a board made before the player was installed still reaches it', () => {
+    resetFanQiHooks();
+    const early = board(rowsWith({ 0: 'a A . .' }), 1);
+    ai.install({ bus, currentPosition: () => current });
+    current = early;
+    early.makeMove(MOVE(cell(0, 0), cell(1, 0)));
+    expect(scores).toEqual([[true, 1, 10, cell(1, 0), false]]);
+    early.search();
+    rt.frames(36);
+    expect(moves).toHaveLength(1);
+  });
+
   test('is dropped when its game is replaced, and the old board reports captures again', () => {
     const pos = board(rowsWith({ 1: '. p . .', 2: '. A a .' }));
     current = pos;
