@@ -5,7 +5,7 @@ import { n, layout, track } from './gameLayoutKit';
 
 const ring = n('Image', { name: 'ring', skin: 'Texture2D/glow_01.png', x: 0, y: 0, anchorX: 0.5, anchorY: 0.5, blendMode: 'lighter', scaleX: 1.2, scaleY: 1.2 });
 
-export const Round_efView = layout(n('View', { runtime: 'script/effect/Round_ef' }, n('Box', { x: 0, y: 0 }, ring)), [
+export const Round_efView = layout(n('View', { runtime: 'script/effect/Round_ef', mouseEnabled: false }, n('Box', { x: 0, y: 0 }, ring)), [
   {
     name: 'ani1',
     id: 1,

@@ -26,7 +26,7 @@ export function effectLayout(script: string, images: EffectImage[], rootSize = t
     if (img.extra) tracks.push(...img.extra(node));
     return node;
   });
-  const rootProps: Props = { runtime: script };
+  const rootProps: Props = { runtime: script, mouseEnabled: false };
   if (rootSize) Object.assign(rootProps, { width: 750, height: 1334 });
   const root = n('View', rootProps, n('Box', { x: 0, y: 0 }, ...nodes));
   return layout(root, [{ name: 'ani1', id: 1, frameRate: 24, action: 0, tracks }]);

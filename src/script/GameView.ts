@@ -204,6 +204,7 @@ export class GameView extends GameViewUI {
       squares.push(img);
       const marker = new Image('game/try_choice1.png');
       marker.anchorX = marker.anchorY = 0.5;
+      marker.mouseEnabled = false;
       this.tipsBox.addChild(marker);
       this.setTips(x, y, marker);
       tips.push(marker);

@@ -16,6 +16,7 @@ import { UserData } from '../../src/core/UserData';
 import { SoundMgr } from '../../src/core/SoundMgr';
 import { registerLayouts } from '../../src/layouts';
 import { SdkMgr } from '../../src/platform/SdkMgr';
+import { getPlatform } from '../../src/platform/DefaultPlatform';
 import { ServerCfg } from '../../src/platform/ServerCfg';
 import { ReportMgr } from '../../src/platform/ReportMgr';
 import { setTouchInputSwitch } from '../../src/platform/hooks';
@@ -24,6 +25,7 @@ import { BoardController } from '../../src/gameplay/BoardController';
 import { setFanQiBoardFactory, type FanQiBoard } from '../../src/gameplay/BoardSeams';
 import { GameModel, GameType, PveOverResult } from '../../src/gameplay/GameEnums';
 import { FanQiPosition } from '../../src/engine/fanqi';
+import { FanQiAI } from '../../src/gameplay/FanQiAI';
 
 const PUBLIC = join(process.cwd(), 'public');
 
@@ -46,14 +48,14 @@ export interface ScreenTable {
 
 let registered = false;
 
-export function setupScreens(seed = 7): ScreenTable {
+export function setupScreens(seed = 7, frameMs = 1000 / 60): ScreenTable {
   try {
     UserData.instance.flush();
   } catch {
     // no runtime yet
   }
   UIMgr.reset();
-  const rt = createHeadlessRuntime({ seed, frameMs: 1000 / 60 });
+  const rt = createHeadlessRuntime({ seed, frameMs });
   SoundMgr.init();
   if (!registered) {
     registerLayouts();
@@ -79,7 +81,10 @@ export function setupScreens(seed = 7): ScreenTable {
   setTouchInputSwitch((on) => {
     rt.pointer.enabled = on;
   });
+  // the computer searches on this thread here: no worker transport is running
+  (getPlatform() as { isSupportWorker: boolean }).isSupportWorker = false;
   setFanQiBoardFactory(() => new FanQiPosition() as unknown as FanQiBoard);
+  FanQiAI.instance.install({ currentPosition: () => GameData.instance.pos });
   const g = GameData.instance;
   Object.assign(g, {
     gameType: GameType.DuiYi,

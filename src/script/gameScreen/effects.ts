@@ -62,6 +62,7 @@ export function playEffect(layer: Sprite, kind: EffectType, owner: object, onEnd
 export function newEffectLayer(parent: Sprite): Sprite {
   const sp = new Sprite();
   sp.pos(parent.width / 2, parent.height / 2);
+  sp.mouseEnabled = false;
   parent.addChild(sp);
   return sp;
 }
