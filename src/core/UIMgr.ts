@@ -12,7 +12,7 @@ import { Ease } from '../runtime/ease';
 import { LTween } from './LTween';
 import { Utils } from './Utils';
 import { UIBaseView } from './UIBaseView';
-import { uiConfigKey, type UIConfigEntry } from './UIConfig';
+import { UIConfig, uiConfigKey, type UIConfigEntry, type UIConfigKey } from './UIConfig';
 import { TipsLabel, TIPS_WIDTH } from './startup/TipsLabel';
 import { applyAdRules, createCustomAdForGameView } from './startup/adPlacement';
 
@@ -55,7 +55,12 @@ export class UIMgr {
     view.zOrder = UIMgr._zOrder++;
     view.visible = true;
     view.$uiConfig = entry;
-    stage().addChild(view);
+    try {
+      stage().addChild(view);
+    } catch (err) {
+      // a fault in the screen's awake hook is the screen's: it stays open as far as it got
+      console.error('界面唤醒出错', entry, err);
+    }
     UIMgr._uiArray.push(view);
     UIMgr.maskRule(view);
     UIMgr.lockInputUntilEnabled(view);
@@ -67,6 +72,16 @@ export class UIMgr {
     UIMgr.maskRule(top);
     UIMgr.callHook(top, 'onShow');
     return view;
+  }
+
+  /** Opens a screen by its registry key ("HomeView"), for modules that name screens by text. */
+  static openByKey(key: string, data?: unknown): Screen | null | undefined {
+    const entry = Object.prototype.hasOwnProperty.call(UIConfig, key) ? UIConfig[key as UIConfigKey] : null;
+    if (!entry) {
+      console.error('openUI error', key);
+      return null;
+    }
+    return UIMgr.openUI(entry, data);
   }
 
   /** Closes the topmost open screen of the entry; nothing when none is open. */
@@ -102,7 +117,12 @@ export class UIMgr {
   static showTips(text?: unknown): void {
     // loose comparison on purpose: the number 0 is no toast either
     if (text === undefined || text === null || (text as string) == '') return;
-    UIMgr.ensureStage();
+    try {
+      UIMgr.ensureStage();
+    } catch {
+      console.info('提示:', text);
+      return;
+    }
     const free = UIMgr.tipViews();
     const view = free.shift();
     if (!view) return;
@@ -262,6 +282,7 @@ export class UIMgr {
       view.anchorY = 0.5;
       if (!UIMgr.placedOnY(view)) view.y += view.height / 2;
     }
+    view.applyLayout();
   }
 
   private static placedOnX(view: Sprite): boolean {

@@ -1,43 +1,14 @@
-// Start-up links of game play: the game state's and the libraries' start-up steps, the screen
-// opener, the game state seen by the platform services and the engine, and the flip-chess
-// computer. `registerGameplay` runs once when the game module is set up.
+// Game play's links to the engine side, made once at module set-up (start-up's game-play
+// wiring calls this): the main-thread engine and the transport read the game state, puzzles
+// are found in the puzzle library, and new flip-chess boards get the frame-driven computer.
 
-import { StartupHooks, HookName } from '../core/startup/StartupHooks';
-import { UIConfig, type UIConfigEntry } from '../core/UIConfig';
-import { UIMgr } from '../core/UIMgr';
-import { bindGameState } from '../platform/hooks';
 import { bindEngineGameState, setPuzzleFenLookup } from '../platform/engineTransport/gameSeam';
-import { BoardController } from './BoardController';
 import { CanJuMapData } from './CanJuMapData';
 import { FanQiAI } from './FanQiAI';
-import { GameData, setScreenOpener } from './GameData';
-import { MbetterShowData } from './MbetterShowData';
-import { MonsterManualData } from './MonsterManualData';
+import { GameData } from './GameData';
 
-/** Opens a screen by its registry name; an unknown name is logged. */
-export function openByName(name: string, data?: unknown): void {
-  const entry = (UIConfig as Record<string, UIConfigEntry | undefined>)[name];
-  if (!entry) {
-    console.warn('没有这个界面', name);
-    return;
-  }
-  UIMgr.openUI(entry, data);
-}
-
-export function registerGameplay(): void {
-  const game = GameData.instance;
-  setScreenOpener(openByName);
-  bindGameState(game);
+export function linkGameplayEngine(game: GameData = GameData.instance, puzzles: CanJuMapData = CanJuMapData._instance): void {
   bindEngineGameState(game);
-  setPuzzleFenLookup((id) => CanJuMapData._instance.getMapById(id));
-  // the controller subscribes to the bus when it is created
-  void BoardController.instance;
-  StartupHooks.register(HookName.GameDataInit, () => {
-    game.init();
-    FanQiAI.instance.install();
-  });
-  StartupHooks.register(HookName.LaunchGame, () => game.launchGame());
-  StartupHooks.register(HookName.CanJuMapDataLoad, () => CanJuMapData._instance.loadData());
-  StartupHooks.register(HookName.MonsterManualDataLoad, () => MonsterManualData._instance.loadData());
-  StartupHooks.register(HookName.MbetterShowDataLoad, () => MbetterShowData._instance.loadData());
+  setPuzzleFenLookup((id) => puzzles.getMapById(id));
+  FanQiAI.instance.install();
 }

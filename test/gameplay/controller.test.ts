@@ -79,6 +79,8 @@ describe('results arriving together', () => {
     expect(t.opened).toHaveLength(1);
     expect(t.eventsNamed(EventName.AiMove)).toHaveLength(0);
     expect(t.ctrl.clockOver()).toBe(false);
+    // the move that was sliding is in the record, once
+    expect(t.game.selMoveList.moves()).toEqual([CANNON_CENTRE]);
   });
 
   test('a clock end during the think delay drops the computer move', () => {
@@ -315,4 +317,14 @@ describe('board drawing', () => {
     expect(t.ctrl.imgSquares[0x33 + 16]?.skin).toBe('stype_1/oo_black.png');
     expect(t.ctrl.imgSquares[0xc7]?.skin).toBe('stype_1/rk_black.png');
   });
+});
+
+test('a hint on the main thread plays the player move, then the computer answers', () => {
+  const t = table();
+  t.ctrl.response(false);
+  expect(t.pos.historyLength).toBe(2);
+  expect(t.eventsNamed(EventName.DisableBtns)).toHaveLength(1);
+  t.waitForPlayer();
+  expect(t.pos.historyLength).toBe(3);
+  expect(t.game.moveInRound).toBe(1);
 });

@@ -136,3 +136,40 @@ describe('colours and turns', () => {
     expect(board(t).mvList).toHaveLength(1);
   });
 });
+
+describe('the cannon over a face-down screen', () => {
+  function cannonBoard(): GameTable {
+    const t = fanqi();
+    const pos = board(t);
+    const c = t.ctrl;
+    c.isMakeSureColor = true;
+    t.game.fanQiInfo.isRed = true;
+    t.game.computer = 1;
+    pos.sdPlayer = 0;
+    pos.chessList[0x33] = { isCanUse: true, isOpen: true, originChess: 13 }; // red cannon
+    pos.chessList[0x43] = { isCanUse: true, isOpen: false, originChess: 22 }; // the screen
+    pos.chessList[0x53] = { isCanUse: true, isOpen: false, originChess: 19 }; // jumped at
+    pos.chessList[0x63] = { isCanUse: true, isOpen: false, originChess: 20 }; // beyond it
+    c.isAI = false;
+    c.busy = false;
+    return t;
+  }
+
+  test('captures the face-down piece it can jump to', () => {
+    const t = cannonBoard();
+    t.ctrl.clickSquare(0x33);
+    t.ctrl.clickSquare(0x53);
+    expect(t.eventsNamed(EventName.ChessMove)).toHaveLength(1);
+    expect(board(t).pcList.at(-1)).toBe(19);
+    expect(board(t).chessList[0x53]).toMatchObject({ isOpen: true, originChess: 13 });
+  });
+
+  test('flips a face-down piece it cannot reach', () => {
+    const t = cannonBoard();
+    t.ctrl.clickSquare(0x33);
+    t.ctrl.clickSquare(0x63);
+    expect(t.eventsNamed(EventName.ChessMove)).toHaveLength(0);
+    expect(board(t).mvList.at(-1)).toBe(0x63);
+    expect(board(t).chessList[0x63]?.isOpen).toBe(true);
+  });
+});

@@ -150,3 +150,11 @@ test('GameData satisfies the platform game-state link', () => {
   const g: GameData = t.game;
   expect([g.debugAd, g.gameType, g.gameModel, g.chessLv, g.matchFlag, g.isDailyTry, g.canJuID]).toEqual([true, 4, 0, 1, 0, false, 1010001]);
 });
+
+test('tournament entry with too little gold keeps the gold and still opens the game', () => {
+  t.user.gold = 100;
+  t.game.mathModel(1);
+  expect(t.user.gold).toBe(100);
+  expect(t.game.chessLv).toBe(0);
+  expect(t.opened.map((o) => o.name)).toEqual(['GameView']);
+});

@@ -124,3 +124,15 @@ test('a puzzle index with no record serves the third puzzle', () => {
   t.start();
   expect(t.pos.toFen()).toBe(t.canJu.getMapInfo()[2]!.FEN.replace(/ w$/, ' w'));
 });
+
+test('a computer mate loses the game and the red king takes its mated skin', () => {
+  const MATED = rec('反杀', '3k5/9/8r/9/P8/9/9/9/r8/4K4 w', ['04-03', '82-89']);
+  const t = puzzle(MATED);
+  tap(t, '04-03');
+  t.rt.step(3000);
+  expect(t.ctrl.result).toBe(PveOverResult.LOSS);
+  expect(t.ctrl.imgSquares[0xc7]?.skin).toBe('stype_1/rkm.png');
+  expect(t.opened).toEqual([{ name: 'CJResultView', data: PveOverResult.LOSS }]);
+  expect(t.eventsNamed(EventName.ShowEffect)).toContainEqual([4]);
+  expect(t.game.selMoveList.length).toBe(3);
+});

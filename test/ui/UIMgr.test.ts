@@ -3,7 +3,18 @@ import { UIMgr, TWEEN_MS } from '../../src/core/UIMgr';
 import { UIConfig } from '../../src/core/UIConfig';
 import { Box } from '../../src/runtime/display/box';
 import type { HeadlessRuntime } from '../../src/runtime/headless';
-import { freshRuntime, log, registerTestScreens, TestScreen } from './fixtures';
+import { ClassRegistry } from '../../src/runtime/layout/registry';
+import { CentredPopup, freshRuntime, log, registerTestScreens, TestScreen } from './fixtures';
+
+class EdgePlaced extends TestScreen {
+  protected override createChildren(): void {
+    super.createChildren();
+    this.top = 0;
+    this.bottom = 0;
+    this.left = 0;
+    this.right = 0;
+  }
+}
 
 registerTestScreens('HomeView', 'SignInView', 'GetRewardView', 'PersonalInfoView', 'LoadingUI', 'GameView');
 
@@ -131,6 +142,19 @@ describe('opening and closing', () => {
     expect(second.zOrder).toBe(1001);
   });
 
+  test('a screen whose awake hook throws is logged; the caller goes on and can close it', () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const spy = vi.spyOn(TestScreen.prototype, 'onAwake').mockImplementation(() => {
+      throw new Error('bad screen');
+    });
+    const home = open('HomeView');
+    spy.mockRestore();
+    expect(err).toHaveBeenCalled();
+    expect(UIMgr.topUI()).toBe(home);
+    UIMgr.closeUI(UIConfig.HomeView);
+    expect(home.destroyed).toBe(true);
+  });
+
   test('an entry whose class is not registered is logged and opens nothing', () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(UIMgr.openUI(UIConfig.CjtyGameLayer)).toBeNull();
@@ -156,6 +180,26 @@ describe('opening and closing', () => {
     open('HomeView');
     open('SignInView');
     expect(rt.pointer.enabled).toBe(true);
+  });
+});
+
+describe('placement during the tweens', () => {
+  test.each([
+    ['a popup centred by relative placement', 'centred'],
+    ['a stage-sized screen placed by its edges', 'edges'],
+  ])('%s grows and shrinks about the stage centre', (_name, kind) => {
+    ClassRegistry.register(UIConfig.RankView.class, kind === 'centred' ? CentredPopup : EdgePlaced);
+    const view = open('RankView');
+    rt.step(150);
+    expect(view.scaleX).toBeGreaterThan(0.3);
+    expect(rt.centreOf(view).x).toBeCloseTo(375, 6);
+    expect(rt.centreOf(view).y).toBeCloseTo(667, 6);
+    rt.step(200);
+    expect(rt.centreOf(view)).toEqual({ x: 375, y: 667 });
+    UIMgr.closeUI(UIConfig.RankView);
+    rt.step(150);
+    expect(rt.centreOf(view).x).toBeCloseTo(375, 6);
+    expect(rt.centreOf(view).y).toBeCloseTo(667, 6);
   });
 });
 

@@ -60,3 +60,13 @@ export function freshRuntime(opts: Parameters<typeof createHeadlessRuntime>[0] =
   log.length = 0;
   return rt;
 }
+
+/** A 600 × 400 popup centred on the stage by relative placement. */
+export class CentredPopup extends TestScreen {
+  protected override createChildren(): void {
+    super.createChildren();
+    this.size(600, 400);
+    this.centerX = 0;
+    this.centerY = 0;
+  }
+}

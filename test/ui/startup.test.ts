@@ -14,6 +14,8 @@ import { ReportMgr } from '../../src/platform/ReportMgr';
 import { SdkMgr } from '../../src/platform/SdkMgr';
 import { AndroidMgr } from '../../src/platform/AndroidMgr';
 import { WxTracker } from '../../src/platform/WxTracker';
+import { WorkerMgr } from '../../src/platform/WorkerMgr';
+import { GameData } from '../../src/gameplay/GameData';
 import { DefaultPlatform, usePlatformHost, type PlatformObject } from '../../src/platform/DefaultPlatform';
 import { platformLinks, resetPlatformLinks } from '../../src/platform/hooks';
 import { ClassRegistry } from '../../src/runtime/layout/registry';
@@ -211,5 +213,22 @@ describe('module set-up', () => {
     expect(tips).toHaveBeenCalledWith('视频播放完成');
     await settle(2);
     expect(UIMgr.topUI()?.$uiConfig).toBe(UIConfig.LoadingUI);
+  });
+
+  test('wires game play and the engine transport into the start-up and launch steps', async () => {
+    rt = freshRuntime({ filesFolder: PUBLIC });
+    usePlatformHost({});
+    StartupHooks.reset();
+    const launch = vi.spyOn(GameData.instance, 'launchGame').mockImplementation(() => undefined);
+    const init = vi.spyOn(WorkerMgr.instance, 'init').mockImplementation(() => undefined);
+    setUpGameModule({ desktop: true, query: '' });
+    for (const name of Object.values(HookName)) expect(StartupHooks.has(name), name).toBe(true);
+    await settle(8);
+    expect(init).toHaveBeenCalledTimes(1);
+    // the loading screen ran its course: the game state launched the game
+    expect(launch).toHaveBeenCalledTimes(1);
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(UIMgr.openByKey('NoSuchView')).toBeNull();
+    expect(err).toHaveBeenCalledWith('openUI error', 'NoSuchView');
   });
 });

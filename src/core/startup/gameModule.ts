@@ -11,8 +11,8 @@ import { UIMgr } from '../UIMgr';
 import { UserData } from '../UserData';
 import { Utils } from '../Utils';
 import { setNativeAdCalls } from './adPlacement';
+import { wireGameplay } from './gameplayWiring';
 import { HookName, StartupHooks } from './StartupHooks';
-import { registerGameplay } from '../../gameplay/wiring';
 
 export interface GameModule {
   main: Main;
@@ -40,7 +40,7 @@ export function setUpGameModule(opts: MainOptions = {}): GameModule {
   setTipsSink((text) => UIMgr.showTips(text));
   bindPlayerData(UserData.instance);
   wireEngineTransport();
-  registerGameplay();
+  wireGameplay();
   const main = new Main(opts);
   const g = globalThis as Record<string, unknown>;
   g.Utils = Utils;
