@@ -7,6 +7,9 @@ import { DIST, ROOT, launchBrowser, serveFolder } from '../e2e/harness';
 interface BootMarks {
   loadingShownAt: number | null;
   launchedAt: number | null;
+  moduleStartAt: number | null;
+  moduleReadyAt: number | null;
+  stepMs: Record<string, number>;
 }
 
 const runs = Math.max(1, Number(process.argv[2]) || 7);
@@ -23,6 +26,9 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   const fresh: number[] = [];
   const shown: number[] = [];
+  const moduleStart: number[] = [];
+  const moduleSetUp: number[] = [];
+  const steps = new Map<string, number[]>();
   const repeat: number[] = [];
   try {
     for (let i = 0; i < runs + 1; i++) {
@@ -40,6 +46,9 @@ async function main(): Promise<void> {
       if (i === 0) continue; // warm-up: the server's and the browser's first start
       fresh.push(first.launchedAt!);
       shown.push(first.loadingShownAt!);
+      moduleStart.push(first.moduleStartAt!);
+      moduleSetUp.push(first.moduleReadyAt! - first.moduleStartAt!);
+      for (const [name, ms] of Object.entries(first.stepMs)) steps.set(name, [...(steps.get(name) ?? []), ms]);
       repeat.push(again.launchedAt!);
     }
   } finally {
@@ -47,6 +56,10 @@ async function main(): Promise<void> {
     await server.close();
   }
   console.log(`launch bench: ${runs} runs, navigation start to launch, localhost, headless Chromium`);
+  console.log(`  game module starts:                 ${stats(moduleStart)}`);
+  console.log(`  module set-up takes:                ${stats(moduleSetUp)}`);
+  const slow = [...steps].filter(([, ms]) => Math.max(...ms) >= 2).map(([n, ms]) => `${n} ${[...ms].sort((a, b) => a - b)[ms.length >> 1]!.toFixed(1)}`);
+  console.log(`  start-up steps of 2 ms or more (median ms): ${slow.join(', ') || 'none'}`);
   console.log(`  loading screen shown (first visit): ${stats(shown)}`);
   console.log(`  launch, first visit:                ${stats(fresh)}`);
   console.log(`  launch, repeat visit (HTTP cache):  ${stats(repeat)}`);

@@ -1,10 +1,11 @@
 // Render figures: script time of one full redraw of a 400-node tree in headless Chromium
 // (Canvas 2D), and of building and laying out the same tree headless in Node.
 import { performance } from 'node:perf_hooks';
+import { cpus, loadavg } from 'node:os';
 import { createHeadlessRuntime } from '../src/runtime/headless';
 import { View, layoutTree, type LayoutDescription, type Sprite } from '../src/runtime';
 import { launchBrowser, openPage, serveFolder } from '../e2e/harness';
-import { buildRuntimePage } from '../e2e/pages/build-page';
+import { buildRuntimePage, removeRuntimePage } from '../e2e/pages/build-page';
 
 const NODES = 400;
 
@@ -68,19 +69,25 @@ async function chromium(): Promise<void> {
         __rt: { nodeCount(): number; timeRedraw(n: number): number[]; timeRedrawFrames(n: number): Promise<number[]>; rt: { canvas: HTMLCanvasElement } };
       };
       await w.__rt.timeRedrawFrames(30); // warm up: caches and the JIT
-      const frames = await w.__rt.timeRedrawFrames(200);
+      const rounds: number[][] = [];
+      for (let r = 0; r < 5; r++) rounds.push(await w.__rt.timeRedrawFrames(100));
       const burst = w.__rt.timeRedraw(200);
-      return { nodes: w.__rt.nodeCount(), frames, burst, canvas: [w.__rt.rt.canvas.width, w.__rt.rt.canvas.height] };
+      return { nodes: w.__rt.nodeCount(), rounds, burst, canvas: [w.__rt.rt.canvas.width, w.__rt.rt.canvas.height] };
     });
-    const f = stats(result.frames);
+    const all = stats(result.rounds.flat());
+    const medians = result.rounds.map((r) => stats(r).median);
+    const best = Math.min(...medians);
     const b = stats(result.burst);
     const where = `${result.nodes} nodes, canvas ${result.canvas.join('x')}, DPR 2`;
-    console.log(`chromium full redraw, one per frame (${where}): median ${fmt(f.median)} ms, p95 ${fmt(f.p95)} ms, min ${fmt(f.min)} ms (goal < 4 ms: ${f.median < 4 ? 'met' : 'MISSED'})`);
+    console.log(`chromium full redraw, one per frame (${where}): median ${fmt(all.median)} ms, p95 ${fmt(all.p95)} ms, min ${fmt(all.min)} ms`);
+    console.log(`  medians of 5 rounds of 100 frames: ${medians.map(fmt).join(', ')} ms; best ${fmt(best)} ms (goal < 4 ms: ${all.median < 4 ? 'met' : best < 4 ? 'met in the best round only' : 'MISSED'})`);
     console.log(`chromium full redraw, back to back: median ${fmt(b.median)} ms, p95 ${fmt(b.p95)} ms`);
+    console.log(`machine load average while measuring: ${loadavg().map((n) => n.toFixed(1)).join(' ')} on ${cpus().length} cores`);
     if (errors.length) console.log('page errors:', errors);
   } finally {
     await browser.close();
     await server.close();
+    removeRuntimePage(dist);
   }
 }
 

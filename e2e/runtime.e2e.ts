@@ -2,12 +2,13 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPage, screenshot, serveFolder } from './harness';
-import { buildRuntimePage } from './pages/build-page';
+import { buildRuntimePage, removeRuntimePage } from './pages/build-page';
 
 let browser: Browser;
 let server: Awaited<ReturnType<typeof serveFolder>>;
 let page: Page;
 let errors: string[];
+let dist = '';
 
 type RGBA = [number, number, number, number];
 
@@ -37,7 +38,7 @@ async function expectColour(x: number, y: number, rgb: [number, number, number],
 }
 
 beforeAll(async () => {
-  const dist = await buildRuntimePage();
+  dist = await buildRuntimePage();
   server = await serveFolder(dist);
   browser = await launchBrowser();
   ({ page, errors } = await openPage(browser, server.url));
@@ -47,6 +48,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await server?.close();
+  if (dist) removeRuntimePage(dist);
 });
 
 describe('runtime page in Chromium', () => {
@@ -68,6 +70,8 @@ describe('runtime page in Chromium', () => {
     // the corner keeps its 10 px: inside it red, well past it the edge colour
     await expectColour(28, 28, [255, 0, 0]);
     await expectColour(45, 24, [0, 255, 0]);
+    // no bleeding across slices: three pixels past the edge piece the middle is pure blue
+    await expectColour(33, 60, [0, 0, 255], 12);
   });
 
   test('a circle mask shows the image inside its edge only', async () => {
@@ -103,11 +107,41 @@ describe('runtime page in Chromium', () => {
     await expectColour(40, 290, [255, 136, 0]); // rect
     await expectColour(265, 290, [255, 0, 255]); // right half pie
     await expectColour(235, 290, BG); // the pie's left half is empty
+    await expectColour(460, 300, [255, 255, 255]); // pie node: the quarter below and right of its centre
+    await expectColour(440, 280, BG); // and nothing in the opposite quarter
+    await expectColour(570, 270, [0, 255, 0]); // poly node, inside its triangle
+    await expectColour(610, 310, BG); // outside it
     await expectColour(100, 730, [0, 255, 0]); // fill up to half
     await expectColour(300, 730, [255, 255, 255]); // bar back past the fill
     const ph = await pixel(22, 1082);
     expect(near(ph, [255, 0, 255]) || near(ph, [0, 0, 0]) || near(ph, [255, 255, 255])).toBe(true);
     await expectColour(300, 790, [51, 51, 102], 10); // first list row
+  });
+
+  test('additive blending adds the half-transparent image to what lies below', async () => {
+    // normal blending would give about 147,147,30 here
+    await expectColour(535, 1141, [167, 167, 60], 12);
+  });
+
+  test('dragging the list scrolls it by the distance moved', async () => {
+    // stage (180, 1000) is CSS (90, 500); drag up by 180 stage units
+    await page.mouse.move(90, 500);
+    await page.mouse.down();
+    for (let i = 1; i <= 9; i++) await page.mouse.move(90, 500 - i * 10);
+    await page.mouse.up();
+    const value = await page.evaluate(() => (window as unknown as { __rt: { view: { list: { scrollBar: { value: number } } } } }).__rt.view.list.scrollBar.value);
+    expect(value).toBeCloseTo(180, 0);
+    await page.waitForTimeout(100);
+    // row 3 now sits at the top: 3 × (50 + 10) = 180
+    await expectColour(300, 790, [51, 51, 102], 10);
+  });
+
+  test('a panel scrolled to its end shows the content that was out of view', async () => {
+    await expectColour(540, 980, [34, 85, 34], 10);
+    await page.evaluate(() => (window as unknown as { __rt: { view: { panel: { scrollTo(x: number, y: number): void } } } }).__rt.view.panel.scrollTo(0, 1e6));
+    await page.waitForTimeout(100);
+    await expectColour(540, 980, [255, 255, 0], 10);
+    await page.evaluate(() => (window as unknown as { __rt: { view: { panel: { scrollTo(x: number, y: number): void } } } }).__rt.view.panel.scrollTo(0, 0));
   });
 
   test('a tap reaches the button through the pointer mapping and redraws', async () => {

@@ -49,14 +49,14 @@ export class UIBaseView extends View {
   }
 
   /** Closes the screen: the UI manager's last step before destroying it. */
-  close(): void {
+  override close(): void {
     if (this.closed) return;
     this.closed = true;
     this.onClosed();
   }
 
   /** Drops subscriptions, then runs the close callbacks, then drops listeners and timers. */
-  onClosed(): void {
+  override onClosed(): void {
     if (this.$events) {
       for (const [name, handler] of this.$events) EventBus.off(name, this, handler);
       this.$events = null;

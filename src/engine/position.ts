@@ -48,6 +48,12 @@ const ZOBRIST_KEY_PLAYER = zobrist.PreGen_zobristKeyPlayer;
 const ZOBRIST_LOCK_PLAYER = zobrist.PreGen_zobristLockPlayer;
 const ZOBRIST_KEY = zobrist.PreGen_zobristKeyTable;
 const ZOBRIST_LOCK = zobrist.PreGen_zobristLockTable;
+// Key and lock entries side by side: index (row × 256 + square) × 2, lock at + 1.
+const ZOBRIST = new Int32Array(ZOBRIST_KEY.length * 2);
+for (let i = 0; i < ZOBRIST_KEY.length; i++) {
+  ZOBRIST[i << 1] = ZOBRIST_KEY[i];
+  ZOBRIST[(i << 1) + 1] = ZOBRIST_LOCK[i];
+}
 const R_UP1 = RANK_LINES.upFirst;
 const R_UP2 = RANK_LINES.upSecond;
 const R_DN1 = RANK_LINES.downFirst;
@@ -233,28 +239,35 @@ export class Position extends PositionBase {
     const sqs = this.squares;
     sqs[src] = 0;
     sqs[dst] = pc;
+    // The source is occupied and the destination empty, so each bit flips.
     const rankBits = this.rankBits;
     const fileBits = this.fileBits;
-    rankBits[src >> 4] &= ~RANK_BIT[src];
-    fileBits[src & 15] &= ~FILE_BIT[src];
-    rankBits[dst >> 4] |= RANK_BIT[dst];
-    fileBits[dst & 15] |= FILE_BIT[dst];
-    const side = pc < 16 ? 0 : 16;
-    this.sideRankBits[side + (src >> 4)] &= ~RANK_BIT[src];
-    this.sideRankBits[side + (dst >> 4)] |= RANK_BIT[dst];
+    const sideRankBits = this.sideRankBits;
+    const srcRank = RANK_BIT[src];
+    const dstRank = RANK_BIT[dst];
+    rankBits[src >> 4] ^= srcRank;
+    rankBits[dst >> 4] ^= dstRank;
+    fileBits[src & 15] ^= FILE_BIT[src];
+    fileBits[dst & 15] ^= FILE_BIT[dst];
     const t = pc & 7;
-    let row: number;
+    let z: number;
     if (pc < 16) {
+      sideRankBits[src >> 4] ^= srcRank;
+      sideRankBits[dst >> 4] ^= dstRank;
       const pv = this.pieceValue;
       this.vlWhite += pv[(t << 8) + dst] - pv[(t << 8) + src];
-      row = (pc - 8) << 8;
+      z = (pc - 8) << 9;
     } else {
+      sideRankBits[16 + (src >> 4)] ^= srcRank;
+      sideRankBits[16 + (dst >> 4)] ^= dstRank;
       const pv = this.pieceValueFlipped;
       this.vlBlack += pv[(t << 8) + dst] - pv[(t << 8) + src];
-      row = (pc - 9) << 8;
+      z = (pc - 9) << 9;
     }
-    this.zobristKey ^= ZOBRIST_KEY[row + src] ^ ZOBRIST_KEY[row + dst];
-    this.zobristLock ^= ZOBRIST_LOCK[row + src] ^ ZOBRIST_LOCK[row + dst];
+    const zs = z + (src << 1);
+    const zd = z + (dst << 1);
+    this.zobristKey ^= ZOBRIST[zs] ^ ZOBRIST[zd];
+    this.zobristLock ^= ZOBRIST[zs + 1] ^ ZOBRIST[zd + 1];
     if (t === PIECE_KING) {
       const side = pc < 16 ? 0 : 1;
       if (this.kingCount[side] === 1) this.kingSq[side] = dst;

@@ -34,7 +34,7 @@ export { Matrix, type Point, type Rect } from './display/matrix';
 export { nineSliceRects, parseSizeGrid, type SliceRect } from './display/nine-slice';
 export { setTextMeasurer, measureText, breakLines } from './display/text-measure';
 export { renderState, markDirty } from './display/render-state';
-export { displayWorld, setDisplayWorld, stage, loader, type DisplayWorld } from './display/world';
+export { displayWorld, setDisplayWorld, stage, loader, pointer, keyboard, type DisplayWorld } from './display/world';
 
 export { buildInto, buildNode, applyProps } from './layout/builder';
 export { ClassRegistry, type Constructor } from './layout/registry';
@@ -43,3 +43,4 @@ export type { LayoutDescription, LayoutNode, AnimationDesc, KeyFrame, AnimationT
 
 export { Loader, type LoadItem, type ResourceType, type FileSource, type AtlasData, type AtlasIndexEntry } from './loader/loader';
 export { layoutTree } from './display/layout-pass';
+export { Tween } from './tween';

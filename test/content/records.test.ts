@@ -22,8 +22,7 @@ describe('shipped puzzles', () => {
   const board = new Position();
   test.each(PUZZLE_FILES)('%i.json: each record is a forced line ending in mate', (file, size, lo, hi) => {
     const records = load(`${file}.json`);
-    expect(records.length).toBeGreaterThan(0);
-    expect(records.length).toBeLessThanOrEqual(size);
+    expect(records).toHaveLength(size);
     for (const rec of records) {
       const check = checkRecord(board, rec, true);
       expect(check.problem, `${file}.json ${rec.name}`).toBeNull();
@@ -39,6 +38,7 @@ describe('shipped puzzles', () => {
 
   test('titles and start positions are distinct across the library', () => {
     const all = PUZZLE_FILES.flatMap(([f]) => load(`${f}.json`));
+    expect(all).toHaveLength(577);
     expect(new Set(all.map((r) => r.name)).size).toBe(all.length);
     expect(new Set(all.map((r) => r.FEN)).size).toBe(all.length);
   });

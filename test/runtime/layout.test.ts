@@ -522,3 +522,50 @@ describe('building against a box that measures itself', () => {
     expect(tag.x).toBe(280);
   });
 });
+
+describe('labels', () => {
+  test('a centred label without a width re-centres when its text changes', () => {
+    const rt = createHeadlessRuntime();
+    const lab = new Label('ab');
+    lab.fontSize = 20;
+    lab.centerX = 0;
+    rt.stage.addChild(lab);
+    const w1 = lab.width;
+    expect(lab.x).toBeCloseTo((750 - w1) / 2, 6);
+    lab.text = 'a much longer text';
+    expect(lab.width).toBeGreaterThan(w1);
+    expect(lab.x).toBeCloseTo((750 - lab.width) / 2, 6);
+  });
+
+  test.each([
+    ['CJK text breaks between characters', '关卡名字', 20, 4],
+    ['latin words stay whole', 'one two three', 60, 3],
+    ['an explicit line break always breaks', 'a\nb', 500, 2],
+  ])('%s', (_n, text, width, lines) => {
+    createHeadlessRuntime();
+    const lab = new Label(text);
+    lab.fontSize = 20;
+    lab.wordWrap = true;
+    lab.width = width;
+    expect(lab.lines).toHaveLength(lines);
+    expect(lab.height).toBe(lines * 20);
+  });
+});
+
+describe('scrolling text', () => {
+  test('a label with overflow "scroll" drags its text within its box', () => {
+    const rt = createHeadlessRuntime();
+    const lab = new Label('line\n'.repeat(40).trim());
+    lab.fontSize = 20;
+    lab.size(300, 200);
+    lab.overflow = 'scroll';
+    rt.stage.addChild(lab);
+    expect(lab.maxScrollY).toBe(800 - 200);
+    rt.drag(100, 190, 100, 40, 15);
+    expect(lab.scrollY).toBeCloseTo(150, 6);
+    rt.drag(100, 10, 100, 190, 15);
+    expect(lab.scrollY).toBe(0);
+    lab.scrollY = 1e6;
+    expect(lab.scrollY).toBe(600);
+  });
+});

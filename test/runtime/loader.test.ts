@@ -111,3 +111,38 @@ describe('layout image lists', () => {
     expect(rt.loader.imageItems(['game/2.png'])).toEqual([]);
   });
 });
+
+describe('late pictures', () => {
+  test('a node sized by a picture that arrives later takes its size and is re-placed', async () => {
+    const rt = withFiles();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const img = new Image('game/2.png');
+    img.right = 0;
+    rt.stage.addChild(img);
+    expect(img.width).toBe(32);
+    await rt.loader.loadAsync({ url: 'res/game.atlas', type: 'atlas' });
+    expect(img.width).toBe(20);
+    expect(img.x).toBe(730);
+    warn.mockRestore();
+  });
+});
+
+describe('headless files from a folder', () => {
+  test('texts and PNG sizes are read from disk; paths cannot leave the folder', async () => {
+    const { mkdtempSync, writeFileSync, mkdirSync } = await import('node:fs');
+    const { join } = await import('node:path');
+    const { tmpdir } = await import('node:os');
+    const { encodePng } = await import('../../e2e/pages/png');
+    const dir = mkdtempSync(join(tmpdir(), 'rt-files-'));
+    mkdirSync(join(dir, 'resource'));
+    writeFileSync(join(dir, 'resource', 'bg.png'), encodePng(3, 5, new Uint8Array(3 * 5 * 4)));
+    writeFileSync(join(dir, 'cfg.json'), '{"ok":true}');
+    const rt = createHeadlessRuntime({ filesFolder: dir });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await rt.loader.loadAsync(['cfg.json', 'resource/bg.png'])).toBe(true);
+    expect(rt.loader.getRes('cfg.json')).toEqual({ ok: true });
+    expect([new Image('resource/bg.png').width, new Image('resource/bg.png').height]).toEqual([3, 5]);
+    expect(await rt.loader.loadAsync({ url: '../outside.json', type: 'json' })).toBe(false);
+    warn.mockRestore();
+  });
+});

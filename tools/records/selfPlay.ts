@@ -25,9 +25,9 @@ function settings(): { redMillis: number; blackMillis: number } {
   // Lean the clocks towards the results still missing.
   const missing = need();
   const r = missing[games % Math.max(1, missing.length)] ?? 'draw';
-  if (r === 'win') return { redMillis: 400, blackMillis: 60 };
-  if (r === 'loss') return { redMillis: 60, blackMillis: 400 };
-  return { redMillis: 250, blackMillis: 250 };
+  if (r === 'win') return { redMillis: 300, blackMillis: 80 };
+  if (r === 'loss') return { redMillis: 80, blackMillis: 300 };
+  return { redMillis: 200, blackMillis: 200 };
 }
 
 function launch(): void {

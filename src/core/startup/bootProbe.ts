@@ -15,13 +15,21 @@ export interface BootState {
   /** Fractions reported by the preloader. */
   progress: number[];
   failedFiles: string[];
+  /** performance.now() when the game module started and when its set-up ended. */
+  moduleStartAt: number | null;
+  moduleReadyAt: number | null;
+  /** Duration of each start-up step in ms. */
+  stepMs: Record<string, number>;
 }
 
 const now = (): number => (typeof performance === 'undefined' ? Date.now() : performance.now());
 
 /** Installs the marks on globalThis.__vostrelBoot; launch is noted when the launch step runs. */
 export function installBootProbe(failedFiles: () => string[]): BootState {
-  const state: BootState = { loadingShownAt: null, launchedAt: null, barX: [], progress: [], failedFiles: [] };
+  const state: BootState = {
+    loadingShownAt: null, launchedAt: null, barX: [], progress: [], failedFiles: [],
+    moduleStartAt: now(), moduleReadyAt: null, stepMs: {},
+  };
   (globalThis as Record<string, unknown>).__vostrelBoot = state;
   EventBus.on(EventName.EnterLoading, null, () => {
     state.loadingShownAt = now();

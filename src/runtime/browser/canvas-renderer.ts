@@ -42,7 +42,8 @@ export class CanvasRenderer {
   render(stage: Stage, scale: number): void {
     const ctx = this.ctx;
     this.stats.nodes = 0;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.forget();
+    this.setT(ctx, 1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
     if (stage.bgColor) {
@@ -51,6 +52,8 @@ export class CanvasRenderer {
     } else ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
     const root = new Matrix(scale, 0, 0, scale, 0, 0);
     this.depth = 0;
+    this.views.length = 0;
+    this.views.push({ x1: 0, y1: 0, x2: this.canvas.width, y2: this.canvas.height });
     for (const c of stage.drawOrder()) this.drawNode(ctx, c, root, 1);
   }
 
@@ -66,8 +69,12 @@ export class CanvasRenderer {
     if (alpha <= 0) return;
     const depth = ++this.depth;
     const world = node.localMatrix(this.matrixAt(depth)).prepend(parent);
-    this.stats.nodes++;
     const mask = node.mask;
+    if (ctx === this.ctx && !mask && this.outsideView(node, world)) {
+      this.depth--;
+      return;
+    }
+    this.stats.nodes++;
     if (mask && !isShapeMask(mask)) {
       this.drawWithPictureMask(ctx, node, world, alpha);
       this.depth--;
@@ -75,6 +82,7 @@ export class CanvasRenderer {
     }
     const clip = node.clipRect;
     const clipped = !!clip || !!mask;
+    let pushedView = false;
     if (clipped) {
       ctx.save();
       ctx.beginPath();
@@ -82,44 +90,80 @@ export class CanvasRenderer {
         ctx.setTransform(world.a, world.b, world.c, world.d, world.tx, world.ty);
         ctx.rect(clip.x, clip.y, clip.width, clip.height);
         ctx.clip();
+        if (ctx === this.ctx && world.b === 0 && world.c === 0) pushedView = this.pushView(world, clip);
       }
       if (mask) {
         ctx.beginPath();
         this.addMaskPath(ctx, mask, world);
         ctx.clip();
       }
+      this.forget();
     }
     const blend = node.blendMode === 'lighter';
     if (blend) ctx.globalCompositeOperation = 'lighter';
     ctx.globalAlpha = alpha;
-    ctx.setTransform(world.a, world.b, world.c, world.d, world.tx, world.ty);
     this.drawContent(ctx, node, world);
     for (const c of node.drawOrder()) this.drawNode(ctx, c, world, alpha);
     if (blend) ctx.globalCompositeOperation = 'source-over';
-    if (clipped) ctx.restore();
+    if (clipped) {
+      ctx.restore();
+      this.forget();
+    }
+    if (pushedView) this.views.pop();
     this.depth--;
   }
 
+  // Device rectangles that bound what can show: the canvas, then each axis-aligned clip inside.
+  private views: Array<{ x1: number; y1: number; x2: number; y2: number }> = [];
+
+  private pushView(m: Matrix, r: Rect): boolean {
+    const top = this.views[this.views.length - 1];
+    if (!top) return false;
+    const xa = m.tx + r.x * m.a;
+    const xb = m.tx + (r.x + r.width) * m.a;
+    const ya = m.ty + r.y * m.d;
+    const yb = m.ty + (r.y + r.height) * m.d;
+    this.views.push({
+      x1: Math.max(top.x1, Math.min(xa, xb)),
+      y1: Math.max(top.y1, Math.min(ya, yb)),
+      x2: Math.min(top.x2, Math.max(xa, xb)),
+      y2: Math.min(top.y2, Math.max(ya, yb)),
+    });
+    return true;
+  }
+
+  /**
+   * True for a childless, unrotated node that draws only a picture or a fill and lies wholly
+   * outside what can show (off the canvas, or scrolled out of a panel or list).
+   */
+  private outsideView(node: Sprite, m: Matrix): boolean {
+    if (m.b !== 0 || m.c !== 0 || node.numChildren > 0 || node.hasGraphics || node instanceof Label || node instanceof Button) return false;
+    const view = this.views[this.views.length - 1];
+    if (!view) return false;
+    const xa = m.tx;
+    const xb = m.tx + node.width * m.a;
+    const ya = m.ty;
+    const yb = m.ty + node.height * m.d;
+    return Math.max(xa, xb) < view.x1 || Math.min(xa, xb) > view.x2 || Math.max(ya, yb) < view.y1 || Math.min(ya, yb) > view.y2;
+  }
+
   private drawContent(ctx: Ctx, node: Sprite, world: Matrix): void {
-    if (node instanceof Box && node.bgColor) {
-      ctx.fillStyle = node.bgColor;
-      ctx.fillRect(0, 0, node.width, node.height);
-    }
+    if (node instanceof Box && node.bgColor) this.blitRect(ctx, world, node.bgColor, node.width, node.height);
     if (node instanceof Button) {
       const tex = node.texture;
       if (node.disabled) ctx.filter = 'grayscale(1)';
-      if (tex) this.drawPicture(ctx, tex, node.width, node.height, node.grid);
+      if (tex) this.drawTexture(ctx, world, tex, node.width, node.height, node.grid);
       if (node.disabled) ctx.filter = 'none';
       if (node.label) this.drawText(ctx, node.labelNode, world);
     } else if (node instanceof ProgressBar) {
       const tex = node.texture;
-      if (tex) this.drawPicture(ctx, tex, node.width, node.height, node.grid);
+      if (tex) this.drawTexture(ctx, world, tex, node.width, node.height, node.grid);
       const bar = node.barTexture;
       const w = node.width * node.value;
-      if (bar && w > 0) this.drawPicture(ctx, bar, w, node.height, node.grid);
+      if (bar && w > 0) this.drawTexture(ctx, world, bar, w, node.height, node.grid);
     } else if (node instanceof TextInput) {
       const tex = node.texture;
-      if (tex) this.drawPicture(ctx, tex, node.width, node.height, node.grid);
+      if (tex) this.drawTexture(ctx, world, tex, node.width, node.height, node.grid);
       if (!this.editing.has(node)) this.drawText(ctx, node, world);
     } else if (node instanceof Label) {
       this.drawText(ctx, node, world);
@@ -128,10 +172,81 @@ export class CanvasRenderer {
       if (tex) {
         const grid = node.grid;
         if (grid && !tex.missing && tex.source) this.drawNineCached(ctx, node, tex, grid, world);
-        else this.drawPicture(ctx, tex, node.width, node.height, grid);
+        else this.drawTexture(ctx, world, tex, node.width, node.height, grid);
       }
     }
-    if (node.hasGraphics) this.drawGraphics(ctx, node.graphics);
+    if (node.hasGraphics) {
+      this.useWorld(ctx, world);
+      this.drawGraphics(ctx, node.graphics);
+    }
+  }
+
+  // The transform last set on the main context; calls that would set the same are skipped.
+  private ta = NaN;
+  private tb = 0;
+  private tc = 0;
+  private td = 0;
+  private te = 0;
+  private tf = 0;
+
+  private setT(ctx: Ctx, a: number, b: number, c: number, d: number, e: number, f: number): void {
+    if (ctx !== this.ctx) {
+      ctx.setTransform(a, b, c, d, e, f);
+      return;
+    }
+    if (a === this.ta && b === this.tb && c === this.tc && d === this.td && e === this.te && f === this.tf) return;
+    ctx.setTransform(a, b, c, d, e, f);
+    this.ta = a;
+    this.tb = b;
+    this.tc = c;
+    this.td = d;
+    this.te = e;
+    this.tf = f;
+  }
+
+  /** The main context's transform is no longer known (set elsewhere or restored). */
+  private forget(): void {
+    this.ta = NaN;
+  }
+
+  private useWorld(ctx: Ctx, m: Matrix): void {
+    this.setT(ctx, m.a, m.b, m.c, m.d, m.tx, m.ty);
+  }
+
+  /**
+   * Copies a picture region onto the node's local rectangle. An unrotated, unmirrored node is
+   * drawn with the identity transform and a mapped rectangle, which saves a transform change.
+   */
+  private blit(ctx: Ctx, m: Matrix, src: CanvasImageSource, sx: number, sy: number, sw: number, sh: number, x: number, y: number, w: number, h: number): void {
+    if (m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0) {
+      this.setT(ctx, 1, 0, 0, 1, 0, 0);
+      ctx.drawImage(src, sx, sy, sw, sh, m.tx + x * m.a, m.ty + y * m.d, w * m.a, h * m.d);
+    } else {
+      this.useWorld(ctx, m);
+      ctx.drawImage(src, sx, sy, sw, sh, x, y, w, h);
+    }
+  }
+
+  private blitRect(ctx: Ctx, m: Matrix, color: string, w: number, h: number): void {
+    ctx.fillStyle = color;
+    if (m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0) {
+      this.setT(ctx, 1, 0, 0, 1, 0, 0);
+      ctx.fillRect(m.tx, m.ty, w * m.a, h * m.d);
+    } else {
+      this.useWorld(ctx, m);
+      ctx.fillRect(0, 0, w, h);
+    }
+  }
+
+  private drawTexture(ctx: Ctx, m: Matrix, tex: Texture, w: number, h: number, grid: [number, number, number, number] | null): void {
+    if (w <= 0 || h <= 0) return;
+    const src = tex.source as CanvasImageSource | null;
+    if (!grid && src && !tex.missing) {
+      this.blit(ctx, m, src, tex.sx, tex.sy, tex.width, tex.height, 0, 0, w, h);
+      return;
+    }
+    this.useWorld(ctx, m);
+    this.drawPicture(ctx, tex, w, h, grid);
   }
 
   private drawPicture(ctx: Ctx, tex: Texture, w: number, h: number, grid: [number, number, number, number] | null): void {
@@ -142,7 +257,13 @@ export class CanvasRenderer {
       return;
     }
     if (grid) {
-      for (const r of nineSliceRects(tex.width, tex.height, w, h, grid)) ctx.drawImage(src, tex.sx + r.sx, tex.sy + r.sy, r.sw, r.sh, r.dx, r.dy, r.dw, r.dh);
+      for (const r of nineSliceRects(tex.width, tex.height, w, h, grid)) {
+        // a stretched piece is sampled half a texel inside its edges, so smoothing never
+        // pulls in the colour of the neighbouring piece
+        const ix = r.dw !== r.sw && r.sw > 1 ? 0.5 : 0;
+        const iy = r.dh !== r.sh && r.sh > 1 ? 0.5 : 0;
+        ctx.drawImage(src, tex.sx + r.sx + ix, tex.sy + r.sy + iy, r.sw - 2 * ix, r.sh - 2 * iy, r.dx, r.dy, r.dw, r.dh);
+      }
     } else {
       ctx.drawImage(src, tex.sx, tex.sy, tex.width, tex.height, 0, 0, w, h);
     }
@@ -160,7 +281,8 @@ export class CanvasRenderer {
     const step = fs + label.leading;
     const blockH = lines.length * fs + (lines.length - 1) * label.leading;
     let top = pt + label.stroke;
-    if (label.valign === 'middle') top = (h - blockH) / 2;
+    if (label.overflow === 'scroll' && label.maxScrollY > 0) top = pt - label.scrollY;
+    else if (label.valign === 'middle') top = (h - blockH) / 2;
     else if (label.valign === 'bottom') top = h - pb - blockH - label.stroke;
     const hidden = label.overflow !== 'visible' && label.hasExplicitWidth;
     if (hidden) {
@@ -221,6 +343,7 @@ export class CanvasRenderer {
       const ph = Math.ceil(area.h * scale);
       const slot = pw > 0 && ph > 0 ? atlas.alloc(pw, ph) : null;
       if (!slot) {
+        this.useWorld(ctx, world);
         this.paintText(ctx, label);
         return;
       }
@@ -237,7 +360,7 @@ export class CanvasRenderer {
       this.textSurfaces.set(label, entry);
     }
     const sl = entry.slot;
-    ctx.drawImage(atlas.canvas, sl.x, sl.y, sl.w, sl.h, entry.x, entry.y, entry.w, entry.h);
+    this.blit(ctx, world, atlas.canvas, sl.x, sl.y, sl.w, sl.h, entry.x, entry.y, entry.w, entry.h);
   }
 
   /** A nine-slice image is composed once per size, texture and scale, then copied. */
@@ -249,6 +372,7 @@ export class CanvasRenderer {
     const pw = Math.ceil(w * scale);
     const ph = Math.ceil(h * scale);
     if (pw * ph > 2048 * 2048) {
+      this.useWorld(ctx, world);
       this.drawPicture(ctx, tex, w, h, grid);
       return;
     }
@@ -258,6 +382,7 @@ export class CanvasRenderer {
     if (!entry || entry.key !== key || entry.source !== tex.source || !atlas.valid(entry.slot)) {
       const slot = atlas.alloc(pw, ph);
       if (!slot) {
+        this.useWorld(ctx, world);
         this.drawPicture(ctx, tex, w, h, grid);
         return;
       }
@@ -274,7 +399,7 @@ export class CanvasRenderer {
       this.nineSurfaces.set(node, entry);
     }
     const sl = entry.slot;
-    ctx.drawImage(atlas.canvas, sl.x, sl.y, sl.w, sl.h, 0, 0, w, h);
+    this.blit(ctx, world, atlas.canvas, sl.x, sl.y, sl.w, sl.h, 0, 0, w, h);
   }
 
   private surfaces(): SurfaceAtlas {
@@ -333,7 +458,8 @@ export class CanvasRenderer {
     cctx.globalCompositeOperation = 'destination-in';
     cctx.drawImage(level.mask, 0, 0);
     cctx.globalCompositeOperation = 'source-over';
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.forget();
+    this.setT(ctx, 1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = alpha;
     ctx.globalCompositeOperation = node.blendMode === 'lighter' ? 'lighter' : 'source-over';
     ctx.drawImage(level.content, 0, 0, bounds.width, bounds.height, bounds.x, bounds.y, bounds.width, bounds.height);

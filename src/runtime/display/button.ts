@@ -130,7 +130,13 @@ export class Button extends Sprite {
   /** The texture of the current state. */
   override get texture(): Texture | null {
     if (!this._skin) return null;
-    if (this.stateTextures.length === 0 || (this.stateTextures[0].missing && textureStore.has(this._skin))) this.slice();
+    if (this.stateTextures.length === 0) this.slice();
+    else if (this.stateTextures[0].missing && textureStore.has(this._skin)) {
+      const before = this.stateTextures[0];
+      this.slice();
+      const now = this.stateTextures[0];
+      if (now && (now.width !== before.width || now.height !== before.height) && (!this.hasExplicitWidth || !this.hasExplicitHeight)) this.sizeChanged();
+    }
     const idx = this.stateIndex();
     return this.stateTextures[idx] ?? this.stateTextures[0] ?? null;
   }

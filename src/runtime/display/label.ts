@@ -2,6 +2,8 @@
 import { Sprite } from './sprite';
 import { markDirty } from './render-state';
 import { breakLines, measureText } from './text-measure';
+import { DragScroller, ScrollBar } from './scroll';
+import { NodeEvent } from './events';
 
 export type HAlign = 'left' | 'center' | 'right';
 export type VAlign = 'top' | 'middle' | 'bottom';
@@ -32,6 +34,7 @@ export class Label extends Sprite {
   /** Bumped on every change that alters how the text looks (lets renderers cache it). */
   renderVersion = 0;
   private _mouseSet = false;
+  private scroller: { bar: ScrollBar; drag: DragScroller } | null = null;
 
   constructor(text?: string) {
     super();
@@ -122,6 +125,8 @@ export class Label extends Sprite {
   }
   set overflow(v: 'visible' | 'hidden' | 'scroll') {
     this._overflow = v === 'hidden' || v === 'scroll' ? v : 'visible';
+    // a scrolling text is dragged, so it takes presses unless told otherwise
+    if (this._overflow === 'scroll' && !this._mouseSet) this._mouseEnabled = true;
     this.touch();
   }
   get wordWrap(): boolean {
@@ -179,6 +184,43 @@ export class Label extends Sprite {
   }
   get paddings(): readonly [number, number, number, number] {
     return this._padding;
+  }
+
+  /** How far a scrolling text (overflow "scroll") is scrolled up, in pixels. */
+  get scrollY(): number {
+    return this.scroller?.bar.value ?? 0;
+  }
+  set scrollY(v: number) {
+    const bar = this.scrollBar();
+    bar.max = this.maxScrollY;
+    bar.value = v;
+  }
+  /** The furthest a scrolling text can be scrolled. */
+  get maxScrollY(): number {
+    if (this._overflow !== 'scroll' || !this.hasExplicitHeight) return 0;
+    return Math.max(0, this.textHeight - (this.height - this._padding[0] - this._padding[2]));
+  }
+
+  override handlePointer(type: string, stageX: number, stageY: number): void {
+    if (this._overflow !== 'scroll') return;
+    const s = this.scrollBar();
+    if (type === NodeEvent.MOUSE_DOWN) s.max = this.maxScrollY;
+    this.scroller?.drag.handle(type, stageX, stageY, Math.abs(this.globalMatrix().d) || 1);
+  }
+
+  override suppressTap(): boolean {
+    return !!this.scroller?.drag.isDragging;
+  }
+
+  private scrollBar(): ScrollBar {
+    if (!this.scroller) {
+      const bar = new ScrollBar();
+      bar.onChange = () => this.touch();
+      const drag = new DragScroller(bar, 'y');
+      drag.elastic = false;
+      this.scroller = { bar, drag };
+    }
+    return this.scroller.bar;
   }
 
   /** The CSS font text used for drawing and measuring. */

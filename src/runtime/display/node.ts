@@ -93,8 +93,8 @@ export class Node extends EventDispatcher {
     return this;
   }
 
-  getChildAt(index: number): Node | null {
-    return this._children[index] ?? null;
+  getChildAt<T extends Node = Node>(index: number): T | null {
+    return (this._children[index] as T | undefined) ?? null;
   }
 
   getChildIndex(child: Node): number {
@@ -110,8 +110,8 @@ export class Node extends EventDispatcher {
     markDirty();
   }
 
-  getChildByName(name: string): Node | null {
-    for (const c of this._children) if (c.name === name) return c;
+  getChildByName<T extends Node = Node>(name: string): T | null {
+    for (const c of this._children) if (c.name === name) return c as T;
     return null;
   }
 

@@ -44,11 +44,11 @@ export class Panel extends Sprite {
     }
     return super.removeChild(child);
   }
-  override getChildAt(index: number): Node | null {
-    return this.content.getChildAt(index);
+  override getChildAt<T extends Node = Node>(index: number): T | null {
+    return this.content.getChildAt<T>(index);
   }
-  override getChildByName(name: string): Node | null {
-    return this.content.getChildByName(name);
+  override getChildByName<T extends Node = Node>(name: string): T | null {
+    return this.content.getChildByName<T>(name);
   }
   override get numChildren(): number {
     return this.content ? this.content.numChildren : 0;

@@ -311,7 +311,12 @@ export class Sprite extends Node {
 
   /** An image path ("game/1.png") or a texture the node draws at its top-left corner. */
   get texture(): Texture | null {
-    if (this._texturePath && this._texture?.missing) this._texture = textureStore.get(this._texturePath);
+    if (this._texturePath && this._texture?.missing && textureStore.has(this._texturePath)) {
+      const before = this._texture;
+      this._texture = textureStore.get(this._texturePath);
+      // the picture arrived: a node sized by its picture takes the real size
+      if ((!this.hasExplicitWidth && before.width !== this._texture.width) || (!this.hasExplicitHeight && before.height !== this._texture.height)) this.sizeChanged();
+    }
     return this._texture;
   }
   set texture(v: Texture | string | null) {

@@ -32,6 +32,15 @@ export class View extends Box {
     buildView(this, desc);
   }
 
+  /** Closes the view: takes it off its parent, then runs the onClosed hook. */
+  close(type?: string): void {
+    this.removeSelf();
+    this.onClosed(type);
+  }
+
+  /** Hook run at the end of close. */
+  onClosed(_type?: string): void {}
+
   override onDestroy(): void {
     for (const a of this.animations) a.clear();
   }

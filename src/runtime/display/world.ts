@@ -29,3 +29,10 @@ export function stage(): Stage {
 export function loader(): Loader {
   return displayWorld().loader;
 }
+/** The pointer input (its `enabled` is the global touch switch). */
+export function pointer(): PointerInput {
+  return displayWorld().pointer;
+}
+export function keyboard(): Keyboard {
+  return displayWorld().keyboard;
+}
