@@ -49,9 +49,10 @@ export class UIBaseView extends View {
   }
 
   /** Closes the screen: the UI manager's last step before destroying it. */
-  override close(): void {
+  override close(_type?: string): void {
     if (this.closed) return;
     this.closed = true;
+    this.removeSelf();
     this.onClosed();
   }
 
