@@ -181,8 +181,7 @@ export class HomeView extends HomeViewUI {
         this.openOrLog(UIConfig.QiPuView);
         break;
       case HomeButton.RankTest:
-        this.openOrLog(UIConfig.RankTestView);
-        UIMgr.closeUI(UIConfig.HomeView);
+        if (this.openOrLog(UIConfig.RankTestView)) UIMgr.closeUI(UIConfig.HomeView);
         break;
       case HomeButton.JieQi:
         UIMgr.closeUI(UIConfig.HomeView);
@@ -205,11 +204,12 @@ export class HomeView extends HomeViewUI {
    * home screen was closed for it, the player would be left on an empty stage, so home
    * comes back.
    */
-  private openOrLog(entry: (typeof UIConfig)[keyof typeof UIConfig], data?: unknown): void {
+  private openOrLog(entry: (typeof UIConfig)[keyof typeof UIConfig], data?: unknown): boolean {
     const view = UIMgr.openUI(entry, data);
-    if (view) return;
+    if (view) return true;
     console.warn('该模式尚未开放', entry.class);
     if (!UIMgr.findUI(UIConfig.HomeView)) UIMgr.openUI(UIConfig.HomeView);
+    return false;
   }
 
   onRank(): void {

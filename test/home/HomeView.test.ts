@@ -214,13 +214,17 @@ describe('buttons', () => {
     expect(open.mock.calls.filter(([e]) => e === UIConfig.SignInView)).toHaveLength(2);
   });
 
-  test('a mode whose screen is missing opens nothing, logs, and leaves the home screen up', () => {
+  test.each([
+    ['btn_canJu', 'PassThroughView'],
+    ['btn_rankTest', 'RankTestView'],
+    ['btn_jieQi', 'CoinMatchView'],
+  ] as const)('%s with %s missing opens nothing, logs, and leaves a home screen up', (handle, missing) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const real = UIMgr.openUI.bind(UIMgr);
-    vi.spyOn(UIMgr, 'openUI').mockImplementation((entry, data) => (entry === UIConfig.PassThroughView ? null : real(entry, data)));
+    vi.spyOn(UIMgr, 'openUI').mockImplementation((entry, data) => (entry === UIConfig[missing] ? null : real(entry, data)));
     const home = openHome();
-    s.rt.tap(home.btn_canJu);
+    s.rt.tap(home[handle]);
     expect(s.stack()).toEqual(['HomeView']);
     expect(warn.mock.calls.some((c) => String(c[0]).includes('尚未开放'))).toBe(true);
   });
