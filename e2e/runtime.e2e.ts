@@ -31,6 +31,11 @@ function near(actual: RGBA, expected: [number, number, number], tol = 40): boole
 
 const BG: [number, number, number] = [40, 40, 60];
 
+/** Waits until the colour at a stage point shows (after a change, drawn on a later frame). */
+async function waitForColour(x: number, y: number, rgb: [number, number, number], tol = 40): Promise<void> {
+  await expect.poll(async () => near(await pixel(x, y), rgb, tol), { timeout: 5000 }).toBe(true);
+}
+
 /** Checks the colour at a stage point, naming the colour found when it differs. */
 async function expectColour(x: number, y: number, rgb: [number, number, number], tol = 40): Promise<void> {
   const got = await pixel(x, y);
@@ -105,6 +110,8 @@ describe('runtime page in Chromium', () => {
 
   test('shapes, progress fill, placeholder and list rows are drawn', async () => {
     await expectColour(40, 290, [255, 136, 0]); // rect
+    await expectColour(670, 1110, [255, 136, 0]); // a lone rect, drawn as a plain fill
+    await expectColour(645, 1085, BG); // inside the sprite, outside its rect
     await expectColour(265, 290, [255, 0, 255]); // right half pie
     await expectColour(235, 290, BG); // the pie's left half is empty
     await expectColour(460, 300, [255, 255, 255]); // pie node: the quarter below and right of its centre
@@ -131,16 +138,14 @@ describe('runtime page in Chromium', () => {
     await page.mouse.up();
     const value = await page.evaluate(() => (window as unknown as { __rt: { view: { list: { scrollBar: { value: number } } } } }).__rt.view.list.scrollBar.value);
     expect(value).toBeCloseTo(180, 0);
-    await page.waitForTimeout(100);
     // row 3 now sits at the top: 3 × (50 + 10) = 180
-    await expectColour(300, 790, [51, 51, 102], 10);
+    await waitForColour(300, 790, [51, 51, 102], 10);
   });
 
   test('a panel scrolled to its end shows the content that was out of view', async () => {
     await expectColour(540, 980, [34, 85, 34], 10);
     await page.evaluate(() => (window as unknown as { __rt: { view: { panel: { scrollTo(x: number, y: number): void } } } }).__rt.view.panel.scrollTo(0, 1e6));
-    await page.waitForTimeout(100);
-    await expectColour(540, 980, [255, 255, 0], 10);
+    await waitForColour(540, 980, [255, 255, 0], 10);
     await page.evaluate(() => (window as unknown as { __rt: { view: { panel: { scrollTo(x: number, y: number): void } } } }).__rt.view.panel.scrollTo(0, 0));
   });
 
@@ -151,8 +156,8 @@ describe('runtime page in Chromium', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __rt: { view: { lab_taps: { text: string } } } }).__rt.view.lab_taps.text))
       .toBe('taps 1');
-    const after = await page.evaluate(() => (window as unknown as { __rt: { renderState: { redraws: number } } }).__rt.renderState.redraws);
-    expect(after).toBeGreaterThan(before);
+    // the change is drawn on the next animation frame
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __rt: { renderState: { redraws: number } } }).__rt.renderState.redraws)).toBeGreaterThan(before);
   });
 
   test('nothing changes, nothing is redrawn', async () => {

@@ -25,6 +25,9 @@ interface LaterEntry {
 /** Frames longer than this are clipped (a tab waking from the background must not jump the game). */
 export const MAX_FRAME_MS = 250;
 
+/** Sums of fractional frame deltas drift by ~1e-12 ms. */
+const DUE_TOLERANCE_MS = 1e-6;
+
 export class ScaledTimer implements GameTimer {
   private time = 0;
   private frame = 0;
@@ -142,7 +145,8 @@ export class ScaledTimer implements GameTimer {
   private fireDue(): void {
     this.running = true;
     try {
-      const due = this.entries.filter((e) => e.alive && e.due <= (e.byFrame ? this.frame : this.time));
+      // frame deltas are fractional: a due time within rounding error of now is due
+      const due = this.entries.filter((e) => e.alive && e.due <= (e.byFrame ? this.frame : this.time + DUE_TOLERANCE_MS));
       if (due.length > 1) due.sort((a, b) => a.due - b.due || a.seq - b.seq);
       for (const e of due) {
         if (!e.alive) continue;

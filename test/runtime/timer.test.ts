@@ -175,3 +175,14 @@ describe('game timer', () => {
     for (const x of xs) expect(x >= 0 && x < 1).toBe(true);
   });
 });
+
+describe('fractional frames', () => {
+  test('a 1000 ms timer fires within the step of 1000 ms at 60 frames a second', async () => {
+    const { createHeadlessRuntime } = await import('../../src/runtime/headless');
+    const rt = createHeadlessRuntime();
+    let fired = 0;
+    rt.timer.once(1000, null, () => fired++);
+    rt.step(1000);
+    expect(fired).toBe(1);
+  });
+});

@@ -22,9 +22,7 @@ import { ReportMgr } from '../../src/platform/ReportMgr';
 import { setTouchInputSwitch } from '../../src/platform/hooks';
 import { GameData, setScreenOpener } from '../../src/gameplay/GameData';
 import { BoardController } from '../../src/gameplay/BoardController';
-import { setFanQiBoardFactory, type FanQiBoard } from '../../src/gameplay/BoardSeams';
 import { GameModel, GameType, PveOverResult } from '../../src/gameplay/GameEnums';
-import { FanQiPosition } from '../../src/engine/fanqi';
 import { FanQiAI } from '../../src/gameplay/FanQiAI';
 
 const PUBLIC = join(process.cwd(), 'public');
@@ -83,7 +81,6 @@ export function setupScreens(seed = 7, frameMs = 1000 / 60): ScreenTable {
   });
   // the computer searches on this thread here: no worker transport is running
   (getPlatform() as { isSupportWorker: boolean }).isSupportWorker = false;
-  setFanQiBoardFactory(() => new FanQiPosition() as unknown as FanQiBoard);
   FanQiAI.instance.install({ currentPosition: () => GameData.instance.pos });
   const g = GameData.instance;
   Object.assign(g, {

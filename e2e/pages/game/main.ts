@@ -135,6 +135,7 @@ w.__game = {
   },
   top: () => UIMgr.topUI()?.$uiConfig?.class ?? null,
   benchSlides,
+  rt,
 };
 
 const items: LoadItem[] = [

@@ -73,6 +73,7 @@ export const everyKind: LayoutDescription = {
     { type: 'Image', compId: 28, props: { var: 'img_missing', skin: 'ui/not-there.png', x: 20, y: 1080, width: 80, height: 80 } },
     { type: 'Pie', compId: 30, props: { var: 'pie_node', x: 450, y: 290, radius: 30, startAngle: 0, endAngle: 90, fillColor: '#ffffff' } },
     { type: 'Poly', compId: 31, props: { var: 'poly_node', x: 560, y: 260, points: '0,0,60,0,0,60', fillColor: '#00ff00' } },
+    { type: 'Sprite', compId: 32, props: { x: 640, y: 1080 }, child: [{ type: 'Rect', compId: 33, props: { x: 10, y: 10, width: 40, height: 40, fillColor: '#ff8800' } }] },
     { type: 'Box', compId: 29, props: { var: 'box_spin', x: 300, y: 1130, width: 80, height: 80, anchorX: 0.5, anchorY: 0.5, bgColor: '#ff4444' } },
   ],
   animations: [

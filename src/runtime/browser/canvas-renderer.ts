@@ -176,8 +176,17 @@ export class CanvasRenderer {
       }
     }
     if (node.hasGraphics) {
-      this.useWorld(ctx, world);
-      this.drawGraphics(ctx, node.graphics);
+      const cmds = node.graphics.cmds;
+      const only = cmds.length === 1 ? cmds[0] : null;
+      if (only && only.kind === 'rect' && only.fill && !only.line && world.b === 0 && world.c === 0 && world.a > 0 && world.d > 0) {
+        // a lone filled rectangle is a plain fill
+        ctx.fillStyle = only.fill;
+        this.setT(ctx, 1, 0, 0, 1, 0, 0);
+        ctx.fillRect(world.tx + only.x * world.a, world.ty + only.y * world.d, only.w * world.a, only.h * world.d);
+      } else {
+        this.useWorld(ctx, world);
+        this.drawGraphics(ctx, node.graphics);
+      }
     }
   }
 
