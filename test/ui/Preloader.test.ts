@@ -142,6 +142,19 @@ describe('loading screen and preloader', () => {
     expect(info.mock.calls.some((c) => c[1] === HookName.LaunchGame)).toBe(true);
   });
 
+  test('the screen stays hidden until its own art is in, so no placeholder is ever drawn', async () => {
+    start();
+    await new Promise<void>((r) => rt.loader.loadAtlasIndex('fileconfig.json', () => r()));
+    const view = UIMgr.openUI(UIConfig.LoadingUI) as LoadingUI;
+    expect(view.visible).toBe(false);
+    await loadAll();
+    expect(view.visible).toBe(true);
+    expect(rt.loader.getTexture('loading/loading_bg.png').missing).toBe(false);
+    // once the art is there, the next loading screen shows at once
+    UIMgr.closeUI(UIConfig.LoadingUI);
+    expect((UIMgr.openUI(UIConfig.LoadingUI) as LoadingUI).visible).toBe(true);
+  });
+
   test('closing the loading screen stops its animation and its bar', async () => {
     start();
     const view = UIMgr.openUI(UIConfig.LoadingUI) as LoadingUI;
