@@ -3,6 +3,9 @@
 import { ClassRegistry, type Constructor } from '../runtime/layout/registry';
 import { SCRIPT_NAMES, type ScriptName } from './startup/scriptNames';
 import { LoadingUI } from '../script/LoadingUI';
+import { HomeView } from '../script/HomeView';
+import { SelectOpponentView } from '../script/SelectOpponentView';
+import { ForceEnterView } from '../script/ForceEnterView';
 import { GameView } from '../script/GameView';
 import { FanChessView } from '../script/FanChessView';
 import { ExitView } from '../script/ExitView';
@@ -18,6 +21,9 @@ import { jijiangchaoshi_ef } from '../script/effect/jijiangchaoshi_ef';
 /** The script classes built so far, by registered name. */
 export const SCRIPT_CLASSES: Partial<Record<ScriptName, Constructor>> = {
   'script/LoadingUI': LoadingUI,
+  'script/HomeView': HomeView,
+  'script/SelectOpponentView': SelectOpponentView,
+  'script/ForceEnterView': ForceEnterView,
   'script/GameView': GameView,
   'script/FanChessView': FanChessView,
   'script/ExitView': ExitView,
