@@ -1,12 +1,9 @@
 // The game screens in real Chromium: a game in progress after a few moves and a capture, a check
 // effect and the result screen, saved as screenshots; no uncaught error on the way.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { mkdtempSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { tmpdir } from 'node:os';
-import { build } from 'vite';
 import type { Browser, Page } from 'playwright-core';
-import { ROOT, launchBrowser, openPage, screenshot, serveFolder } from './harness';
+import { launchBrowser, openPage, screenshot, serveFolder } from './harness';
+import { buildGamePage } from './pages/game/build';
 
 interface GameState {
   isAI: boolean;
@@ -29,19 +26,6 @@ let page: Page;
 let errors: string[];
 const consoleErrors: string[] = [];
 const missing: string[] = [];
-
-async function buildGamePage(): Promise<string> {
-  const outDir = join(mkdtempSync(join(tmpdir(), 'vostrel-game-page-')), 'dist');
-  await build({
-    configFile: false,
-    root: resolve(import.meta.dirname, 'pages', 'game'),
-    base: './',
-    publicDir: join(ROOT, 'public'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, target: 'es2020', assetsInlineLimit: 0 },
-  });
-  return outDir;
-}
 
 async function clickSquare(sq: number): Promise<void> {
   const p = await page.evaluate((s) => (window as unknown as { __game: GameHooks }).__game.squarePoint(s), sq);

@@ -3,6 +3,9 @@
 import { ClassRegistry, type Constructor } from '../runtime/layout/registry';
 import { SCRIPT_NAMES, type ScriptName } from './startup/scriptNames';
 import { LoadingUI } from '../script/LoadingUI';
+import { HomeView } from '../script/HomeView';
+import { SelectOpponentView } from '../script/SelectOpponentView';
+import { ForceEnterView } from '../script/ForceEnterView';
 import { GameView } from '../script/GameView';
 import { FanChessView } from '../script/FanChessView';
 import { ExitView } from '../script/ExitView';
@@ -23,6 +26,9 @@ import { CJResultView } from '../script/CJResultView';
 /** The script classes built so far, by registered name. */
 export const SCRIPT_CLASSES: Partial<Record<ScriptName, Constructor>> = {
   'script/LoadingUI': LoadingUI,
+  'script/HomeView': HomeView,
+  'script/SelectOpponentView': SelectOpponentView,
+  'script/ForceEnterView': ForceEnterView,
   'script/GameView': GameView,
   'script/FanChessView': FanChessView,
   'script/ExitView': ExitView,

@@ -5,6 +5,9 @@ import { ClassRegistry, type Constructor } from '../runtime/layout/registry';
 import { UIBaseView } from '../core/UIBaseView';
 import { SCRIPT_NAMES } from '../core/startup/scriptNames';
 import { LoadingUILayout } from './view/LoadingUI';
+import { HomeViewUI } from './view/HomeViewUI';
+import { SelectOpponentViewUI } from './view/SelectOpponentViewUI';
+import { ForceEnterViewUI } from './view/ForceEnterViewUI';
 import { GameViewUI } from './GameViewUI';
 import { FanChessViewUI } from './FanChessViewUI';
 import { ExitViewUI } from './ExitViewUI';
@@ -37,6 +40,9 @@ export const LAYOUT_NAMES: readonly string[] = SCRIPT_NAMES.map(layoutNameOf);
 /** The layout classes built so far, by layout name. */
 export const LAYOUT_CLASSES: Readonly<Record<string, Constructor>> = {
   'ui.view.LoadingUI': LoadingUILayout,
+  'ui.view.HomeViewUI': HomeViewUI,
+  'ui.view.SelectOpponentViewUI': SelectOpponentViewUI,
+  'ui.view.ForceEnterViewUI': ForceEnterViewUI,
   'ui.view.GameViewUI': GameViewUI,
   'ui.view.FanChessViewUI': FanChessViewUI,
   'ui.view.ExitViewUI': ExitViewUI,

@@ -270,3 +270,94 @@ describe('xiangqi game screen: clocks', () => {
     expect(user.rankTestScore).toBe(-10);
   });
 });
+
+describe('xiangqi game screen: puzzles', () => {
+  test('a puzzle shows its title and hint badge but no plates, clocks or trays; free hints need no video', async () => {
+    const { CanJuMapData } = await import('../../src/gameplay/CanJuMapData');
+    const records = [{ name: '单车擒王', FEN: '3k5/9/9/9/9/9/9/9/4R4/4K4 w', moveList: [{ v: '48-41' }], initView: 1, viewAddRange: [1, 2] }];
+    CanJuMapData._instance.getMapInfo().length = 0;
+    CanJuMapData._instance.initData(records);
+    const g = GameData.instance;
+    g.gameType = GameType.CanJu;
+    g.canJuID = 0;
+    g.curCanJulevel = 1;
+    g.cjTipsCnt = 5;
+    const v = openGame({});
+    expect(t.find('MatchView')).toBeNull();
+    expect(v.box.visible).toBe(false);
+    expect(v.box_playerNamePlate.visible).toBe(false);
+    expect(v.img_cjTips.visible).toBe(true);
+    expect(v.lab_cjTips.text).toBe(CanJuMapData._instance.getMapInfo()[0]!.name);
+    expect(v.img_cjTipsBg.visible).toBe(true);
+    expect(v.lab_cjTipsCnt.text).toBe('5');
+    t.rt.step(2000);
+    t.tap(v.btn_tips);
+    expect(t.videos).toEqual([]);
+    expect(v.lab_cjTipsCnt.text).toBe('4');
+    expect(g.cjTipsCnt).toBe(4);
+  });
+});
+
+describe('xiangqi game screen: fit and strength-test turns', () => {
+  test.each([
+    ['short screen', 1.5, 1.5 / (1334 / 750), 0],
+    ['notch phone', 2.2, 1, 100],
+  ])('%s', async (_n, ratio, scale, backTop) => {
+    const { Utils } = await import('../../src/core/Utils');
+    vi.spyOn(Utils, 'screenRatio').mockReturnValue(ratio);
+    const v = openGame();
+    expect(v.box_content.scaleX).toBeCloseTo(scale, 6);
+    expect(v.box_content.scaleY).toBeCloseTo(scale, 6);
+    if (backTop) expect(v.btn_back.top).toBe(backTop);
+  });
+
+  test('each turn start gives 31 s while fewer than 6 plies are played, then 91 s, and adds 5 s to the game', () => {
+    const user = UserData.instance;
+    user.isRankTestMatch = true;
+    user.skipMatchView = true;
+    const v = openGame({});
+    const g = GameData.instance;
+    expect(g.totalTime).toBe(900);
+    EventBus.event(EventName.StepLoop);
+    expect(g.eachTime).toBe(31);
+    expect(g.totalTime).toBe(905);
+    for (let i = 0; i < 6; i++) g.selMoveList.push(1000 + i);
+    EventBus.event(EventName.StepLoop);
+    expect(g.eachTime).toBe(91);
+    expect(v.img_playerCurTime.visible).toBe(false);
+    t.rt.step(1000);
+    expect(v.img_playerCurTime.visible).toBe(!ctrl().isAI);
+    expect(GameView.longestStepTimeConsume).toBeGreaterThanOrEqual(0);
+  });
+});
+
+describe('xiangqi game screen: hidden-piece chess', () => {
+  test('a captured face-down piece lands in the tray of its true identity, and undo lowers that tray', async () => {
+    const { UserData: U } = await import('../../src/core/UserData');
+    U.instance.currentMatchBet = 100;
+    U.instance.copperCoin = 1000;
+    U.instance.skipMatchView = true;
+    GameData.instance.gameType = GameType.JieQi;
+    const v = openGame({});
+    t.rt.step(2000);
+    const pos = GameData.instance.pos as unknown as { squares: ArrayLike<number>; legalMove(mv: number): boolean; beEatList: number[] };
+    let move: [number, number] | null = null;
+    for (let from = 0; from < 256 && !move; from++) {
+      const pc = pos.squares[from]!;
+      if (pc < 8 || pc >= 16) continue;
+      for (let to = 0; to < 256; to++) if (pos.squares[to]! >= 16 && pos.legalMove(from + 256 * to)) move = [from, to];
+    }
+    expect(move).not.toBeNull();
+    if (!move) return;
+    tapMove(move[0], move[1]);
+    t.rt.step(1500);
+    const taken = pos.beEatList.find((pc) => pc >= 16)!;
+    const slot = v.trayOf(false, taken - 16);
+    expect(slot.visible).toBe(true);
+    untilPlayerTurn();
+    t.tap(v.btn_regret);
+    t.rt.step(100);
+    expect(GameData.instance.selMoveList.length).toBe(1);
+    expect(v.trayOf(false, taken - 16).visible).toBe(false);
+  });
+});

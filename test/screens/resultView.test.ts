@@ -202,3 +202,42 @@ describe('result screen: the knockout panel', () => {
     expect(t.find('HomeView')).not.toBeNull();
   });
 });
+
+describe('result screen: a kept game survives a restart', () => {
+  test('the record is written to storage and reads back with the same content', () => {
+    const g = GameData.instance;
+    g.opponentInfo = { aiName: '对手', aiLv: 4, aiHeadUrl: 'head/touxiang.png', cfgId: 2, aiRankFlag: 'icon_1.png', aiRank: '' };
+    g.selMoveList.push(170 + 256 * 167);
+    g.selMoveList.push(52 + 256 * 67);
+    UserData.instance.curName = 'a,b';
+    const v = openResult(PveOverResult.LOSS);
+    t.rt.step(11000);
+    t.tap(v.btn_keep);
+    t.rt.step(50);
+    const stored = t.rt.storage.getItem('_keepChess');
+    expect(stored).toBeTruthy();
+    const kept = UserData.instance.keepChess.map((r) => ({ ...r }));
+    UserData.instance.load();
+    expect(UserData.instance.keepChess).toEqual(kept);
+    expect(kept[0]!.ownInfo.split(',')).toHaveLength(3);
+    expect(kept[0]!.result).toBe('3');
+  });
+});
+
+describe('result screen: the way on', () => {
+  test('play again reopens the game screen at once against the same opponent; switching runs the matching first', () => {
+    const g = GameData.instance;
+    g.opponentInfo = { aiName: '老对手', aiLv: 1, aiHeadUrl: 'head/touxiang.png', cfgId: 1, aiRankFlag: 'icon_1.png', aiRank: '' };
+    t.open('GameView', { isNext: true });
+    let v = openResult(PveOverResult.DRAW);
+    v.onNext();
+    t.rt.step(400);
+    expect(t.find('ResultView')).toBeNull();
+    expect(t.find('MatchView')).toBeNull();
+    expect((t.find('GameView') as unknown as { lab_aiName: { text: string } }).lab_aiName.text).toBe('老对手');
+    v = openResult(PveOverResult.DRAW);
+    v.onSwitch();
+    t.rt.step(400);
+    expect(t.find('MatchView')).not.toBeNull();
+  });
+});

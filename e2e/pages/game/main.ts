@@ -18,6 +18,8 @@ import { GameData, setScreenOpener } from '../../../src/gameplay/GameData';
 import { BoardController } from '../../../src/gameplay/BoardController';
 import { GameView } from '../../../src/script/GameView';
 import type { Position } from '../../../src/engine/position';
+import { LTween } from '../../../src/core/LTween';
+import { PveOverResult } from '../../../src/gameplay/GameEnums';
 
 const ATLASES = ['game', 'stype_1', 'common', 'head', 'result', 'popup', 'rankTest', 'coinMatch', 'Texture2D', 'side'];
 const IMAGES = ['resource/qipan.png', 'resource/gameBg.jpg', 'resource/vs_floor.png', 'resource/FallenLeaves02.png', 'resource/game_qipan1.png'];
@@ -63,6 +65,63 @@ function captureMove(): [number, number] | null {
   return null;
 }
 
+// per-frame script time: the frame loop's tick (timers, tweens, animations) plus the redraw
+interface FrameCost {
+  ms: number;
+  tick: number;
+  sliding: boolean;
+}
+const costs: FrameCost[] = [];
+const slideActive = (): boolean => BoardController.instance.imgSquares.some((img) => img !== null && LTween.tweensOf(img).length > 0);
+let recording = false;
+{
+  const tick = rt.loop.tick.bind(rt.loop);
+  const render = rt.renderer.render.bind(rt.renderer);
+  let tickMs = 0;
+  rt.loop.tick = (dt: number) => {
+    // a frame counts as a slide frame when a piece slides before and after it; the frame that
+    // starts a computer move also holds its main-thread search
+    const before = slideActive();
+    const t0 = performance.now();
+    tick(dt);
+    tickMs = performance.now() - t0;
+    if (recording) costs.push({ ms: tickMs, tick: tickMs, sliding: before && slideActive() });
+  };
+  rt.renderer.render = ((...args: Parameters<typeof render>) => {
+    const t0 = performance.now();
+    const out = render(...args);
+    const last = costs[costs.length - 1];
+    if (recording && last) last.ms += performance.now() - t0;
+    return out;
+  }) as typeof render;
+}
+
+const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
+async function playerTurn(): Promise<void> {
+  const c = BoardController.instance;
+  for (let i = 0; i < 400 && (c.isAI || c.busy); i++) await sleep(25);
+}
+
+/** Plays the central cannon and the computer's answer n times, undoing each pair; frame costs of the slides. */
+async function benchSlides(n: number): Promise<number[]> {
+  const c = BoardController.instance;
+  costs.length = 0;
+  for (let i = 0; i < n; i++) {
+    await playerTurn();
+    recording = true;
+    c.clickSquare(170);
+    c.clickSquare(167);
+    await sleep(200);
+    await playerTurn();
+    recording = false;
+    if (c.result !== PveOverResult.UNKONW) break;
+    c.retract_click();
+  }
+  const slides = costs.filter((f) => f.sliding);
+  (window as unknown as { __slowFrames: unknown }).__slowFrames = slides.filter((f) => f.ms > 10);
+  return slides.map((f) => f.ms);
+}
+
 const w = window as unknown as Record<string, unknown>;
 w.__game = {
   squarePoint,
@@ -75,6 +134,8 @@ w.__game = {
     view?.gameOver();
   },
   top: () => UIMgr.topUI()?.$uiConfig?.class ?? null,
+  benchSlides,
+  rt,
 };
 
 const items: LoadItem[] = [
