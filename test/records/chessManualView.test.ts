@@ -3,11 +3,14 @@ import { UserData } from '../../src/core/UserData';
 import { GameData } from '../../src/gameplay/GameData';
 import { BoardController } from '../../src/gameplay/BoardController';
 import { MbetterShowData } from '../../src/gameplay/MbetterShowData';
+import { MonsterManualData } from '../../src/gameplay/MonsterManualData';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { Position } from '../../src/engine/position';
 import type { ChessManualView } from '../../src/script/ChessManualView';
 import { trayCount } from '../../src/script/gameScreen/trays';
 import type { ScreenTable } from '../screens/harness';
-import { CAPTURES, keptGame, mv, openReplay, setupRecords } from './harness';
+import { CAPTURES, fillLibrary, keptGame, mv, openReplay, setupRecords } from './harness';
 
 let t: ScreenTable;
 beforeEach(() => {
@@ -188,9 +191,27 @@ describe('replay screen: stepping a kept game', () => {
 });
 
 describe('replay screen: library records', () => {
+  test.each([
+    ['master games', 1, 'monsterManual.json', MonsterManualData._instance],
+    ['kill techniques', 2, 'mbetterShow.json', MbetterShowData._instance],
+  ] as const)('every shipped record of the %s replays to its end', (_name, type, file, lib) => {
+    fillLibrary(lib, JSON.parse(readFileSync(join(process.cwd(), 'public/nativescene/chessData', file), 'utf8')) as unknown[]);
+    const names = lib.getAllName();
+    expect(names.length).toBeGreaterThan(0);
+    for (let i = 0; i < names.length; i++) {
+      openReplay(t, type, i);
+      const v = view();
+      expect(v.lab_tips.text).toBe(names[i]);
+      t.tap(v.btn_end);
+      expect(v._step).toBe(lib.getStepById(i));
+      expect(v._allstep).toBe(lib.getStepById(i));
+      t.rt.step(1100);
+    }
+  });
+
   test('a kill technique starts from its own position and plays its move texts', () => {
     const lib = MbetterShowData._instance;
-    lib.initData([
+    fillLibrary(lib, [
       { name: '双炮类', FEN: '3kn4/9/C2a5/p8/9/9/4C4/5K3/9/9 w', moveList: [{ v: '46-36' }, { v: '32-41' }, { v: '02-32' }], initView: 254, viewAddRange: [20, 100] },
     ]);
     openReplay(t, 2, 0);

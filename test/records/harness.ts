@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { CanJuMapData } from '../../src/gameplay/CanJuMapData';
+import type { ChessRecordLibrary } from '../../src/gameplay/ChessRecordLibrary';
 import { ClassRegistry } from '../../src/runtime/layout/registry';
 import { UIConfig } from '../../src/core/UIConfig';
 import { UserData, type SavedGameRecord } from '../../src/core/UserData';
@@ -59,5 +60,11 @@ export function loadPuzzles(): void {
   for (let i = 1; i <= 7; i++) {
     records.push(...(JSON.parse(readFileSync(join(process.cwd(), 'public/nativescene/chessData', `${i}.json`), 'utf8')) as unknown[]));
   }
-  CanJuMapData._instance.initData(records);
+  fillLibrary(CanJuMapData._instance, records);
+}
+
+/** Replaces a library's records (loading appends, one file at a time). */
+export function fillLibrary(lib: ChessRecordLibrary, records: unknown[]): void {
+  lib.getMapInfo().length = 0;
+  lib.initData(records);
 }

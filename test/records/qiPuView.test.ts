@@ -12,14 +12,14 @@ import { MbetterShowData } from '../../src/gameplay/MbetterShowData';
 import type { QiPuView } from '../../src/script/QiPuView';
 import { danRow } from '../../src/script/gameScreen/screenKit';
 import type { ScreenTable } from '../screens/harness';
-import { keptGame, setupRecords } from './harness';
+import { fillLibrary, keptGame, setupRecords } from './harness';
 
 let t: ScreenTable;
 beforeEach(() => {
   t = setupRecords();
   const rec = (name: string, initView: number) => ({ name, FEN: 'rnbakabnr/9/1c5c1/p1p1p1p1p/9/9/P1P1P1P1P/1C5C1/9/RNBAKABNR w', moveList: [{ v: '77-47' }], initView, viewAddRange: [20, 100] });
-  MonsterManualData._instance.initData([rec('胡荣华 先胜 杨官璘', 2000), rec('许银川 先负 吕钦', 500), rec('赵国荣 先和 柳大华', 900)]);
-  MbetterShowData._instance.initData([rec('单兵类', 397), rec('双炮类', 254)]);
+  fillLibrary(MonsterManualData._instance, [rec('林远山 先胜 周青禾', 2000), rec('陈望北 先负 吴定川', 500), rec('许南舟 先和 冯晓岚', 900)]);
+  fillLibrary(MbetterShowData._instance, [rec('单兵类', 397), rec('双炮类', 254)]);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -97,8 +97,8 @@ describe('records browser', () => {
     const badges = [0, 1, 2].map((i) => get<Image>(v.list.getCell(i)!, 'img_result').skin);
     expect(badges).toEqual(['game/qp_victory.png', 'game/qp_failure.png', 'game/qp_neutral.png']);
     const cell = v.list.getCell(0)!;
-    expect(get<Label>(get(cell, 'img_left'), 'lab_name').text).toBe('胡荣华');
-    expect(get<Label>(get(cell, 'img_right'), 'lab_name').text).toBe('杨官璘');
+    expect(get<Label>(get(cell, 'img_left'), 'lab_name').text).toBe('林远山');
+    expect(get<Label>(get(cell, 'img_right'), 'lab_name').text).toBe('周青禾');
     expect(get<Label>(cell, 'lab_name').visible).toBe(false);
     const count = (i: number) => get<Label>(v.list.getCell(i)!, 'lab_cnt').text;
     expect(count(0)).toMatch(/^2,0\d\d$/);
