@@ -4,11 +4,17 @@ import { ClassRegistry, type Constructor } from '../runtime/layout/registry';
 import { SCRIPT_NAMES, type ScriptName } from './startup/scriptNames';
 import { LoadingUI } from '../script/LoadingUI';
 import { RankTestResultView } from '../script/RankTestResultView';
+import { CoinMatchView } from '../script/CoinMatchView';
+import { JieqiView } from '../script/JieqiView';
+import { FanChessTipsView } from '../script/FanChessTipsView';
 
 /** The script classes built so far, by registered name. */
 export const SCRIPT_CLASSES: Partial<Record<ScriptName, Constructor>> = {
   'script/LoadingUI': LoadingUI,
   'script/RankTestResultView': RankTestResultView,
+  'script/CoinMatchView': CoinMatchView,
+  'script/JieqiView': JieqiView,
+  'script/FanChessTipsView': FanChessTipsView,
 };
 
 export class GameConfig {

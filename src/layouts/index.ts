@@ -6,6 +6,9 @@ import { UIBaseView } from '../core/UIBaseView';
 import { SCRIPT_NAMES } from '../core/startup/scriptNames';
 import { LoadingUILayout } from './view/LoadingUI';
 import { RankTestResultViewUI } from './RankTestResultViewUI';
+import { CoinMatchViewUI } from './CoinMatchViewUI';
+import { JieqiViewUI } from './JieqiViewUI';
+import { FanChessTipsViewUI } from './FanChessTipsViewUI';
 
 const SIDE = new Set(['NativeBannerAd', 'NativeImageAd', 'NativeNullView']);
 
@@ -23,6 +26,9 @@ export const LAYOUT_NAMES: readonly string[] = SCRIPT_NAMES.map(layoutNameOf);
 export const LAYOUT_CLASSES: Readonly<Record<string, Constructor>> = {
   'ui.view.LoadingUI': LoadingUILayout,
   'ui.view.RankTestResultViewUI': RankTestResultViewUI,
+  'ui.view.CoinMatchViewUI': CoinMatchViewUI,
+  'ui.view.JieqiViewUI': JieqiViewUI,
+  'ui.view.FanChessTipsViewUI': FanChessTipsViewUI,
 };
 
 /** Installs the base, then registers every layout class there is; returns the names still missing. */
