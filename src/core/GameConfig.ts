@@ -7,6 +7,8 @@ import { RankTestResultView } from '../script/RankTestResultView';
 import { CoinMatchView } from '../script/CoinMatchView';
 import { JieqiView } from '../script/JieqiView';
 import { FanChessTipsView } from '../script/FanChessTipsView';
+import { RankTestView } from '../script/RankTestView';
+import { RankTestPopUpView } from '../script/RankTestPopUpView';
 
 /** The script classes built so far, by registered name. */
 export const SCRIPT_CLASSES: Partial<Record<ScriptName, Constructor>> = {
@@ -15,6 +17,8 @@ export const SCRIPT_CLASSES: Partial<Record<ScriptName, Constructor>> = {
   'script/CoinMatchView': CoinMatchView,
   'script/JieqiView': JieqiView,
   'script/FanChessTipsView': FanChessTipsView,
+  'script/RankTestView': RankTestView,
+  'script/RankTestPopUpView': RankTestPopUpView,
 };
 
 export class GameConfig {

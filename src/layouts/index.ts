@@ -9,6 +9,8 @@ import { RankTestResultViewUI } from './RankTestResultViewUI';
 import { CoinMatchViewUI } from './CoinMatchViewUI';
 import { JieqiViewUI } from './JieqiViewUI';
 import { FanChessTipsViewUI } from './FanChessTipsViewUI';
+import { RankTestViewUI } from './RankTestViewUI';
+import { RankTestPopUpViewUI } from './RankTestPopUpViewUI';
 
 const SIDE = new Set(['NativeBannerAd', 'NativeImageAd', 'NativeNullView']);
 
@@ -29,6 +31,8 @@ export const LAYOUT_CLASSES: Readonly<Record<string, Constructor>> = {
   'ui.view.CoinMatchViewUI': CoinMatchViewUI,
   'ui.view.JieqiViewUI': JieqiViewUI,
   'ui.view.FanChessTipsViewUI': FanChessTipsViewUI,
+  'ui.view.RankTestViewUI': RankTestViewUI,
+  'ui.view.RankTestPopUpViewUI': RankTestPopUpViewUI,
 };
 
 /** Installs the base, then registers every layout class there is; returns the names still missing. */

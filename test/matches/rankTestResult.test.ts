@@ -250,6 +250,7 @@ describe('strength-test figures and saving', () => {
     t = setupMatches();
     rankTestGame(0, 10, 10);
     const view = openResult(PveOverResult.WIN);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     t.rt.storage.failWrites = true;
     t.tap(view.btn_rematch);
     t.rt.frames(1);
@@ -258,16 +259,17 @@ describe('strength-test figures and saving', () => {
     t.rt.storage.failWrites = false;
   });
 
-  test('the next-game button closes the game and opens the lobby to start at once', () => {
+  test('the next-game button closes the game and opens the lobby, which starts the next game at once', () => {
     t = setupMatches();
-    t.open('GameView');
+    const first = t.open('GameView');
     rankTestGame(0, 10, 10);
     const view = openResult(PveOverResult.WIN);
-    const lobby = vi.fn();
-    EventBus.on(EventName.startRankTestGame, null, lobby);
     t.tap(view.btn_switchOpponent);
-    EventBus.off(EventName.startRankTestGame, null, lobby);
-    expect(t.find('GameView') === null || t.stack().includes('RankTestView')).toBe(true);
-    expect(t.find('RankTestResultView')).toBeNull();
+    expect(UserData.instance.skipMatchView).toBe(false);
+    t.rt.step(400);
+    expect(t.stack()).toEqual(['GameView']);
+    expect(t.find('GameView')).not.toBe(first);
+    expect(UserData.instance.isRankTestMatch).toBe(true);
   });
+
 });
