@@ -9,6 +9,8 @@ import { JieqiView } from '../script/JieqiView';
 import { FanChessTipsView } from '../script/FanChessTipsView';
 import { RankTestView } from '../script/RankTestView';
 import { RankTestPopUpView } from '../script/RankTestPopUpView';
+import { PlayFieldView } from '../script/PlayFieldView';
+import { PlayFieldTipsView } from '../script/PlayFieldTipsView';
 
 /** The script classes built so far, by registered name. */
 export const SCRIPT_CLASSES: Partial<Record<ScriptName, Constructor>> = {
@@ -19,6 +21,8 @@ export const SCRIPT_CLASSES: Partial<Record<ScriptName, Constructor>> = {
   'script/FanChessTipsView': FanChessTipsView,
   'script/RankTestView': RankTestView,
   'script/RankTestPopUpView': RankTestPopUpView,
+  'script/PlayFieldView': PlayFieldView,
+  'script/PlayFieldTipsView': PlayFieldTipsView,
 };
 
 export class GameConfig {

@@ -11,6 +11,8 @@ import { JieqiViewUI } from './JieqiViewUI';
 import { FanChessTipsViewUI } from './FanChessTipsViewUI';
 import { RankTestViewUI } from './RankTestViewUI';
 import { RankTestPopUpViewUI } from './RankTestPopUpViewUI';
+import { PlayFieldViewUI } from './PlayFieldViewUI';
+import { PlayFieldTipsViewUI } from './PlayFieldTipsViewUI';
 
 const SIDE = new Set(['NativeBannerAd', 'NativeImageAd', 'NativeNullView']);
 
@@ -33,6 +35,8 @@ export const LAYOUT_CLASSES: Readonly<Record<string, Constructor>> = {
   'ui.view.FanChessTipsViewUI': FanChessTipsViewUI,
   'ui.view.RankTestViewUI': RankTestViewUI,
   'ui.view.RankTestPopUpViewUI': RankTestPopUpViewUI,
+  'ui.view.PlayFieldViewUI': PlayFieldViewUI,
+  'ui.view.PlayFieldTipsViewUI': PlayFieldTipsViewUI,
 };
 
 /** Installs the base, then registers every layout class there is; returns the names still missing. */

@@ -19,7 +19,7 @@ import { registerLayouts } from '../../src/layouts';
 import { SdkMgr } from '../../src/platform/SdkMgr';
 import { ServerCfg } from '../../src/platform/ServerCfg';
 import { ReportMgr } from '../../src/platform/ReportMgr';
-import { GameData } from '../../src/gameplay/GameData';
+import { GameData, setScreenOpener } from '../../src/gameplay/GameData';
 import { GameModel, GameType } from '../../src/gameplay/GameEnums';
 
 const PUBLIC = join(process.cwd(), 'public');
@@ -85,6 +85,7 @@ export function setupMatches(opts: { seed?: number; ratio?: number | null } = {}
   user.curName = '棋手甲';
   ServerCfg.switchArr.clear();
   Utils.screenRatio = opts.ratio === undefined ? realRatio : () => opts.ratio ?? null;
+  setScreenOpener((name, data) => UIMgr.openUI(UIConfig[name as UIConfigKey], data));
   const g = GameData.instance;
   Object.assign(g, { gameType: GameType.DuiYi, gameModel: GameModel.Normal, chessLv: 1, matchFlag: 0, matchIndex: 0, matchCurIndex: 0, opponentInfo: {}, enterGameState: 0, specialCondition: false, eachTime: 30, pos: null });
   g.selMoveList.reset();
