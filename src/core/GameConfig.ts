@@ -11,6 +11,7 @@ import { RankTestView } from '../script/RankTestView';
 import { RankTestPopUpView } from '../script/RankTestPopUpView';
 import { PlayFieldView } from '../script/PlayFieldView';
 import { PlayFieldTipsView } from '../script/PlayFieldTipsView';
+import { RankView } from '../script/RankView';
 
 /** The script classes built so far, by registered name. */
 export const SCRIPT_CLASSES: Partial<Record<ScriptName, Constructor>> = {
@@ -23,6 +24,7 @@ export const SCRIPT_CLASSES: Partial<Record<ScriptName, Constructor>> = {
   'script/RankTestPopUpView': RankTestPopUpView,
   'script/PlayFieldView': PlayFieldView,
   'script/PlayFieldTipsView': PlayFieldTipsView,
+  'script/RankView': RankView,
 };
 
 export class GameConfig {

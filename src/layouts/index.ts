@@ -13,6 +13,7 @@ import { RankTestViewUI } from './RankTestViewUI';
 import { RankTestPopUpViewUI } from './RankTestPopUpViewUI';
 import { PlayFieldViewUI } from './PlayFieldViewUI';
 import { PlayFieldTipsViewUI } from './PlayFieldTipsViewUI';
+import { RankViewUI } from './RankViewUI';
 
 const SIDE = new Set(['NativeBannerAd', 'NativeImageAd', 'NativeNullView']);
 
@@ -37,6 +38,7 @@ export const LAYOUT_CLASSES: Readonly<Record<string, Constructor>> = {
   'ui.view.RankTestPopUpViewUI': RankTestPopUpViewUI,
   'ui.view.PlayFieldViewUI': PlayFieldViewUI,
   'ui.view.PlayFieldTipsViewUI': PlayFieldTipsViewUI,
+  'ui.view.RankViewUI': RankViewUI,
 };
 
 /** Installs the base, then registers every layout class there is; returns the names still missing. */
