@@ -18,6 +18,7 @@ export class RankTestView extends RankTestViewUI {
   minDifficulty = 0;
   maxDifficulty = 0;
   actualDifficulty = 0;
+  private started = false;
 
   override onAwake(): void {
     fitShortScreen(this.box_content);
@@ -84,6 +85,4 @@ export class RankTestView extends RankTestViewUI {
     runtime().timer.callLater(this, () => closeUI('RankTestView'));
     openUI('GameView');
   }
-
-  private started = false;
 }
