@@ -5,6 +5,20 @@ import { ClassRegistry, type Constructor } from '../runtime/layout/registry';
 import { UIBaseView } from '../core/UIBaseView';
 import { SCRIPT_NAMES } from '../core/startup/scriptNames';
 import { LoadingUILayout } from './view/LoadingUI';
+import { HomeViewUI } from './view/HomeViewUI';
+import { SelectOpponentViewUI } from './view/SelectOpponentViewUI';
+import { ForceEnterViewUI } from './view/ForceEnterViewUI';
+import { GameViewUI } from './GameViewUI';
+import { FanChessViewUI } from './FanChessViewUI';
+import { ExitViewUI } from './ExitViewUI';
+import { MatchViewUI } from './MatchViewUI';
+import { ResultViewUI } from './ResultViewUI';
+import { KaiJu_efUI } from './KaiJu_efUI';
+import { Chi_efUI } from './Chi_efUI';
+import { Jiang_efUI } from './Jiang_efUI';
+import { JueSha_efUI } from './JueSha_efUI';
+import { Round_efUI } from './Round_efUI';
+import { jijiangchaoshi_efUI } from './jijiangchaoshi_efUI';
 import { RankTestResultViewUI } from './RankTestResultViewUI';
 import { CoinMatchViewUI } from './CoinMatchViewUI';
 import { JieqiViewUI } from './JieqiViewUI';
@@ -30,6 +44,20 @@ export const LAYOUT_NAMES: readonly string[] = SCRIPT_NAMES.map(layoutNameOf);
 /** The layout classes built so far, by layout name. */
 export const LAYOUT_CLASSES: Readonly<Record<string, Constructor>> = {
   'ui.view.LoadingUI': LoadingUILayout,
+  'ui.view.HomeViewUI': HomeViewUI,
+  'ui.view.SelectOpponentViewUI': SelectOpponentViewUI,
+  'ui.view.ForceEnterViewUI': ForceEnterViewUI,
+  'ui.view.GameViewUI': GameViewUI,
+  'ui.view.FanChessViewUI': FanChessViewUI,
+  'ui.view.ExitViewUI': ExitViewUI,
+  'ui.view.MatchViewUI': MatchViewUI,
+  'ui.view.ResultViewUI': ResultViewUI,
+  'ui.view.KaiJu_efUI': KaiJu_efUI,
+  'ui.view.Chi_efUI': Chi_efUI,
+  'ui.view.Jiang_efUI': Jiang_efUI,
+  'ui.view.JueSha_efUI': JueSha_efUI,
+  'ui.view.Round_efUI': Round_efUI,
+  'ui.view.jijiangchaoshi_efUI': jijiangchaoshi_efUI,
   'ui.view.RankTestResultViewUI': RankTestResultViewUI,
   'ui.view.CoinMatchViewUI': CoinMatchViewUI,
   'ui.view.JieqiViewUI': JieqiViewUI,
