@@ -21,7 +21,7 @@ export class PlayFieldTipsView extends PlayFieldTipsViewUI {
     const notch = Utils.isBangPhone();
     const platform = getPlatform();
     if (platform.isWechat) {
-      wechatBannerPlacement(this, [this.btn_begin], notch ? { low: 20, normal: 254 } : { low: 160, normal: 274 });
+      wechatBannerPlacement(this, [this.btn_begin], notch ? 20 : 160, notch ? 254 : 274);
       if (!notch && switchOn('open2')) return;
     }
     if (notch) this.regEvent(EventName.AD.SET_WATCHAD_BTN_VISIBLE, this.setWatchAdBtnVisible);

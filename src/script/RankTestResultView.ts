@@ -20,7 +20,7 @@ import { rankCount, rankFloor, rankNameOf, rankOf } from './matches/rankLadder';
 import { bandCount, barWidth, BAR_WIDTH } from './matches/rankBar';
 import { ticketOfStake } from './matches/copperTiers';
 import { gameScreenValues } from './matches/gameScreenValues';
-import { buildRankTestRecord } from './matches/rankTestRecord';
+import { buildSavedGame } from '../gameplay/SavedGameRecord';
 
 const TITLES: Record<number, string> = { [PveOverResult.WIN]: 'victory', [PveOverResult.DRAW]: 'draw', [PveOverResult.LOSS]: 'fail' };
 const STEP_MS = 200;
@@ -294,11 +294,10 @@ export class RankTestResultView extends RankTestResultViewUI {
       const user = this.user;
       const g = GameData.instance;
       const shared = gameScreenValues();
-      const record = buildRankTestRecord({
-        own: { head: user.curHead, name: user.curName, integral: user.getIntegral(), score: user.rankTestScore, badge: shared.rankImgUrl[0] ?? '' },
+      const record = buildSavedGame({
+        own: { head: user.curHead, name: user.curName, integral: user.getIntegral() },
         opponent: g.opponentInfo,
-        aiRankName: shared.aiRank,
-        aiBadge: shared.rankImgUrl[1] ?? '',
+        rankTest: { score: user.rankTestScore, ownBadge: shared.rankImgUrl[0] ?? '', aiRankName: shared.aiRank, aiBadge: shared.rankImgUrl[1] ?? '' },
         result: this._type,
         moveOptions: g.selMoveList.options,
         now: runtime().now(),

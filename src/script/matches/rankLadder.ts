@@ -18,10 +18,7 @@ export function rankCount(): number {
   return ladder()?.length ?? 0;
 }
 
-export function rankNameOf(rank: number): string {
-  const row = ladder()?.[rank];
-  return typeof row?.rankName === 'string' ? row.rankName : '';
-}
+export { rankName as rankNameOf } from '../gameScreen/screenKit';
 
 /** The least points of a rank (its band floor). */
 export function rankFloor(rank: number): number {
