@@ -7,8 +7,8 @@ import type { List } from '../runtime/display/list';
 import { UIBaseView } from '../core/UIBaseView';
 import { n, mid, screen } from '../script/matches/layoutNode';
 
-const rowLabel = (name: string, centerY: number) =>
-  n('Label', { name, text: '', fontSize: 30, color: '#fff6d8', stroke: 3, strokeColor: '#5b3a1a', left: 300, centerY, anchorY: 0.5 });
+const rowLabel = (name: string, centerX: number) =>
+  n('Label', { name, text: '', fontSize: 28, color: '#fff6d8', stroke: 3, strokeColor: '#5b3a1a', centerX, centerY: 88, ...mid });
 
 export const CoinMatchViewView = screen(
   'CoinMatchView',
@@ -23,9 +23,9 @@ export const CoinMatchViewView = screen(
       n(
         'Box',
         { renderType: 'render', width: 566, height: 216 },
-        n('Image', { name: 'btn_enter', skin: 'coinMatch/0.png', centerX: 0, centerY: 0, ...mid }),
-        rowLabel('lbl_name', -24),
-        rowLabel('lbl_price', 24),
+        n('Image', { name: 'btn_enter', skin: 'coinMatch/0.png', centerX: 0, centerY: -18, ...mid }),
+        rowLabel('lbl_name', -130),
+        rowLabel('lbl_price', 130),
       ),
     ),
   ),

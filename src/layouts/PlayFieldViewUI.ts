@@ -12,8 +12,8 @@ const card = (tier: number, centerY: number) =>
     { var: `btn_opponent${tier}`, skin: `resource/bsc_kuaisuchang_${tier}.png`, centerX: 0, centerY, ...mid },
     n('Image', { skin: 'game/gxhd_coin.png', left: 330, bottom: 30, scaleX: 0.8, scaleY: 0.8 }),
     n('Label', { var: `lab_coin${tier}`, text: '0', fontSize: 30, color: '#ffe27a', stroke: 3, strokeColor: '#5b3a1a', left: 380, bottom: 30 }),
-    n('Label', { var: `lab_opponent${tier}`, text: '192,653', fontSize: 24, color: '#ffffff', left: 40, bottom: 30 }),
-    n('Label', { text: '人在线', fontSize: 24, color: '#ffffff', left: 150, bottom: 30 }),
+    n('Label', { var: `lab_opponent${tier}`, text: '192,653', fontSize: 24, color: '#ffffff', right: 420, top: 18 }),
+    n('Label', { text: '人在线', fontSize: 24, color: '#ffffff', left: 186, top: 18 }),
   );
 
 export const PlayFieldViewView = screen(

@@ -10,12 +10,12 @@ import { n, mid, screen } from '../script/matches/layoutNode';
 const tab = (name: string, text: string, centerX: number) =>
   n(
     'Box',
-    { var: name, width: 136, height: 56, centerX, centerY: -420, ...mid },
+    { var: name, width: 136, height: 56, centerX, centerY: -300, ...mid },
     n('Image', { skin: 'rank/phb_not_selected_bg.png', left: 0, right: 0, top: 0, bottom: 0 }),
     n('Label', { text, fontSize: 26, color: '#ffffff', stroke: 3, strokeColor: '#756d60', centerX: 0, centerY: 0, ...mid }),
   );
 const title = (text: string, centerX: number, v?: string) =>
-  n('Label', { ...(v ? { var: v } : {}), text, fontSize: 24, color: '#8b5a2b', centerX, centerY: -360, ...mid });
+  n('Label', { ...(v ? { var: v } : {}), text, fontSize: 24, color: '#8b5a2b', centerX, centerY: -240, ...mid });
 const cellText = (name: string, x: number, color = '#5b3a1a') =>
   n('Label', { name, text: '', fontSize: 24, color, centerX: x, centerY: 0, ...mid });
 
@@ -24,9 +24,9 @@ export const RankViewView = screen(
   n(
     'Box',
     { var: 'box_content', width: 750, height: 1334, centerX: 0, centerY: -142, mouseThrough: true, ...mid },
-    n('Image', { skin: 'rankTest/popup_floor.png', width: 620, height: 900, sizeGrid: '4,18,17,19', centerX: 0, centerY: -40, ...mid }),
-    n('Image', { skin: 'rank/bsc_headr.png', centerX: 0, centerY: -500, ...mid }),
-    n('Image', { var: 'btn_close', skin: 'rankTest/popup_close.png', centerX: 292, centerY: -480, ...mid }),
+    n('Image', { skin: 'rankTest/popup_floor.png', width: 620, height: 900, sizeGrid: '4,18,17,19', centerX: 0, centerY: 80, ...mid }),
+    n('Image', { skin: 'rank/bsc_headr.png', centerX: 0, centerY: -380, ...mid }),
+    n('Image', { var: 'btn_close', skin: 'rankTest/popup_close.png', centerX: 292, centerY: -360, ...mid }),
     tab('tab_canJu', '巧解残局', -216),
     tab('tab_coin', '金币排行', -72),
     tab('tab_daily', '每日挑战', 72),
@@ -37,7 +37,7 @@ export const RankViewView = screen(
     title('关卡', 210, 'lbl_category4'),
     n(
       'List',
-      { var: 'list', width: 545, height: 498, centerX: 0, centerY: -80, repeatX: 1, ...mid },
+      { var: 'list', width: 545, height: 498, centerX: 0, centerY: 40, repeatX: 1, ...mid },
       n(
         'Box',
         { name: 'render', renderType: 'render', width: 545, height: 83 },
@@ -53,7 +53,7 @@ export const RankViewView = screen(
     ),
     n(
       'Box',
-      { var: 'box_own', width: 560, height: 90, centerX: 0, centerY: 250, ...mid },
+      { var: 'box_own', width: 560, height: 90, centerX: 0, centerY: 370, ...mid },
       n('Image', { skin: 'rankTest/popup_floor_2.png', sizeGrid: '13,13,13,14', left: 0, right: 0, top: 0, bottom: 0 }),
       n('Label', { var: 'lab_rank', text: '未上榜', fontSize: 24, color: '#b8520a', centerX: -215, centerY: 0, ...mid }),
       n('Image', { var: 'img_head', skin: 'head/touxiang.png', centerX: -140, centerY: 0, width: 60, height: 60, ...mid }),
