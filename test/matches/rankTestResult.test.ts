@@ -246,6 +246,25 @@ describe('strength-test figures and saving', () => {
     expect(view.btn_rematch.disabled).toBe(true);
   });
 
+  test('the panel unfolds and folds, the tab taking no taps while it moves', () => {
+    t = setupMatches();
+    rankTestGame(0, 10, 10);
+    const view = openResult(PveOverResult.WIN);
+    expect([view.img4.alpha, view.img_rankMatchComment.height]).toEqual([0, 159]);
+    t.tap(view.btn_minimise);
+    expect(view.btn_minimise.mouseEnabled).toBe(false);
+    t.rt.step(250);
+    expect([view.img4.alpha, view.img6.alpha, view.img_rankMatchComment.height]).toEqual([1, 1, 297]);
+    expect([view.img1.bottom, view.img2.bottom, view.img3.bottom]).toEqual([210, 170, 130]);
+    expect(view.img_arrow.scaleY).toBe(-1);
+    expect(view.btn_minimise.mouseEnabled).toBe(true);
+    t.rt.step(100);
+    t.tap(view.btn_minimise);
+    t.rt.step(250);
+    expect([view.img5.alpha, view.img_rankMatchComment.height, view.img1.bottom, view.img3.bottom]).toEqual([0, 159, 90, 10]);
+    expect(view.img_arrow.scaleY).toBe(1);
+  });
+
   test('a failed write says so and leaves the save button for another try', () => {
     t = setupMatches();
     rankTestGame(0, 10, 10);
