@@ -22,6 +22,15 @@ import { QiPuView } from '../script/QiPuView';
 import { PassThroughView } from '../script/PassThroughView';
 import { EnterCjTipsView } from '../script/EnterCjTipsView';
 import { CJResultView } from '../script/CJResultView';
+import { RankTestResultView } from '../script/RankTestResultView';
+import { CoinMatchView } from '../script/CoinMatchView';
+import { JieqiView } from '../script/JieqiView';
+import { FanChessTipsView } from '../script/FanChessTipsView';
+import { RankTestView } from '../script/RankTestView';
+import { RankTestPopUpView } from '../script/RankTestPopUpView';
+import { PlayFieldView } from '../script/PlayFieldView';
+import { PlayFieldTipsView } from '../script/PlayFieldTipsView';
+import { RankView } from '../script/RankView';
 
 /** The script classes built so far, by registered name. */
 export const SCRIPT_CLASSES: Partial<Record<ScriptName, Constructor>> = {
@@ -45,6 +54,15 @@ export const SCRIPT_CLASSES: Partial<Record<ScriptName, Constructor>> = {
   'script/PassThroughView': PassThroughView,
   'script/EnterCjTipsView': EnterCjTipsView,
   'script/CJResultView': CJResultView,
+  'script/RankTestResultView': RankTestResultView,
+  'script/CoinMatchView': CoinMatchView,
+  'script/JieqiView': JieqiView,
+  'script/FanChessTipsView': FanChessTipsView,
+  'script/RankTestView': RankTestView,
+  'script/RankTestPopUpView': RankTestPopUpView,
+  'script/PlayFieldView': PlayFieldView,
+  'script/PlayFieldTipsView': PlayFieldTipsView,
+  'script/RankView': RankView,
 };
 
 export class GameConfig {

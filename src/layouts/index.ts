@@ -24,6 +24,15 @@ import { QiPuViewUI } from './QiPuViewUI';
 import { PassThroughViewUI } from './PassThroughViewUI';
 import { EnterCjTipsViewUI } from './EnterCjTipsViewUI';
 import { CJResultViewUI } from './CJResultViewUI';
+import { RankTestResultViewUI } from './RankTestResultViewUI';
+import { CoinMatchViewUI } from './CoinMatchViewUI';
+import { JieqiViewUI } from './JieqiViewUI';
+import { FanChessTipsViewUI } from './FanChessTipsViewUI';
+import { RankTestViewUI } from './RankTestViewUI';
+import { RankTestPopUpViewUI } from './RankTestPopUpViewUI';
+import { PlayFieldViewUI } from './PlayFieldViewUI';
+import { PlayFieldTipsViewUI } from './PlayFieldTipsViewUI';
+import { RankViewUI } from './RankViewUI';
 
 const SIDE = new Set(['NativeBannerAd', 'NativeImageAd', 'NativeNullView']);
 
@@ -59,6 +68,15 @@ export const LAYOUT_CLASSES: Readonly<Record<string, Constructor>> = {
   'ui.view.PassThroughViewUI': PassThroughViewUI,
   'ui.view.EnterCjTipsViewUI': EnterCjTipsViewUI,
   'ui.view.CJResultViewUI': CJResultViewUI,
+  'ui.view.RankTestResultViewUI': RankTestResultViewUI,
+  'ui.view.CoinMatchViewUI': CoinMatchViewUI,
+  'ui.view.JieqiViewUI': JieqiViewUI,
+  'ui.view.FanChessTipsViewUI': FanChessTipsViewUI,
+  'ui.view.RankTestViewUI': RankTestViewUI,
+  'ui.view.RankTestPopUpViewUI': RankTestPopUpViewUI,
+  'ui.view.PlayFieldViewUI': PlayFieldViewUI,
+  'ui.view.PlayFieldTipsViewUI': PlayFieldTipsViewUI,
+  'ui.view.RankViewUI': RankViewUI,
 };
 
 /** Installs the base, then registers every layout class there is; returns the names still missing. */

@@ -1,0 +1,60 @@
+// Layout of the copper-coin arena: background under a dark layer, the top bar with back button,
+// copper counter and title, and the list of the five stake tiers.
+import type { Box } from '../runtime/display/box';
+import type { Image } from '../runtime/display/image';
+import type { Label } from '../runtime/display/label';
+import type { List } from '../runtime/display/list';
+import { UIBaseView } from '../core/UIBaseView';
+import { n, mid, screen } from '../script/matches/layoutNode';
+
+const rowLabel = (name: string, centerX: number) =>
+  n('Label', { name, text: '', fontSize: 28, color: '#fff6d8', stroke: 3, strokeColor: '#5b3a1a', centerX, centerY: 88, ...mid });
+
+export const CoinMatchViewView = screen(
+  'CoinMatchView',
+  n('Image', { skin: 'resource/bg_beijing2.jpg', centerX: 0, centerY: 0, ...mid }),
+  n('Box', { left: 0, right: 0, top: 0, bottom: 0, bgColor: '#000000', alpha: 0.4 }),
+  n(
+    'Box',
+    { var: 'box_button', left: 0, right: 0, top: 102, bottom: 0 },
+    n(
+      'List',
+      { var: 'list_match', width: 668, height: 1078, centerX: 0, centerY: 62, spaceY: 10, repeatX: 1, ...mid },
+      n(
+        'Box',
+        { renderType: 'render', width: 566, height: 216 },
+        n('Image', { name: 'btn_enter', skin: 'coinMatch/0.png', centerX: 0, centerY: -18, ...mid }),
+        rowLabel('lbl_name', -130),
+        rowLabel('lbl_price', 130),
+      ),
+    ),
+  ),
+  n(
+    'Box',
+    { var: 'box_top', left: 0, right: 0, top: 0, height: 100 },
+    n('Image', { var: 'btn_back', skin: 'game/fanhui4.png', left: 20, centerY: 0, anchorY: 0.5 }),
+    n('Image', { var: 'img_viewTitle', skin: 'coinMatch/jieqi_headr.png', centerX: 0, centerY: 0, ...mid }),
+    n(
+      'Image',
+      { skin: 'coinMatch/headr.png', right: 20, centerY: 0, anchorY: 0.5 },
+      n('Label', { var: 'lab_coin', text: '0', fontSize: 26, color: '#ffffff', align: 'center', left: 40, right: 40, centerY: 0, anchorY: 0.5 }),
+      n('Image', { var: 'btn_addCoin', skin: 'game/home_coin_plus.png', right: 0, centerY: 0, anchorY: 0.5 }),
+    ),
+  ),
+);
+
+export class CoinMatchViewUI extends UIBaseView {
+  static readonly uiView = CoinMatchViewView;
+  declare box_button: Box;
+  declare list_match: List;
+  declare box_top: Box;
+  declare btn_back: Image;
+  declare img_viewTitle: Image;
+  declare lab_coin: Label;
+  declare btn_addCoin: Image;
+
+  protected override createChildren(): void {
+    super.createChildren();
+    this.createView(CoinMatchViewUI.uiView);
+  }
+}

@@ -1,0 +1,60 @@
+// Layout of the knockout tournament field: three tier cards with fee and head-count, the top bar
+// with titles, back button and gold counter.
+import type { Box } from '../runtime/display/box';
+import type { Image } from '../runtime/display/image';
+import type { Label } from '../runtime/display/label';
+import { UIBaseView } from '../core/UIBaseView';
+import { n, mid, screen } from '../script/matches/layoutNode';
+
+const card = (tier: number, centerY: number) =>
+  n(
+    'Image',
+    { var: `btn_opponent${tier}`, skin: `resource/bsc_kuaisuchang_${tier}.png`, centerX: 0, centerY, ...mid },
+    n('Image', { skin: 'game/gxhd_coin.png', left: 330, bottom: 30, scaleX: 0.8, scaleY: 0.8 }),
+    n('Label', { var: `lab_coin${tier}`, text: '0', fontSize: 30, color: '#ffe27a', stroke: 3, strokeColor: '#5b3a1a', left: 380, bottom: 30 }),
+    n('Label', { var: `lab_opponent${tier}`, text: '192,653', fontSize: 24, color: '#ffffff', right: 420, top: 18 }),
+    n('Label', { text: '人在线', fontSize: 24, color: '#ffffff', left: 186, top: 18 }),
+  );
+
+export const PlayFieldViewView = screen(
+  'PlayFieldView',
+  n('Image', { skin: 'resource/bg_beijing2.jpg', centerX: 0, centerY: 0, ...mid }),
+  n('Box', { var: 'box_mid', width: 750, height: 1334, centerX: 0, centerY: 0, ...mid }, card(1, -333), card(2, 3), card(3, 333)),
+  n(
+    'Box',
+    { var: 'topBox', left: 0, right: 0, top: 0, height: 100 },
+    n('Image', { skin: 'coinMatch/headr.png', centerX: 0, centerY: 0, ...mid }),
+    n('Image', { skin: 'rank/bsc_headr.png', centerX: 0, centerY: 0, ...mid }),
+    n('Image', { var: 'btn_back', skin: 'game/fanhui4.png', left: 20, centerY: 0, anchorY: 0.5 }),
+    n(
+      'Box',
+      { right: 20, centerY: 0, width: 220, height: 60, anchorY: 0.5 },
+      n('Image', { skin: 'game/gxhd_coin.png', left: 0, centerY: 0, anchorY: 0.5 }),
+      n('Label', { var: 'lab_coin', text: '0', fontSize: 26, color: '#ffffff', left: 56, centerY: 0, anchorY: 0.5 }),
+      n('Image', { var: 'img_addCoin', skin: 'game/home_coin_plus.png', right: 0, centerY: 0, anchorY: 0.5 }),
+    ),
+  ),
+);
+
+export class PlayFieldViewUI extends UIBaseView {
+  static readonly uiView = PlayFieldViewView;
+  declare box_mid: Box;
+  declare btn_opponent1: Image;
+  declare btn_opponent2: Image;
+  declare btn_opponent3: Image;
+  declare lab_coin1: Label;
+  declare lab_coin2: Label;
+  declare lab_coin3: Label;
+  declare lab_opponent1: Label;
+  declare lab_opponent2: Label;
+  declare lab_opponent3: Label;
+  declare topBox: Box;
+  declare btn_back: Image;
+  declare lab_coin: Label;
+  declare img_addCoin: Image;
+
+  protected override createChildren(): void {
+    super.createChildren();
+    this.createView(PlayFieldViewUI.uiView);
+  }
+}

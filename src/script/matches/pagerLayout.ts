@@ -1,0 +1,70 @@
+// The rules pagers' shared layout: a dark layer, the swipe area with frame, title and close image,
+// the page pictures, both arrows, the skip and play buttons and the do-not-show-again tick box.
+import type { LayoutDescription } from '../../runtime/layout/types';
+import type { Box } from '../../runtime/display/box';
+import type { Image } from '../../runtime/display/image';
+import type { Button } from '../../runtime/display/button';
+import { n, mid, screen } from './layoutNode';
+
+export interface PagerLook {
+  script: string;
+  title: string;
+  pages: string[];
+  area: [number, number];
+  skipBelow: number;
+  play: { width: number; height: number; below: number };
+  /** Hidden page dots of the flip-chess pager. */
+  dots: number;
+}
+
+export function pagerLayout(look: PagerLook): LayoutDescription {
+  const [w, h] = look.area;
+  const pages = look.pages.map((skin, i) => n('Image', { var: `page${i + 1}`, skin, centerX: 0, centerY: -10, visible: i === 0, ...mid }));
+  const dots = Array.from({ length: look.dots }, (_, i) => n('Image', { var: `img_point${i + 1}`, skin: 'game/gou.png', centerX: (i - (look.dots - 1) / 2) * 30, bottom: 40, visible: false, ...mid }));
+  return screen(
+    look.script,
+    n('Box', { var: 'box_mask', left: 0, right: 0, top: 0, bottom: 0, bgColor: '#000000', alpha: 0.7 }),
+    n(
+      'Box',
+      { var: 'box_content', left: 0, right: 0, top: 0, bottom: 0, mouseThrough: true },
+      n(
+        'Box',
+        { var: 'touch', width: w, height: h, centerX: 0, centerY: -150, ...mid },
+        n('Image', { skin: 'rankTest/popup_floor.png', left: 0, right: 0, top: 0, bottom: 0, sizeGrid: '4,18,17,19' }),
+        n('Image', { skin: look.title, centerX: 0, top: -30, anchorX: 0.5 }),
+        n('Image', { var: 'btn_back', skin: 'rankTest/popup_close.png', right: -10, top: -10 }),
+        ...pages,
+        ...dots,
+        n('Image', { var: 'btn_left', skin: 'popup/ty_arrow.png', left: -20, centerY: 0, scaleX: -1, visible: false, ...mid }),
+        n('Image', { var: 'btn_right', skin: 'popup/ty_arrow.png', right: -20, centerY: 0, ...mid }),
+        n('Image', { var: 'btn_begin', skin: 'popup/ty_skip.png', centerX: 0, centerY: look.skipBelow, ...mid }),
+        n(
+          'Button',
+          { var: 'btn_begin1', skin: 'rankTest/popup_anniu.png', stateNum: 1, width: look.play.width, height: look.play.height, centerX: 0, centerY: look.play.below, visible: false, ...mid },
+          n('Image', { skin: 'popup/jq_play.png', centerX: 0, centerY: 0, ...mid }),
+        ),
+        n(
+          'Box',
+          { var: 'btn_tips', width: 128, height: 34, centerX: 0, centerY: look.play.below + 80, ...mid },
+          n('Image', { var: 'tipText', skin: 'popup/ty_no_more_tips.png', left: 34, centerY: 0, anchorY: 0.5 }),
+          n('Image', { var: 'img_gou', skin: 'game/gou.png', left: 0, centerY: 0, alpha: 0, anchorY: 0.5 }),
+        ),
+      ),
+    ),
+  );
+}
+
+/** The handles both pagers' layouts carry. */
+export interface PagerHandles {
+  box_mask: Box;
+  box_content: Box;
+  touch: Box;
+  btn_back: Image;
+  btn_left: Image;
+  btn_right: Image;
+  btn_begin: Image;
+  btn_begin1: Button;
+  btn_tips: Box;
+  tipText: Image;
+  img_gou: Image;
+}
