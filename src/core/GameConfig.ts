@@ -17,6 +17,10 @@ import { Jiang_ef } from '../script/effect/Jiang_ef';
 import { JueSha_ef } from '../script/effect/JueSha_ef';
 import { Round_ef } from '../script/effect/Round_ef';
 import { jijiangchaoshi_ef } from '../script/effect/jijiangchaoshi_ef';
+import { NativeBannerAd } from '../script/side/NativeBannerAd';
+import { NativeImageAd } from '../script/side/NativeImageAd';
+import { NativeNullView } from '../script/side/NativeNullView';
+import { DebugView } from '../script/DebugView';
 
 /** The script classes built so far, by registered name. */
 export const SCRIPT_CLASSES: Partial<Record<ScriptName, Constructor>> = {
@@ -35,6 +39,10 @@ export const SCRIPT_CLASSES: Partial<Record<ScriptName, Constructor>> = {
   'script/effect/JueSha_ef': JueSha_ef,
   'script/effect/Round_ef': Round_ef,
   'script/effect/jijiangchaoshi_ef': jijiangchaoshi_ef,
+  'script/side/NativeBannerAd': NativeBannerAd,
+  'script/side/NativeImageAd': NativeImageAd,
+  'script/side/NativeNullView': NativeNullView,
+  'script/DebugView': DebugView,
 };
 
 export class GameConfig {

@@ -19,6 +19,10 @@ import { Jiang_efUI } from './Jiang_efUI';
 import { JueSha_efUI } from './JueSha_efUI';
 import { Round_efUI } from './Round_efUI';
 import { jijiangchaoshi_efUI } from './jijiangchaoshi_efUI';
+import { NativeBannerAdUI } from './view/NativeBannerAdUI';
+import { NativeImageAdUI } from './view/NativeImageAdUI';
+import { NativeNullViewUI } from './view/NativeNullViewUI';
+import { DebugViewUI } from './view/DebugViewUI';
 
 const SIDE = new Set(['NativeBannerAd', 'NativeImageAd', 'NativeNullView']);
 
@@ -49,6 +53,10 @@ export const LAYOUT_CLASSES: Readonly<Record<string, Constructor>> = {
   'ui.view.JueSha_efUI': JueSha_efUI,
   'ui.view.Round_efUI': Round_efUI,
   'ui.view.jijiangchaoshi_efUI': jijiangchaoshi_efUI,
+  'ui.side.NativeBannerAdUI': NativeBannerAdUI,
+  'ui.side.NativeImageAdUI': NativeImageAdUI,
+  'ui.side.NativeNullViewUI': NativeNullViewUI,
+  'ui.view.DebugViewUI': DebugViewUI,
 };
 
 /** Installs the base, then registers every layout class there is; returns the names still missing. */
