@@ -44,7 +44,7 @@ export class NativeAdCardState {
         if (slot === this.slot) this.hideAd();
       });
     }
-    v.regClick(this.parts.content, () => this.click(), false, undefined, 300, false);
+    v.regClick(this.parts.content, () => this.click());
     v.regClick(this.parts.closeButton, () => this.hideAd());
   }
 
