@@ -19,6 +19,11 @@ import { Jiang_efUI } from './Jiang_efUI';
 import { JueSha_efUI } from './JueSha_efUI';
 import { Round_efUI } from './Round_efUI';
 import { jijiangchaoshi_efUI } from './jijiangchaoshi_efUI';
+import { ChessManualViewUI } from './ChessManualViewUI';
+import { QiPuViewUI } from './QiPuViewUI';
+import { PassThroughViewUI } from './PassThroughViewUI';
+import { EnterCjTipsViewUI } from './EnterCjTipsViewUI';
+import { CJResultViewUI } from './CJResultViewUI';
 import { NativeBannerAdUI } from './view/NativeBannerAdUI';
 import { NativeImageAdUI } from './view/NativeImageAdUI';
 import { NativeNullViewUI } from './view/NativeNullViewUI';
@@ -53,6 +58,11 @@ export const LAYOUT_CLASSES: Readonly<Record<string, Constructor>> = {
   'ui.view.JueSha_efUI': JueSha_efUI,
   'ui.view.Round_efUI': Round_efUI,
   'ui.view.jijiangchaoshi_efUI': jijiangchaoshi_efUI,
+  'ui.view.ChessManualViewUI': ChessManualViewUI,
+  'ui.view.QiPuViewUI': QiPuViewUI,
+  'ui.view.PassThroughViewUI': PassThroughViewUI,
+  'ui.view.EnterCjTipsViewUI': EnterCjTipsViewUI,
+  'ui.view.CJResultViewUI': CJResultViewUI,
   'ui.side.NativeBannerAdUI': NativeBannerAdUI,
   'ui.side.NativeImageAdUI': NativeImageAdUI,
   'ui.side.NativeNullViewUI': NativeNullViewUI,
