@@ -31,6 +31,10 @@ import { RankTestPopUpView } from '../script/RankTestPopUpView';
 import { PlayFieldView } from '../script/PlayFieldView';
 import { PlayFieldTipsView } from '../script/PlayFieldTipsView';
 import { RankView } from '../script/RankView';
+import { NativeBannerAd } from '../script/side/NativeBannerAd';
+import { NativeImageAd } from '../script/side/NativeImageAd';
+import { NativeNullView } from '../script/side/NativeNullView';
+import { DebugView } from '../script/DebugView';
 
 /** The script classes built so far, by registered name. */
 export const SCRIPT_CLASSES: Partial<Record<ScriptName, Constructor>> = {
@@ -63,6 +67,10 @@ export const SCRIPT_CLASSES: Partial<Record<ScriptName, Constructor>> = {
   'script/PlayFieldView': PlayFieldView,
   'script/PlayFieldTipsView': PlayFieldTipsView,
   'script/RankView': RankView,
+  'script/side/NativeBannerAd': NativeBannerAd,
+  'script/side/NativeImageAd': NativeImageAd,
+  'script/side/NativeNullView': NativeNullView,
+  'script/DebugView': DebugView,
 };
 
 export class GameConfig {

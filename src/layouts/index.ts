@@ -33,6 +33,10 @@ import { RankTestPopUpViewUI } from './RankTestPopUpViewUI';
 import { PlayFieldViewUI } from './PlayFieldViewUI';
 import { PlayFieldTipsViewUI } from './PlayFieldTipsViewUI';
 import { RankViewUI } from './RankViewUI';
+import { NativeBannerAdUI } from './view/NativeBannerAdUI';
+import { NativeImageAdUI } from './view/NativeImageAdUI';
+import { NativeNullViewUI } from './view/NativeNullViewUI';
+import { DebugViewUI } from './view/DebugViewUI';
 
 const SIDE = new Set(['NativeBannerAd', 'NativeImageAd', 'NativeNullView']);
 
@@ -77,6 +81,10 @@ export const LAYOUT_CLASSES: Readonly<Record<string, Constructor>> = {
   'ui.view.PlayFieldViewUI': PlayFieldViewUI,
   'ui.view.PlayFieldTipsViewUI': PlayFieldTipsViewUI,
   'ui.view.RankViewUI': RankViewUI,
+  'ui.side.NativeBannerAdUI': NativeBannerAdUI,
+  'ui.side.NativeImageAdUI': NativeImageAdUI,
+  'ui.side.NativeNullViewUI': NativeNullViewUI,
+  'ui.view.DebugViewUI': DebugViewUI,
 };
 
 /** Installs the base, then registers every layout class there is; returns the names still missing. */

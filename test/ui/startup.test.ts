@@ -203,7 +203,7 @@ describe('module set-up', () => {
     expect(ClassRegistry.has('ui.view.LoadingUI')).toBe(true);
     expect(mod.missingScripts).not.toContain('script/LoadingUI');
     expect(mod.missingLayouts).not.toContain('ui.view.LoadingUI');
-    expect(mod.missingLayouts).toContain('ui.side.NativeBannerAdUI');
+    expect(mod.missingLayouts).not.toContain('ui.side.NativeBannerAdUI');
     expect(mod.missingLayouts).not.toContain('ui.view.GameViewUI');
     const g = globalThis as Record<string, unknown>;
     expect([g.Utils, g.UIMgr, g.UserData, g.AndroidMgr].every(Boolean)).toBe(true);
