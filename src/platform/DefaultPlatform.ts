@@ -1,4 +1,7 @@
 import { runtime } from '../runtime/services';
+import { stage } from '../runtime/display/world';
+import { NodeEvent } from '../runtime/display/events';
+import type { Stage } from '../runtime/display/stage';
 import { PLATFORM_TYPE_KEYS, PlatformType, type PlatformTypeKey } from './PlatformType';
 import { findNativeRuntime } from './NativeBridge';
 import { deploymentSettings } from './settings';
@@ -124,6 +127,26 @@ function defaultLogin(callback: (res: { code: number; wxcode: string }) => void)
   if (typeof callback === 'function') callback({ code: 0, wxcode });
 }
 
+/**
+ * A page has no host show/hide: the backend reports the page's visibility on the stage, and
+ * each callback hears the changes to the state it waits for.
+ */
+function onPageVisibility(visible: boolean): (callback: Fn) => void {
+  return (callback) => {
+    if (typeof callback !== 'function') return;
+    let target: Stage;
+    try {
+      target = stage();
+    } catch (err) {
+      console.warn('no stage yet, page visibility is not relayed', err);
+      return;
+    }
+    target.on(NodeEvent.VISIBILITY_CHANGE, null, (isVisible: unknown) => {
+      if (isVisible === visible) callback();
+    });
+  };
+}
+
 /** The operations of the default object; none of them reads `this`, so an adapter can take them. */
 function defaultOperations(): Pick<PlatformObject, (typeof PLATFORM_OPERATIONS)[number]> {
   return {
@@ -132,8 +155,8 @@ function defaultOperations(): Pick<PlatformObject, (typeof PLATFORM_OPERATIONS)[
     login: defaultLogin,
     launchInfo: () => ({}),
     getSystemInfoSync: () => ({ brand: 'PC', model: 'web', benchmarkLevel: 100, system: 'web' }),
-    onShow: noop,
-    onHide: noop,
+    onShow: onPageVisibility(true),
+    onHide: onPageVisibility(false),
     createFeedbackButton: noop,
     showFeedbackButton: noop,
     exitMiniProgram: noop,

@@ -11,6 +11,16 @@ export interface NativeBridge {
   callWithReply(reply: NativeReply, method: string, ...args: unknown[]): void;
 }
 
+/** The `value` of a host reply (JSON text or an object already parsed); undefined when there is none. */
+export function replyValue(json: unknown): unknown {
+  try {
+    const parsed: unknown = typeof json === 'string' ? JSON.parse(json) : json;
+    return typeof parsed === 'object' && parsed !== null ? (parsed as { value?: unknown }).value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export interface NativeRuntime {
   createBridge(className: string): NativeBridge | null;
 }

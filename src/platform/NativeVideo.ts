@@ -1,5 +1,5 @@
 import { runtime } from '../runtime/services';
-import type { NativeBridge } from './NativeBridge';
+import { replyValue, type NativeBridge } from './NativeBridge';
 import { showTipsSafely, type VideoCallback } from './hooks';
 
 export const VIDEO_DONE_TIP = '视频播放完成';
@@ -14,13 +14,7 @@ export type VideoOutcome = { ok: true } | { ok: false; message: string };
  * `value`, or text that is not a JSON object with a text `value` (logged).
  */
 export function readVideoReply(json: unknown): VideoOutcome | null {
-  let value: unknown;
-  try {
-    const parsed: unknown = typeof json === 'string' ? JSON.parse(json) : json;
-    value = typeof parsed === 'object' && parsed !== null ? (parsed as { value?: unknown }).value : undefined;
-  } catch {
-    value = undefined;
-  }
+  const value = replyValue(json);
   switch (value) {
     case 'onReward': return { ok: true };
     case 'onAdClose': return { ok: false, message: VIDEO_NOT_FINISHED };

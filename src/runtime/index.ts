@@ -44,3 +44,4 @@ export type { LayoutDescription, LayoutNode, AnimationDesc, KeyFrame, AnimationT
 export { Loader, type LoadItem, type ResourceType, type FileSource, type AtlasData, type AtlasIndexEntry } from './loader/loader';
 export { layoutTree } from './display/layout-pass';
 export { Tween } from './tween';
+export { seededRandom } from './seededRandom';

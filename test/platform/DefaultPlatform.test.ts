@@ -6,6 +6,7 @@ import { PLATFORM_TYPE_KEYS, PlatformType } from '../../src/platform/PlatformTyp
 import { setNativeRuntime } from '../../src/platform/NativeBridge';
 import { configureDeployment, resetDeployment } from '../../src/platform/settings';
 import { createHeadlessRuntime, type HeadlessRuntime } from '../../src/runtime/headless';
+import { NodeEvent } from '../../src/runtime/display/events';
 
 const flagsOf = (p: PlatformObject) =>
   Object.fromEntries(PLATFORM_TYPE_KEYS.map((k) => [k, (p as unknown as Record<string, boolean>)['is' + k]]));
@@ -93,6 +94,18 @@ describe('plain browser: the default object', () => {
     p.platType = PlatformType.Wechat;
     expect(DefaultPlatform.init(host)).toBe(p);
     expect(p.isXiaomi).toBe(true);
+  });
+
+  test('page visibility changes reach the show and hide callbacks, each on its own state', () => {
+    const p = DefaultPlatform.init({});
+    const log: string[] = [];
+    p.onShow(() => log.push('show'));
+    p.onHide(() => log.push('hide'));
+    expect(() => p.onShow('not a function' as never)).not.toThrow();
+    rt.stage.event(NodeEvent.VISIBILITY_CHANGE, false);
+    rt.stage.event(NodeEvent.VISIBILITY_CHANGE, true);
+    rt.stage.event(NodeEvent.VISIBILITY_CHANGE, false);
+    expect(log).toEqual(['hide', 'show', 'hide']);
   });
 });
 

@@ -1,16 +1,7 @@
 // Small seeded generator so every content run reproduces its output.
 export type Rng = () => number;
 
-export function seededRng(seed: number): Rng {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { seededRandom as seededRng } from '../../src/runtime/seededRandom';
 
 export function randInt(rng: Rng, lo: number, hiInclusive: number): number {
   return lo + Math.floor(rng() * (hiInclusive - lo + 1));

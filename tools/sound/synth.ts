@@ -1,20 +1,12 @@
 // Small synthesis kit: seeded noise, envelopes, plucked strings, bells, filters, reverb.
 import { RATE } from './encode';
+import { seededRandom } from '../../src/runtime/seededRandom';
 
 export function buffer(seconds: number): Float32Array {
   return new Float32Array(Math.ceil(seconds * RATE));
 }
 
-export function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export const rng = seededRandom;
 
 export function midiHz(note: number): number {
   return 440 * Math.pow(2, (note - 69) / 12);

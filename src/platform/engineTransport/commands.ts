@@ -2,6 +2,7 @@
 // (JSON text with the keys cmd, data1, data2, data3, as far as used).
 
 import type { EngineCommand } from '../../engine/protocol';
+import { replyValue } from '../NativeBridge';
 
 export interface CommandContext {
   /** FEN the game starts from. */
@@ -56,13 +57,7 @@ export function nativeForm(c: EngineCommand): string | null {
 
 /** A native engine's reply {value: "name|data"} as its name and data, or null when unreadable. */
 export function readNativeReply(json: unknown): { name: string; data: string } | null {
-  let value: unknown;
-  try {
-    const parsed: unknown = typeof json === 'string' ? JSON.parse(json) : json;
-    value = typeof parsed === 'object' && parsed !== null ? (parsed as { value?: unknown }).value : undefined;
-  } catch {
-    value = undefined;
-  }
+  const value = replyValue(json);
   if (typeof value !== 'string') return null;
   const bar = value.indexOf('|');
   return bar < 0 ? { name: value, data: '' } : { name: value.slice(0, bar), data: value.slice(bar + 1) };

@@ -7,6 +7,7 @@ import { ScriptedHttp } from '../http';
 import { RecordingSound } from '../sound';
 import { ManualWallTimers } from '../wall';
 import { FrameLoop } from '../frame-loop';
+import { seededRandom } from '../seededRandom';
 import { Stage, DESIGN_WIDTH, DESIGN_HEIGHT } from '../display/stage';
 import { PointerInput } from '../display/pointer';
 import { Keyboard } from '../display/keyboard';
@@ -18,6 +19,8 @@ import type { Sprite } from '../display/sprite';
 import { Loader } from '../loader/loader';
 import { HeadlessFiles } from './files';
 import '../layout/builder';
+
+export { seededRandom };
 
 export interface HeadlessOptions {
   /** Wall-clock start in ms since 1970 (default 2024-01-01T00:00:00Z). */
@@ -73,17 +76,6 @@ export interface HeadlessRuntime {
   settle(): Promise<void>;
 }
 
-/** A repeatable pseudo-random source (mulberry32). */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 export function createHeadlessRuntime(opts: HeadlessOptions = {}): HeadlessRuntime {
   const timer = new ScaledTimer();

@@ -1,19 +1,11 @@
 // Drawing helpers shared by the recipes: seeded randomness, shapes, wood, bevels.
 import { createCanvas, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
+import { seededRandom } from '../../../src/runtime/seededRandom';
 
 export type Ctx = SKRSContext2D;
 
-/** Small seeded generator (mulberry32) so every run draws the same grain. */
-export function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** Seeded so every run draws the same grain. */
+export const rng = seededRandom;
 
 export function seedOf(text: string): number {
   let h = 2166136261;

@@ -78,6 +78,16 @@ function highlightHalo(ctx: Ctx, d: Disc): void {
   glow(ctx, d.cx, d.cy, d.r + 5, [255, 214, 90], 0.9);
 }
 
+/** Gold ring on the rim of a chosen piece, drawn over its face. */
+function highlightRing(ctx: Ctx, d: Disc): void {
+  ctx.save();
+  circle(ctx, d.cx, d.cy, d.r - 1);
+  ctx.strokeStyle = '#ffd34d';
+  ctx.lineWidth = 3;
+  ctx.stroke();
+  ctx.restore();
+}
+
 export interface PieceLook {
   side: Side;
   type: PieceType;
@@ -102,12 +112,7 @@ export function drawPiece(ctx: Ctx, w: number, h: number, look: PieceLook): void
     shadow: ebony ? { color: 'rgba(0,0,0,0.6)', blur: 0, dx: 1, dy: 1 } : { color: 'rgba(255,245,220,0.9)', blur: 0, dx: 1, dy: 1 },
   });
   if (look.highlight) {
-    ctx.save();
-    circle(ctx, d.cx, d.cy, d.r - 1);
-    ctx.strokeStyle = '#ffd34d';
-    ctx.lineWidth = 3;
-    ctx.stroke();
-    ctx.restore();
+    highlightRing(ctx, d);
   }
   if (look.mated) {
     // the fallen king: face dimmed, one red brush slash across it
@@ -147,12 +152,7 @@ export function drawPieceBack(ctx: Ctx, w: number, h: number, selected: boolean)
   ctx.fill();
   ctx.restore();
   if (selected) {
-    ctx.save();
-    circle(ctx, d.cx, d.cy, d.r - 1);
-    ctx.strokeStyle = '#ffd34d';
-    ctx.lineWidth = 3;
-    ctx.stroke();
-    ctx.restore();
+    highlightRing(ctx, d);
   }
 }
 
