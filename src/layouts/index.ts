@@ -5,6 +5,7 @@ import { ClassRegistry, type Constructor } from '../runtime/layout/registry';
 import { UIBaseView } from '../core/UIBaseView';
 import { SCRIPT_NAMES } from '../core/startup/scriptNames';
 import { LoadingUILayout } from './view/LoadingUI';
+import { GetRewardViewUI } from './GetRewardViewUI';
 
 const SIDE = new Set(['NativeBannerAd', 'NativeImageAd', 'NativeNullView']);
 
@@ -21,6 +22,7 @@ export const LAYOUT_NAMES: readonly string[] = SCRIPT_NAMES.map(layoutNameOf);
 /** The layout classes built so far, by layout name. */
 export const LAYOUT_CLASSES: Readonly<Record<string, Constructor>> = {
   'ui.view.LoadingUI': LoadingUILayout,
+  'ui.view.GetRewardViewUI': GetRewardViewUI,
 };
 
 /** Installs the base, then registers every layout class there is; returns the names still missing. */

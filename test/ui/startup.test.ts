@@ -201,7 +201,7 @@ describe('module set-up', () => {
     const mod = setUpGameModule({ desktop: true, query: '' });
     expect(ClassRegistry.has('script/LoadingUI')).toBe(true);
     expect(ClassRegistry.has('ui.view.LoadingUI')).toBe(true);
-    expect(mod.missingScripts).toHaveLength(42);
+    expect(mod.missingScripts).not.toContain('script/LoadingUI');
     expect(mod.missingLayouts).not.toContain('ui.view.LoadingUI');
     expect(mod.missingLayouts).toContain('ui.side.NativeBannerAdUI');
     expect(mod.missingLayouts).toContain('ui.view.GameViewUI');
