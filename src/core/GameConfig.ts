@@ -4,11 +4,13 @@ import { ClassRegistry, type Constructor } from '../runtime/layout/registry';
 import { SCRIPT_NAMES, type ScriptName } from './startup/scriptNames';
 import { LoadingUI } from '../script/LoadingUI';
 import { GetRewardView } from '../script/GetRewardView';
+import { SignInView } from '../script/SignInView';
 
 /** The script classes built so far, by registered name. */
 export const SCRIPT_CLASSES: Partial<Record<ScriptName, Constructor>> = {
   'script/LoadingUI': LoadingUI,
   'script/GetRewardView': GetRewardView,
+  'script/SignInView': SignInView,
 };
 
 export class GameConfig {

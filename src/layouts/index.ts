@@ -6,6 +6,7 @@ import { UIBaseView } from '../core/UIBaseView';
 import { SCRIPT_NAMES } from '../core/startup/scriptNames';
 import { LoadingUILayout } from './view/LoadingUI';
 import { GetRewardViewUI } from './GetRewardViewUI';
+import { SignInViewUI } from './SignInViewUI';
 
 const SIDE = new Set(['NativeBannerAd', 'NativeImageAd', 'NativeNullView']);
 
@@ -23,6 +24,7 @@ export const LAYOUT_NAMES: readonly string[] = SCRIPT_NAMES.map(layoutNameOf);
 export const LAYOUT_CLASSES: Readonly<Record<string, Constructor>> = {
   'ui.view.LoadingUI': LoadingUILayout,
   'ui.view.GetRewardViewUI': GetRewardViewUI,
+  'ui.view.SignInViewUI': SignInViewUI,
 };
 
 /** Installs the base, then registers every layout class there is; returns the names still missing. */

@@ -300,6 +300,12 @@ add('Texture2D/juesha_3.png', 320, 320, { kind: 'effect', effect: 'claw' });
 add('Texture2D/jijiangchaoshi.png', 440, 130, { kind: 'effect', effect: 'title', text: '即将超时' });
 add('Texture2D/glow_01.png', 128, 128, { kind: 'effect', effect: 'glow' });
 
+// ---- reward screens ----
+scene('signIn/qd_light.png', 190, 190, 'rays');
+panel('signIn/qd_focus.png', 150, 190, 'glass', '20,20,20,20');
+text('signIn/qd_title.png', 240, 60, '每日签到', 'white');
+button('signIn/qd_double.png', 300, 96, 'gold', '双倍领取', undefined, 'video');
+
 export const CATALOGUE: readonly ArtSpec[] = list;
 
 export function findSpec(key: string): ArtSpec | undefined {
