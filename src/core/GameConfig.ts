@@ -4,12 +4,16 @@ import { ClassRegistry, type Constructor } from '../runtime/layout/registry';
 import { SCRIPT_NAMES, type ScriptName } from './startup/scriptNames';
 import { LoadingUI } from '../script/LoadingUI';
 import { GetRewardView } from '../script/GetRewardView';
+import { OfflineRewardView } from '../script/OfflineRewardView';
+import { FreeCoinView } from '../script/FreeCoinView';
 import { SignInView } from '../script/SignInView';
 
 /** The script classes built so far, by registered name. */
 export const SCRIPT_CLASSES: Partial<Record<ScriptName, Constructor>> = {
   'script/LoadingUI': LoadingUI,
   'script/GetRewardView': GetRewardView,
+  'script/OfflineRewardView': OfflineRewardView,
+  'script/FreeCoinView': FreeCoinView,
   'script/SignInView': SignInView,
 };
 

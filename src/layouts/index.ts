@@ -6,6 +6,8 @@ import { UIBaseView } from '../core/UIBaseView';
 import { SCRIPT_NAMES } from '../core/startup/scriptNames';
 import { LoadingUILayout } from './view/LoadingUI';
 import { GetRewardViewUI } from './GetRewardViewUI';
+import { OfflineRewardViewUI } from './OfflineRewardViewUI';
+import { FreeCoinViewUI } from './FreeCoinViewUI';
 import { SignInViewUI } from './SignInViewUI';
 
 const SIDE = new Set(['NativeBannerAd', 'NativeImageAd', 'NativeNullView']);
@@ -24,6 +26,8 @@ export const LAYOUT_NAMES: readonly string[] = SCRIPT_NAMES.map(layoutNameOf);
 export const LAYOUT_CLASSES: Readonly<Record<string, Constructor>> = {
   'ui.view.LoadingUI': LoadingUILayout,
   'ui.view.GetRewardViewUI': GetRewardViewUI,
+  'ui.view.OfflineRewardViewUI': OfflineRewardViewUI,
+  'ui.view.FreeCoinViewUI': FreeCoinViewUI,
   'ui.view.SignInViewUI': SignInViewUI,
 };
 

@@ -305,6 +305,13 @@ scene('signIn/qd_light.png', 190, 190, 'rays');
 panel('signIn/qd_focus.png', 150, 190, 'glass', '20,20,20,20');
 text('signIn/qd_title.png', 240, 60, '每日签到', 'white');
 button('signIn/qd_double.png', 300, 96, 'gold', '双倍领取', undefined, 'video');
+text('popup/mfyb_title.png', 240, 60, '免费元宝', 'white');
+text('popup/mfyb_tips.png', 320, 40, '观看视频即可领取', 'dark');
+button('popup/mfyb_video.png', 300, 96, 'gold', '免费领取', undefined, 'video');
+text('popup/lxsy_title.png', 240, 60, '离线收益', 'white');
+text('popup/lxsy_tips.png', 360, 44, '离线期间累计元宝：', 'dark');
+button('popup/lxsy_double.png', 300, 96, 'gold', '双倍领取', undefined, 'video');
+button('popup/lxsy_get.png', 300, 96, 'green', '直接领取');
 
 export const CATALOGUE: readonly ArtSpec[] = list;
 

@@ -34,13 +34,14 @@ export function playVideo(name: string, onSuccess: () => void): void {
 }
 
 /**
- * Shows a paid amount of gold in the reward popup; the opener closes by its key once the player
- * has confirmed. Returns the reward popup, or null when it could not be opened.
+ * Shows a paid amount of gold in the reward popup; once the player has confirmed, the opener
+ * closes by its key (or through its own closing step). Returns the reward popup, or null when it
+ * could not be opened.
  */
-export function handOffReward(opener: UIConfigKey, coin: number): UIBaseView | null {
+export function handOffReward(opener: UIConfigKey, coin: number, closeOpener: () => void = () => closeUI(opener)): UIBaseView | null {
   const popup = openUI('GetRewardView', { coin });
   if (!popup) return null;
-  popup.setCloseCall(() => closeUI(opener));
+  popup.setCloseCall(closeOpener);
   return popup;
 }
 
