@@ -312,6 +312,14 @@ text('popup/lxsy_title.png', 240, 60, '离线收益', 'white');
 text('popup/lxsy_tips.png', 360, 44, '离线期间累计元宝：', 'dark');
 button('popup/lxsy_double.png', 300, 96, 'gold', '双倍领取', undefined, 'video');
 button('popup/lxsy_get.png', 300, 96, 'green', '直接领取');
+text('popup/dp_title.png', 240, 60, '每日救济', 'white');
+button('popup/dp_video.png', 300, 96, 'gold', '看视频领取', undefined, 'video');
+button('popup/dp_normal.png', 300, 96, 'green', '直接领取');
+text('popup/dp_chest_title.png', 240, 60, '铜钱宝箱', 'white');
+icon('popup/dp_chest.png', 200, 170, 'chest');
+icon('popup/dp_copper.png', 60, 60, 'coin');
+button('popup/dp_reject.png', 300, 96, 'red', '放弃');
+button('popup/dp_watch.png', 300, 96, 'gold', '看视频', undefined, 'video');
 
 export const CATALOGUE: readonly ArtSpec[] = list;
 
