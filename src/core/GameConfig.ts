@@ -4,6 +4,7 @@ import { ClassRegistry, type Constructor } from '../runtime/layout/registry';
 import { SCRIPT_NAMES, type ScriptName } from './startup/scriptNames';
 import { LoadingUI } from '../script/LoadingUI';
 import { GetRewardView } from '../script/GetRewardView';
+import { SurpriseBonusView } from '../script/SurpriseBonusView';
 import { DailyPension } from '../script/DailyPension';
 import { OfflineRewardView } from '../script/OfflineRewardView';
 import { FreeCoinView } from '../script/FreeCoinView';
@@ -13,6 +14,7 @@ import { SignInView } from '../script/SignInView';
 export const SCRIPT_CLASSES: Partial<Record<ScriptName, Constructor>> = {
   'script/LoadingUI': LoadingUI,
   'script/GetRewardView': GetRewardView,
+  'script/SurpriseBonusView': SurpriseBonusView,
   'script/DailyPension': DailyPension,
   'script/OfflineRewardView': OfflineRewardView,
   'script/FreeCoinView': FreeCoinView,

@@ -318,6 +318,14 @@ button('popup/dp_normal.png', 300, 96, 'green', '直接领取');
 text('popup/dp_chest_title.png', 240, 60, '铜钱宝箱', 'white');
 icon('popup/dp_chest.png', 200, 170, 'chest');
 icon('popup/dp_copper.png', 60, 60, 'coin');
+text('popup/bx_head.png', 360, 90, '惊喜宝箱', 'title');
+icon('popup/bx_box.png', 300, 260, 'chest');
+text('popup/bx_caption.png', 420, 44, '快速点击充能，开启宝箱', 'white');
+panel('popup/bx_barBg.png', 367, 30, 'strip', '0,12,0,12');
+panel('popup/bx_bar.png', 367, 30, 'glass', '0,12,0,12');
+button('popup/bx_btn.png', 300, 96, 'gold');
+text('popup/bx_tips.png', 160, 44, '点击充能', 'white');
+icon('popup/bx_video.png', 44, 44, 'video');
 button('popup/dp_reject.png', 300, 96, 'red', '放弃');
 button('popup/dp_watch.png', 300, 96, 'gold', '看视频', undefined, 'video');
 
