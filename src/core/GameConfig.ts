@@ -4,6 +4,7 @@ import { ClassRegistry, type Constructor } from '../runtime/layout/registry';
 import { SCRIPT_NAMES, type ScriptName } from './startup/scriptNames';
 import { LoadingUI } from '../script/LoadingUI';
 import { GetRewardView } from '../script/GetRewardView';
+import { PersonalInfoView } from '../script/PersonalInfoView';
 import { SurpriseBonusView } from '../script/SurpriseBonusView';
 import { DailyPension } from '../script/DailyPension';
 import { OfflineRewardView } from '../script/OfflineRewardView';
@@ -14,6 +15,7 @@ import { SignInView } from '../script/SignInView';
 export const SCRIPT_CLASSES: Partial<Record<ScriptName, Constructor>> = {
   'script/LoadingUI': LoadingUI,
   'script/GetRewardView': GetRewardView,
+  'script/PersonalInfoView': PersonalInfoView,
   'script/SurpriseBonusView': SurpriseBonusView,
   'script/DailyPension': DailyPension,
   'script/OfflineRewardView': OfflineRewardView,

@@ -6,6 +6,7 @@ import { UIBaseView } from '../core/UIBaseView';
 import { SCRIPT_NAMES } from '../core/startup/scriptNames';
 import { LoadingUILayout } from './view/LoadingUI';
 import { GetRewardViewUI } from './GetRewardViewUI';
+import { PersonalInfoViewUI } from './PersonalInfoViewUI';
 import { SurpriseBonusViewUI } from './SurpriseBonusViewUI';
 import { DailyPensionUI } from './DailyPensionUI';
 import { OfflineRewardViewUI } from './OfflineRewardViewUI';
@@ -28,6 +29,7 @@ export const LAYOUT_NAMES: readonly string[] = SCRIPT_NAMES.map(layoutNameOf);
 export const LAYOUT_CLASSES: Readonly<Record<string, Constructor>> = {
   'ui.view.LoadingUI': LoadingUILayout,
   'ui.view.GetRewardViewUI': GetRewardViewUI,
+  'ui.view.PersonalInfoViewUI': PersonalInfoViewUI,
   'ui.view.SurpriseBonusViewUI': SurpriseBonusViewUI,
   'ui.view.DailyPensionUI': DailyPensionUI,
   'ui.view.OfflineRewardViewUI': OfflineRewardViewUI,

@@ -326,6 +326,11 @@ panel('popup/bx_bar.png', 367, 30, 'glass', '0,12,0,12');
 button('popup/bx_btn.png', 300, 96, 'gold');
 text('popup/bx_tips.png', 160, 44, '点击充能', 'white');
 icon('popup/bx_video.png', 44, 44, 'video');
+panel('popup/grxx_progress.png', 300, 22, 'strip');
+panel('popup/grxx_progress$bar.png', 300, 22, 'glass');
+text('popup/grxx_title_duiyi.png', 200, 36, '云顶对弈', 'dark');
+text('popup/grxx_title_canju.png', 200, 36, '残局闯关', 'dark');
+text('popup/grxx_title_rankTest.png', 200, 36, '棋力评测', 'dark');
 button('popup/dp_reject.png', 300, 96, 'red', '放弃');
 button('popup/dp_watch.png', 300, 96, 'gold', '看视频', undefined, 'video');
 
