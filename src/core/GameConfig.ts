@@ -4,6 +4,9 @@ import { ClassRegistry, type Constructor } from '../runtime/layout/registry';
 import { SCRIPT_NAMES, type ScriptName } from './startup/scriptNames';
 import { LoadingUI } from '../script/LoadingUI';
 import { GetRewardView } from '../script/GetRewardView';
+import { PrivacyView2 } from '../script/PrivacyView2';
+import { PrivacyView } from '../script/PrivacyView';
+import { AgeTipView } from '../script/AgeTipView';
 import { PersonalInfoView } from '../script/PersonalInfoView';
 import { SurpriseBonusView } from '../script/SurpriseBonusView';
 import { DailyPension } from '../script/DailyPension';
@@ -15,6 +18,9 @@ import { SignInView } from '../script/SignInView';
 export const SCRIPT_CLASSES: Partial<Record<ScriptName, Constructor>> = {
   'script/LoadingUI': LoadingUI,
   'script/GetRewardView': GetRewardView,
+  'script/PrivacyView2': PrivacyView2,
+  'script/PrivacyView': PrivacyView,
+  'script/AgeTipView': AgeTipView,
   'script/PersonalInfoView': PersonalInfoView,
   'script/SurpriseBonusView': SurpriseBonusView,
   'script/DailyPension': DailyPension,

@@ -6,6 +6,9 @@ import { UIBaseView } from '../core/UIBaseView';
 import { SCRIPT_NAMES } from '../core/startup/scriptNames';
 import { LoadingUILayout } from './view/LoadingUI';
 import { GetRewardViewUI } from './GetRewardViewUI';
+import { PrivacyView2UI } from './PrivacyView2UI';
+import { PrivacyViewUI } from './PrivacyViewUI';
+import { AgeTipViewUI } from './AgeTipViewUI';
 import { PersonalInfoViewUI } from './PersonalInfoViewUI';
 import { SurpriseBonusViewUI } from './SurpriseBonusViewUI';
 import { DailyPensionUI } from './DailyPensionUI';
@@ -29,6 +32,9 @@ export const LAYOUT_NAMES: readonly string[] = SCRIPT_NAMES.map(layoutNameOf);
 export const LAYOUT_CLASSES: Readonly<Record<string, Constructor>> = {
   'ui.view.LoadingUI': LoadingUILayout,
   'ui.view.GetRewardViewUI': GetRewardViewUI,
+  'ui.view.PrivacyView2UI': PrivacyView2UI,
+  'ui.view.PrivacyViewUI': PrivacyViewUI,
+  'ui.view.AgeTipViewUI': AgeTipViewUI,
   'ui.view.PersonalInfoViewUI': PersonalInfoViewUI,
   'ui.view.SurpriseBonusViewUI': SurpriseBonusViewUI,
   'ui.view.DailyPensionUI': DailyPensionUI,

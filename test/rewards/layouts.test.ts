@@ -3,7 +3,7 @@ import type { LayoutDescription, LayoutNode } from '../../src/runtime/layout/typ
 import { findSpec } from '../../tools/art/catalogue';
 import { LAYOUT_CLASSES } from '../../src/layouts';
 
-const OWN = ['GetRewardView', 'SignInView', 'FreeCoinView', 'OfflineRewardView', 'DailyPension', 'SurpriseBonusView', 'PersonalInfoView'];
+const OWN = ['GetRewardView', 'SignInView', 'FreeCoinView', 'OfflineRewardView', 'DailyPension', 'SurpriseBonusView', 'PersonalInfoView', 'AgeTipView', 'PrivacyView', 'PrivacyView2'];
 
 function skins(node: LayoutNode, out: Set<string>): Set<string> {
   const skin = node.props?.skin;
