@@ -65,3 +65,19 @@ describe('free gold popup', () => {
     expect(s.adVisible.at(-1)).toEqual([false, 1]);
   });
 });
+
+describe('native card after the popup chain', () => {
+  test.each(['FreeCoinView', 'OfflineRewardView'] as const)('%s closing behind the reward popup leaves the image card hidden', (key) => {
+    const s = stage();
+    s.user.OfflineCoin = 30;
+    const view = s.open<FreeCoinView>(key);
+    s.settle();
+    const btn = (view as unknown as Record<string, Parameters<typeof s.tap>[0]>)[key === 'FreeCoinView' ? 'btn_makeSure' : 'btn_get'];
+    s.tap(btn);
+    s.settle();
+    s.tap(s.find<GetRewardView>('GetRewardView')!.btn_get);
+    s.rt.step(1000);
+    expect(s.stack()).toEqual(['HomeView']);
+    expect(s.adVisible.filter(([, i]) => i === 1).at(-1)).toEqual([false, 1]);
+  });
+});

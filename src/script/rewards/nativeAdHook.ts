@@ -26,7 +26,10 @@ export class NativeAdHook {
 
   /** Sends SET_AD_SHOULD_VISIBLE for this card, now or at the end of the frame. */
   announce(visible: boolean, atFrameEnd = false): void {
-    if (atFrameEnd) runtime().timer.callLater(this.screen, this.send, [visible]);
+    const timer = runtime().timer;
+    // the latest call wins: a withdrawal cancels an announcement still waiting for the frame end
+    timer.clear(this.screen, this.send);
+    if (atFrameEnd) timer.callLater(this.screen, this.send, [visible]);
     else this.send(visible);
   }
 
