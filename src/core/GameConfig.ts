@@ -2,7 +2,6 @@
 // To add a screen: import its class here and put it under its name in SCRIPT_CLASSES.
 import { ClassRegistry, type Constructor } from '../runtime/layout/registry';
 import { SCRIPT_NAMES, type ScriptName } from './startup/scriptNames';
-import { LoadingUI } from '../script/LoadingUI';
 import { GetRewardView } from '../script/GetRewardView';
 import { PrivacyView2 } from '../script/PrivacyView2';
 import { PrivacyView } from '../script/PrivacyView';
@@ -13,10 +12,10 @@ import { DailyPension } from '../script/DailyPension';
 import { OfflineRewardView } from '../script/OfflineRewardView';
 import { FreeCoinView } from '../script/FreeCoinView';
 import { SignInView } from '../script/SignInView';
+import { LoadingUI } from '../script/LoadingUI';
 
 /** The script classes built so far, by registered name. */
 export const SCRIPT_CLASSES: Partial<Record<ScriptName, Constructor>> = {
-  'script/LoadingUI': LoadingUI,
   'script/GetRewardView': GetRewardView,
   'script/PrivacyView2': PrivacyView2,
   'script/PrivacyView': PrivacyView,
@@ -27,6 +26,7 @@ export const SCRIPT_CLASSES: Partial<Record<ScriptName, Constructor>> = {
   'script/OfflineRewardView': OfflineRewardView,
   'script/FreeCoinView': FreeCoinView,
   'script/SignInView': SignInView,
+  'script/LoadingUI': LoadingUI,
 };
 
 export class GameConfig {

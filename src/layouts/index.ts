@@ -4,7 +4,6 @@
 import { ClassRegistry, type Constructor } from '../runtime/layout/registry';
 import { UIBaseView } from '../core/UIBaseView';
 import { SCRIPT_NAMES } from '../core/startup/scriptNames';
-import { LoadingUILayout } from './view/LoadingUI';
 import { GetRewardViewUI } from './GetRewardViewUI';
 import { PrivacyView2UI } from './PrivacyView2UI';
 import { PrivacyViewUI } from './PrivacyViewUI';
@@ -15,6 +14,7 @@ import { DailyPensionUI } from './DailyPensionUI';
 import { OfflineRewardViewUI } from './OfflineRewardViewUI';
 import { FreeCoinViewUI } from './FreeCoinViewUI';
 import { SignInViewUI } from './SignInViewUI';
+import { LoadingUILayout } from './view/LoadingUI';
 
 const SIDE = new Set(['NativeBannerAd', 'NativeImageAd', 'NativeNullView']);
 
@@ -30,7 +30,6 @@ export const LAYOUT_NAMES: readonly string[] = SCRIPT_NAMES.map(layoutNameOf);
 
 /** The layout classes built so far, by layout name. */
 export const LAYOUT_CLASSES: Readonly<Record<string, Constructor>> = {
-  'ui.view.LoadingUI': LoadingUILayout,
   'ui.view.GetRewardViewUI': GetRewardViewUI,
   'ui.view.PrivacyView2UI': PrivacyView2UI,
   'ui.view.PrivacyViewUI': PrivacyViewUI,
@@ -41,6 +40,7 @@ export const LAYOUT_CLASSES: Readonly<Record<string, Constructor>> = {
   'ui.view.OfflineRewardViewUI': OfflineRewardViewUI,
   'ui.view.FreeCoinViewUI': FreeCoinViewUI,
   'ui.view.SignInViewUI': SignInViewUI,
+  'ui.view.LoadingUI': LoadingUILayout,
 };
 
 /** Installs the base, then registers every layout class there is; returns the names still missing. */
