@@ -28,6 +28,13 @@ function seeded(seed: number): () => number {
   };
 }
 
+// One untimed pass first, so that the timed searches run compiled code.
+for (const c of CASES) {
+  const pos = new Position(createEnv({ gameType: 4 }));
+  pos.fromFen(c.fen);
+  new Search(pos, 16, { book: null, random: seeded(2) }).searchMain(Math.min(5, c.depth), Number.POSITIVE_INFINITY);
+}
+
 for (const c of CASES) {
   const depth = forced ? Number(forced) : c.depth;
   const pos = new Position(createEnv({ gameType: 4 }));

@@ -6,5 +6,7 @@ import { installBootProbe } from './core/startup/bootProbe';
 
 const host = document.getElementById('stage-host') ?? document.body;
 const rt = startBrowserRuntime({ container: host });
-installBootProbe(() => rt.loader.errors.map((e) => e.url));
-setUpGameModule();
+const boot = installBootProbe(() => rt.loader.errors.map((e) => e.url));
+const { main } = setUpGameModule();
+boot.stepMs = main.stepMs;
+boot.moduleReadyAt = performance.now();

@@ -13,6 +13,20 @@ import { OfflineRewardView } from '../script/OfflineRewardView';
 import { FreeCoinView } from '../script/FreeCoinView';
 import { SignInView } from '../script/SignInView';
 import { LoadingUI } from '../script/LoadingUI';
+import { HomeView } from '../script/HomeView';
+import { SelectOpponentView } from '../script/SelectOpponentView';
+import { ForceEnterView } from '../script/ForceEnterView';
+import { GameView } from '../script/GameView';
+import { FanChessView } from '../script/FanChessView';
+import { ExitView } from '../script/ExitView';
+import { MatchView } from '../script/MatchView';
+import { ResultView } from '../script/ResultView';
+import { KaiJu_ef } from '../script/effect/KaiJu_ef';
+import { Chi_ef } from '../script/effect/Chi_ef';
+import { Jiang_ef } from '../script/effect/Jiang_ef';
+import { JueSha_ef } from '../script/effect/JueSha_ef';
+import { Round_ef } from '../script/effect/Round_ef';
+import { jijiangchaoshi_ef } from '../script/effect/jijiangchaoshi_ef';
 
 /** The script classes built so far, by registered name. */
 export const SCRIPT_CLASSES: Partial<Record<ScriptName, Constructor>> = {
@@ -27,6 +41,20 @@ export const SCRIPT_CLASSES: Partial<Record<ScriptName, Constructor>> = {
   'script/FreeCoinView': FreeCoinView,
   'script/SignInView': SignInView,
   'script/LoadingUI': LoadingUI,
+  'script/HomeView': HomeView,
+  'script/SelectOpponentView': SelectOpponentView,
+  'script/ForceEnterView': ForceEnterView,
+  'script/GameView': GameView,
+  'script/FanChessView': FanChessView,
+  'script/ExitView': ExitView,
+  'script/MatchView': MatchView,
+  'script/ResultView': ResultView,
+  'script/effect/KaiJu_ef': KaiJu_ef,
+  'script/effect/Chi_ef': Chi_ef,
+  'script/effect/Jiang_ef': Jiang_ef,
+  'script/effect/JueSha_ef': JueSha_ef,
+  'script/effect/Round_ef': Round_ef,
+  'script/effect/jijiangchaoshi_ef': jijiangchaoshi_ef,
 };
 
 export class GameConfig {

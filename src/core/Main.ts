@@ -48,9 +48,13 @@ export function setWorkerlessAdapterTest(fn: () => boolean): void {
   hasWorkerlessAdapter = fn;
 }
 
+const clock = (): number => (typeof performance === 'undefined' ? Date.now() : performance.now());
+
 export class Main {
   /** The names of the start-up steps, in the order they ran. */
   readonly trace: string[] = [];
+  /** How long each start-up step took, in ms (diagnostics and the launch benchmark). */
+  readonly stepMs: Record<string, number> = {};
   debug = false;
 
   constructor(opts: MainOptions = {}) {
@@ -96,12 +100,14 @@ export class Main {
     ];
     for (const [name, step] of steps) {
       this.trace.push(name);
+      const t0 = clock();
       try {
         step();
       } catch (err) {
         // one manager failing must not keep the game from its first screen
         console.error('启动步骤出错', name, err);
       }
+      this.stepMs[name] = clock() - t0;
     }
   }
 

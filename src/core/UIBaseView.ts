@@ -4,6 +4,8 @@ import { runtime, type Handler } from '../runtime/services';
 import { View } from '../runtime/display/view';
 import type { Sprite } from '../runtime/display/sprite';
 import { ClassRegistry } from '../runtime/layout/registry';
+import { loader } from '../runtime/display/world';
+import type { LoadItem } from '../runtime/loader/loader';
 import { EventBus, type BusHandler } from './EventBus';
 import { Utils } from './Utils';
 import type { UIConfigEntry } from './UIConfig';
@@ -49,9 +51,10 @@ export class UIBaseView extends View {
   }
 
   /** Closes the screen: the UI manager's last step before destroying it. */
-  override close(): void {
+  override close(_type?: string): void {
     if (this.closed) return;
     this.closed = true;
+    this.removeSelf();
     this.onClosed();
   }
 
@@ -74,6 +77,25 @@ export class UIBaseView extends View {
     this.offAll();
     runtime().timer.clearAll(this);
     this.closeParam = undefined;
+  }
+
+  /**
+   * Keeps the screen hidden until the atlases (or loose files) of the images are loaded, so it
+   * never shows missing-texture placeholders; a file that fails still reveals it.
+   */
+  protected revealWhenLoaded(images: readonly string[] | undefined): void {
+    const ld = loader();
+    const urls = new Set<string>();
+    for (const img of images ?? []) {
+      const url = ld.atlasOf(img) ?? img;
+      if (ld.getRes(url) === null && !ld.hasFailed(url)) urls.add(url);
+    }
+    if (urls.size === 0) return;
+    const items: LoadItem[] = [...urls].map((url) => ({ url, type: url.endsWith('.png') || url.endsWith('.jpg') ? 'image' : 'atlas' }));
+    this.visible = false;
+    ld.load(items, () => {
+      if (!this.destroyed) this.visible = true;
+    });
   }
 
   /** The screen has become the top screen. */

@@ -40,7 +40,6 @@ const ADVISOR_DELTA = Int32Array.from(rules.ADVISOR_DELTA);
 const XIANG_DELTA = Int32Array.from(rules.XIANG_DELTA);
 const SHI_DELTA = Int32Array.from(rules.SHI_DELTA);
 const KNIGHT_DST = Int32Array.from(rules.KNIGHT_DELTA.flat());
-const KNIGHT_CHECK = Int32Array.from(rules.KNIGHT_CHECK_DELTA.flat());
 const LEGAL_SPAN = rules.LEGAL_SPAN;
 const KNIGHT_PIN_ = rules.KNIGHT_PIN_;
 const MVV_VALUE = Int32Array.from(rules.MVV_VALUE);
@@ -166,8 +165,17 @@ export class Position extends PositionBase {
     this.distance = 0;
   }
 
-  /** Puts pc on sq (del false) or removes pc from sq (del true); sums, key and lock follow. */
+  /**
+   * Puts pc on sq (del false) or removes pc from sq (del true); sums, key and lock follow.
+   * The check shortcuts of makeMove are dropped for the current entry, since the board changed
+   * outside a move.
+   */
   addPiece(sq: number, pc: number, del = false): void {
+    this.placePiece(sq, pc, del);
+    this.safeList[this.historyLength - 1] = 0;
+  }
+
+  private placePiece(sq: number, pc: number, del: boolean): void {
     const x = sq & 15;
     const y = sq >> 4;
     const sideRow = (pc < 16 ? 0 : 16) + y;
@@ -286,7 +294,7 @@ export class Position extends PositionBase {
     const i = this.historyLength++;
     this.pcList[i] = pcDst;
     this.mvList[i] = mv;
-    if (pcDst !== 0) this.addPiece(dst, pcDst, true);
+    if (pcDst !== 0) this.placePiece(dst, pcDst, true);
     this.shiftPiece(sqs[src], src, dst);
   }
 
@@ -297,7 +305,7 @@ export class Position extends PositionBase {
     const dst = mv >> 8;
     this.shiftPiece(this.squares[dst], dst, src);
     const pcCaptured = this.pcList[i];
-    if (pcCaptured !== 0) this.addPiece(dst, pcCaptured, false);
+    if (pcCaptured !== 0) this.placePiece(dst, pcCaptured, false);
   }
 
   override changeSide(): void {
@@ -427,13 +435,13 @@ export class Position extends PositionBase {
       } else if (c >= 'A' && c <= 'Z') {
         if (x <= FILE_RIGHT) {
           const pt = CHAR_TO_PIECE(c);
-          if (pt >= 0) this.addPiece(COORD_XY(x, y), pt + 8);
+          if (pt >= 0) this.placePiece(COORD_XY(x, y), pt + 8, false);
           x++;
         }
       } else if (c >= 'a' && c <= 'z') {
         if (x <= FILE_RIGHT) {
           const pt = CHAR_TO_PIECE(c.toUpperCase());
-          if (pt >= 0) this.addPiece(COORD_XY(x, y), pt + 16);
+          if (pt >= 0) this.placePiece(COORD_XY(x, y), pt + 16, false);
           x++;
         }
       }
@@ -481,8 +489,8 @@ export class Position extends PositionBase {
     if (occupant === 0) return;
     const code = c === '' ? (isPieceCode(pc) ? pc : 0) : letterToPiece(typeof c === 'string' ? c : '');
     if (code === 0) return;
-    this.addPiece(sq, occupant, true);
-    this.addPiece(sq, code, false);
+    this.placePiece(sq, occupant, true);
+    this.placePiece(sq, code, false);
     this.safeList[this.historyLength - 1] = 0;
   }
 
@@ -818,19 +826,18 @@ export class Position extends PositionBase {
   /** Whether the king of the side to move is attacked. */
   override checked(): boolean {
     const sd = this.sdPlayer;
-    const king = this.kingSquare(sd);
+    const king = this.kingCount[sd] === 1 ? this.kingSq[sd] : this.kingSquare(sd);
     if (king < 0) return false;
     const sqs = this.squares;
     const oppTag = 16 >> sd;
     const oppPawn = oppTag + PIECE_PAWN;
     if (sqs[king - 16 + (sd << 5)] === oppPawn || sqs[king - 1] === oppPawn || sqs[king + 1] === oppPawn) return true;
+    // Knights, by the leg they need free (the king's diagonal neighbours).
     const oppKnight = oppTag + PIECE_KNIGHT;
-    for (let i = 0; i < 4; i++) {
-      if (sqs[king + ADVISOR_DELTA[i]] !== 0) continue;
-      if (sqs[king + KNIGHT_CHECK[i << 1]] === oppKnight || sqs[king + KNIGHT_CHECK[(i << 1) + 1]] === oppKnight) {
-        return true;
-      }
-    }
+    if (sqs[king - 17] === 0 && (sqs[king - 33] === oppKnight || sqs[king - 18] === oppKnight)) return true;
+    if (sqs[king - 15] === 0 && (sqs[king - 31] === oppKnight || sqs[king - 14] === oppKnight)) return true;
+    if (sqs[king + 15] === 0 && (sqs[king + 14] === oppKnight || sqs[king + 31] === oppKnight)) return true;
+    if (sqs[king + 17] === 0 && (sqs[king + 18] === oppKnight || sqs[king + 33] === oppKnight)) return true;
     const oppRook = oppTag + PIECE_ROOK;
     const oppKing = oppTag + PIECE_KING;
     const oppCannon = oppTag + PIECE_CANNON;

@@ -1,21 +1,35 @@
 // Messages between the game and the engine worker.
 
-export const MoveStepErrors = { OK: 0, RULE: 2, Be_JIANG: 3, Give_JIANG: 4 } as const;
-export const ChessMoveStepFlag = {
-  CHESS_MOVE_FLAG_NONE: 0,
-  CHESS_MOVE_FLAG_EAT: 1,
-  CHESS_MOVE_FLAG_JIANG: 2,
-  CHESS_MOVE_FLAG_JUESA: 3,
-} as const;
-export const PveOverResult = { UNKONW: 0, WIN: 1, DRAW: 2, LOSS: 3 } as const;
-export const PveOverReason = {
-  MATE: 1,
-  BOTH_LONG_CATCH: 2,
-  SELF_LONG_CATCH: 3,
-  OTHER_LONG_CATCH: 4,
-  NO_ATTACK: 5,
-  MAX_STEP: 6,
-} as const;
+export enum MoveStepErrors {
+  OK = 0,
+  RULE = 2,
+  Be_JIANG = 3,
+  Give_JIANG = 4,
+}
+
+export enum ChessMoveStepFlag {
+  CHESS_MOVE_FLAG_NONE = 0,
+  CHESS_MOVE_FLAG_EAT = 1,
+  CHESS_MOVE_FLAG_JIANG = 2,
+  CHESS_MOVE_FLAG_JUESA = 3,
+}
+
+/** Result of a game from the player's side. */
+export enum PveOverResult {
+  UNKONW = 0,
+  WIN = 1,
+  DRAW = 2,
+  LOSS = 3,
+}
+
+export enum PveOverReason {
+  MATE = 1,
+  BOTH_LONG_CATCH = 2,
+  SELF_LONG_CATCH = 3,
+  OTHER_LONG_CATCH = 4,
+  NO_ATTACK = 5,
+  MAX_STEP = 6,
+}
 
 export const MOVE_TEXT_RULE = '走子违规';
 export const MOVE_TEXT_CHECK = '正在被将或将送将';

@@ -15,6 +15,20 @@ import { OfflineRewardViewUI } from './OfflineRewardViewUI';
 import { FreeCoinViewUI } from './FreeCoinViewUI';
 import { SignInViewUI } from './SignInViewUI';
 import { LoadingUILayout } from './view/LoadingUI';
+import { HomeViewUI } from './view/HomeViewUI';
+import { SelectOpponentViewUI } from './view/SelectOpponentViewUI';
+import { ForceEnterViewUI } from './view/ForceEnterViewUI';
+import { GameViewUI } from './GameViewUI';
+import { FanChessViewUI } from './FanChessViewUI';
+import { ExitViewUI } from './ExitViewUI';
+import { MatchViewUI } from './MatchViewUI';
+import { ResultViewUI } from './ResultViewUI';
+import { KaiJu_efUI } from './KaiJu_efUI';
+import { Chi_efUI } from './Chi_efUI';
+import { Jiang_efUI } from './Jiang_efUI';
+import { JueSha_efUI } from './JueSha_efUI';
+import { Round_efUI } from './Round_efUI';
+import { jijiangchaoshi_efUI } from './jijiangchaoshi_efUI';
 
 const SIDE = new Set(['NativeBannerAd', 'NativeImageAd', 'NativeNullView']);
 
@@ -41,6 +55,20 @@ export const LAYOUT_CLASSES: Readonly<Record<string, Constructor>> = {
   'ui.view.FreeCoinViewUI': FreeCoinViewUI,
   'ui.view.SignInViewUI': SignInViewUI,
   'ui.view.LoadingUI': LoadingUILayout,
+  'ui.view.HomeViewUI': HomeViewUI,
+  'ui.view.SelectOpponentViewUI': SelectOpponentViewUI,
+  'ui.view.ForceEnterViewUI': ForceEnterViewUI,
+  'ui.view.GameViewUI': GameViewUI,
+  'ui.view.FanChessViewUI': FanChessViewUI,
+  'ui.view.ExitViewUI': ExitViewUI,
+  'ui.view.MatchViewUI': MatchViewUI,
+  'ui.view.ResultViewUI': ResultViewUI,
+  'ui.view.KaiJu_efUI': KaiJu_efUI,
+  'ui.view.Chi_efUI': Chi_efUI,
+  'ui.view.Jiang_efUI': Jiang_efUI,
+  'ui.view.JueSha_efUI': JueSha_efUI,
+  'ui.view.Round_efUI': Round_efUI,
+  'ui.view.jijiangchaoshi_efUI': jijiangchaoshi_efUI,
 };
 
 /** Installs the base, then registers every layout class there is; returns the names still missing. */

@@ -4,10 +4,8 @@ import { EventName } from '../core/EventName';
 import { TimeUtils } from '../core/TimeUtils';
 import { platformLinks, type PlatformGameState } from './hooks';
 import { ReportEvent, type ReportParams } from './ReportEvent';
+import { GameModel as Model, GameType as Mode } from '../gameplay/GameEnums';
 
-// Game types and models as the game state carries them.
-const Mode = { CanJu: 1, QiPu: 2, JieQi: 3, DuiYi: 4, FanQi: 5 } as const;
-const Model = { Normal: 0, Match: 1 } as const;
 
 type Outcome = 'win' | 'loss' | 'quit';
 

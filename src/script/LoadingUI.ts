@@ -22,6 +22,7 @@ export class LoadingUI extends LoadingUILayout {
   util: ProgressCombiner | null = null;
 
   override onAwake(): void {
+    this.revealWhenLoaded(LoadingUILayout.uiView.loadList);
     AldTracker.sendLoadingStart(runtime().now());
     this.regEvent(EventName.ResProgress, this.onProgress);
     loader().on(NodeEvent.ERROR, this, this.onLoadError);

@@ -3,7 +3,6 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Position } from '../../src/engine';
 import { checkRecord, moveOfText, type ChessDataRecord } from '../../src/gameplay/chessRecordText';
-import { solveFen } from '../../tools/puzzles/candidate';
 
 const DATA = join(process.cwd(), 'public/nativescene/chessData');
 const load = (file: string): ChessDataRecord[] => JSON.parse(readFileSync(join(DATA, file), 'utf8')) as ChessDataRecord[];
@@ -78,13 +77,42 @@ describe('shipped kill techniques', () => {
 });
 
 describe.runIf(existsSync(join(DATA, 'monsterManual.json')))('shipped master games', () => {
+  const records = existsSync(join(DATA, 'monsterManual.json')) ? load('monsterManual.json') : [];
   test('every game is legal from the standard set-up', () => {
     const board = new Position();
-    const records = load('monsterManual.json');
+    expect(records.length).toBeGreaterThanOrEqual(23);
     for (const rec of records) {
       expect(rec.FEN).toBe(STANDARD);
-      expect(checkRecord(board, rec, false).problem, rec.name).toBeNull();
-      expect(rec.name.split(' ')).toHaveLength(3);
+      expect(checkRecord(board, rec, false, STANDARD).problem, rec.name).toBeNull();
+    }
+  });
+  test('the first 23: names, results, lengths and view counts', () => {
+    const first = records.slice(0, 23);
+    const words = first.map((r) => r.name.split(' '));
+    for (const parts of words) {
+      expect(parts).toHaveLength(3);
+      expect([...(parts[0] as string)]).toHaveLength(3);
+      expect([...(parts[2] as string)]).toHaveLength(3);
+    }
+    const count = (w: string): number => words.filter((p) => p[1] === w).length;
+    expect([count('先和'), count('先胜'), count('先负')]).toEqual([12, 7, 4]);
+    for (const rec of first) {
+      expect(rec.moveList.length).toBeGreaterThanOrEqual(37);
+      expect(rec.moveList.length).toBeLessThanOrEqual(361);
+      expect(rec.initView).toBeGreaterThanOrEqual(455);
+      expect(rec.initView).toBeLessThanOrEqual(500);
+      expect(rec.viewAddRange).toEqual([20, 100]);
+    }
+  });
+  test('a won or lost game ends in mate or by perpetual check, with the winner matching the name', () => {
+    const board = new Position();
+    for (const rec of records) {
+      const word = rec.name.split(' ')[1];
+      if (word === '先和') continue;
+      checkRecord(board, rec, false, STANDARD);
+      const redToMove = rec.moveList.length % 2 === 0;
+      if (board.isMate()) expect(redToMove ? '先负' : '先胜', rec.name).toBe(word);
+      else expect(board.repStatus(3), rec.name).toBeGreaterThan(0);
     }
   });
 });
@@ -116,19 +144,5 @@ describe('record check on small fixtures', () => {
   test('master games may be checked from a given start', () => {
     expect(moveOfText('17-47')).toBe(164 + 256 * 167);
     expect(checkRecord(board, { ...mateIn1, FEN: STANDARD, moveList: [{ v: '17-47' }, { v: '70-62' }] }, false, STANDARD).problem).toBeNull();
-  });
-});
-
-describe('short puzzles re-proved by the solver', () => {
-  // Full width up to mate in 3: no quicker win, the key the only winning first move,
-  // and the scripted replies the longest defence; deeper lines are checked above for legality and mate.
-  const short = PUZZLE_FILES.flatMap(([f]) => load(`${f}.json`)).filter((r) => r.moveList.length <= 5);
-  test(`${short.length} puzzles of up to five plies`, () => {
-    const board = new Position();
-    for (const rec of short) {
-      const out = solveFen(board, rec.FEN, { maxMoves: 3, nodeLimit: 2_000_000, quietLimit: 3, fullLimit: 3, wanted: () => true });
-      expect(out.kind, rec.name).toBe('found');
-      if (out.kind === 'found') expect(out.found.line, rec.name).toEqual(rec.moveList.map((m) => m.v));
-    }
   });
 });

@@ -111,6 +111,13 @@ describe('making and taking back moves', () => {
     }
   });
 
+  test('a piece added by hand is seen by the next makeMove', () => {
+    const p = load('3k5/9/9/9/9/9/9/9/P8/4K4 w');
+    p.addPiece(at(8, 9), 20); // a black rook on the red king's rank
+    expect(p.makeMove(mv(at(0, 8), at(0, 7)))).toBe(false); // the pawn move leaves the king in check
+    expect(p.makeMove(mv(at(4, 9), at(4, 8)))).toBe(true);
+  });
+
   test('a null move is restored exactly', () => {
     const p = load(fens[1]);
     const before = snapshot(p);
@@ -178,5 +185,18 @@ describe('hidden-piece reveal', () => {
     const before = snapshot(p);
     p.changeChess(c, sq, pc);
     expect(snapshot(p)).toEqual(before);
+  });
+});
+
+describe('a position with no board yet', () => {
+  test('legalMove answers false with a warning line, and the random fallback list is empty', () => {
+    const lines: unknown[][] = [];
+    const p = new Position(createEnv({ log: (...t) => lines.push(t) }));
+    expect(p.legalMove(mv(0xc4, 0xa5))).toBe(false);
+    expect(p.randomGenerateMoves()).toEqual([]);
+    expect(lines.map((l) => l[0])).toEqual(['legalMove: 棋盘未初始化', 'randomGenerateMoves']);
+    p.fromFen(START);
+    expect(p.legalMove(mv(0xc4, 0xa5))).toBe(true);
+    expect(p.randomGenerateMoves()).toHaveLength(44);
   });
 });

@@ -89,6 +89,7 @@ describe('loading screen and preloader', () => {
 
   test('tables make the first 40 %, the rest the other 60 %; the last 5 % comes at 95 %; the launch follows a failing file', async () => {
     start();
+    rt.files.fail(MapRes.map1);
     const view = UIMgr.openUI(UIConfig.LoadingUI) as LoadingUI;
     const xs: number[] = [];
     EventBus.on(EventName.ResProgress, null, () => xs.push(view.bar.x));
@@ -106,7 +107,7 @@ describe('loading screen and preloader', () => {
     expect(second).toHaveLength(21);
     expect(second[0]).toBeCloseTo(0.4 + 0.6 / 21, 12);
     expect(second.at(-1)).toBe(1);
-    // puzzle files are not there yet: they fail, and the game launches all the same
+    // a puzzle file fails, and the game launches all the same
     expect(rt.loader.hasFailed(MapRes.map1)).toBe(true);
     expect(launches).toEqual([HookName.LaunchGame, HookName.CanJuMapDataLoad, HookName.MonsterManualDataLoad, HookName.MbetterShowDataLoad]);
     expect(view.bar.x).toBe(0);
@@ -139,6 +140,19 @@ describe('loading screen and preloader', () => {
     await loadAll();
     expect(Preloader._sucCount).toBe(2);
     expect(info.mock.calls.some((c) => c[1] === HookName.LaunchGame)).toBe(true);
+  });
+
+  test('the screen stays hidden until its own art is in, so no placeholder is ever drawn', async () => {
+    start();
+    await new Promise<void>((r) => rt.loader.loadAtlasIndex('fileconfig.json', () => r()));
+    const view = UIMgr.openUI(UIConfig.LoadingUI) as LoadingUI;
+    expect(view.visible).toBe(false);
+    await loadAll();
+    expect(view.visible).toBe(true);
+    expect(rt.loader.getTexture('loading/loading_bg.png').missing).toBe(false);
+    // once the art is there, the next loading screen shows at once
+    UIMgr.closeUI(UIConfig.LoadingUI);
+    expect((UIMgr.openUI(UIConfig.LoadingUI) as LoadingUI).visible).toBe(true);
   });
 
   test('closing the loading screen stops its animation and its bar', async () => {

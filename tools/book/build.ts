@@ -4,7 +4,7 @@
 // A position whose mirror image is already stored is left to the mirror lookup; symmetric
 // positions get the mirror of every kept move. Output: src/engine/bookData.ts.
 //
-//   npx tsx tools/book/build.ts [--rows 14000] [--depth 4] [--threads 8]
+//   npx tsx tools/book/build.ts [--rows 14000] [--depth 5] [--threads 8]
 
 import { Worker } from 'node:worker_threads';
 import { writeFileSync } from 'node:fs';
@@ -19,7 +19,7 @@ function arg(name: string, fallback: number): number {
   return i >= 0 ? Number(process.argv[i + 1]) : fallback;
 }
 const TARGET_ROWS = arg('--rows', 14000);
-const DEPTH = arg('--depth', 4);
+const DEPTH = arg('--depth', 5);
 const THREADS = arg('--threads', 8);
 
 /** The start position's rows, as they must stand. */

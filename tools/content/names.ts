@@ -16,7 +16,8 @@ const ROLES = [
 ];
 const TAILS = ['丶', '~', '_', '☆', '°', '·'];
 const CHESS_WORDS = ['马后炮', '双车错', '铁门栓', '连环马', '当头炮', '屏风马', '过河卒', '卧槽马', '沉底炮', '顺手炮'];
-const LATIN = 'abcdefghjkmnpqrstuvwxyz';
+// Latin tags are built from soft syllables, so they never read as acronyms.
+const SYLLABLES = ['ka', 'ru', 'mi', 'to', 've', 'sa', 'no', 'pe', 'ju', 'ra', 'zo', 'me', 'ta', 'ki', 'nu', 'fe', 'ya', 'lu'];
 // Letter runs that spell rude words or their common chat abbreviations.
 const BLOCKED_LATIN = ['sb', 'tmd', 'cnm', 'nmsl', 'mmp', 'wtf', 'fk', 'fuk', 'fck', 'sex', 'ass', 'cum', 'nig', 'fag', 'tit', 'dick', 'cao', 'gun', 'kill', 'nazi', 'kkk', 'xxx', 'porn', 'shit', 'piss', 'damn', 'jb', 'nm', 'mb', 'rnm', 'qnmd', 'gcd', 'ccp', 'zz', 'bt', 'sm'];
 
@@ -27,8 +28,8 @@ export function hasBlockedLatin(name: string): boolean {
 
 function latinTag(rng: Rng): string {
   let s = '';
-  const len = randInt(rng, 2, 4);
-  for (let i = 0; i < len; i++) s += LATIN[Math.floor(rng() * LATIN.length)];
+  const len = randInt(rng, 2, 3);
+  for (let i = 0; i < len; i++) s += pick(rng, SYLLABLES);
   return s + randInt(rng, 10, 99);
 }
 

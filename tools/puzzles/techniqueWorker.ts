@@ -19,7 +19,7 @@ for (;;) {
   // A class that finds nothing long enough in two minutes takes any length.
   const minMoves = Date.now() - started > 120_000 ? 1 : data.minMoves;
   const out = tryCandidate(board, rng, recipe, {
-    maxMoves: data.maxMoves, nodeLimit: 300_000, quietLimit: data.quietLimit, wanted: (m) => m >= minMoves,
+    maxMoves: data.maxMoves, nodeLimit: 300_000, quietLimit: data.quietLimit, fullLimit: 3, wanted: (m) => m >= minMoves,
   });
   tried++;
   if (out.kind === 'found') {

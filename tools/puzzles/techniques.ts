@@ -24,7 +24,7 @@ TECHNIQUE_CLASSES.forEach(([, red], i) => {
   // Longer demonstrations for richer material; the second 车马炮 goes deeper than the first.
   const minMoves = i === 19 ? 6 : Math.min(red.length + (i % 3), 5);
   const w = new Worker(new URL('./boot.mjs', import.meta.url), {
-    workerData: { seed: 1000 + i, red, minMoves, maxMoves: 9, quietLimit: 3, script: new URL('./techniqueWorker.ts', import.meta.url).href },
+    workerData: { seed: 1000 + i, red, minMoves, maxMoves: 9, quietLimit: 9, script: new URL('./techniqueWorker.ts', import.meta.url).href },
   });
   w.on('message', (msg: { found?: Found & { tried: number } }) => {
     if (!msg.found) return;

@@ -11,6 +11,9 @@ export interface GameEngine {
   sideToMoveMated(): boolean;
   repetition(): Repetition;
   noAttackers(): boolean;
+  /** A hundred moves in a row without a capture. */
+  quietLimitReached(): boolean;
+  lastCaptured(): boolean;
 }
 
 export function newGame(): GameEngine {
@@ -30,6 +33,13 @@ export function newGame(): GameEngine {
       // Bit 2: the side to move checked throughout; bit 4: the side that just moved did.
       if (own === other) return 'draw';
       return other ? 'moverLoses' : 'otherLoses';
+    },
+    lastCaptured: () => pos.captured(),
+    quietLimitReached: () => {
+      const moves = pos.historyLength - 1;
+      if (moves < 100) return false;
+      for (let i = pos.historyLength - 100; i < pos.historyLength; i++) if (pos.pcList[i] !== 0) return false;
+      return true;
     },
     noAttackers: () => {
       for (let sq = 0; sq < 256; sq++) {

@@ -1,7 +1,7 @@
 // Run by hand: npx tsx tools/records/selfPlay.ts [minutes] [workers]
 // Engine-against-engine games from the standard set-up, kept until there are
 // 12 draws, 7 red wins and 4 red losses; written to monsterManual.json.
-import { writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import type { ChessDataRecord } from '../../src/gameplay/chessRecordText';
@@ -15,7 +15,14 @@ const WANT: Record<GameResult, number> = { draw: 12, win: 7, loss: 4 };
 const minutes = Number(process.argv[2] ?? 5);
 const workerCount = Number(process.argv[3] ?? 14);
 const started = Date.now();
-const kept: Record<GameResult, { moves: string[]; reason: string }[]> = { draw: [], win: [], loss: [] };
+interface Game { moves: string[]; result: GameResult; reason: string; redMillis: number; blackMillis: number }
+// Every finished game is kept here, so later runs build on earlier ones.
+const POOL = new URL('./games.json', import.meta.url);
+const pool: Game[] = existsSync(POOL) ? (JSON.parse(readFileSync(POOL, 'utf8')) as Game[]) : [];
+const kept: Record<GameResult, Game[]> = { draw: [], win: [], loss: [] };
+// A draw counts only when one of the game's own rules ended it, not the move cap.
+const usable = (g: Game): boolean => g.moves.length >= 37 && g.moves.length <= 361 && g.reason !== 'move cap';
+for (const g of pool) if (usable(g) && kept[g.result].length < WANT[g.result]) kept[g.result].push(g);
 let games = 0;
 let running = 0;
 
@@ -37,11 +44,15 @@ function launch(): void {
   }
   running++;
   games++;
+  const clocks = settings();
   const w = new Worker(new URL('../puzzles/boot.mjs', import.meta.url), {
-    workerData: { ...settings(), maxPlies: 360, script: new URL('./selfPlayWorker.ts', import.meta.url).href },
+    workerData: { ...clocks, maxPlies: 360, script: new URL('./selfPlayWorker.ts', import.meta.url).href },
   });
-  w.on('message', (g: { moves: string[]; result: GameResult; reason: string }) => {
-    const fits = g.moves.length >= 37 && g.moves.length <= 361 && kept[g.result].length < WANT[g.result];
+  w.on('message', (msg: { moves: string[]; result: GameResult; reason: string }) => {
+    const g: Game = { ...msg, ...clocks };
+    pool.push(g);
+    writeFileSync(POOL, JSON.stringify(pool) + '\n');
+    const fits = usable(g) && kept[g.result].length < WANT[g.result];
     if (fits) kept[g.result].push(g);
     console.log(`[${((Date.now() - started) / 1000).toFixed(0)}s] ${g.result} by ${g.reason} in ${g.moves.length} plies${fits ? '' : ' (not kept)'}; kept ${kept.draw.length}/${kept.win.length}/${kept.loss.length}`);
   });
@@ -62,7 +73,8 @@ function finish(): void {
     viewAddRange: [20, 100],
   }));
   writeFileSync(join(process.cwd(), 'public/nativescene/chessData/monsterManual.json'), formatTable(records));
-  console.log(`games ${games}, kept ${records.length}, seconds ${((Date.now() - started) / 1000).toFixed(0)}`);
+  console.log(`games ${games} this run, ${pool.length} in the pool, kept ${records.length}, seconds ${((Date.now() - started) / 1000).toFixed(0)}`);
+  console.log('kept by reason', JSON.stringify(order.map(([, g]) => g.reason)));
   process.exit(0);
 }
 

@@ -21,7 +21,10 @@ function play(engine: GameEngine): { moves: string[]; result: GameResult; reason
     // The side that keeps checking through a repetition loses it.
     if (rep === 'moverLoses') return { moves, result: redToMove ? 'loss' : 'win', reason: 'perpetual check' };
     if (rep === 'otherLoses') return { moves, result: redToMove ? 'win' : 'loss', reason: 'perpetual check' };
-    if (engine.noAttackers()) return { moves, result: 'draw', reason: 'no attackers' };
+    // The game's own draw rules: no attacking piece left after a capture, or a hundred quiet moves.
+    if (engine.lastCaptured() ? engine.noAttackers() : engine.quietLimitReached()) {
+      return { moves, result: 'draw', reason: engine.lastCaptured() ? 'no attackers' : 'hundred quiet moves' };
+    }
   }
   return { moves, result: 'draw', reason: 'move cap' };
 }

@@ -15,7 +15,10 @@ export const HookName = {
 export type HookNameText = (typeof HookName)[keyof typeof HookName];
 
 const steps = new Map<string, () => void>();
-const watchers: Array<(name: HookNameText, ok: boolean) => void> = [];
+/** Told before a step runs (ok null) and after it (ok: whether it ran without fault). */
+export type StepWatcher = (name: HookNameText, ok: boolean | null) => void;
+
+const watchers: StepWatcher[] = [];
 
 export const StartupHooks = {
   /** Registers (or replaces) the step of a name. */
@@ -30,12 +33,13 @@ export const StartupHooks = {
   },
   /** Runs the step; false when none is registered or it threw. */
   run(name: HookNameText): boolean {
+    for (const w of watchers.slice()) w(name, null);
     const ok = runStep(name);
     for (const w of watchers.slice()) w(name, ok);
     return ok;
   },
-  /** Calls the watcher after every step that is run (diagnostics and timing). */
-  watch(watcher: (name: HookNameText, ok: boolean) => void): void {
+  /** Calls the watcher around every step that is run (diagnostics and timing). */
+  watch(watcher: StepWatcher): void {
     watchers.push(watcher);
   },
   /** Tests: forget every step. */

@@ -9,19 +9,29 @@ import { HookName, StartupHooks } from './StartupHooks';
 export interface BootState {
   /** performance.now() of each milestone. */
   loadingShownAt: number | null;
+  /** When the launch began (both the load and the bar complete), and when its step returned. */
   launchedAt: number | null;
+  launchDoneAt: number | null;
   /** The bar's x as each progress report arrives, before the bar takes it. */
   barX: number[];
   /** Fractions reported by the preloader. */
   progress: number[];
   failedFiles: string[];
+  /** performance.now() when the game module started and when its set-up ended. */
+  moduleStartAt: number | null;
+  moduleReadyAt: number | null;
+  /** Duration of each start-up step in ms. */
+  stepMs: Record<string, number>;
 }
 
 const now = (): number => (typeof performance === 'undefined' ? Date.now() : performance.now());
 
 /** Installs the marks on globalThis.__vostrelBoot; launch is noted when the launch step runs. */
 export function installBootProbe(failedFiles: () => string[]): BootState {
-  const state: BootState = { loadingShownAt: null, launchedAt: null, barX: [], progress: [], failedFiles: [] };
+  const state: BootState = {
+    loadingShownAt: null, launchedAt: null, launchDoneAt: null, barX: [], progress: [], failedFiles: [],
+    moduleStartAt: now(), moduleReadyAt: null, stepMs: {},
+  };
   (globalThis as Record<string, unknown>).__vostrelBoot = state;
   EventBus.on(EventName.EnterLoading, null, () => {
     state.loadingShownAt = now();
@@ -31,10 +41,14 @@ export function installBootProbe(failedFiles: () => string[]): BootState {
     const view = UIMgr.findUI(UIConfig.LoadingUI) as { bar?: { x: number } } | null;
     if (view?.bar) state.barX.push(view.bar.x);
   });
-  StartupHooks.watch((name) => {
+  StartupHooks.watch((name, ok) => {
     if (name !== HookName.LaunchGame) return;
-    state.launchedAt = now();
-    state.failedFiles = failedFiles();
+    if (ok === null) {
+      state.launchedAt = now();
+      state.failedFiles = failedFiles();
+    } else {
+      state.launchDoneAt = now();
+    }
   });
   return state;
 }

@@ -1,0 +1,65 @@
+// Page-side probes of the running game for the browser flows and benchmarks: which screens are
+// open, whether the stage takes taps, and where a screen's control lies on the page.
+import type { Page } from 'playwright-core';
+
+/** Registry class names of the open screens, bottom to top (read through the UIMgr global). */
+export function openScreens(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const mgr = (globalThis as unknown as { UIMgr?: { _uiArray: Array<{ destroyed?: boolean; $uiConfig?: { class: string } }> } }).UIMgr;
+    return (mgr?._uiArray ?? []).filter((v) => !v.destroyed).map((v) => (v.$uiConfig?.class ?? '?').replace('script/', ''));
+  });
+}
+
+/** Resolves with performance.now() once the named screen is on top with input on and no tween running. */
+export async function waitForTopScreen(page: Page, name: string, timeout = 30000): Promise<number> {
+  const handle = await page.waitForFunction(
+    (want) => {
+      const g = globalThis as unknown as {
+        UIMgr?: { _uiArray: Array<{ destroyed?: boolean; scaleX: number; $uiConfig?: { class: string }; stage?: { mouseEnabled: boolean } | null }> };
+      };
+      const list = (g.UIMgr?._uiArray ?? []).filter((v) => !v.destroyed);
+      const top = list[list.length - 1];
+      if (!top || top.$uiConfig?.class !== 'script/' + want) return false;
+      if (top.scaleX !== 1) return false;
+      let root: { parent?: unknown; mouseEnabled?: boolean } = top as never;
+      while (root.parent) root = root.parent as typeof root;
+      return root.mouseEnabled === false ? false : performance.now();
+    },
+    name,
+    { timeout, polling: 'raf' },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/**
+ * Page coordinates of the centre of a control of the topmost open screen named `screen`.
+ * `path` is the handle, or handles joined by "." for nested ones.
+ */
+export async function controlPoint(page: Page, screen: string, path: string): Promise<{ x: number; y: number }> {
+  const p = await page.evaluate(
+    ([want, handles]) => {
+      type N = { width: number; height: number; parent?: N | null; localToGlobal(p: { x: number; y: number }, fromStage?: boolean): { x: number; y: number } };
+      const g = globalThis as unknown as { UIMgr: { _uiArray: Array<Record<string, unknown> & { destroyed?: boolean; $uiConfig?: { class: string } }> } };
+      const list = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/' + want);
+      let node = list[list.length - 1] as unknown as Record<string, unknown> | undefined;
+      for (const h of handles.split('.')) node = node?.[h] as Record<string, unknown> | undefined;
+      if (!node) return null;
+      const n = node as unknown as N;
+      const centre = n.localToGlobal({ x: n.width / 2, y: n.height / 2 }, true);
+      let root = n;
+      while (root.parent) root = root.parent;
+      const canvas = document.querySelector('canvas')!;
+      const r = canvas.getBoundingClientRect();
+      return { x: r.left + (centre.x * r.width) / root.width, y: r.top + (centre.y * r.height) / root.height };
+    },
+    [screen, path] as const,
+  );
+  if (!p) throw new Error(`no control ${path} on ${screen}`);
+  return p;
+}
+
+/** Taps a control of a screen like a finger would. */
+export async function tapControl(page: Page, screen: string, path: string): Promise<void> {
+  const { x, y } = await controlPoint(page, screen, path);
+  await page.mouse.click(x, y);
+}

@@ -1,0 +1,154 @@
+// The main road in a real browser on the production build: loading, home, the rooms, room 1,
+// the matching screen, moves on the board until the computer has answered three times, the
+// leave dialog, home with the room's penalty taken, and the player data kept over a reload.
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { Position } from '../src/engine/position';
+import { DIST, launchBrowser, screenshot, serveFolder } from './harness';
+import { openScreens, tapControl, waitForTopScreen } from './homeProbe';
+import { clickMove, readBoard, turnState, waitForBoardShown, waitForPlayerTurn } from './boardProbe';
+
+let browser: Browser;
+let server: Awaited<ReturnType<typeof serveFolder>>;
+
+beforeAll(async () => {
+  server = await serveFolder(DIST);
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const START_INTEGRAL = 1000;
+const ROOM1_LEAVE = 5;
+
+interface PlayerProbe {
+  integral: number;
+  name: string;
+}
+const player = (page: Page): Promise<PlayerProbe> =>
+  page.evaluate(() => {
+    const u = (globalThis as unknown as { UserData: { instance: { getIntegral(): number; curName: string } } }).UserData.instance;
+    return { integral: u.getIntegral(), name: u.curName };
+  });
+
+/** Opening moves the player prefers when they are legal, then any legal move. */
+const PREFERRED = ['h2-e2', 'h0-g2', 'b0-c2', 'g3-g4', 'c3-c4', 'i0-h0', 'a0-b0', 'b2-b6'];
+function squareOf(name: string): number {
+  const file = name.charCodeAt(0) - 97 + 3;
+  const rank = 12 - Number(name.slice(1));
+  return file + 16 * rank;
+}
+const boardPart = (fen: string): string => fen.split(' ')[0]!;
+
+/** A legal move for red in the position, and the board it leaves. */
+function chooseMove(fen: string): { mv: number; after: string } {
+  const pos = new Position();
+  pos.fromFen(fen);
+  const legal: number[] = [];
+  for (const mv of pos.generateMoveList()) {
+    if (!pos.legalMove(mv)) continue;
+    if (pos.makeMove(mv)) {
+      legal.push(mv);
+      pos.undoMakeMove();
+    }
+  }
+  const wanted = PREFERRED.map((m) => {
+    const [a, b] = m.split('-');
+    return squareOf(a!) + 256 * squareOf(b!);
+  });
+  const mv = wanted.find((m) => legal.includes(m)) ?? legal[0];
+  if (!mv) throw new Error('no legal move for red in ' + fen);
+  pos.makeMove(mv);
+  return { mv, after: boardPart(pos.toFen()) };
+}
+
+test('home, rooms, room 1, matching, three computer answers, leave with the penalty, data kept', async () => {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  await context.addInitScript(
+    ([key, value]) => {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+    },
+    ['_integral', String(START_INTEGRAL)] as const,
+  );
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && /Uncaught|TypeError|ReferenceError/.test(m.text())) errors.push(m.text());
+  });
+  await page.goto(server.url);
+
+  await page.waitForFunction(() => {
+    const mgr = (globalThis as unknown as { UIMgr?: { _uiArray: Array<{ $uiConfig?: { class: string } }> } }).UIMgr;
+    return mgr?._uiArray.some((v) => v.$uiConfig?.class === 'script/LoadingUI') ?? false;
+  });
+  await screenshot(page, 'mainroad-01-loading');
+
+  await waitForTopScreen(page, 'HomeView');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'mainroad-02-home');
+  const before = await player(page);
+  expect(before.integral).toBe(START_INTEGRAL);
+  expect(await openScreens(page)).toEqual(['HomeView']);
+
+  await tapControl(page, 'HomeView', 'imgStart');
+  await waitForTopScreen(page, 'SelectOpponentView');
+  await page.waitForTimeout(200);
+  await screenshot(page, 'mainroad-03-rooms');
+
+  await tapControl(page, 'SelectOpponentView', 'btn_opponent1');
+  await page.waitForFunction(() => {
+    const mgr = (globalThis as unknown as { UIMgr: { _uiArray: Array<{ destroyed?: boolean; $uiConfig?: { class: string } }> } }).UIMgr;
+    return mgr._uiArray.some((v) => !v.destroyed && v.$uiConfig?.class === 'script/MatchView');
+  });
+  await page.waitForTimeout(400);
+  await screenshot(page, 'mainroad-04-matching');
+
+  await waitForTopScreen(page, 'GameView', 30000);
+  await waitForBoardShown(page);
+  await waitForPlayerTurn(page);
+  await screenshot(page, 'mainroad-05-game');
+
+  let answers = 0;
+  for (let turn = 0; answers < 3 && turn < 12; turn++) {
+    await waitForPlayerTurn(page);
+    const board = boardPart((await readBoard(page)).fen);
+    const { mv, after } = chooseMove(board + ' w');
+    await clickMove(page, mv);
+    // my move lands, the computer thinks, then it is my turn again on a board the computer changed
+    const end = Date.now() + 10000;
+    while ((await turnState(page))?.isAI !== true) {
+      if (Date.now() > end) throw new Error(`move ${mv} was not taken on ${board}`);
+      await page.waitForTimeout(50);
+    }
+    await waitForPlayerTurn(page);
+    const now = boardPart((await readBoard(page)).fen);
+    expect(now).not.toBe(after);
+    answers++;
+    await screenshot(page, `mainroad-06-answer-${answers}`);
+  }
+  expect(answers).toBe(3);
+
+  await tapControl(page, 'GameView', 'btn_back');
+  await waitForTopScreen(page, 'ExitView');
+  await screenshot(page, 'mainroad-07-leave-dialog');
+  await tapControl(page, 'ExitView', 'btn_makeSure');
+  await waitForTopScreen(page, 'HomeView', 15000);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'mainroad-08-home-again');
+  const after = await player(page);
+  expect(after.integral).toBe(START_INTEGRAL - ROOM1_LEAVE);
+
+  await page.waitForTimeout(300); // the data is written at the end of a frame
+  await page.reload();
+  await waitForTopScreen(page, 'HomeView');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'mainroad-09-reloaded');
+  const kept = await player(page);
+  expect(kept).toEqual(after);
+
+  expect(errors).toEqual([]);
+  await context.close();
+}, 180000);

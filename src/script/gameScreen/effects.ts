@@ -1,0 +1,76 @@
+// The effect layer over a board and the countdown ring of a name plate, shared by both game screens.
+import { Sprite } from '../../runtime/display/sprite';
+import { NodeEvent } from '../../runtime/display/events';
+import type { View } from '../../runtime/display/view';
+import type { FrameAnimation } from '../../runtime/layout/animation';
+import { EffectType } from '../../gameplay/GameEnums';
+import { KaiJu_ef } from '../effect/KaiJu_ef';
+import { Chi_ef } from '../effect/Chi_ef';
+import { Jiang_ef } from '../effect/Jiang_ef';
+import { JueSha_ef } from '../effect/JueSha_ef';
+import { jijiangchaoshi_ef } from '../effect/jijiangchaoshi_ef';
+
+export const END_LABEL = 'aniCom';
+/** The frame at which an effect counts as done for the screen. */
+export const EFFECT_END_FRAME = 35;
+/** The time-almost-up effect ends on its own last frame, so its end always comes. */
+export const OVERTIME_END_FRAME = 60;
+
+type EffectView = View & { ani1: FrameAnimation };
+
+export function createEffect(kind: EffectType): EffectView | null {
+  switch (kind) {
+    case EffectType.Begin:
+      return new KaiJu_ef();
+    case EffectType.Chi:
+      return new Chi_ef();
+    case EffectType.Jiang:
+      return new Jiang_ef();
+    case EffectType.Kill:
+      return new JueSha_ef();
+    case EffectType.OverTime:
+      return new jijiangchaoshi_ef();
+    default:
+      return null;
+  }
+}
+
+/**
+ * Clears or hides what the layer holds as the kind asks (unless told to leave it), adds the effect and calls `onEnd` with the
+ * end label when it reaches its end frame.
+ */
+export function playEffect(layer: Sprite, kind: EffectType, owner: object, onEnd: (label: string) => void, touchLayer = true): EffectView | null {
+  const ef = createEffect(kind);
+  if (!ef) {
+    console.warn('未知特效', kind);
+    return null;
+  }
+  if (!touchLayer) {
+    // added over whatever plays
+  } else if (kind === EffectType.Chi || kind === EffectType.Jiang || kind === EffectType.OverTime) {
+    for (const c of [...layer.children]) c.destroy();
+  } else if (kind === EffectType.Kill) {
+    for (const c of layer.children) (c as Sprite).visible = false;
+  }
+  layer.addChild(ef);
+  ef.ani1.removeLabel(END_LABEL);
+  ef.ani1.addLabel(END_LABEL, kind === EffectType.OverTime ? OVERTIME_END_FRAME : EFFECT_END_FRAME);
+  ef.ani1.on(NodeEvent.LABEL, owner, onEnd);
+  return ef;
+}
+
+export function newEffectLayer(parent: Sprite): Sprite {
+  const sp = new Sprite();
+  sp.pos(parent.width / 2, parent.height / 2);
+  sp.mouseEnabled = false;
+  parent.addChild(sp);
+  return sp;
+}
+
+export const RING_RADIUS = 55;
+
+/** The draining ring: a pie from the angle to 270° in the ring's mask sprite. */
+export function drawRing(mask: Sprite, angle: number): void {
+  mask.graphics.clear();
+  mask.graphics.drawPie(1, 0, RING_RADIUS, angle, 270, '#ff0000');
+}

@@ -1,0 +1,67 @@
+// Capture trays shared by both game screens: a piece copy flies from the capture square into its
+// tray slot, and the slot's count rises; undoing a capture lowers it.
+import { Image } from '../../runtime/display/image';
+import type { Sprite } from '../../runtime/display/sprite';
+import type { Label } from '../../runtime/display/label';
+import { LTween } from '../../core/LTween';
+
+/** The count label of a tray slot: the first child of its badge, the slot's first child. */
+export function trayCountLabel(slot: Sprite): Label | null {
+  const badge = slot.getChildAt(0) as Sprite | null;
+  return (badge?.getChildAt(0) as Label | null) ?? null;
+}
+
+export function trayCount(slot: Sprite): number {
+  if (!slot.visible) return 0;
+  const n = Number.parseInt(trayCountLabel(slot)?.text ?? '1', 10);
+  return Number.isFinite(n) && n > 0 ? n : 1;
+}
+
+/** One more piece in the slot: a hidden slot shows with its layout count "1". */
+export function raiseTray(slot: Sprite): void {
+  const label = trayCountLabel(slot);
+  if (slot.visible) {
+    if (label) label.text = String(trayCount(slot) + 1);
+  } else {
+    slot.visible = true;
+  }
+}
+
+/** One piece fewer: at 0 the slot hides and its label reads "1" again. */
+export function lowerTray(slot: Sprite): void {
+  const label = trayCountLabel(slot);
+  const left = trayCount(slot) - 1;
+  if (left <= 0) {
+    slot.visible = false;
+    if (label) label.text = '1';
+  } else if (label) label.text = String(left);
+}
+
+/**
+ * Flies a copy of the slot's piece from the centre of the square image into the slot, then counts
+ * it. `layer` is the slot's parent, where the copy flies.
+ */
+export function flyToTray(layer: Sprite, square: Sprite, slot: Image, tweens: object[], done?: () => void): Image {
+  const fly = new Image(slot.skin);
+  fly.anchorX = 0.5;
+  fly.anchorY = 0.5;
+  fly.size(slot.width, slot.height);
+  const corner = square.localToGlobal({ x: 0, y: 0 }, true);
+  const local = layer.globalToLocal(corner, true);
+  fly.pos(local.x + slot.width / 2, local.y + slot.height / 2);
+  fly.scale(0, 0);
+  layer.addChild(fly);
+  tweens.push(fly);
+  LTween.once(fly)
+    .to({ x: slot.x, y: slot.y, scaleX: 0.5, scaleY: 0.5 }, 300)
+    .wait(100)
+    .to({ scaleX: 0.95, scaleY: 0.95 }, 100)
+    .call(() => {
+      const i = tweens.indexOf(fly);
+      if (i >= 0) tweens.splice(i, 1);
+      fly.destroy();
+      raiseTray(slot);
+      done?.();
+    });
+  return fly;
+}
