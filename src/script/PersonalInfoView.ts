@@ -7,8 +7,8 @@ import { NodeEvent } from '../runtime/display/events';
 import { getPlatform } from '../platform/DefaultPlatform';
 import { GameData } from '../gameplay/GameData';
 import { GameType } from '../gameplay/GameEnums';
-import { closeUI, showTips } from './rewards/rewardKit';
-import { counts, danGrade, reachedRankName, winRate } from './rewards/profileStats';
+import { closeUI, danRow, showTips } from './gameScreen/screenKit';
+import { counts, reachedRankName, winRate } from './rewards/profileStats';
 
 export class PersonalInfoView extends PersonalInfoViewUI {
   isChangeName = false;
@@ -29,9 +29,9 @@ export class PersonalInfoView extends PersonalInfoViewUI {
     this.lab_name.text = user.curName;
 
     const integral = user.getIntegral();
-    const grade = danGrade(cfg.danGradingCfg, GameData.instance.getCurLv(integral));
-    this.lab_gress.text = integral + '/' + grade.bound;
-    this.pro_gress.value = integral / grade.bound;
+    const grade = danRow(GameData.instance.getCurLv(integral));
+    this.lab_gress.text = integral + '/' + grade.total;
+    this.pro_gress.value = integral / grade.total;
     this.lab_lv.text = grade.name;
     this.img_icon.skin = 'game/' + grade.icon;
 

@@ -22,6 +22,8 @@ import { SdkMgr } from '../../src/platform/SdkMgr';
 import { ServerCfg } from '../../src/platform/ServerCfg';
 import { getPlatform } from '../../src/platform/DefaultPlatform';
 import { ReportEvent } from '../../src/platform/ReportEvent';
+import { HomeView } from '../../src/script/HomeView';
+import { homeLinks } from '../../src/script/home/homeLinks';
 
 const PUBLIC = join(process.cwd(), 'public');
 /** 2024-01-01 12:00 in UTC+8. */
@@ -65,6 +67,8 @@ export interface Stage {
 }
 
 interface PlatformFlags {
+  /** The real home screen underneath instead of a stand-in. */
+  realHome?: boolean;
   isWechat?: boolean;
   isOppo?: boolean;
   bang?: boolean;
@@ -86,7 +90,9 @@ export function stage(opts: PlatformFlags & { startTime?: number; storage?: Reco
   SoundMgr.init();
   registerLayouts();
   GameConfig.init();
-  ClassRegistry.register(UIConfig.HomeView.class, StandInHome);
+  ClassRegistry.register(UIConfig.HomeView.class, opts.realHome ? HomeView : StandInHome);
+  vi.spyOn(homeLinks, 'setLv').mockImplementation(() => {});
+  vi.spyOn(homeLinks, 'puzzleCount').mockReturnValue(577);
   ConfigMgr.instance.initConfigs({
     getRes(url: string): unknown {
       try {

@@ -1,22 +1,5 @@
-// The figures the player profile shows: the dan grade against its bound, whole-percent win rates
-// and the reached strength-test rank.
-import type { KeyedTable, RowList } from '../../core/ConfigMgr';
-
-export interface DanGrade {
-  name: string;
-  icon: string;
-  bound: number;
-}
-
-export function danGrade(table: KeyedTable | null | undefined, key: number): DanGrade {
-  const row = table?.[String(key)] ?? {};
-  const bound = Number(row.totalStepScore);
-  return {
-    name: typeof row.danGradingName === 'string' ? row.danGradingName : '',
-    icon: typeof row.danGradingIcon === 'string' ? row.danGradingIcon : 'icon_1.png',
-    bound: Number.isFinite(bound) && bound > 0 ? bound : 1,
-  };
-}
+// The figures the player profile shows: whole-percent win rates and the reached strength-test rank.
+import type { RowList } from '../../core/ConfigMgr';
 
 /** The whole part of wins ÷ games × 100; 0 without games. */
 export function winRate(wins: number, games: number): number {
