@@ -15,12 +15,12 @@ function dayCell(day: number, centerX: number, centerY: number, width: number): 
   return n(
     'Image',
     { var: `img_day${day}`, skin: `signIn/days_0${day}.png`, width, height: 190, centerX, centerY, ...CENTRED },
+    n('Image', { name: 'img_focus', skin: 'signIn/qd_focus.png', width, height: 190, sizeGrid: '20,20,20,20', centerX: 0, centerY: 0, ...CENTRED, visible: false }),
     n('Image', { name: 'img_light', skin: 'signIn/qd_light.png', centerX: 0, centerY: 0, ...CENTRED, visible: false }),
     n('Label', { name: 'lab_day', text: '第一天', fontSize: 26, color: '#7a4a1c', font: 'Microsoft YaHei', centerX: 0, top: 12, anchorX: 0.5, align: 'center' }),
     n('Image', { name: 'img_icon', skin: 'signIn/coin_1.png', centerX: 0, centerY: wide ? 6 : 4, ...CENTRED, scaleX: ICON_SCALE[day - 1], scaleY: ICON_SCALE[day - 1] }),
     n('Label', { name: 'lab_reward', text: 'x0', fontSize: 26, color: '#ffffff', stroke: 2, strokeColor: '#7a4a1c', font: 'Microsoft YaHei', centerX: 0, bottom: 12, anchorX: 0.5, align: 'center' }),
     n('Image', { name: 'lab_get', skin: 'signIn/yilingqu.png', centerX: 0, centerY: 0, ...CENTRED, visible: false }),
-    n('Image', { name: 'img_focus', skin: 'signIn/qd_focus.png', width, height: 190, sizeGrid: '20,20,20,20', centerX: 0, centerY: 0, ...CENTRED, visible: false }),
   );
 }
 
@@ -46,7 +46,7 @@ export const SignInViewDesc = describe(
       dayCell(7, 0, 120, 490),
       n('Button', { var: 'btn_double', skin: 'signIn/qd_double.png', stateNum: 1, centerX: 0, centerY: 300, ...CENTRED }),
       n('Label', {
-        var: 'btn_signIn', text: '普通领取', fontSize: 28, color: '#fff3c4', underline: true, font: 'Microsoft YaHei',
+        var: 'btn_signIn', text: '普通领取', fontSize: 28, color: '#8b4513', underline: true, font: 'Microsoft YaHei',
         width: 160, height: 44, align: 'center', valign: 'middle', centerX: 0, centerY: 380, ...CENTRED,
       }),
       n('Image', { var: 'btn_close', skin: 'rankTest/popup_close.png', centerX: 272, centerY: -424, ...CENTRED }),

@@ -17,9 +17,9 @@ export const SurpriseBonusViewDesc = describe(
       { var: 'box_charge', width: 750, height: 1334, centerX: 0, centerY: 0, ...CENTRED, mouseThrough: true },
       n('Image', { skin: 'popup/bx_head.png', centerX: 0, centerY: -380, ...CENTRED }),
       n('Image', { skin: 'popup/bx_box.png', centerX: 0, centerY: -150, ...CENTRED }),
-      n('Image', { skin: 'popup/bx_caption.png', centerX: 0, centerY: 40, ...CENTRED }),
-      n('Image', { var: 'img_barBg', skin: 'popup/bx_barBg.png', width: BAR_WIDTH, height: 30, sizeGrid: '0,12,0,12', x: 192, y: 110 }),
-      n('Image', { var: 'img_bar', skin: 'popup/bx_bar.png', width: 0, height: 30, sizeGrid: '0,12,0,12', x: 192, y: 110 }),
+      n('Image', { skin: 'popup/bx_caption.png', centerX: 0, centerY: 50, ...CENTRED }),
+      n('Image', { var: 'img_barBg', skin: 'popup/bx_barBg.png', width: BAR_WIDTH, height: 30, sizeGrid: '0,12,0,12', x: 192, y: 770 }),
+      n('Image', { var: 'img_bar', skin: 'popup/bx_bar.png', width: 0, height: 30, sizeGrid: '0,12,0,12', x: 192, y: 770 }),
       n(
         'Button',
         { var: 'btn_charge', skin: 'popup/bx_btn.png', stateNum: 1, centerX: 0, centerY: 300, ...CENTRED },

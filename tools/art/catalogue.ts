@@ -322,7 +322,7 @@ add('Texture2D/glow_01.png', 128, 128, { kind: 'effect', effect: 'glow' });
 
 // ---- reward screens ----
 scene('signIn/qd_light.png', 190, 190, 'rays');
-panel('signIn/qd_focus.png', 150, 190, 'glass', '20,20,20,20');
+panel('signIn/qd_focus.png', 150, 190, 'plate', '20,20,20,20');
 text('signIn/qd_title.png', 240, 60, '每日签到', 'white');
 button('signIn/qd_double.png', 300, 96, 'gold', '双倍领取', undefined, 'video');
 text('popup/mfyb_title.png', 240, 60, '免费元宝', 'white');
@@ -333,8 +333,8 @@ text('popup/lxsy_tips.png', 360, 44, '离线期间累计元宝：', 'dark');
 button('popup/lxsy_double.png', 300, 96, 'gold', '双倍领取', undefined, 'video');
 button('popup/lxsy_get.png', 300, 96, 'green', '直接领取');
 text('popup/dp_title.png', 240, 60, '每日救济', 'white');
-button('popup/dp_video.png', 300, 96, 'gold', '看视频领取', undefined, 'video');
-button('popup/dp_normal.png', 300, 96, 'green', '直接领取');
+button('popup/dp_video.png', 260, 74, 'gold', '看视频领取', undefined, 'video');
+button('popup/dp_normal.png', 260, 74, 'green', '直接领取');
 text('popup/dp_chest_title.png', 240, 60, '铜钱宝箱', 'white');
 icon('popup/dp_chest.png', 200, 170, 'chest');
 icon('popup/dp_copper.png', 60, 60, 'coin');
