@@ -27,6 +27,11 @@ import { Jiang_ef } from '../script/effect/Jiang_ef';
 import { JueSha_ef } from '../script/effect/JueSha_ef';
 import { Round_ef } from '../script/effect/Round_ef';
 import { jijiangchaoshi_ef } from '../script/effect/jijiangchaoshi_ef';
+import { ChessManualView } from '../script/ChessManualView';
+import { QiPuView } from '../script/QiPuView';
+import { PassThroughView } from '../script/PassThroughView';
+import { EnterCjTipsView } from '../script/EnterCjTipsView';
+import { CJResultView } from '../script/CJResultView';
 
 /** The script classes built so far, by registered name. */
 export const SCRIPT_CLASSES: Partial<Record<ScriptName, Constructor>> = {
@@ -55,6 +60,11 @@ export const SCRIPT_CLASSES: Partial<Record<ScriptName, Constructor>> = {
   'script/effect/JueSha_ef': JueSha_ef,
   'script/effect/Round_ef': Round_ef,
   'script/effect/jijiangchaoshi_ef': jijiangchaoshi_ef,
+  'script/ChessManualView': ChessManualView,
+  'script/QiPuView': QiPuView,
+  'script/PassThroughView': PassThroughView,
+  'script/EnterCjTipsView': EnterCjTipsView,
+  'script/CJResultView': CJResultView,
 };
 
 export class GameConfig {

@@ -29,6 +29,11 @@ import { Jiang_efUI } from './Jiang_efUI';
 import { JueSha_efUI } from './JueSha_efUI';
 import { Round_efUI } from './Round_efUI';
 import { jijiangchaoshi_efUI } from './jijiangchaoshi_efUI';
+import { ChessManualViewUI } from './ChessManualViewUI';
+import { QiPuViewUI } from './QiPuViewUI';
+import { PassThroughViewUI } from './PassThroughViewUI';
+import { EnterCjTipsViewUI } from './EnterCjTipsViewUI';
+import { CJResultViewUI } from './CJResultViewUI';
 
 const SIDE = new Set(['NativeBannerAd', 'NativeImageAd', 'NativeNullView']);
 
@@ -69,6 +74,11 @@ export const LAYOUT_CLASSES: Readonly<Record<string, Constructor>> = {
   'ui.view.JueSha_efUI': JueSha_efUI,
   'ui.view.Round_efUI': Round_efUI,
   'ui.view.jijiangchaoshi_efUI': jijiangchaoshi_efUI,
+  'ui.view.ChessManualViewUI': ChessManualViewUI,
+  'ui.view.QiPuViewUI': QiPuViewUI,
+  'ui.view.PassThroughViewUI': PassThroughViewUI,
+  'ui.view.EnterCjTipsViewUI': EnterCjTipsViewUI,
+  'ui.view.CJResultViewUI': CJResultViewUI,
 };
 
 /** Installs the base, then registers every layout class there is; returns the names still missing. */

@@ -27,6 +27,7 @@ import { settleCopper, settleRankTest } from '../gameplay/Settlement';
 import { Ease } from '../runtime/ease';
 import { closeUI, danRow, findUI, modeExtra, NativeAdHook, openUI, ownDanRow, ownRankIndex, playVideo, rankName, report, shortScreenScale, showTips, tierFlag } from './gameScreen/screenKit';
 import { flyToTray, lowerTray } from './gameScreen/trays';
+import { buildBoard } from './gameScreen/board';
 import { END_LABEL, drawRing, newEffectLayer, playEffect } from './gameScreen/effects';
 
 const STAGE_TITLES: Record<number, string> = { 3: '十六进八', 2: '八进四', 1: '四进二' };
@@ -180,41 +181,10 @@ export class GameView extends GameViewUI {
   }
 
   initUI(): void {
-    const ctrl = this.ctrl;
-    const pos = this.game.pos;
     this.box.visible = false;
     this.box_enemyNamePlate.visible = this.box_playerNamePlate.visible = false;
     this.tipsBox.visible = this.chessBox.visible = false;
-    const squares: (BoardImage | null)[] = [];
-    const tips: BoardImage[] = [];
-    const points: number[] = [];
-    for (let sq = 0; sq < 256; sq++) {
-      if (!pos || !pos.IN_BOARD(sq)) {
-        squares.push(null);
-        continue;
-      }
-      const x = ctrl.SQ_X(sq);
-      const y = ctrl.SQ_Y(sq);
-      const img = new Image();
-      img.size(74, 74);
-      img.anchorX = img.anchorY = 0.5;
-      img.pos(x, y);
-      this.chessBox.addChild(img);
-      this.regClick(img, this.onClick, false, sq, 300, false);
-      squares.push(img);
-      const marker = new Image('game/try_choice1.png');
-      marker.anchorX = marker.anchorY = 0.5;
-      marker.mouseEnabled = false;
-      this.tipsBox.addChild(marker);
-      this.setTips(x, y, marker);
-      tips.push(marker);
-      points.push(sq);
-    }
-    ctrl.imgSquares = squares;
-    ctrl.tipsList = tips;
-    ctrl.checkerBoardPoint = points;
-    ctrl.selectImg = this.marker(ctrl.images + 'oos.png');
-    ctrl.lastImg = this.marker(ctrl.images + 'luodianqianweizhi.png');
+    buildBoard(this, this.chessBox, this.tipsBox, this.onClick);
     this.effectSp = newEffectLayer(this.boxBg);
     this.debugBox.visible = false;
     this.img_mask.mouseEnabled = false;
@@ -222,21 +192,6 @@ export class GameView extends GameViewUI {
     this.img_mask.visible = true;
     this.img_cjTipsBg.visible = this.game.gameType === GameType.CanJu && this.game.cjTipsCnt > 0;
     this.lab_cjTipsCnt.text = String(this.game.cjTipsCnt);
-  }
-
-  private marker(skin: string): Image {
-    const img = new Image(skin);
-    img.size(74, 74);
-    img.anchorX = img.anchorY = 0.5;
-    img.pos(PARK, PARK);
-    img.mouseEnabled = false;
-    this.chessBox.addChild(img);
-    return img;
-  }
-
-  setTips(x: number, y: number, marker: Image): void {
-    marker.visible = false;
-    runtime().timer.frameOnce(1, this, () => marker.pos(x, y));
   }
 
   init(): void {

@@ -320,6 +320,11 @@ add('Texture2D/juesha_3.png', 320, 320, { kind: 'effect', effect: 'claw' });
 add('Texture2D/jijiangchaoshi.png', 440, 130, { kind: 'effect', effect: 'title', text: '即将超时' });
 add('Texture2D/glow_01.png', 128, 128, { kind: 'effect', effect: 'glow' });
 
+// ---- records screens ----
+button('game/kq_button_1.png', 90, 90, 'wood', '|<');
+button('game/kq_button_2.png', 90, 90, 'wood', '<');
+icon('popup/qp_see.png', 34, 24, 'dot');
+
 // ---- reward screens ----
 scene('signIn/qd_light.png', 190, 190, 'rays');
 panel('signIn/qd_focus.png', 150, 190, 'plate', '20,20,20,20');
