@@ -2,6 +2,16 @@
 // To add a screen: import its class here and put it under its name in SCRIPT_CLASSES.
 import { ClassRegistry, type Constructor } from '../runtime/layout/registry';
 import { SCRIPT_NAMES, type ScriptName } from './startup/scriptNames';
+import { GetRewardView } from '../script/GetRewardView';
+import { PrivacyView2 } from '../script/PrivacyView2';
+import { PrivacyView } from '../script/PrivacyView';
+import { AgeTipView } from '../script/AgeTipView';
+import { PersonalInfoView } from '../script/PersonalInfoView';
+import { SurpriseBonusView } from '../script/SurpriseBonusView';
+import { DailyPension } from '../script/DailyPension';
+import { OfflineRewardView } from '../script/OfflineRewardView';
+import { FreeCoinView } from '../script/FreeCoinView';
+import { SignInView } from '../script/SignInView';
 import { LoadingUI } from '../script/LoadingUI';
 import { HomeView } from '../script/HomeView';
 import { SelectOpponentView } from '../script/SelectOpponentView';
@@ -38,6 +48,16 @@ import { DebugView } from '../script/DebugView';
 
 /** The script classes built so far, by registered name. */
 export const SCRIPT_CLASSES: Partial<Record<ScriptName, Constructor>> = {
+  'script/GetRewardView': GetRewardView,
+  'script/PrivacyView2': PrivacyView2,
+  'script/PrivacyView': PrivacyView,
+  'script/AgeTipView': AgeTipView,
+  'script/PersonalInfoView': PersonalInfoView,
+  'script/SurpriseBonusView': SurpriseBonusView,
+  'script/DailyPension': DailyPension,
+  'script/OfflineRewardView': OfflineRewardView,
+  'script/FreeCoinView': FreeCoinView,
+  'script/SignInView': SignInView,
   'script/LoadingUI': LoadingUI,
   'script/HomeView': HomeView,
   'script/SelectOpponentView': SelectOpponentView,

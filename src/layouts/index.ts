@@ -4,6 +4,16 @@
 import { ClassRegistry, type Constructor } from '../runtime/layout/registry';
 import { UIBaseView } from '../core/UIBaseView';
 import { SCRIPT_NAMES } from '../core/startup/scriptNames';
+import { GetRewardViewUI } from './GetRewardViewUI';
+import { PrivacyView2UI } from './PrivacyView2UI';
+import { PrivacyViewUI } from './PrivacyViewUI';
+import { AgeTipViewUI } from './AgeTipViewUI';
+import { PersonalInfoViewUI } from './PersonalInfoViewUI';
+import { SurpriseBonusViewUI } from './SurpriseBonusViewUI';
+import { DailyPensionUI } from './DailyPensionUI';
+import { OfflineRewardViewUI } from './OfflineRewardViewUI';
+import { FreeCoinViewUI } from './FreeCoinViewUI';
+import { SignInViewUI } from './SignInViewUI';
 import { LoadingUILayout } from './view/LoadingUI';
 import { HomeViewUI } from './view/HomeViewUI';
 import { SelectOpponentViewUI } from './view/SelectOpponentViewUI';
@@ -52,6 +62,16 @@ export const LAYOUT_NAMES: readonly string[] = SCRIPT_NAMES.map(layoutNameOf);
 
 /** The layout classes built so far, by layout name. */
 export const LAYOUT_CLASSES: Readonly<Record<string, Constructor>> = {
+  'ui.view.GetRewardViewUI': GetRewardViewUI,
+  'ui.view.PrivacyView2UI': PrivacyView2UI,
+  'ui.view.PrivacyViewUI': PrivacyViewUI,
+  'ui.view.AgeTipViewUI': AgeTipViewUI,
+  'ui.view.PersonalInfoViewUI': PersonalInfoViewUI,
+  'ui.view.SurpriseBonusViewUI': SurpriseBonusViewUI,
+  'ui.view.DailyPensionUI': DailyPensionUI,
+  'ui.view.OfflineRewardViewUI': OfflineRewardViewUI,
+  'ui.view.FreeCoinViewUI': FreeCoinViewUI,
+  'ui.view.SignInViewUI': SignInViewUI,
   'ui.view.LoadingUI': LoadingUILayout,
   'ui.view.HomeViewUI': HomeViewUI,
   'ui.view.SelectOpponentViewUI': SelectOpponentViewUI,

@@ -325,6 +325,40 @@ button('game/kq_button_1.png', 90, 90, 'wood', '|<');
 button('game/kq_button_2.png', 90, 90, 'wood', '<');
 icon('popup/qp_see.png', 34, 24, 'dot');
 
+// ---- reward screens ----
+scene('signIn/qd_light.png', 190, 190, 'rays');
+panel('signIn/qd_focus.png', 150, 190, 'plate', '20,20,20,20');
+text('signIn/qd_title.png', 240, 60, '每日签到', 'white');
+button('signIn/qd_double.png', 300, 96, 'gold', '双倍领取', undefined, 'video');
+text('popup/mfyb_title.png', 240, 60, '免费元宝', 'white');
+text('popup/mfyb_tips.png', 320, 40, '观看视频即可领取', 'dark');
+button('popup/mfyb_video.png', 300, 96, 'gold', '免费领取', undefined, 'video');
+text('popup/lxsy_title.png', 240, 60, '离线收益', 'white');
+text('popup/lxsy_tips.png', 360, 44, '离线期间累计元宝：', 'dark');
+button('popup/lxsy_double.png', 300, 96, 'gold', '双倍领取', undefined, 'video');
+button('popup/lxsy_get.png', 300, 96, 'green', '直接领取');
+text('popup/dp_title.png', 240, 60, '每日救济', 'white');
+button('popup/dp_video.png', 260, 74, 'gold', '看视频领取', undefined, 'video');
+button('popup/dp_normal.png', 260, 74, 'green', '直接领取');
+text('popup/dp_chest_title.png', 240, 60, '铜钱宝箱', 'white');
+icon('popup/dp_chest.png', 200, 170, 'chest');
+icon('popup/dp_copper.png', 60, 60, 'coin');
+text('popup/bx_head.png', 360, 90, '惊喜宝箱', 'title');
+icon('popup/bx_box.png', 300, 260, 'chest');
+text('popup/bx_caption.png', 420, 44, '快速点击充能，开启宝箱', 'white');
+panel('popup/bx_barBg.png', 367, 30, 'strip', '0,12,0,12');
+panel('popup/bx_bar.png', 367, 30, 'glass', '0,12,0,12');
+button('popup/bx_btn.png', 300, 96, 'gold');
+text('popup/bx_tips.png', 160, 44, '点击充能', 'white');
+icon('popup/bx_video.png', 44, 44, 'video');
+panel('popup/grxx_progress.png', 300, 22, 'strip');
+panel('popup/grxx_progress$bar.png', 300, 22, 'glass');
+text('popup/grxx_title_duiyi.png', 200, 36, '云顶对弈', 'dark');
+text('popup/grxx_title_canju.png', 200, 36, '残局闯关', 'dark');
+text('popup/grxx_title_rankTest.png', 200, 36, '棋力评测', 'dark');
+button('popup/dp_reject.png', 300, 96, 'red', '放弃');
+button('popup/dp_watch.png', 300, 96, 'gold', '看视频', undefined, 'video');
+
 export const CATALOGUE: readonly ArtSpec[] = list;
 
 export function findSpec(key: string): ArtSpec | undefined {

@@ -1,0 +1,44 @@
+// WeChat banner placement of a popup's buttons: with the remote switch on they start low and rise
+// to their normal height once the banner has been shown; with it off the banner shows at once.
+// The delayed steps are timers of the screen, so closing it cancels them.
+import { UserData } from '../../core/UserData';
+import { Utils } from '../../core/Utils';
+import { getPlatform } from '../../platform/DefaultPlatform';
+import { ServerCfg } from '../../platform/ServerCfg';
+import { runtime } from '../../runtime/services';
+import type { Sprite } from '../../runtime/display/sprite';
+
+export interface PlacedButton {
+  node: Sprite;
+  /** Distance from the bottom while the banner is still hidden. */
+  low: number;
+  normal: number;
+  /** Normal distance on a notch phone. */
+  notch: number;
+}
+
+const BANNER_RISE_MS = 500;
+
+export function placeForBanner(owner: object, switchName: string, buttons: PlacedButton[]): void {
+  const platform = getPlatform();
+  if (!platform.isWechat) return;
+  const notch = Utils.isBangPhone();
+  const toNormal = () => {
+    for (const b of buttons) b.node.bottom = notch ? b.notch : b.normal;
+  };
+  if (ServerCfg.getSwitch(switchName)) {
+    for (const b of buttons) b.node.bottom = b.low;
+    platform.setBannerVisible(false);
+    console.log(switchName + '已开启');
+    const timer = runtime().timer;
+    timer.once(ServerCfg.bannerShowDelay * 100, owner, () => {
+      if (!UserData.instance.wx_bannerCanShow) return;
+      platform.setBannerVisible(true);
+      timer.once(BANNER_RISE_MS, owner, toNormal);
+    });
+  } else {
+    platform.setBannerVisible(true);
+    console.log(switchName + '已关闭');
+    toNormal();
+  }
+}
