@@ -154,6 +154,12 @@ describe('class registries', () => {
       expect(ClassRegistry.has(layout)).toBe(true);
     }
   });
+
+  test('all 43 script names and their layouts have a class', () => {
+    runtimeWithClasses();
+    expect(GameConfig.init()).toEqual([]);
+    expect(registerLayouts()).toEqual([]);
+  });
 });
 
 type Card = NativeBannerAd | NativeImageAd;
