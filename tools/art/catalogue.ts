@@ -302,10 +302,11 @@ icon('resource/FallenLeaves02.png', 118, 106, 'leaf');
 add('resource/bsc_kuaisuchang_1.png', 600, 190, { kind: 'card', title: '快速赛', sub: '十六人淘汰', hue: 10 });
 add('resource/bsc_kuaisuchang_2.png', 600, 190, { kind: 'card', title: '精英赛', sub: '十六人淘汰', hue: 28 });
 add('resource/bsc_kuaisuchang_3.png', 600, 190, { kind: 'card', title: '大师赛', sub: '十六人淘汰', hue: 44 });
-add('resource/xinshoushanglu.png', 330, 430, { kind: 'card', title: '新手上路', hue: 90 });
-add('resource/gaoshouguozhao.png', 330, 430, { kind: 'card', title: '高手过招', hue: 30 });
-add('resource/qizngzheduijue.png', 330, 430, { kind: 'card', title: '棋圣对决', hue: 0 });
-add('resource/shenxiandajia.png', 330, 430, { kind: 'card', title: '神仙打架', hue: 270 });
+// room cards: names as the room table gives them; 224 high so they clear each other on tall screens
+add('resource/xinshoushanglu.png', 600, 224, { kind: 'room', title: '新手上路', piece: 'p', side: 'r', hue: 95, stars: 1 });
+add('resource/gaoshouguozhao.png', 600, 224, { kind: 'room', title: '高手过招', piece: 'n', side: 'r', hue: 32, stars: 2 });
+add('resource/qizngzheduijue.png', 600, 224, { kind: 'room', title: '强者对决', piece: 'r', side: 'b', hue: 4, stars: 3 });
+add('resource/shenxiandajia.png', 600, 224, { kind: 'room', title: '神仙打架', piece: 'k', side: 'r', hue: 275, stars: 4 });
 
 // ---- effect textures (Texture2D/) ----
 add('Texture2D/kaiju.png', 360, 200, { kind: 'effect', effect: 'title', text: '开局' });

@@ -8,6 +8,7 @@ import { drawMarker, drawPiece, drawPieceBack } from './recipes/pieces';
 import { drawScene } from './recipes/scenes';
 import { drawDigit, drawSegments, drawTextArt } from './recipes/text';
 import { drawBadge, drawButton, drawCard, drawIcon, drawPanel } from './recipes/ui';
+import { drawRoomCard } from './recipes/room';
 
 export function render(spec: ArtSpec): Canvas {
   const { c, ctx } = canvas(spec.w, spec.h);
@@ -59,6 +60,9 @@ export function render(spec: ArtSpec): Canvas {
       break;
     case 'card':
       drawCard(ctx, w, h, r.title, r.sub, r.hue, seed);
+      break;
+    case 'room':
+      drawRoomCard(ctx, w, h, r, seed);
       break;
     case 'scene':
       drawScene(ctx, w, h, r.scene, seed);

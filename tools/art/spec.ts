@@ -23,6 +23,7 @@ export type Recipe =
   | { kind: 'icon'; icon: IconName; text?: string }
   | { kind: 'badge'; tier: number; text?: string }
   | { kind: 'card'; title: string; sub?: string; hue: number }
+  | { kind: 'room'; title: string; piece: PieceType; side: Side; hue: number; stars: number }
   | { kind: 'scene'; scene: SceneName }
   | { kind: 'effect'; effect: EffectName; text?: string };
 
