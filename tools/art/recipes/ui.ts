@@ -332,6 +332,26 @@ export function drawCard(ctx: Ctx, w: number, h: number, title: string, sub: str
     ctx.translate(w - h * 0.82, h * 0.18);
     drawPiece(ctx, h * 0.64, h * 0.64, { side: hue % 2 === 0 ? 'r' : 'b', type: 'k', set: 'wood', highlight: false });
     ctx.restore();
+  } else if (w >= h) {
+    // a wide card: title on top, the piece below it, the sub-title on a ribbon across the piece's foot
+    drawText(ctx, title, w / 2, h * 0.21, { ...look, size: fitSize(ctx, title, look, w * 0.8, Math.round(h * 0.24)) });
+    const s = h * 0.5;
+    ctx.save();
+    ctx.translate((w - s) / 2, h * 0.36);
+    drawPiece(ctx, s, s, { side: hue % 2 === 0 ? 'r' : 'b', type: 'k', set: 'wood', highlight: false });
+    ctx.restore();
+    if (sub) {
+      const rh = h * 0.15;
+      const ry = h - m - rh - 8;
+      roundRect(ctx, w * 0.22, ry, w * 0.56, rh, rh / 2);
+      ctx.fillStyle = 'rgba(60,16,4,0.8)';
+      ctx.fill();
+      ctx.strokeStyle = '#f4c463';
+      ctx.lineWidth = 1.5;
+      ctx.stroke();
+      const subLook = { face: 'kai' as const, fill: '#fff0d0' };
+      drawText(ctx, sub, w / 2, ry + rh / 2 + 1, { ...subLook, size: fitSize(ctx, sub, subLook, w * 0.5, Math.round(rh * 0.7)), spacing: 4 });
+    }
   } else {
     drawText(ctx, title, w / 2, h * 0.2, { ...look, size });
     ctx.save();
@@ -447,7 +467,8 @@ export function drawIcon(ctx: Ctx, w: number, h: number, name: IconName, label: 
       coin(ctx, cx, cy - s * 0.04, s / 2 - 3);
       break;
     case 'coinPile':
-      pile(ctx, w, h, 5, seed);
+      // a labelled pile leaves the lower part free for the caption the screen writes there
+      pile(ctx, w, label ? Math.round(h * 0.7) : h, 5, seed);
       break;
     case 'coinPileBig':
       pile(ctx, w, h, 8, seed);
@@ -616,13 +637,34 @@ export function drawIcon(ctx: Ctx, w: number, h: number, name: IconName, label: 
         break;
       }
       if (name === 'battle') {
-        circle(ctx, cx, cy, s / 2 - 2);
-        ctx.fillStyle = '#b3241c';
+        // a lacquered seal button: shadow, gold rim, red face with a sheen, the text kept inside the inner ring
+        const r = s / 2 - 3;
+        circle(ctx, cx, cy + 2, r);
+        ctx.fillStyle = 'rgba(40,10,0,0.45)';
         ctx.fill();
-        ctx.strokeStyle = '#f4c463';
-        ctx.lineWidth = 3;
+        const rim = ctx.createLinearGradient(0, cy - r, 0, cy + r);
+        rim.addColorStop(0, '#fff0b0');
+        rim.addColorStop(0.5, '#e0a030');
+        rim.addColorStop(1, '#8a5208');
+        circle(ctx, cx, cy, r);
+        ctx.fillStyle = rim;
+        ctx.fill();
+        const fr = r * 0.86;
+        const face = ctx.createRadialGradient(cx - fr * 0.3, cy - fr * 0.4, fr * 0.1, cx, cy, fr);
+        face.addColorStop(0, '#e8563a');
+        face.addColorStop(0.7, '#b3241c');
+        face.addColorStop(1, '#7a140c');
+        circle(ctx, cx, cy, fr);
+        ctx.fillStyle = face;
+        ctx.fill();
+        circle(ctx, cx, cy, fr * 0.88);
+        ctx.strokeStyle = 'rgba(255,214,120,0.7)';
+        ctx.lineWidth = Math.max(1, s / 60);
         ctx.stroke();
-        drawText(ctx, label ?? '战', cx, cy + 1, { face: 'brush', size: Math.round(s * 0.55), fill: '#fff3d6' });
+        const t = label ?? '战';
+        const look = { face: 'brush' as const, fill: '#fff3d6', stroke: '#5a0e06', strokeWidth: Math.max(1.5, s / 50) };
+        const size = fitSize(ctx, t, look, fr * 1.62, Math.round(t.length > 1 ? fr * 0.86 : fr * 1.1));
+        drawText(ctx, t, cx, cy + 1, { ...look, size });
         break;
       }
       ctx.strokeStyle = '#5a3010';
