@@ -59,7 +59,7 @@ export function render(spec: ArtSpec): Canvas {
       drawBadge(ctx, w, h, r.tier, r.text);
       break;
     case 'card':
-      drawCard(ctx, w, h, r.title, r.sub, r.hue, seed);
+      drawCard(ctx, w, h, r.title, r.sub, r.hue, seed, r.piece, r.side);
       break;
     case 'room':
       drawRoomCard(ctx, w, h, r, seed);

@@ -1,5 +1,5 @@
 // Panels, buttons, icons, badges and cards.
-import type { ButtonColor, IconName, PanelStyle } from '../spec';
+import type { ButtonColor, IconName, PanelStyle, PieceType, Side } from '../spec';
 import { WOOD, circle, glow, lacquer, rng, roundRect, star, wood, woodSlab, type Ctx } from '../lib/draw';
 import { drawText, fitSize } from '../lib/fonts';
 import { drawPiece } from './pieces';
@@ -295,13 +295,15 @@ export function drawBadge(ctx: Ctx, w: number, h: number, tier: number, label: s
   drawText(ctx, String(Math.ceil(tier)), w / 2, h * 0.62, { face: 'kai', size: Math.round(w * 0.5), fill: '#fff8e0', stroke: '#3a1f0a', strokeWidth: 1.5 });
 }
 
-export function drawCard(ctx: Ctx, w: number, h: number, title: string, sub: string | undefined, hue: number, seed: number): void {
+export function drawCard(ctx: Ctx, w: number, h: number, title: string, sub: string | undefined, hue: number, seed: number, piece: PieceType = 'k', pieceSide?: Side): void {
+  const shown = { side: pieceSide ?? (hue % 2 === 0 ? 'r' : 'b'), type: piece, set: 'wood', highlight: false } as const;
   woodSlab(ctx, 0, 0, w, h, 18, WOOD.walnut, seed);
   const m = 10;
   roundRect(ctx, m, m, w - m * 2, h - m * 2, 12);
   const g = ctx.createLinearGradient(0, m, 0, h - m);
-  g.addColorStop(0, `hsl(${hue},70%,62%)`);
-  g.addColorStop(1, `hsl(${hue},65%,32%)`);
+  // muted tints so the cards sit with the wood, lit by a warm glow from the top
+  g.addColorStop(0, `hsl(${hue},50%,64%)`);
+  g.addColorStop(1, `hsl(${hue},50%,30%)`);
   ctx.fillStyle = g;
   ctx.fill();
   ctx.strokeStyle = '#f4c463';
@@ -311,6 +313,7 @@ export function drawCard(ctx: Ctx, w: number, h: number, title: string, sub: str
   ctx.save();
   roundRect(ctx, m, m, w - m * 2, h - m * 2, 12);
   ctx.clip();
+  glow(ctx, w / 2, m, Math.max(w, h) * 0.55, [255, 232, 180], 0.35);
   const rand = rng(seed);
   for (let layer = 0; layer < 2; layer++) {
     ctx.beginPath();
@@ -330,7 +333,7 @@ export function drawCard(ctx: Ctx, w: number, h: number, title: string, sub: str
     if (sub) drawText(ctx, sub, w * 0.36, h * 0.74, { face: 'kai', size: Math.round(h * 0.14), fill: '#fff0d0', stroke: '#4a1a06', strokeWidth: 2 });
     ctx.save();
     ctx.translate(w - h * 0.82, h * 0.18);
-    drawPiece(ctx, h * 0.64, h * 0.64, { side: hue % 2 === 0 ? 'r' : 'b', type: 'k', set: 'wood', highlight: false });
+    drawPiece(ctx, h * 0.64, h * 0.64, shown);
     ctx.restore();
   } else if (w >= h) {
     // a wide card: title on top, the piece below it, the sub-title on a ribbon across the piece's foot
@@ -338,7 +341,7 @@ export function drawCard(ctx: Ctx, w: number, h: number, title: string, sub: str
     const s = h * 0.5;
     ctx.save();
     ctx.translate((w - s) / 2, h * 0.36);
-    drawPiece(ctx, s, s, { side: hue % 2 === 0 ? 'r' : 'b', type: 'k', set: 'wood', highlight: false });
+    drawPiece(ctx, s, s, shown);
     ctx.restore();
     if (sub) {
       const rh = h * 0.15;
@@ -357,7 +360,7 @@ export function drawCard(ctx: Ctx, w: number, h: number, title: string, sub: str
     ctx.save();
     const s = w * 0.5;
     ctx.translate((w - s) / 2, h * 0.42);
-    drawPiece(ctx, s, s, { side: hue % 2 === 0 ? 'r' : 'b', type: 'k', set: 'wood', highlight: false });
+    drawPiece(ctx, s, s, shown);
     ctx.restore();
   }
 }
@@ -688,7 +691,20 @@ export function drawIcon(ctx: Ctx, w: number, h: number, name: IconName, label: 
       break;
     }
     case 'trophy': {
-      ctx.fillStyle = '#f5c030';
+      const cup = ctx.createLinearGradient(w * 0.22, 0, w * 0.78, 0);
+      cup.addColorStop(0, '#c98010');
+      cup.addColorStop(0.35, '#fff0a0');
+      cup.addColorStop(0.6, '#f5c030');
+      cup.addColorStop(1, '#a86408');
+      // handles first, so the cup covers their inner ends
+      ctx.strokeStyle = '#c98a18';
+      ctx.lineWidth = Math.max(2, w * 0.05);
+      for (const side of [-1, 1]) {
+        ctx.beginPath();
+        ctx.ellipse(cx + side * w * 0.27, h * 0.27, w * 0.12, h * 0.12, 0, side < 0 ? Math.PI * 0.5 : -Math.PI * 0.5, side < 0 ? Math.PI * 1.5 : Math.PI * 0.5);
+        ctx.stroke();
+      }
+      ctx.fillStyle = cup;
       ctx.strokeStyle = '#6a3a06';
       ctx.lineWidth = 1.5;
       ctx.beginPath();
@@ -921,20 +937,41 @@ export function drawIcon(ctx: Ctx, w: number, h: number, name: IconName, label: 
       break;
     }
     case 'ornament': {
-      ctx.strokeStyle = '#c98a2a';
-      ctx.lineWidth = 3;
-      ctx.beginPath();
-      ctx.moveTo(4, h - 4);
-      ctx.lineTo(4, h * 0.35);
-      ctx.quadraticCurveTo(4, 4, w * 0.65, 4);
-      ctx.lineTo(w - 4, 4);
-      ctx.stroke();
-      ctx.lineWidth = 2;
-      ctx.beginPath();
-      ctx.arc(w * 0.34, h * 0.34, w * 0.14, 0, Math.PI * 1.5);
-      ctx.stroke();
-      circle(ctx, w * 0.34, h * 0.34, 4);
-      ctx.fillStyle = '#c98a2a';
+      // a corner of fretwork: a double gold bracket along the top and left edges that ends in
+      // cloud curls, with a scroll spiral in the corner
+      const gold = ctx.createLinearGradient(0, 0, w, h);
+      gold.addColorStop(0, '#ffe8a0');
+      gold.addColorStop(1, '#b8741c');
+      const curl = (x: number, y: number, r: number, turn: number): void => {
+        ctx.beginPath();
+        for (let a = 0; a <= Math.PI * 2.2; a += 0.15) {
+          const rr = r * (1 - a / (Math.PI * 2.6));
+          const px = x + Math.cos(a * turn) * rr;
+          const py = y + Math.sin(a * turn) * rr;
+          if (a === 0) ctx.moveTo(px, py);
+          else ctx.lineTo(px, py);
+        }
+        ctx.stroke();
+      };
+      ctx.shadowColor = 'rgba(60,25,0,0.45)';
+      ctx.shadowOffsetY = 1.5;
+      ctx.shadowBlur = 2;
+      ctx.strokeStyle = gold;
+      for (const [off, lw] of [[6, 3.2], [13, 1.6]] as const) {
+        ctx.lineWidth = lw;
+        ctx.beginPath();
+        ctx.moveTo(off, h - 10);
+        ctx.lineTo(off, off + 10);
+        ctx.arcTo(off, off, off + 10, off, 10);
+        ctx.lineTo(w - 10, off);
+        ctx.stroke();
+      }
+      ctx.lineWidth = 2.4;
+      curl(w * 0.36, h * 0.36, w * 0.15, 1);
+      curl(w - 9, 13, 6, -1);
+      curl(13, h - 9, 6, 1);
+      circle(ctx, w * 0.36, h * 0.36, 3);
+      ctx.fillStyle = '#f4c463';
       ctx.fill();
       break;
     }
