@@ -527,20 +527,78 @@ export function drawIcon(ctx: Ctx, w: number, h: number, name: IconName, label: 
         circle(ctx, cx, cy, s / 2);
         ctx.clip();
       }
-      ctx.fillStyle = name === 'avatar' ? '#7a4a22' : '#f4d49a';
-      circle(ctx, cx, cy - s * 0.12, s * 0.2);
-      ctx.fill();
-      ctx.beginPath();
-      ctx.ellipse(cx, cy + s * 0.42, s * 0.36, s * 0.3, 0, Math.PI, 0);
-      ctx.fill();
-      if (name === 'avatar') {
-        // scholar's cap
-        ctx.fillStyle = '#2a1a10';
-        ctx.beginPath();
-        ctx.ellipse(cx, cy - s * 0.26, s * 0.2, s * 0.09, 0, Math.PI, 0);
+      if (name !== 'avatar') {
+        ctx.fillStyle = '#f4d49a';
+        circle(ctx, cx, cy - s * 0.12, s * 0.2);
         ctx.fill();
-        ctx.restore();
+        ctx.beginPath();
+        ctx.ellipse(cx, cy + s * 0.42, s * 0.36, s * 0.3, 0, Math.PI, 0);
+        ctx.fill();
+        break;
       }
+      // a young scholar: red robe with a white collar, hair tied in a knot
+      glow(ctx, cx, cy - s * 0.1, s * 0.5, [255, 250, 230], 0.8);
+      const robe = ctx.createLinearGradient(0, cy + s * 0.1, 0, h);
+      robe.addColorStop(0, '#c0392b');
+      robe.addColorStop(1, '#7a1a10');
+      ctx.fillStyle = robe;
+      ctx.beginPath();
+      ctx.ellipse(cx, cy + s * 0.5, s * 0.4, s * 0.3, 0, Math.PI, 0);
+      ctx.fill();
+      ctx.fillStyle = '#fff6e6';
+      ctx.beginPath();
+      ctx.moveTo(cx - s * 0.14, cy + s * 0.2);
+      ctx.lineTo(cx, cy + s * 0.4);
+      ctx.lineTo(cx + s * 0.14, cy + s * 0.2);
+      ctx.lineTo(cx + s * 0.07, cy + s * 0.2);
+      ctx.lineTo(cx, cy + s * 0.3);
+      ctx.lineTo(cx - s * 0.07, cy + s * 0.2);
+      ctx.closePath();
+      ctx.fill();
+      ctx.fillStyle = '#e9bb8a';
+      ctx.fillRect(cx - s * 0.06, cy + s * 0.08, s * 0.12, s * 0.13);
+      const skin = ctx.createRadialGradient(cx - s * 0.05, cy - s * 0.12, s * 0.02, cx, cy - s * 0.06, s * 0.22);
+      skin.addColorStop(0, '#fde3c2');
+      skin.addColorStop(1, '#eab98a');
+      ctx.fillStyle = skin;
+      for (const side of [-1, 1]) {
+        circle(ctx, cx + side * s * 0.18, cy - s * 0.04, s * 0.045);
+        ctx.fill();
+      }
+      ctx.beginPath();
+      ctx.ellipse(cx, cy - s * 0.05, s * 0.18, s * 0.21, 0, 0, Math.PI * 2);
+      ctx.fill();
+      // hair: a cap of black over the brow and a knot on top with a red band
+      ctx.fillStyle = '#241612';
+      ctx.beginPath();
+      ctx.ellipse(cx, cy - s * 0.13, s * 0.2, s * 0.16, 0, Math.PI, 0);
+      ctx.quadraticCurveTo(cx + s * 0.1, cy - s * 0.15, cx, cy - s * 0.17);
+      ctx.quadraticCurveTo(cx - s * 0.1, cy - s * 0.15, cx - s * 0.2, cy - s * 0.13);
+      ctx.fill();
+      circle(ctx, cx, cy - s * 0.33, s * 0.085);
+      ctx.fill();
+      ctx.fillStyle = '#c0392b';
+      ctx.fillRect(cx - s * 0.07, cy - s * 0.27, s * 0.14, s * 0.035);
+      // a calm face: brows, closed smiling eyes, a small mouth and a blush
+      ctx.strokeStyle = '#3a2218';
+      ctx.lineWidth = Math.max(1.2, s * 0.018);
+      for (const side of [-1, 1]) {
+        ctx.beginPath();
+        ctx.arc(cx + side * s * 0.075, cy - s * 0.03, s * 0.035, Math.PI * 1.1, Math.PI * 1.9);
+        ctx.stroke();
+        ctx.beginPath();
+        ctx.moveTo(cx + side * s * 0.04, cy - s * 0.09);
+        ctx.lineTo(cx + side * s * 0.12, cy - s * 0.1);
+        ctx.stroke();
+        circle(ctx, cx + side * s * 0.11, cy + s * 0.035, s * 0.03);
+        ctx.fillStyle = 'rgba(230,110,90,0.35)';
+        ctx.fill();
+      }
+      ctx.strokeStyle = '#a8442c';
+      ctx.beginPath();
+      ctx.arc(cx, cy + s * 0.04, s * 0.04, Math.PI * 0.2, Math.PI * 0.8);
+      ctx.stroke();
+      ctx.restore();
       break;
     }
     case 'pencil': {
