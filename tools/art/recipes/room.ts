@@ -2,6 +2,7 @@
 // piece on a medallion at the left, its name in brush letters and a dark plaque where the
 // screen writes the head-count.
 import type { PieceType, Side } from '../spec';
+import { ROOM_PLAQUE } from '../geometry';
 import { WOOD, circle, glow, rng, roundRect, star, woodSlab, type Ctx } from '../lib/draw';
 import { drawText, fitSize } from '../lib/fonts';
 import { drawPiece } from './pieces';
@@ -14,8 +15,6 @@ export interface RoomCard {
   stars: number;
 }
 
-/** Where the head-count plaque sits; the layout puts the person icon and the count inside it. */
-export const ROOM_PLAQUE = { x: 236, y: 146, w: 324, h: 64 };
 
 export function drawRoomCard(ctx: Ctx, w: number, h: number, card: RoomCard, seed: number): void {
   const rand = rng(seed);
