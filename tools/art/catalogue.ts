@@ -275,9 +275,9 @@ icon('home/home_age.png', 140, 140, 'battle', '适龄');
 button('home/home_arena.png', 280, 96, 'gold', '云顶对弈');
 add('home/home_start.png', 360, 260, { kind: 'card', title: '开始对弈', sub: '四大房间', hue: 18 });
 add('home/home_rankTest.png', 170, 190, { kind: 'card', title: '棋力', hue: 200 });
-add('home/home_jieqi.png', 170, 190, { kind: 'card', title: '揭棋', hue: 130 });
-add('home/home_fanqi.png', 170, 190, { kind: 'card', title: '翻棋', hue: 280 });
-add('home/home_bisai.png', 170, 190, { kind: 'card', title: '比赛', hue: 40 });
+add('home/home_jieqi.png', 170, 190, { kind: 'card', title: '揭棋', hue: 130, piece: 'n', side: 'b' });
+add('home/home_fanqi.png', 170, 190, { kind: 'card', title: '翻棋', hue: 280, piece: 'c', side: 'r' });
+add('home/home_bisai.png', 170, 190, { kind: 'card', title: '比赛', hue: 40, piece: 'r', side: 'r' });
 icon('home/home_share.png', 90, 90, 'arrowRight', '分享');
 button('home/home_debug.png', 130, 60, 'blue');
 button('side/watch_btn.png', 220, 90, 'gold', '看视频', undefined, 'video');
@@ -302,10 +302,11 @@ icon('resource/FallenLeaves02.png', 118, 106, 'leaf');
 add('resource/bsc_kuaisuchang_1.png', 600, 190, { kind: 'card', title: '快速赛', sub: '十六人淘汰', hue: 10 });
 add('resource/bsc_kuaisuchang_2.png', 600, 190, { kind: 'card', title: '精英赛', sub: '十六人淘汰', hue: 28 });
 add('resource/bsc_kuaisuchang_3.png', 600, 190, { kind: 'card', title: '大师赛', sub: '十六人淘汰', hue: 44 });
-add('resource/xinshoushanglu.png', 330, 430, { kind: 'card', title: '新手上路', hue: 90 });
-add('resource/gaoshouguozhao.png', 330, 430, { kind: 'card', title: '高手过招', hue: 30 });
-add('resource/qizngzheduijue.png', 330, 430, { kind: 'card', title: '棋圣对决', hue: 0 });
-add('resource/shenxiandajia.png', 330, 430, { kind: 'card', title: '神仙打架', hue: 270 });
+// room cards: names as the room table gives them; 224 high so they clear each other on tall screens
+add('resource/xinshoushanglu.png', 600, 224, { kind: 'room', title: '新手上路', piece: 'p', side: 'r', hue: 95, stars: 1 });
+add('resource/gaoshouguozhao.png', 600, 224, { kind: 'room', title: '高手过招', piece: 'n', side: 'r', hue: 32, stars: 2 });
+add('resource/qizngzheduijue.png', 600, 224, { kind: 'room', title: '强者对决', piece: 'r', side: 'b', hue: 4, stars: 3 });
+add('resource/shenxiandajia.png', 600, 224, { kind: 'room', title: '神仙打架', piece: 'k', side: 'r', hue: 275, stars: 4 });
 
 // ---- effect textures (Texture2D/) ----
 add('Texture2D/kaiju.png', 360, 200, { kind: 'effect', effect: 'title', text: '开局' });

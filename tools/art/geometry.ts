@@ -20,3 +20,6 @@ export const FLIP = {
   cx: (k: number): number => -138.5 + 88 * k,
   cy: (j: number): number => -320 + 88 * j,
 };
+
+/** The head-count plaque on a room card; the room screen puts the person icon and the count inside it. */
+export const ROOM_PLAQUE = { x: 236, y: 146, w: 324, h: 64 };

@@ -8,6 +8,7 @@ import { drawMarker, drawPiece, drawPieceBack } from './recipes/pieces';
 import { drawScene } from './recipes/scenes';
 import { drawDigit, drawSegments, drawTextArt } from './recipes/text';
 import { drawBadge, drawButton, drawCard, drawIcon, drawPanel } from './recipes/ui';
+import { drawRoomCard } from './recipes/room';
 
 export function render(spec: ArtSpec): Canvas {
   const { c, ctx } = canvas(spec.w, spec.h);
@@ -58,7 +59,10 @@ export function render(spec: ArtSpec): Canvas {
       drawBadge(ctx, w, h, r.tier, r.text);
       break;
     case 'card':
-      drawCard(ctx, w, h, r.title, r.sub, r.hue, seed);
+      drawCard(ctx, w, h, r.title, r.sub, r.hue, seed, r.piece, r.side);
+      break;
+    case 'room':
+      drawRoomCard(ctx, w, h, r, seed);
       break;
     case 'scene':
       drawScene(ctx, w, h, r.scene, seed);

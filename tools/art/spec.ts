@@ -22,7 +22,8 @@ export type Recipe =
   | { kind: 'digit'; char: string; style: 'gold' | 'countdown' | 'white' }
   | { kind: 'icon'; icon: IconName; text?: string }
   | { kind: 'badge'; tier: number; text?: string }
-  | { kind: 'card'; title: string; sub?: string; hue: number }
+  | { kind: 'card'; title: string; sub?: string; hue: number; piece?: PieceType; side?: Side }
+  | { kind: 'room'; title: string; piece: PieceType; side: Side; hue: number; stars: number }
   | { kind: 'scene'; scene: SceneName }
   | { kind: 'effect'; effect: EffectName; text?: string };
 

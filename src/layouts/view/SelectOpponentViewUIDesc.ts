@@ -5,19 +5,19 @@ import { finishLayout, node } from './descTools';
 
 /** Card centres on the design stage. */
 export const ROOM_CARD_Y: readonly number[] = [288, 542, 824, 1109];
-/** The room pictures are portrait cards; shown smaller so four fit one above another. */
-export const ROOM_CARD_SCALE = 0.5;
+/** The room pictures are landscape cards drawn at the size they are shown. */
+export const ROOM_CARD_SCALE = 1;
 
 const PICTURES = ['resource/xinshoushanglu.png', 'resource/gaoshouguozhao.png', 'resource/qizngzheduijue.png', 'resource/shenxiandajia.png'];
 
 const card = (room: number) =>
   node('Image', {
-    x: 391, y: ROOM_CARD_Y[room - 1], width: 330, height: 430, anchorX: 0.5, anchorY: 0.5,
+    x: 391, y: ROOM_CARD_Y[room - 1], width: 600, height: 224, anchorX: 0.5, anchorY: 0.5,
     scaleX: ROOM_CARD_SCALE, scaleY: ROOM_CARD_SCALE, skin: PICTURES[room - 1], var: `btn_opponent${room}`,
   }, [
-    node('Image', { x: 70, y: 352, width: 40, height: 40, scaleX: 1.4, scaleY: 1.4, skin: 'game/tou.png' }),
+    node('Image', { x: 250, y: 150, width: 40, height: 40, scaleX: 1.4, scaleY: 1.4, skin: 'game/tou.png' }),
     node('Label', {
-      x: 128, y: 348, width: 190, height: 60, text: '19,256,34', fontSize: 44, align: 'left', valign: 'middle',
+      x: 312, y: 148, width: 190, height: 60, text: '19,256,34', fontSize: 44, align: 'left', valign: 'middle',
       color: '#fff6dc', stroke: 4, strokeColor: '#3a1a06', var: `lab_roomCnt${room}`,
     }),
   ]);

@@ -1,7 +1,7 @@
 // Text art: captions, titles, body lines, seals and digits.
 import type { TextStyleName } from '../spec';
 import { roundRect, type Ctx } from '../lib/draw';
-import { drawText, fitSize, type TextStyle } from '../lib/fonts';
+import { drawText, fitSize, measureText, type TextStyle } from '../lib/fonts';
 
 type Look = Omit<TextStyle, 'size'>;
 
@@ -115,6 +115,12 @@ export function drawDigit(ctx: Ctx, w: number, h: number, char: string, style: '
   const stroke = style === 'white' ? '#333333' : '#5a1a04';
   const sw = Math.max(2, h / 18);
   const size = fitSize(ctx, char, { face: 'kai', fill, stroke, strokeWidth: sw }, w - sw, Math.floor(h * 0.95));
+  // the small gold digits stand in a row of fixed cells: widen the narrow numerals to fill theirs
+  const wide = style === 'gold' ? Math.min(1.45, Math.max(1, (w - sw * 2 - 2) / measureText(ctx, char, { face: 'kai', size, fill }))) : 1;
+  ctx.save();
+  ctx.translate(w / 2, 0);
+  ctx.scale(wide, 1);
+  ctx.translate(-w / 2, 0);
   drawText(ctx, char, w / 2, h / 2 + h * 0.02, {
     face: 'kai',
     size,
@@ -123,4 +129,5 @@ export function drawDigit(ctx: Ctx, w: number, h: number, char: string, style: '
     strokeWidth: sw,
     shadow: style === 'countdown' ? { color: 'rgba(0,0,0,0.5)', blur: 4, dx: 0, dy: 3 } : undefined,
   });
+  ctx.restore();
 }

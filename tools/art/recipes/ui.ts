@@ -1,5 +1,5 @@
 // Panels, buttons, icons, badges and cards.
-import type { ButtonColor, IconName, PanelStyle } from '../spec';
+import type { ButtonColor, IconName, PanelStyle, PieceType, Side } from '../spec';
 import { WOOD, circle, glow, lacquer, rng, roundRect, star, wood, woodSlab, type Ctx } from '../lib/draw';
 import { drawText, fitSize } from '../lib/fonts';
 import { drawPiece } from './pieces';
@@ -295,13 +295,15 @@ export function drawBadge(ctx: Ctx, w: number, h: number, tier: number, label: s
   drawText(ctx, String(Math.ceil(tier)), w / 2, h * 0.62, { face: 'kai', size: Math.round(w * 0.5), fill: '#fff8e0', stroke: '#3a1f0a', strokeWidth: 1.5 });
 }
 
-export function drawCard(ctx: Ctx, w: number, h: number, title: string, sub: string | undefined, hue: number, seed: number): void {
+export function drawCard(ctx: Ctx, w: number, h: number, title: string, sub: string | undefined, hue: number, seed: number, piece: PieceType = 'k', pieceSide?: Side): void {
+  const shown = { side: pieceSide ?? (hue % 2 === 0 ? 'r' : 'b'), type: piece, set: 'wood', highlight: false } as const;
   woodSlab(ctx, 0, 0, w, h, 18, WOOD.walnut, seed);
   const m = 10;
   roundRect(ctx, m, m, w - m * 2, h - m * 2, 12);
   const g = ctx.createLinearGradient(0, m, 0, h - m);
-  g.addColorStop(0, `hsl(${hue},70%,62%)`);
-  g.addColorStop(1, `hsl(${hue},65%,32%)`);
+  // muted tints so the cards sit with the wood, lit by a warm glow from the top
+  g.addColorStop(0, `hsl(${hue},50%,64%)`);
+  g.addColorStop(1, `hsl(${hue},50%,30%)`);
   ctx.fillStyle = g;
   ctx.fill();
   ctx.strokeStyle = '#f4c463';
@@ -311,6 +313,7 @@ export function drawCard(ctx: Ctx, w: number, h: number, title: string, sub: str
   ctx.save();
   roundRect(ctx, m, m, w - m * 2, h - m * 2, 12);
   ctx.clip();
+  glow(ctx, w / 2, m, Math.max(w, h) * 0.55, [255, 232, 180], 0.35);
   const rand = rng(seed);
   for (let layer = 0; layer < 2; layer++) {
     ctx.beginPath();
@@ -330,14 +333,34 @@ export function drawCard(ctx: Ctx, w: number, h: number, title: string, sub: str
     if (sub) drawText(ctx, sub, w * 0.36, h * 0.74, { face: 'kai', size: Math.round(h * 0.14), fill: '#fff0d0', stroke: '#4a1a06', strokeWidth: 2 });
     ctx.save();
     ctx.translate(w - h * 0.82, h * 0.18);
-    drawPiece(ctx, h * 0.64, h * 0.64, { side: hue % 2 === 0 ? 'r' : 'b', type: 'k', set: 'wood', highlight: false });
+    drawPiece(ctx, h * 0.64, h * 0.64, shown);
     ctx.restore();
+  } else if (w >= h) {
+    // a wide card: title on top, the piece below it, the sub-title on a ribbon across the piece's foot
+    drawText(ctx, title, w / 2, h * 0.21, { ...look, size: fitSize(ctx, title, look, w * 0.8, Math.round(h * 0.24)) });
+    const s = h * 0.5;
+    ctx.save();
+    ctx.translate((w - s) / 2, h * 0.36);
+    drawPiece(ctx, s, s, shown);
+    ctx.restore();
+    if (sub) {
+      const rh = h * 0.15;
+      const ry = h - m - rh - 8;
+      roundRect(ctx, w * 0.22, ry, w * 0.56, rh, rh / 2);
+      ctx.fillStyle = 'rgba(60,16,4,0.8)';
+      ctx.fill();
+      ctx.strokeStyle = '#f4c463';
+      ctx.lineWidth = 1.5;
+      ctx.stroke();
+      const subLook = { face: 'kai' as const, fill: '#fff0d0' };
+      drawText(ctx, sub, w / 2, ry + rh / 2 + 1, { ...subLook, size: fitSize(ctx, sub, subLook, w * 0.5, Math.round(rh * 0.7)), spacing: 4 });
+    }
   } else {
     drawText(ctx, title, w / 2, h * 0.2, { ...look, size });
     ctx.save();
     const s = w * 0.5;
     ctx.translate((w - s) / 2, h * 0.42);
-    drawPiece(ctx, s, s, { side: hue % 2 === 0 ? 'r' : 'b', type: 'k', set: 'wood', highlight: false });
+    drawPiece(ctx, s, s, shown);
     ctx.restore();
   }
 }
@@ -447,7 +470,8 @@ export function drawIcon(ctx: Ctx, w: number, h: number, name: IconName, label: 
       coin(ctx, cx, cy - s * 0.04, s / 2 - 3);
       break;
     case 'coinPile':
-      pile(ctx, w, h, 5, seed);
+      // a labelled pile leaves the lower part free for the caption the screen writes there
+      pile(ctx, w, label ? Math.round(h * 0.7) : h, 5, seed);
       break;
     case 'coinPileBig':
       pile(ctx, w, h, 8, seed);
@@ -503,20 +527,78 @@ export function drawIcon(ctx: Ctx, w: number, h: number, name: IconName, label: 
         circle(ctx, cx, cy, s / 2);
         ctx.clip();
       }
-      ctx.fillStyle = name === 'avatar' ? '#7a4a22' : '#f4d49a';
-      circle(ctx, cx, cy - s * 0.12, s * 0.2);
-      ctx.fill();
-      ctx.beginPath();
-      ctx.ellipse(cx, cy + s * 0.42, s * 0.36, s * 0.3, 0, Math.PI, 0);
-      ctx.fill();
-      if (name === 'avatar') {
-        // scholar's cap
-        ctx.fillStyle = '#2a1a10';
-        ctx.beginPath();
-        ctx.ellipse(cx, cy - s * 0.26, s * 0.2, s * 0.09, 0, Math.PI, 0);
+      if (name !== 'avatar') {
+        ctx.fillStyle = '#f4d49a';
+        circle(ctx, cx, cy - s * 0.12, s * 0.2);
         ctx.fill();
-        ctx.restore();
+        ctx.beginPath();
+        ctx.ellipse(cx, cy + s * 0.42, s * 0.36, s * 0.3, 0, Math.PI, 0);
+        ctx.fill();
+        break;
       }
+      // a young scholar: red robe with a white collar, hair tied in a knot
+      glow(ctx, cx, cy - s * 0.1, s * 0.5, [255, 250, 230], 0.8);
+      const robe = ctx.createLinearGradient(0, cy + s * 0.1, 0, h);
+      robe.addColorStop(0, '#c0392b');
+      robe.addColorStop(1, '#7a1a10');
+      ctx.fillStyle = robe;
+      ctx.beginPath();
+      ctx.ellipse(cx, cy + s * 0.5, s * 0.4, s * 0.3, 0, Math.PI, 0);
+      ctx.fill();
+      ctx.fillStyle = '#fff6e6';
+      ctx.beginPath();
+      ctx.moveTo(cx - s * 0.14, cy + s * 0.2);
+      ctx.lineTo(cx, cy + s * 0.4);
+      ctx.lineTo(cx + s * 0.14, cy + s * 0.2);
+      ctx.lineTo(cx + s * 0.07, cy + s * 0.2);
+      ctx.lineTo(cx, cy + s * 0.3);
+      ctx.lineTo(cx - s * 0.07, cy + s * 0.2);
+      ctx.closePath();
+      ctx.fill();
+      ctx.fillStyle = '#e9bb8a';
+      ctx.fillRect(cx - s * 0.06, cy + s * 0.08, s * 0.12, s * 0.13);
+      const skin = ctx.createRadialGradient(cx - s * 0.05, cy - s * 0.12, s * 0.02, cx, cy - s * 0.06, s * 0.22);
+      skin.addColorStop(0, '#fde3c2');
+      skin.addColorStop(1, '#eab98a');
+      ctx.fillStyle = skin;
+      for (const side of [-1, 1]) {
+        circle(ctx, cx + side * s * 0.18, cy - s * 0.04, s * 0.045);
+        ctx.fill();
+      }
+      ctx.beginPath();
+      ctx.ellipse(cx, cy - s * 0.05, s * 0.18, s * 0.21, 0, 0, Math.PI * 2);
+      ctx.fill();
+      // hair: a cap of black over the brow and a knot on top with a red band
+      ctx.fillStyle = '#241612';
+      ctx.beginPath();
+      ctx.ellipse(cx, cy - s * 0.13, s * 0.2, s * 0.16, 0, Math.PI, 0);
+      ctx.quadraticCurveTo(cx + s * 0.1, cy - s * 0.15, cx, cy - s * 0.17);
+      ctx.quadraticCurveTo(cx - s * 0.1, cy - s * 0.15, cx - s * 0.2, cy - s * 0.13);
+      ctx.fill();
+      circle(ctx, cx, cy - s * 0.33, s * 0.085);
+      ctx.fill();
+      ctx.fillStyle = '#c0392b';
+      ctx.fillRect(cx - s * 0.07, cy - s * 0.27, s * 0.14, s * 0.035);
+      // a calm face: brows, closed smiling eyes, a small mouth and a blush
+      ctx.strokeStyle = '#3a2218';
+      ctx.lineWidth = Math.max(1.2, s * 0.018);
+      for (const side of [-1, 1]) {
+        ctx.beginPath();
+        ctx.arc(cx + side * s * 0.075, cy - s * 0.03, s * 0.035, Math.PI * 1.1, Math.PI * 1.9);
+        ctx.stroke();
+        ctx.beginPath();
+        ctx.moveTo(cx + side * s * 0.04, cy - s * 0.09);
+        ctx.lineTo(cx + side * s * 0.12, cy - s * 0.1);
+        ctx.stroke();
+        circle(ctx, cx + side * s * 0.11, cy + s * 0.035, s * 0.03);
+        ctx.fillStyle = 'rgba(230,110,90,0.35)';
+        ctx.fill();
+      }
+      ctx.strokeStyle = '#a8442c';
+      ctx.beginPath();
+      ctx.arc(cx, cy + s * 0.04, s * 0.04, Math.PI * 0.2, Math.PI * 0.8);
+      ctx.stroke();
+      ctx.restore();
       break;
     }
     case 'pencil': {
@@ -616,13 +698,34 @@ export function drawIcon(ctx: Ctx, w: number, h: number, name: IconName, label: 
         break;
       }
       if (name === 'battle') {
-        circle(ctx, cx, cy, s / 2 - 2);
-        ctx.fillStyle = '#b3241c';
+        // a lacquered seal button: shadow, gold rim, red face with a sheen, the text kept inside the inner ring
+        const r = s / 2 - 3;
+        circle(ctx, cx, cy + 2, r);
+        ctx.fillStyle = 'rgba(40,10,0,0.45)';
         ctx.fill();
-        ctx.strokeStyle = '#f4c463';
-        ctx.lineWidth = 3;
+        const rim = ctx.createLinearGradient(0, cy - r, 0, cy + r);
+        rim.addColorStop(0, '#fff0b0');
+        rim.addColorStop(0.5, '#e0a030');
+        rim.addColorStop(1, '#8a5208');
+        circle(ctx, cx, cy, r);
+        ctx.fillStyle = rim;
+        ctx.fill();
+        const fr = r * 0.86;
+        const face = ctx.createRadialGradient(cx - fr * 0.3, cy - fr * 0.4, fr * 0.1, cx, cy, fr);
+        face.addColorStop(0, '#e8563a');
+        face.addColorStop(0.7, '#b3241c');
+        face.addColorStop(1, '#7a140c');
+        circle(ctx, cx, cy, fr);
+        ctx.fillStyle = face;
+        ctx.fill();
+        circle(ctx, cx, cy, fr * 0.88);
+        ctx.strokeStyle = 'rgba(255,214,120,0.7)';
+        ctx.lineWidth = Math.max(1, s / 60);
         ctx.stroke();
-        drawText(ctx, label ?? '战', cx, cy + 1, { face: 'brush', size: Math.round(s * 0.55), fill: '#fff3d6' });
+        const t = label ?? '战';
+        const look = { face: 'brush' as const, fill: '#fff3d6', stroke: '#5a0e06', strokeWidth: Math.max(1.5, s / 50) };
+        const size = fitSize(ctx, t, look, fr * 1.62, Math.round(t.length > 1 ? fr * 0.86 : fr * 1.1));
+        drawText(ctx, t, cx, cy + 1, { ...look, size });
         break;
       }
       ctx.strokeStyle = '#5a3010';
@@ -646,7 +749,20 @@ export function drawIcon(ctx: Ctx, w: number, h: number, name: IconName, label: 
       break;
     }
     case 'trophy': {
-      ctx.fillStyle = '#f5c030';
+      const cup = ctx.createLinearGradient(w * 0.22, 0, w * 0.78, 0);
+      cup.addColorStop(0, '#c98010');
+      cup.addColorStop(0.35, '#fff0a0');
+      cup.addColorStop(0.6, '#f5c030');
+      cup.addColorStop(1, '#a86408');
+      // handles first, so the cup covers their inner ends
+      ctx.strokeStyle = '#c98a18';
+      ctx.lineWidth = Math.max(2, w * 0.05);
+      for (const side of [-1, 1]) {
+        ctx.beginPath();
+        ctx.ellipse(cx + side * w * 0.27, h * 0.27, w * 0.12, h * 0.12, 0, side < 0 ? Math.PI * 0.5 : -Math.PI * 0.5, side < 0 ? Math.PI * 1.5 : Math.PI * 0.5);
+        ctx.stroke();
+      }
+      ctx.fillStyle = cup;
       ctx.strokeStyle = '#6a3a06';
       ctx.lineWidth = 1.5;
       ctx.beginPath();
@@ -879,20 +995,41 @@ export function drawIcon(ctx: Ctx, w: number, h: number, name: IconName, label: 
       break;
     }
     case 'ornament': {
-      ctx.strokeStyle = '#c98a2a';
-      ctx.lineWidth = 3;
-      ctx.beginPath();
-      ctx.moveTo(4, h - 4);
-      ctx.lineTo(4, h * 0.35);
-      ctx.quadraticCurveTo(4, 4, w * 0.65, 4);
-      ctx.lineTo(w - 4, 4);
-      ctx.stroke();
-      ctx.lineWidth = 2;
-      ctx.beginPath();
-      ctx.arc(w * 0.34, h * 0.34, w * 0.14, 0, Math.PI * 1.5);
-      ctx.stroke();
-      circle(ctx, w * 0.34, h * 0.34, 4);
-      ctx.fillStyle = '#c98a2a';
+      // a corner of fretwork: a double gold bracket along the top and left edges that ends in
+      // cloud curls, with a scroll spiral in the corner
+      const gold = ctx.createLinearGradient(0, 0, w, h);
+      gold.addColorStop(0, '#ffe8a0');
+      gold.addColorStop(1, '#b8741c');
+      const curl = (x: number, y: number, r: number, turn: number): void => {
+        ctx.beginPath();
+        for (let a = 0; a <= Math.PI * 2.2; a += 0.15) {
+          const rr = r * (1 - a / (Math.PI * 2.6));
+          const px = x + Math.cos(a * turn) * rr;
+          const py = y + Math.sin(a * turn) * rr;
+          if (a === 0) ctx.moveTo(px, py);
+          else ctx.lineTo(px, py);
+        }
+        ctx.stroke();
+      };
+      ctx.shadowColor = 'rgba(60,25,0,0.45)';
+      ctx.shadowOffsetY = 1.5;
+      ctx.shadowBlur = 2;
+      ctx.strokeStyle = gold;
+      for (const [off, lw] of [[6, 3.2], [13, 1.6]] as const) {
+        ctx.lineWidth = lw;
+        ctx.beginPath();
+        ctx.moveTo(off, h - 10);
+        ctx.lineTo(off, off + 10);
+        ctx.arcTo(off, off, off + 10, off, 10);
+        ctx.lineTo(w - 10, off);
+        ctx.stroke();
+      }
+      ctx.lineWidth = 2.4;
+      curl(w * 0.36, h * 0.36, w * 0.15, 1);
+      curl(w - 9, 13, 6, -1);
+      curl(13, h - 9, 6, 1);
+      circle(ctx, w * 0.36, h * 0.36, 3);
+      ctx.fillStyle = '#f4c463';
       ctx.fill();
       break;
     }
