@@ -12,7 +12,7 @@ import { Utils } from '../core/Utils';
 import { Position } from '../engine/position';
 import { GameData } from '../gameplay/GameData';
 import { BoardController } from '../gameplay/BoardController';
-import { buildBoard } from './gameScreen/board';
+import { buildBoard, slidePiece } from './gameScreen/board';
 import { flyToTray, lowerTray } from './gameScreen/trays';
 import { openUI, shortScreenScale, showTips } from './gameScreen/screenKit';
 import { replaySource, type ReplaySource } from './records/replaySource';
@@ -178,29 +178,9 @@ export class ChessManualView extends ChessManualViewUI {
 
   chessMove(srcSq: number, srcX: number, srcY: number, dstX: number, dstY: number, mv: number, byAI: boolean): void {
     this.boxBg.mouseEnabled = false;
-    const img = this.ctrl.imgSquares[srcSq] as Image | null;
-    if (!img) {
+    slidePiece(this.ctrl, this.chessBox, { srcSq, srcX, srcY, dstX, dstY, speed: this.speed, tweens: this.tweenList }, () => {
       this.ctrl.postAddMove(mv, byAI);
-      return;
-    }
-    this.chessBox.addChild(img);
-    const dist = Math.sqrt(Utils.DistanceSquared(srcX, srcY, dstX, dstY));
-    this.tweenList.push(img);
-    LTween.once(img)
-      .to({ x: dstX, y: dstY }, dist / this.speed)
-      .to({ scaleX: 1.5, scaleY: 1.5 }, 16)
-      .to({ scaleX: 1, scaleY: 1 }, 100)
-      .call(() => {
-        const i = this.tweenList.indexOf(img);
-        if (i >= 0) this.tweenList.splice(i, 1);
-        img.pos(srcX, srcY);
-        const last = this.ctrl.lastImg;
-        if (last) {
-          last.x = srcX;
-          last.y = srcY;
-        }
-        this.ctrl.postAddMove(mv, byAI);
-      });
+    });
   }
 
   /** The tray of a captured piece: the top row for red pieces, the bottom row for black. */

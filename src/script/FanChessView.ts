@@ -22,6 +22,7 @@ import { closeUI, danRow, findUI, openUI, ownDanRow, playVideo, report, shortScr
 import { NativeAdHook } from './shared/nativeAdHook';
 import { flyToTray, lowerTray } from './gameScreen/trays';
 import { END_LABEL, drawRing, newEffectLayer, playEffect } from './gameScreen/effects';
+import { slidePiece } from './gameScreen/board';
 import { OVERTIME_WARNING_S } from './GameView';
 
 const LETTERS = ['k', 'a', 'b', 'n', 'r', 'c', 'p'];
@@ -271,28 +272,13 @@ export class FanChessView extends FanChessViewUI {
 
   chessMove(srcSq: number, srcX: number, srcY: number, dstX: number, dstY: number, mv: number, byAI: boolean): void {
     this.chessBox.mouseEnabled = false;
-    const img = this.ctrl.imgSquares[srcSq] as Image | null;
-    if (!img) {
+    const img = this.ctrl.imgSquares[srcSq];
+    slidePiece(this.ctrl, this.chessBox, { srcSq, srcX, srcY, dstX, dstY, speed: this.speed }, () => {
       this.ctrl.fanQiPostAddMove(mv, byAI);
-      return;
-    }
-    this.chessBox.addChild(img);
-    const dist = Math.sqrt(Utils.DistanceSquared(srcX, srcY, dstX, dstY));
-    LTween.once(img)
-      .to({ x: dstX, y: dstY }, dist / this.speed)
-      .to({ scaleX: 1.5, scaleY: 1.5 }, 16)
-      .to({ scaleX: 1, scaleY: 1 }, 100)
-      .call(() => {
-        img.pos(srcX, srcY);
-        const last = this.ctrl.lastImg;
-        if (last) {
-          last.x = srcX;
-          last.y = srcY;
-        }
-        this.ctrl.fanQiPostAddMove(mv, byAI);
-        this.chessBox.mouseEnabled = true;
-        this.beEatAni();
-      });
+      if (!img) return;
+      this.chessBox.mouseEnabled = true;
+      this.beEatAni();
+    });
   }
 
   /** A capture: the points go to the side whose colour differs from the captured piece. */

@@ -28,7 +28,7 @@ import { Ease } from '../runtime/ease';
 import { closeUI, danRow, findUI, modeExtra, openUI, ownDanRow, ownRankIndex, playVideo, rankName, report, shortScreenScale, showTips, tierFlag } from './gameScreen/screenKit';
 import { NativeAdHook } from './shared/nativeAdHook';
 import { flyToTray, lowerTray } from './gameScreen/trays';
-import { buildBoard } from './gameScreen/board';
+import { buildBoard, slidePiece } from './gameScreen/board';
 import { END_LABEL, drawRing, newEffectLayer, playEffect } from './gameScreen/effects';
 
 const STAGE_TITLES: Record<number, string> = { 3: '十六进八', 2: '八进四', 1: '四进二' };
@@ -278,27 +278,10 @@ export class GameView extends GameViewUI {
 
   chessMove(srcSq: number, srcX: number, srcY: number, dstX: number, dstY: number, mv: number, byAI: boolean): void {
     this.boxBg.mouseEnabled = false;
-    const img = this.ctrl.imgSquares[srcSq] as Image | null;
-    if (!img) {
+    slidePiece(this.ctrl, this.chessBox, { srcSq, srcX, srcY, dstX, dstY, speed: this.speed }, () => {
       this.ctrl.postAddMove(mv, byAI);
-      return;
-    }
-    this.chessBox.addChild(img);
-    const dist = Math.sqrt(Utils.DistanceSquared(srcX, srcY, dstX, dstY));
-    LTween.once(img)
-      .to({ x: dstX, y: dstY }, dist / this.speed)
-      .to({ scaleX: 1.5, scaleY: 1.5 }, 16)
-      .to({ scaleX: 1, scaleY: 1 }, 100)
-      .call(() => {
-        img.pos(srcX, srcY);
-        const last = this.ctrl.lastImg;
-        if (last) {
-          last.x = srcX;
-          last.y = srcY;
-        }
-        this.ctrl.postAddMove(mv, byAI);
-        if (!byAI) this.game.onMoveChess();
-      });
+      if (!byAI) this.game.onMoveChess();
+    });
   }
 
   refreshScore(type: number, dstSq: number, capturedIsRed: boolean): void {
