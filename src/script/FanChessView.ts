@@ -10,8 +10,6 @@ import { EventName } from '../core/EventName';
 import { UserData } from '../core/UserData';
 import { Utils } from '../core/Utils';
 import { LTween } from '../core/LTween';
-import { SoundMgr } from '../core/SoundMgr';
-import { SoundRes } from '../core/SoundRes';
 import { platformLinks } from '../platform/hooks';
 import { ReportEvent } from '../platform/ReportEvent';
 import { GameData } from '../gameplay/GameData';
@@ -21,7 +19,7 @@ import { settleCopper } from '../gameplay/Settlement';
 import { closeUI, danRow, findUI, openUI, ownDanRow, playVideo, report, shortScreenScale, showTips } from './gameScreen/screenKit';
 import { NativeAdHook } from './shared/nativeAdHook';
 import { flyToTray, lowerTray } from './gameScreen/trays';
-import { END_LABEL, drawRing, newEffectLayer, playEffect } from './gameScreen/effects';
+import { END_LABEL, drawRing, newEffectLayer, showMaskedEffect } from './gameScreen/effects';
 import { slidePiece } from './gameScreen/board';
 import { OVERTIME_WARNING_S } from './GameView';
 
@@ -343,27 +341,17 @@ export class FanChessView extends FanChessViewUI {
   }
 
   showEffect(kind: EffectType): void {
-    if (!this.effectSp) return;
-    this.img_mask.visible = true;
-    if (kind === EffectType.Begin) SoundMgr.playSound(SoundRes.kaiJu);
-    playEffect(this.effectSp, kind, this, kind === EffectType.OverTime ? this.onOverTimeEnd : this.onAniCom);
+    showMaskedEffect(this.effectSp, this.img_mask, kind, this, this.onAniCom);
   }
 
   showOverTimeAni(): void {
-    if (!this.effectSp) return;
-    this.img_mask.visible = true;
-    playEffect(this.effectSp, EffectType.OverTime, this, this.onOverTimeEnd, false);
+    showMaskedEffect(this.effectSp, this.img_mask, EffectType.OverTime, this, this.onAniCom, false);
   }
 
   onAniCom(label?: string): void {
     if (label !== undefined && label !== END_LABEL) return;
     this.img_mask.visible = false;
     platformLinks().setTouchInput(true);
-  }
-
-  private onOverTimeEnd(label?: string): void {
-    if (label !== undefined && label !== END_LABEL) return;
-    this.img_mask.visible = false;
   }
 
   /** The end on time; nothing once the board has decided the game. */

@@ -11,8 +11,6 @@ import { ConfigMgr } from '../core/ConfigMgr';
 import { UserData } from '../core/UserData';
 import { Utils } from '../core/Utils';
 import { LTween } from '../core/LTween';
-import { SoundMgr } from '../core/SoundMgr';
-import { SoundRes } from '../core/SoundRes';
 import { getPlatform } from '../platform/DefaultPlatform';
 import { platformLinks } from '../platform/hooks';
 import { ServerCfg } from '../platform/ServerCfg';
@@ -29,7 +27,7 @@ import { closeUI, danRow, findUI, modeExtra, openUI, ownDanRow, ownRankIndex, pl
 import { NativeAdHook } from './shared/nativeAdHook';
 import { flyToTray, lowerTray } from './gameScreen/trays';
 import { buildBoard, slidePiece } from './gameScreen/board';
-import { END_LABEL, drawRing, newEffectLayer, playEffect } from './gameScreen/effects';
+import { END_LABEL, drawRing, newEffectLayer, showMaskedEffect } from './gameScreen/effects';
 
 const STAGE_TITLES: Record<number, string> = { 3: '十六进八', 2: '八进四', 1: '四进二' };
 const FREEZE_MS = 1000;
@@ -302,27 +300,17 @@ export class GameView extends GameViewUI {
   }
 
   showEffect(kind: EffectType): void {
-    if (!this.effectSp) return;
-    this.img_mask.visible = true;
-    if (kind === EffectType.Begin) SoundMgr.playSound(SoundRes.kaiJu);
-    playEffect(this.effectSp, kind, this, kind === EffectType.OverTime ? this.onOverTimeEnd : this.onAniCom);
+    showMaskedEffect(this.effectSp, this.img_mask, kind, this, this.onAniCom);
   }
 
   /** The warning over the board while the player's move clock runs low; it leaves the layer as it is. */
   showOverTimeAni(): void {
-    if (!this.effectSp) return;
-    this.img_mask.visible = true;
-    playEffect(this.effectSp, EffectType.OverTime, this, this.onOverTimeEnd, false);
+    showMaskedEffect(this.effectSp, this.img_mask, EffectType.OverTime, this, this.onAniCom, false);
   }
 
   onAniCom(label?: string): void {
     if (label !== undefined && label !== END_LABEL) return;
     this.ctrl.busy = false;
-    this.img_mask.visible = false;
-  }
-
-  private onOverTimeEnd(label?: string): void {
-    if (label !== undefined && label !== END_LABEL) return;
     this.img_mask.visible = false;
   }
 
