@@ -13,7 +13,7 @@ import { Position } from '../engine/position';
 import { GameData } from '../gameplay/GameData';
 import { BoardController } from '../gameplay/BoardController';
 import { buildBoard, slidePiece } from './gameScreen/board';
-import { flyToTray, lowerTray } from './gameScreen/trays';
+import { flyToTray, trayOf, untrayLastCapture } from './gameScreen/trays';
 import { openUI, shortScreenScale, showTips } from './gameScreen/screenKit';
 import { replaySource, type ReplaySource } from './records/replaySource';
 
@@ -185,7 +185,7 @@ export class ChessManualView extends ChessManualViewUI {
 
   /** The tray of a captured piece: the top row for red pieces, the bottom row for black. */
   trayOf(capturedIsRed: boolean, type: number): Image | undefined {
-    return (this as unknown as Record<string, Image | undefined>)[(capturedIsRed ? 'img_b' : 'img_r') + type];
+    return trayOf(this, capturedIsRed, type);
   }
 
   refreshScore(type: number, dstSq: number, capturedIsRed: boolean): void {
@@ -199,11 +199,7 @@ export class ChessManualView extends ChessManualViewUI {
 
   /** The piece code the event carries is not needed: the last captured piece is the one taken back. */
   resetBeEatChess(): void {
-    const pos = GameData.instance.pos;
-    const pc = pos?.beEatList.pop();
-    if (!pos || pc === undefined) return;
-    const slot = this.trayOf(pos.isRedChess(pc), pos.getChessValue(pc));
-    if (slot) lowerTray(slot);
+    untrayLastCapture(this, GameData.instance.pos);
   }
 
   override onDisable(): void {

@@ -25,7 +25,7 @@ import { settleCopper, settleRankTest } from '../gameplay/Settlement';
 import { Ease } from '../runtime/ease';
 import { closeUI, danRow, findUI, modeExtra, openUI, ownDanRow, ownRankIndex, playVideo, rankName, report, shortScreenScale, showTips, tierFlag } from './gameScreen/screenKit';
 import { NativeAdHook } from './shared/nativeAdHook';
-import { flyToTray, lowerTray } from './gameScreen/trays';
+import { flyToTray, trayOf, untrayLastCapture } from './gameScreen/trays';
 import { buildBoard, slidePiece } from './gameScreen/board';
 import { END_LABEL, drawRing, newEffectLayer, showMaskedEffect } from './gameScreen/effects';
 
@@ -171,7 +171,7 @@ export class GameView extends GameViewUI {
 
   /** The tray of a captured piece: the computer's (top) for red pieces, the player's for black. */
   trayOf(capturedIsRed: boolean, type: number): Image {
-    return (this as unknown as Record<string, Image>)[(capturedIsRed ? 'img_b' : 'img_r') + type];
+    return trayOf(this, capturedIsRed, type) as Image;
   }
 
   beginGame(): void {
@@ -292,11 +292,7 @@ export class GameView extends GameViewUI {
   }
 
   resetBeEatChess(_piece?: number): void {
-    const pos = this.game.pos;
-    const pc = pos?.beEatList.pop();
-    if (!pos || pc === undefined) return;
-    const slot = this.trayOf(pos.isRedChess(pc), pos.getChessValue(pc));
-    if (slot) lowerTray(slot);
+    untrayLastCapture(this, this.game.pos);
   }
 
   showEffect(kind: EffectType): void {
