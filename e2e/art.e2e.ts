@@ -2,28 +2,18 @@
 // drawn from the atlases through the atlas and version indexes.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DIST, ROOT, launchBrowser, openPage, screenshot, serveFolder } from './harness';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { ROOT, openPage, screenshot, useDist } from './harness';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serveFolder>>;
+const dist = useDist();
 const PAGE = readFileSync(join(ROOT, 'e2e', 'art-page.html'), 'utf8');
 
-beforeAll(async () => {
-  server = await serveFolder(DIST);
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
 async function openArt(mode: string): Promise<{ page: Page; errors: string[] }> {
-  const url = `${server.url}art-check.html?mode=${mode}`;
+  const url = `${dist.url}art-check.html?mode=${mode}`;
   // the check page is not part of the build: it is answered from e2e/ on the game's own origin
-  const opened = await openPage(browser, 'about:blank');
-  await opened.page.route(`${server.url}art-check.html*`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: PAGE }));
+  const opened = await openPage(dist.browser, 'about:blank');
+  await opened.page.route(`${dist.url}art-check.html*`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: PAGE }));
   await opened.page.goto(url);
   await opened.page.waitForFunction(() => (window as unknown as { __artReady?: boolean }).__artReady === true, null, { timeout: 30000 });
   return opened;

@@ -5,6 +5,7 @@ import { readFile, stat, mkdir } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 export const DIST = join(ROOT, 'dist');
@@ -97,4 +98,34 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = join(ARTIFACTS, name.endsWith('.png') ? name : `${name}.png`);
   await page.screenshot({ path });
   return path;
+}
+
+export interface DistSession {
+  readonly browser: Browser;
+  /** The root URL dist/ is served at. */
+  readonly url: string;
+}
+
+/** Serves dist/ and launches chromium before the file's tests, closing both after them. */
+export function useDist(): DistSession {
+  let browser: Browser | undefined;
+  let server: Awaited<ReturnType<typeof serveFolder>> | undefined;
+  beforeAll(async () => {
+    server = await serveFolder(DIST);
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  return {
+    get browser() {
+      if (!browser) throw new Error('the browser is not launched yet');
+      return browser;
+    },
+    get url() {
+      if (!server) throw new Error('dist/ is not served yet');
+      return server.url;
+    },
+  };
 }

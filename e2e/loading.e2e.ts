@@ -1,8 +1,7 @@
 // The real page in Chromium: start-up reaches the loading screen, the bar slides in as the
 // tables and art load, and the game launches with no uncaught error.
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { DIST, launchBrowser, openPage, screenshot, serveFolder } from './harness';
+import { expect, test } from 'vitest';
+import { openPage, screenshot, useDist } from './harness';
 
 interface BootState {
   loadingShownAt: number | null;
@@ -12,20 +11,10 @@ interface BootState {
   failedFiles: string[];
 }
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serveFolder>>;
-
-beforeAll(async () => {
-  server = await serveFolder(DIST);
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const dist = useDist();
 
 test('the page boots to the loading screen, the bar moves, the game launches', async () => {
-  const { page, errors } = await openPage(browser, server.url);
+  const { page, errors } = await openPage(dist.browser, dist.url);
   await page.waitForFunction(() => (window as unknown as { __vostrelBoot?: BootState }).__vostrelBoot?.launchedAt != null, null, { timeout: 20000 });
   const boot = await page.evaluate(() => (window as unknown as { __vostrelBoot: BootState }).__vostrelBoot);
   expect(boot.loadingShownAt).not.toBeNull();
@@ -53,7 +42,7 @@ test('the page boots to the loading screen, the bar moves, the game launches', a
 });
 
 test('a second visit has no head start: the bar starts at the left', async () => {
-  const { page, errors } = await openPage(browser, server.url);
+  const { page, errors } = await openPage(dist.browser, dist.url);
   await page.waitForFunction(() => (window as unknown as { __vostrelBoot?: BootState }).__vostrelBoot?.launchedAt != null, null, { timeout: 20000 });
   await page.reload();
   await page.waitForFunction(() => (window as unknown as { __vostrelBoot?: BootState }).__vostrelBoot?.launchedAt != null, null, { timeout: 20000 });

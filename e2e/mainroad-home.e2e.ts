@@ -1,22 +1,11 @@
 // Every button of the home screen in a real browser: a mode or popup whose screen exists opens
 // it; one that is not built yet opens nothing and leaves a home screen up; the free daily
 // challenge starts a puzzle game. No uncaught error on the way.
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { DIST, launchBrowser, screenshot, serveFolder } from './harness';
+import { expect, test } from 'vitest';
+import { screenshot, useDist } from './harness';
 import { openScreens, tapControl, waitForTopScreen } from './homeProbe';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serveFolder>>;
-
-beforeAll(async () => {
-  server = await serveFolder(DIST);
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const dist = useDist();
 
 /** Each button with the screen it leads to. */
 const BUTTONS: Array<[string, string]> = [
@@ -28,11 +17,11 @@ const BUTTONS: Array<[string, string]> = [
 ];
 
 test('each home button opens its screen or, where that is not built yet, leaves home up', async () => {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  const context = await dist.browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(server.url);
+  await page.goto(dist.url);
   await waitForTopScreen(page, 'HomeView');
   // keep the home screen's registry entry, to come back to it after each button
   await page.evaluate(() => {

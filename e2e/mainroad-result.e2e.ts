@@ -2,23 +2,13 @@
 // page's network, by a scripted one whose black replies walk into a mate in three (cannon
 // b2-b4, a0-a1, b4-c4, f0-e1, c4xc0 mate). The result screen shows the win and the integral
 // grows by room 1's victory score once the decision is skipped.
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DIST, launchBrowser, screenshot, serveFolder } from './harness';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot, useDist } from './harness';
 import { openScreens, tapControl, waitForTopScreen } from './homeProbe';
 import { clickMove, readBoard, waitForBoardShown } from './boardProbe';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serveFolder>>;
-
-beforeAll(async () => {
-  server = await serveFolder(DIST);
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const dist = useDist();
 
 const START_INTEGRAL = 1000;
 const ROOM1_VICTORY = 10;
@@ -62,7 +52,7 @@ async function waitForBoard(page: Page, sq: number, name: string, timeout = 2000
 }
 
 test('a scripted opponent walks into mate: the result screen shows the win and the integral grows', async () => {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  const context = await dist.browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
   await context.addInitScript((value) => localStorage.setItem('_integral', value), String(START_INTEGRAL));
   let served = 0;
   await context.route(/\/assets\/workers[^/]*\.js(\?.*)?$/, (route) => {
@@ -72,7 +62,7 @@ test('a scripted opponent walks into mate: the result screen shows the win and t
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(server.url);
+  await page.goto(dist.url);
 
   await waitForTopScreen(page, 'HomeView');
   expect(await integral(page)).toBe(START_INTEGRAL);

@@ -1,24 +1,14 @@
 // The main road in a real browser on the production build: loading, home, the rooms, room 1,
 // the matching screen, moves on the board until the computer has answered three times, the
 // leave dialog, home with the room's penalty taken, and the player data kept over a reload.
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import { Position } from '../src/engine/position';
-import { DIST, launchBrowser, screenshot, serveFolder } from './harness';
+import { screenshot, useDist } from './harness';
 import { openScreens, tapControl, waitForTopScreen } from './homeProbe';
 import { clickMove, readBoard, turnState, waitForBoardShown, waitForPlayerTurn } from './boardProbe';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serveFolder>>;
-
-beforeAll(async () => {
-  server = await serveFolder(DIST);
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const dist = useDist();
 
 const START_INTEGRAL = 1000;
 const ROOM1_LEAVE = 5;
@@ -65,7 +55,7 @@ function chooseMove(fen: string): { mv: number; after: string } {
 }
 
 test('home, rooms, room 1, matching, three computer answers, leave with the penalty, data kept', async () => {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  const context = await dist.browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
   await context.addInitScript(
     ([key, value]) => {
       if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
@@ -78,7 +68,7 @@ test('home, rooms, room 1, matching, three computer answers, leave with the pena
   page.on('console', (m) => {
     if (m.type() === 'error' && /Uncaught|TypeError|ReferenceError/.test(m.text())) errors.push(m.text());
   });
-  await page.goto(server.url);
+  await page.goto(dist.url);
 
   await page.waitForFunction(() => {
     const mgr = (globalThis as unknown as { UIMgr?: { _uiArray: Array<{ $uiConfig?: { class: string } }> } }).UIMgr;

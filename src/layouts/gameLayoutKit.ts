@@ -25,7 +25,8 @@ export interface DraftAnimation {
   name: string;
   id: number;
   frameRate: number;
-  action: number;
+  /** 0 when absent. */
+  action?: number;
   tracks: DraftTrack[];
 }
 
@@ -46,22 +47,32 @@ function assignIds(node: DraftNode, next: { id: number }): void {
   for (const c of node.child ?? []) assignIds(c, next);
 }
 
-function collectImages(node: LayoutNode, out: string[]): void {
+/** The images of one node's props that go into the preload list. */
+export type ImagePicker = (props: Props) => string[];
+
+/** Skins and textures that name a .png or .jpg file. */
+export const imageFiles: ImagePicker = (props) => {
+  const out: string[] = [];
   for (const key of ['skin', 'texture'] as const) {
-    const v = node.props?.[key];
-    if (typeof v === 'string' && /\.(png|jpg)$/i.test(v) && !out.includes(v)) out.push(v);
+    const v = props[key];
+    if (typeof v === 'string' && /\.(png|jpg)$/i.test(v)) out.push(v);
   }
-  for (const c of node.child ?? []) collectImages(c, out);
+  return out;
+};
+
+function collectImages(node: LayoutNode, pick: ImagePicker, out: string[]): void {
+  for (const v of pick(node.props ?? {})) if (!out.includes(v)) out.push(v);
+  for (const c of node.child ?? []) collectImages(c, pick, out);
 }
 
 /** Finishes a description: ids in tree order, animations resolved to ids, the preload list. */
-export function layout(root: DraftNode, animations: DraftAnimation[] = []): LayoutDescription {
+export function layout(root: DraftNode, animations: DraftAnimation[] = [], images: ImagePicker = imageFiles): LayoutDescription {
   assignIds(root, { id: 1 });
   const anims: AnimationDesc[] = animations.map((a) => ({
     name: a.name,
     id: a.id,
     frameRate: a.frameRate,
-    action: a.action,
+    action: a.action ?? 0,
     nodes: a.tracks.map((t) => {
       const target = t.node.compId as number;
       const keyframes: Record<string, KeyFrame[]> = {};
@@ -80,7 +91,7 @@ export function layout(root: DraftNode, animations: DraftAnimation[] = []): Layo
     }),
   }));
   const loadList: string[] = [];
-  collectImages(root, loadList);
+  collectImages(root, images, loadList);
   for (const a of anims) {
     for (const t of a.nodes) {
       const frames = t.keyframes.skin ?? [];

@@ -12,8 +12,8 @@ import { Utils } from '../core/Utils';
 import { Position } from '../engine/position';
 import { GameData } from '../gameplay/GameData';
 import { BoardController } from '../gameplay/BoardController';
-import { buildBoard } from './gameScreen/board';
-import { flyToTray, lowerTray } from './gameScreen/trays';
+import { buildBoard, slidePiece } from './gameScreen/board';
+import { flyToTray, trayOf, untrayLastCapture } from './gameScreen/trays';
 import { openUI, shortScreenScale, showTips } from './gameScreen/screenKit';
 import { replaySource, type ReplaySource } from './records/replaySource';
 
@@ -178,34 +178,14 @@ export class ChessManualView extends ChessManualViewUI {
 
   chessMove(srcSq: number, srcX: number, srcY: number, dstX: number, dstY: number, mv: number, byAI: boolean): void {
     this.boxBg.mouseEnabled = false;
-    const img = this.ctrl.imgSquares[srcSq] as Image | null;
-    if (!img) {
+    slidePiece(this.ctrl, this.chessBox, { srcSq, srcX, srcY, dstX, dstY, speed: this.speed, tweens: this.tweenList }, () => {
       this.ctrl.postAddMove(mv, byAI);
-      return;
-    }
-    this.chessBox.addChild(img);
-    const dist = Math.sqrt(Utils.DistanceSquared(srcX, srcY, dstX, dstY));
-    this.tweenList.push(img);
-    LTween.once(img)
-      .to({ x: dstX, y: dstY }, dist / this.speed)
-      .to({ scaleX: 1.5, scaleY: 1.5 }, 16)
-      .to({ scaleX: 1, scaleY: 1 }, 100)
-      .call(() => {
-        const i = this.tweenList.indexOf(img);
-        if (i >= 0) this.tweenList.splice(i, 1);
-        img.pos(srcX, srcY);
-        const last = this.ctrl.lastImg;
-        if (last) {
-          last.x = srcX;
-          last.y = srcY;
-        }
-        this.ctrl.postAddMove(mv, byAI);
-      });
+    });
   }
 
   /** The tray of a captured piece: the top row for red pieces, the bottom row for black. */
   trayOf(capturedIsRed: boolean, type: number): Image | undefined {
-    return (this as unknown as Record<string, Image | undefined>)[(capturedIsRed ? 'img_b' : 'img_r') + type];
+    return trayOf(this, capturedIsRed, type);
   }
 
   refreshScore(type: number, dstSq: number, capturedIsRed: boolean): void {
@@ -219,11 +199,7 @@ export class ChessManualView extends ChessManualViewUI {
 
   /** The piece code the event carries is not needed: the last captured piece is the one taken back. */
   resetBeEatChess(): void {
-    const pos = GameData.instance.pos;
-    const pc = pos?.beEatList.pop();
-    if (!pos || pc === undefined) return;
-    const slot = this.trayOf(pos.isRedChess(pc), pos.getChessValue(pc));
-    if (slot) lowerTray(slot);
+    untrayLastCapture(this, GameData.instance.pos);
   }
 
   override onDisable(): void {

@@ -5,8 +5,8 @@ import { EventName } from '../core/EventName';
 import { UserData } from '../core/UserData';
 import { ReportEvent } from '../platform/ReportEvent';
 import { closeUI, playVideo, report, showTips } from './rewards/rewardKit';
-import { NativeAdHook } from './rewards/nativeAdHook';
-import { placeForBanner } from './rewards/bannerPlacement';
+import { NativeAdHook } from './shared/nativeAdHook';
+import { placeForBanner } from './shared/bannerPlacement';
 
 /** Claims of the first stage a day. */
 const COUNTED_CLAIMS = 2;
@@ -66,11 +66,11 @@ export class DailyPension extends DailyPensionUI {
   }
 
   setWatchAdBtnVisible(visible: boolean, index: number): void {
-    this.adHook.setWatchAdBtnVisible(visible, index);
+    this.adHook.setVisible(visible, index);
   }
 
   get adButton() {
-    return this.adHook.adButton;
+    return this.adHook.watchButton;
   }
 
   override onShow(): void {

@@ -5,7 +5,9 @@ import { EventName } from '../core/EventName';
 import { Utils } from '../core/Utils';
 import { ReportEvent } from '../platform/ReportEvent';
 import { GameData } from '../gameplay/GameData';
-import { closeUI, NativeAdHook, playVideo, report, wechatBannerPlacement } from './gameScreen/screenKit';
+import { closeUI, playVideo, report } from './gameScreen/screenKit';
+import { NativeAdHook } from './shared/nativeAdHook';
+import { alike, placeForBanner } from './shared/bannerPlacement';
 
 export const VIDEO_HINTS = 5;
 const KIND_CLOSE = 1;
@@ -21,7 +23,7 @@ export class EnterCjTipsView extends EnterCjTipsViewUI {
   });
 
   override onAwake(): void {
-    wechatBannerPlacement(this, [this.btn_enter, this.btn_watchTv], 170, Utils.isBangPhone() ? 660 : 520);
+    placeForBanner(this, 'open2', alike([this.btn_enter, this.btn_watchTv], 170, Utils.isBangPhone() ? 660 : 520));
     this.regClick(this.btn_close, this.onBack, false, KIND_CLOSE);
     this.regClick(this.btn_enter, this.onBack, false, KIND_ENTER);
     this.regClick(this.btn_watchTv, this.onWatchTv);

@@ -13,7 +13,9 @@ import { GameData } from '../gameplay/GameData';
 import { BoardController } from '../gameplay/BoardController';
 import { GameModel, GameType, PveOverResult } from '../gameplay/GameEnums';
 import { num } from '../gameplay/GameTables';
-import { closeUI, findUI, modeExtra, NativeAdHook, openUI, ownRankIndex, playVideo, report, wechatBannerPlacement } from './gameScreen/screenKit';
+import { closeUI, findUI, modeExtra, openUI, ownRankIndex, playVideo, report } from './gameScreen/screenKit';
+import { NativeAdHook } from './shared/nativeAdHook';
+import { alike, placeForBanner } from './shared/bannerPlacement';
 
 const RESULT_SCREENS = ['CJResultView', 'RankTestResultView', 'ResultView'] as const;
 const STREAK_LOSS = 0;
@@ -38,7 +40,7 @@ export class ExitView extends ExitViewUI {
     this.regClick(this.btn_makeSure, this.onMakeSure);
     this.regClick(this.btn_doubleScore, this.onNoDeduct);
     this.regEvent(EventName.AD.SET_WATCHAD_BTN_VISIBLE, this.setWatchAdBtnVisible);
-    wechatBannerPlacement(this, [this.btn_makeSure, this.btn_doubleScore], 170, Utils.isBangPhone() ? 730 : 610);
+    placeForBanner(this, 'open2', alike([this.btn_makeSure, this.btn_doubleScore], 170, Utils.isBangPhone() ? 730 : 610));
     this.showPenalty();
     if (GameData.instance.gameType !== GameType.QiPu && !Utils.isBangPhone()) this.global.top = -80;
   }

@@ -10,17 +10,17 @@ import { EventName } from '../core/EventName';
 import { UserData } from '../core/UserData';
 import { Utils } from '../core/Utils';
 import { LTween } from '../core/LTween';
-import { SoundMgr } from '../core/SoundMgr';
-import { SoundRes } from '../core/SoundRes';
 import { platformLinks } from '../platform/hooks';
 import { ReportEvent } from '../platform/ReportEvent';
 import { GameData } from '../gameplay/GameData';
 import { BoardController, type BoardImage } from '../gameplay/BoardController';
 import { EffectType, PveOverResult } from '../gameplay/GameEnums';
 import { settleCopper } from '../gameplay/Settlement';
-import { closeUI, danRow, findUI, NativeAdHook, openUI, ownDanRow, playVideo, report, shortScreenScale, showTips } from './gameScreen/screenKit';
+import { closeUI, danRow, findUI, openUI, ownDanRow, playVideo, report, shortScreenScale, showTips } from './gameScreen/screenKit';
+import { NativeAdHook } from './shared/nativeAdHook';
 import { flyToTray, lowerTray } from './gameScreen/trays';
-import { END_LABEL, drawRing, newEffectLayer, playEffect } from './gameScreen/effects';
+import { END_LABEL, drawRing, newEffectLayer, showMaskedEffect } from './gameScreen/effects';
+import { slidePiece } from './gameScreen/board';
 import { OVERTIME_WARNING_S } from './GameView';
 
 const LETTERS = ['k', 'a', 'b', 'n', 'r', 'c', 'p'];
@@ -270,28 +270,13 @@ export class FanChessView extends FanChessViewUI {
 
   chessMove(srcSq: number, srcX: number, srcY: number, dstX: number, dstY: number, mv: number, byAI: boolean): void {
     this.chessBox.mouseEnabled = false;
-    const img = this.ctrl.imgSquares[srcSq] as Image | null;
-    if (!img) {
+    const img = this.ctrl.imgSquares[srcSq];
+    slidePiece(this.ctrl, this.chessBox, { srcSq, srcX, srcY, dstX, dstY, speed: this.speed }, () => {
       this.ctrl.fanQiPostAddMove(mv, byAI);
-      return;
-    }
-    this.chessBox.addChild(img);
-    const dist = Math.sqrt(Utils.DistanceSquared(srcX, srcY, dstX, dstY));
-    LTween.once(img)
-      .to({ x: dstX, y: dstY }, dist / this.speed)
-      .to({ scaleX: 1.5, scaleY: 1.5 }, 16)
-      .to({ scaleX: 1, scaleY: 1 }, 100)
-      .call(() => {
-        img.pos(srcX, srcY);
-        const last = this.ctrl.lastImg;
-        if (last) {
-          last.x = srcX;
-          last.y = srcY;
-        }
-        this.ctrl.fanQiPostAddMove(mv, byAI);
-        this.chessBox.mouseEnabled = true;
-        this.beEatAni();
-      });
+      if (!img) return;
+      this.chessBox.mouseEnabled = true;
+      this.beEatAni();
+    });
   }
 
   /** A capture: the points go to the side whose colour differs from the captured piece. */
@@ -356,27 +341,17 @@ export class FanChessView extends FanChessViewUI {
   }
 
   showEffect(kind: EffectType): void {
-    if (!this.effectSp) return;
-    this.img_mask.visible = true;
-    if (kind === EffectType.Begin) SoundMgr.playSound(SoundRes.kaiJu);
-    playEffect(this.effectSp, kind, this, kind === EffectType.OverTime ? this.onOverTimeEnd : this.onAniCom);
+    showMaskedEffect(this.effectSp, this.img_mask, kind, this, this.onAniCom);
   }
 
   showOverTimeAni(): void {
-    if (!this.effectSp) return;
-    this.img_mask.visible = true;
-    playEffect(this.effectSp, EffectType.OverTime, this, this.onOverTimeEnd, false);
+    showMaskedEffect(this.effectSp, this.img_mask, EffectType.OverTime, this, this.onAniCom, false);
   }
 
   onAniCom(label?: string): void {
     if (label !== undefined && label !== END_LABEL) return;
     this.img_mask.visible = false;
     platformLinks().setTouchInput(true);
-  }
-
-  private onOverTimeEnd(label?: string): void {
-    if (label !== undefined && label !== END_LABEL) return;
-    this.img_mask.visible = false;
   }
 
   /** The end on time; nothing once the board has decided the game. */

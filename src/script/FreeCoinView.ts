@@ -5,7 +5,7 @@ import { EventName } from '../core/EventName';
 import { UserData } from '../core/UserData';
 import { ReportEvent } from '../platform/ReportEvent';
 import { closeUI, handOffReward, playVideo, report, wholeNumber } from './rewards/rewardKit';
-import { NativeAdHook } from './rewards/nativeAdHook';
+import { NativeAdHook } from './shared/nativeAdHook';
 
 const FREE_GOLD = 200;
 
@@ -47,11 +47,11 @@ export class FreeCoinView extends FreeCoinViewUI {
   }
 
   setWatchAdBtnVisible(visible: boolean, index: number): void {
-    this.adHook.setWatchAdBtnVisible(visible, index);
+    this.adHook.setVisible(visible, index);
   }
 
   get adButton() {
-    return this.adHook.adButton;
+    return this.adHook.watchButton;
   }
 
   override onShow(): void {

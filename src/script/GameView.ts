@@ -11,8 +11,6 @@ import { ConfigMgr } from '../core/ConfigMgr';
 import { UserData } from '../core/UserData';
 import { Utils } from '../core/Utils';
 import { LTween } from '../core/LTween';
-import { SoundMgr } from '../core/SoundMgr';
-import { SoundRes } from '../core/SoundRes';
 import { getPlatform } from '../platform/DefaultPlatform';
 import { platformLinks } from '../platform/hooks';
 import { ServerCfg } from '../platform/ServerCfg';
@@ -25,10 +23,11 @@ import { CanJuMapData } from '../gameplay/CanJuMapData';
 import { EffectType, GameModel, GameType, PveOverResult } from '../gameplay/GameEnums';
 import { settleCopper, settleRankTest } from '../gameplay/Settlement';
 import { Ease } from '../runtime/ease';
-import { closeUI, danRow, findUI, modeExtra, NativeAdHook, openUI, ownDanRow, ownRankIndex, playVideo, rankName, report, shortScreenScale, showTips, tierFlag } from './gameScreen/screenKit';
-import { flyToTray, lowerTray } from './gameScreen/trays';
-import { buildBoard } from './gameScreen/board';
-import { END_LABEL, drawRing, newEffectLayer, playEffect } from './gameScreen/effects';
+import { closeUI, danRow, findUI, modeExtra, openUI, ownDanRow, ownRankIndex, playVideo, rankName, report, shortScreenScale, showTips, tierFlag } from './gameScreen/screenKit';
+import { NativeAdHook } from './shared/nativeAdHook';
+import { flyToTray, trayOf, untrayLastCapture } from './gameScreen/trays';
+import { buildBoard, slidePiece } from './gameScreen/board';
+import { END_LABEL, drawRing, newEffectLayer, showMaskedEffect } from './gameScreen/effects';
 
 const STAGE_TITLES: Record<number, string> = { 3: '十六进八', 2: '八进四', 1: '四进二' };
 const FREEZE_MS = 1000;
@@ -172,7 +171,7 @@ export class GameView extends GameViewUI {
 
   /** The tray of a captured piece: the computer's (top) for red pieces, the player's for black. */
   trayOf(capturedIsRed: boolean, type: number): Image {
-    return (this as unknown as Record<string, Image>)[(capturedIsRed ? 'img_b' : 'img_r') + type];
+    return trayOf(this, capturedIsRed, type) as Image;
   }
 
   beginGame(): void {
@@ -277,27 +276,10 @@ export class GameView extends GameViewUI {
 
   chessMove(srcSq: number, srcX: number, srcY: number, dstX: number, dstY: number, mv: number, byAI: boolean): void {
     this.boxBg.mouseEnabled = false;
-    const img = this.ctrl.imgSquares[srcSq] as Image | null;
-    if (!img) {
+    slidePiece(this.ctrl, this.chessBox, { srcSq, srcX, srcY, dstX, dstY, speed: this.speed }, () => {
       this.ctrl.postAddMove(mv, byAI);
-      return;
-    }
-    this.chessBox.addChild(img);
-    const dist = Math.sqrt(Utils.DistanceSquared(srcX, srcY, dstX, dstY));
-    LTween.once(img)
-      .to({ x: dstX, y: dstY }, dist / this.speed)
-      .to({ scaleX: 1.5, scaleY: 1.5 }, 16)
-      .to({ scaleX: 1, scaleY: 1 }, 100)
-      .call(() => {
-        img.pos(srcX, srcY);
-        const last = this.ctrl.lastImg;
-        if (last) {
-          last.x = srcX;
-          last.y = srcY;
-        }
-        this.ctrl.postAddMove(mv, byAI);
-        if (!byAI) this.game.onMoveChess();
-      });
+      if (!byAI) this.game.onMoveChess();
+    });
   }
 
   refreshScore(type: number, dstSq: number, capturedIsRed: boolean): void {
@@ -310,35 +292,21 @@ export class GameView extends GameViewUI {
   }
 
   resetBeEatChess(_piece?: number): void {
-    const pos = this.game.pos;
-    const pc = pos?.beEatList.pop();
-    if (!pos || pc === undefined) return;
-    const slot = this.trayOf(pos.isRedChess(pc), pos.getChessValue(pc));
-    if (slot) lowerTray(slot);
+    untrayLastCapture(this, this.game.pos);
   }
 
   showEffect(kind: EffectType): void {
-    if (!this.effectSp) return;
-    this.img_mask.visible = true;
-    if (kind === EffectType.Begin) SoundMgr.playSound(SoundRes.kaiJu);
-    playEffect(this.effectSp, kind, this, kind === EffectType.OverTime ? this.onOverTimeEnd : this.onAniCom);
+    showMaskedEffect(this.effectSp, this.img_mask, kind, this, this.onAniCom);
   }
 
   /** The warning over the board while the player's move clock runs low; it leaves the layer as it is. */
   showOverTimeAni(): void {
-    if (!this.effectSp) return;
-    this.img_mask.visible = true;
-    playEffect(this.effectSp, EffectType.OverTime, this, this.onOverTimeEnd, false);
+    showMaskedEffect(this.effectSp, this.img_mask, EffectType.OverTime, this, this.onAniCom, false);
   }
 
   onAniCom(label?: string): void {
     if (label !== undefined && label !== END_LABEL) return;
     this.ctrl.busy = false;
-    this.img_mask.visible = false;
-  }
-
-  private onOverTimeEnd(label?: string): void {
-    if (label !== undefined && label !== END_LABEL) return;
     this.img_mask.visible = false;
   }
 

@@ -5,7 +5,7 @@ import { EventName } from '../core/EventName';
 import { runtime } from '../runtime/services';
 import { WorkerMgr } from '../platform/WorkerMgr';
 import { closeUI } from './rewards/rewardKit';
-import { NativeAdHook } from './rewards/nativeAdHook';
+import { NativeAdHook } from './shared/nativeAdHook';
 
 interface RewardData {
   coin?: unknown;
@@ -47,12 +47,12 @@ export class GetRewardView extends GetRewardViewUI {
   }
 
   setWatchAdBtnVisible(visible: boolean, index: number): void {
-    this.adHook.setWatchAdBtnVisible(visible, index);
+    this.adHook.setVisible(visible, index);
   }
 
   /** The watch-ad button, once the native card has asked for it. */
   get adButton() {
-    return this.adHook.adButton;
+    return this.adHook.watchButton;
   }
 
   override onShow(): void {

@@ -21,6 +21,7 @@ import { HomeViewUI } from '../layouts/view/HomeViewUI';
 import { homeLinks } from './home/homeLinks';
 import { offlineCountdown, offlineFill } from './home/offlineMeter';
 import { TweenEffects } from './home/TweenEffects';
+import { NativeAdHook } from './shared/nativeAdHook';
 
 const DESIGN_RATIO = 1334 / 750;
 
@@ -52,6 +53,7 @@ interface DanRow {
 
 export class HomeView extends HomeViewUI {
   adUIIndex = 0;
+  private readonly adHook = new NativeAdHook(this, this.adUIIndex, () => this);
   private privacyImg: Image | null = null;
 
   override onAwake(): void {
@@ -336,18 +338,15 @@ export class HomeView extends HomeViewUI {
 
   override onShow(): void {
     super.onShow();
-    runtime().timer.callLater(this, this.showAdCard);
-  }
-  private showAdCard(): void {
-    EventBus.event(EventName.AD.SET_AD_SHOULD_VISIBLE, [true, this.adUIIndex]);
+    this.adHook.announce(true, true);
   }
   override onHide(): void {
     super.onHide();
-    EventBus.event(EventName.AD.SET_AD_SHOULD_VISIBLE, [false, this.adUIIndex]);
+    this.adHook.announce(false);
   }
   override onDisable(): void {
     super.onDisable();
-    EventBus.event(EventName.AD.SET_AD_SHOULD_VISIBLE, [false, this.adUIIndex]);
+    this.adHook.announce(false);
   }
   override onDestroy(): void {
     LTween.clearAll(this.offline_revenue);

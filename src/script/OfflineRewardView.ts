@@ -6,7 +6,7 @@ import { EventName } from '../core/EventName';
 import { UserData } from '../core/UserData';
 import { runtime } from '../runtime/services';
 import { closeUI, handOffReward, playVideo } from './rewards/rewardKit';
-import { NativeAdHook } from './rewards/nativeAdHook';
+import { NativeAdHook } from './shared/nativeAdHook';
 
 const REFRESH_MS = 1000;
 
@@ -56,11 +56,11 @@ export class OfflineRewardView extends OfflineRewardViewUI {
   }
 
   setWatchAdBtnVisible(visible: boolean, index: number): void {
-    this.adHook.setWatchAdBtnVisible(visible, index);
+    this.adHook.setVisible(visible, index);
   }
 
   get adButton() {
-    return this.adHook.adButton;
+    return this.adHook.watchButton;
   }
 
   override onShow(): void {

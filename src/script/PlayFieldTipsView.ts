@@ -4,7 +4,7 @@ import { EventName } from '../core/EventName';
 import { UserData } from '../core/UserData';
 import { Utils } from '../core/Utils';
 import { getPlatform } from '../platform/DefaultPlatform';
-import { closeUI, fitShortScreen, NativeAdHook, openUI, switchOn, wechatBannerPlacement } from './matches/kit';
+import { closeUI, fitShortScreen, NativeAdHook, openUI, switchOn, alike, placeForBanner } from './matches/kit';
 
 export class PlayFieldTipsView extends PlayFieldTipsViewUI {
   readonly adUIIndex = 0;
@@ -21,7 +21,7 @@ export class PlayFieldTipsView extends PlayFieldTipsViewUI {
     const notch = Utils.isBangPhone();
     const platform = getPlatform();
     if (platform.isWechat) {
-      wechatBannerPlacement(this, [this.btn_begin], notch ? 20 : 160, notch ? 254 : 274);
+      placeForBanner(this, 'open2', alike([this.btn_begin], notch ? 20 : 160, notch ? 254 : 274));
       if (!notch && switchOn('open2')) return;
     }
     if (notch) this.regEvent(EventName.AD.SET_WATCHAD_BTN_VISIBLE, this.setWatchAdBtnVisible);

@@ -13,7 +13,8 @@ import { GameData } from '../gameplay/GameData';
 import { GameType } from '../gameplay/GameEnums';
 import { MonsterManualData } from '../gameplay/MonsterManualData';
 import { MbetterShowData } from '../gameplay/MbetterShowData';
-import { closeUI, NativeAdHook, openUI, report, shortScreenScale } from './gameScreen/screenKit';
+import { closeUI, openUI, report, shortScreenScale } from './gameScreen/screenKit';
+import { NativeAdHook } from './shared/nativeAdHook';
 import { keptGameSides, masterGameNames } from './records/recordItems';
 
 const TITLES = ['popup/qp_fupan', 'popup/qp_dashiqilu', 'popup/qp_shazhaodaquan'];

@@ -17,7 +17,9 @@ import { BoardController } from '../gameplay/BoardController';
 import { GameModel, GameType, PveOverResult } from '../gameplay/GameEnums';
 import { num } from '../gameplay/GameTables';
 import { buildSavedGame } from '../gameplay/SavedGameRecord';
-import { closeUI, NativeAdHook, openUI, ownDanRow, playVideo, report, shortScreenScale, showTips, wechatBannerPlacement } from './gameScreen/screenKit';
+import { closeUI, openUI, ownDanRow, playVideo, report, shortScreenScale, showTips } from './gameScreen/screenKit';
+import { NativeAdHook } from './shared/nativeAdHook';
+import { alike, placeForBanner } from './shared/bannerPlacement';
 
 const LOOKS: Record<number, { base: string; title: string; sound: string }> = {
   [PveOverResult.WIN]: { base: 'sl_bg', title: 'victory', sound: SoundRes.success },
@@ -74,7 +76,7 @@ export class ResultView extends ResultViewUI {
   private placeForBanner(): void {
     const bang = Utils.isBangPhone();
     const buttons = [this.btn_next, this.btn_swith, this.btn_cJBegin, this.btn_cjNext, this.btn_noDeduct, this.btn_break, this.btn_doubleScore, this.btn_matchNext, this.btn_matchKeep];
-    wechatBannerPlacement(this, buttons, bang ? -490 : -200, bang ? 0 : 20, () => {
+    placeForBanner(this, 'open2', alike(buttons, bang ? -490 : -200, bang ? 0 : 20), () => {
       this.btn_keep.bottom = bang ? 250 : 275;
     });
     if (bang && getPlatform().isWechat && this.switchOpen2()) this.btn_back.top = 60;

@@ -1,9 +1,7 @@
 // The four rooms of the standard game: head-counts, each room's entry rule on the integral,
 // and the way into the game screen.
-import { runtime } from '../runtime/services';
 import { Image } from '../runtime/display/image';
 import { stage } from '../runtime/display/world';
-import { EventBus } from '../core/EventBus';
 import { EventName } from '../core/EventName';
 import { UIMgr } from '../core/UIMgr';
 import { UIConfig } from '../core/UIConfig';
@@ -17,6 +15,7 @@ import { GameType } from '../gameplay/GameEnums';
 import { SelectOpponentViewUI } from '../layouts/view/SelectOpponentViewUI';
 import { homeLinks } from './home/homeLinks';
 import { admissionOf, type RoomAdmission } from './home/roomEntry';
+import { NativeAdHook } from './shared/nativeAdHook';
 
 const DESIGN_RATIO = 1334 / 750;
 /** Where cards 2-4 stand on a tall screen that is not a notch phone. */
@@ -26,7 +25,13 @@ const WATCH_BUTTON_SCALE = 0.7;
 
 export class SelectOpponentView extends SelectOpponentViewUI {
   adUIIndex = 0;
-  adButton: Image | null = null;
+  private readonly adHook = new NativeAdHook(this, this.adUIIndex, (btn) => {
+    btn.centerX = 0;
+    btn.y = stage().height / 2 + WATCH_BUTTON_BELOW_CENTRE;
+    btn.scaleX = WATCH_BUTTON_SCALE;
+    btn.scaleY = WATCH_BUTTON_SCALE;
+    return this;
+  });
 
   override onAwake(): void {
     this.fitScreen();
@@ -102,35 +107,23 @@ export class SelectOpponentView extends SelectOpponentViewUI {
   }
 
   setWatchAdBtnVisible(visible: boolean, index: number): void {
-    if (index !== this.adUIIndex) return;
-    if (!this.adButton) {
-      const btn = new Image('side/watch_btn.png');
-      btn.anchorX = 0.5;
-      btn.anchorY = 0.5;
-      btn.centerX = 0;
-      btn.y = stage().height / 2 + WATCH_BUTTON_BELOW_CENTRE;
-      btn.scaleX = WATCH_BUTTON_SCALE;
-      btn.scaleY = WATCH_BUTTON_SCALE;
-      this.addChild(btn);
-      this.regClick(btn, () => EventBus.event(EventName.AD.CLICK_NATIVE_AD_UI, this.adUIIndex));
-      this.adButton = btn;
-    }
-    this.adButton.visible = visible;
+    this.adHook.setVisible(visible, index);
+  }
+
+  get adButton(): Image | null {
+    return this.adHook.watchButton;
   }
 
   override onShow(): void {
     super.onShow();
-    runtime().timer.callLater(this, this.showAdCard);
-  }
-  private showAdCard(): void {
-    EventBus.event(EventName.AD.SET_AD_SHOULD_VISIBLE, [true, this.adUIIndex]);
+    this.adHook.announce(true, true);
   }
   override onHide(): void {
     super.onHide();
-    EventBus.event(EventName.AD.SET_AD_SHOULD_VISIBLE, [false, this.adUIIndex]);
+    this.adHook.announce(false);
   }
   override onDisable(): void {
     super.onDisable();
-    EventBus.event(EventName.AD.SET_AD_SHOULD_VISIBLE, [false, this.adUIIndex]);
+    this.adHook.announce(false);
   }
 }

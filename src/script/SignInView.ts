@@ -10,7 +10,7 @@ import type { Label } from '../runtime/display/label';
 import type { Sprite } from '../runtime/display/sprite';
 import { ReportEvent } from '../platform/ReportEvent';
 import { closeUI, fitShortScreen, handOffReward, playVideo, report } from './rewards/rewardKit';
-import { NativeAdHook } from './rewards/nativeAdHook';
+import { NativeAdHook } from './shared/nativeAdHook';
 import { dayCaption, signReward } from './rewards/signTable';
 
 const DAYS = 7;
@@ -102,11 +102,11 @@ export class SignInView extends SignInViewUI {
   }
 
   setWatchAdBtnVisible(visible: boolean, index: number): void {
-    this.adHook.setWatchAdBtnVisible(visible, index);
+    this.adHook.setVisible(visible, index);
   }
 
   get adButton() {
-    return this.adHook.adButton;
+    return this.adHook.watchButton;
   }
 
   override onShow(): void {

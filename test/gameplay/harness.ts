@@ -2,9 +2,8 @@
 // and controller on their own bus, a stand-in screen that slides moves by answering ChessMove with
 // postAddMove, and (optionally) a stand-in worker that keeps its own engine position.
 
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { vi } from 'vitest';
+import { diskCache } from '../support/appFakes';
 import { createHeadlessRuntime, seededRandom, type HeadlessRuntime } from '../../src/runtime/headless';
 import { ConfigMgr } from '../../src/core/ConfigMgr';
 import { EventDispatcher } from '../../src/core/EventBus';
@@ -28,19 +27,7 @@ import { bindEngineGameState, setPuzzleFenLookup } from '../../src/platform/engi
 import type { EnginePort } from '../../src/platform/engineTransport/workerFactory';
 import { FanQiAI } from '../../src/gameplay/FanQiAI';
 
-const PUBLIC = join(process.cwd(), 'public');
-
-export function diskCache() {
-  return {
-    getRes(url: string): unknown {
-      try {
-        return JSON.parse(readFileSync(join(PUBLIC, url), 'utf8'));
-      } catch {
-        return undefined;
-      }
-    },
-  };
-}
+export { diskCache };
 
 /** A search clock that moves 7 ms per reading, so a budget gives the same depth on every run. */
 export function steppingClock(stepMs = 7): () => number {

@@ -1,8 +1,8 @@
 // A headless stage with the real layouts, screen classes and tables, fresh player data, and
 // stand-ins for the screens that the home family opens but that live elsewhere.
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { vi } from 'vitest';
+import { diskCache as diskTables } from '../support/appFakes';
 import { createHeadlessRuntime, type HeadlessRuntime } from '../../src/runtime/headless';
 import { ClassRegistry } from '../../src/runtime/layout/registry';
 import { registerLayouts } from '../../src/layouts';
@@ -19,15 +19,7 @@ import { homeLinks } from '../../src/script/home/homeLinks';
 
 const PUBLIC = join(process.cwd(), 'public');
 
-export const diskCache = {
-  getRes(url: string): unknown {
-    try {
-      return JSON.parse(readFileSync(join(PUBLIC, url), 'utf8'));
-    } catch {
-      return undefined;
-    }
-  },
-};
+export const diskCache = diskTables();
 
 /** A screen of another area: an empty full-stage view. */
 export class StandInScreen extends UIBaseView {

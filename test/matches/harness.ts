@@ -1,9 +1,8 @@
 // Headless set-up for the match screens: the real tables from disk, fresh player data, the real UI
 // manager, stand-in screens for the ones other areas build, and toasts, reports and videos that
 // tests can read and steer.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { vi } from 'vitest';
+import { diskCache, recordReports, recordTips, recordVideos } from '../support/appFakes';
 import { createHeadlessRuntime, type HeadlessRuntime } from '../../src/runtime/headless';
 import { ClassRegistry } from '../../src/runtime/layout/registry';
 import type { Sprite } from '../../src/runtime/display/sprite';
@@ -16,13 +15,9 @@ import { UserData } from '../../src/core/UserData';
 import { SoundMgr } from '../../src/core/SoundMgr';
 import { Utils } from '../../src/core/Utils';
 import { registerLayouts } from '../../src/layouts';
-import { SdkMgr } from '../../src/platform/SdkMgr';
 import { ServerCfg } from '../../src/platform/ServerCfg';
-import { ReportMgr } from '../../src/platform/ReportMgr';
 import { GameData, setScreenOpener } from '../../src/gameplay/GameData';
 import { GameModel, GameType } from '../../src/gameplay/GameEnums';
-
-const PUBLIC = join(process.cwd(), 'public');
 
 /** Screens of other areas, stood in by empty screens that keep the data they were opened with. */
 export const STAND_INS: UIConfigKey[] = ['HomeView', 'GameView', 'FanChessView', 'DailyPension', 'FreeCoinView', 'MatchView'];
@@ -70,15 +65,7 @@ export function setupMatches(opts: { seed?: number; ratio?: number | null } = {}
     registered = true;
   }
   Object.assign(GameViewStandIn, { longestStepTimeConsume: 0, longestStep: -1, totalGameTime: 0, currentRank: '', prevRankTestScore: 0, aiRank: '', rankImgUrl: [], timeUp: false });
-  ConfigMgr.instance.initConfigs({
-    getRes: (url: string) => {
-      try {
-        return JSON.parse(readFileSync(join(PUBLIC, url), 'utf8'));
-      } catch {
-        return undefined;
-      }
-    },
-  });
+  ConfigMgr.instance.initConfigs(diskCache());
   UserData.instance.load();
   const user = UserData.instance;
   Object.assign(user, { currentMatchBet: 0, isCoinMatch: false, coinMatchIndex: 0, isRankTestMatch: false, skipMatchView: false, scoreDiff: 0 });
@@ -90,23 +77,10 @@ export function setupMatches(opts: { seed?: number; ratio?: number | null } = {}
   Object.assign(g, { gameType: GameType.DuiYi, gameModel: GameModel.Normal, chessLv: 1, matchFlag: 0, matchIndex: 0, matchCurIndex: 0, opponentInfo: {}, enterGameState: 0, specialCondition: false, eachTime: 30, pos: null });
   g.selMoveList.reset();
 
-  const tips: string[] = [];
-  const reports: Array<[number, unknown]> = [];
-  const videos: string[] = [];
-  const videoAnswers: Array<true | string> = [];
+  const tips = recordTips();
+  const reports = recordReports();
+  const { videos, videoAnswers } = recordVideos();
   const logs: string[] = [];
-  vi.spyOn(UIMgr, 'showTips').mockImplementation((text?: unknown) => {
-    if (typeof text === 'string' && text) tips.push(text);
-  });
-  vi.spyOn(ReportMgr.instance, 'sendEvent').mockImplementation((event, params) => {
-    reports.push([event, params ?? null]);
-  });
-  vi.spyOn(SdkMgr.instance, 'playAd').mockImplementation((name, cb) => {
-    videos.push(name);
-    const answer = videoAnswers.length ? videoAnswers.shift()! : true;
-    if (answer === true) cb?.(true);
-    else cb?.(false, answer);
-  });
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     logs.push(args.map(String).join(' '));
   });

@@ -1,8 +1,8 @@
 // Headless stage for the reward screens: the real layouts, screens and tables, fresh player data,
 // a stand-in home screen underneath, and toasts, reports, videos and bus events that tests read.
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { vi } from 'vitest';
+import { diskCache, recordTips, recordVideos } from '../support/appFakes';
 import { createHeadlessRuntime, type HeadlessRuntime } from '../../src/runtime/headless';
 import { ClassRegistry } from '../../src/runtime/layout/registry';
 import type { Sprite } from '../../src/runtime/display/sprite';
@@ -18,7 +18,6 @@ import { UIConfig, type UIConfigKey } from '../../src/core/UIConfig';
 import { UserData } from '../../src/core/UserData';
 import { Utils } from '../../src/core/Utils';
 import { ReportMgr } from '../../src/platform/ReportMgr';
-import { SdkMgr } from '../../src/platform/SdkMgr';
 import { ServerCfg } from '../../src/platform/ServerCfg';
 import { getPlatform } from '../../src/platform/DefaultPlatform';
 import { ReportEvent } from '../../src/platform/ReportEvent';
@@ -26,6 +25,7 @@ import { HomeView } from '../../src/script/HomeView';
 import { homeLinks } from '../../src/script/home/homeLinks';
 
 const PUBLIC = join(process.cwd(), 'public');
+
 /** 2024-01-01 12:00 in UTC+8. */
 export const NOON = Date.UTC(2024, 0, 1, 4);
 export const DAY_MS = 24 * 3600 * 1000;
@@ -93,15 +93,7 @@ export function stage(opts: PlatformFlags & { startTime?: number; storage?: Reco
   ClassRegistry.register(UIConfig.HomeView.class, opts.realHome ? HomeView : StandInHome);
   vi.spyOn(homeLinks, 'setLv').mockImplementation(() => {});
   vi.spyOn(homeLinks, 'puzzleCount').mockReturnValue(577);
-  ConfigMgr.instance.initConfigs({
-    getRes(url: string): unknown {
-      try {
-        return JSON.parse(readFileSync(join(PUBLIC, url), 'utf8'));
-      } catch {
-        return undefined;
-      }
-    },
-  });
+  ConfigMgr.instance.initConfigs(diskCache());
   const user = UserData.instance;
   user.load();
   user.checkNewDay();
@@ -113,21 +105,11 @@ export function stage(opts: PlatformFlags & { startTime?: number; storage?: Reco
   const ratio = opts.ratio ?? (opts.bang ? 2.16 : 1334 / 750);
   vi.spyOn(Utils, 'screenRatio').mockReturnValue(ratio);
 
-  const tips: string[] = [];
+  const tips = recordTips();
   const reports: Array<[string, unknown]> = [];
-  const videos: string[] = [];
-  const videoAnswers: Array<true | string> = [];
+  const { videos, videoAnswers } = recordVideos();
   const adVisible: Array<[boolean, number]> = [];
-  vi.spyOn(UIMgr, 'showTips').mockImplementation((text?: unknown) => {
-    if (typeof text === 'string' && text) tips.push(text);
-  });
   vi.spyOn(ReportMgr.instance, 'sendEvent').mockImplementation((event, params) => void reports.push([reportName(event), params ?? null]));
-  vi.spyOn(SdkMgr.instance, 'playAd').mockImplementation((name, cb) => {
-    videos.push(name);
-    const answer = videoAnswers.length ? videoAnswers.shift()! : true;
-    if (answer === true) cb?.(true);
-    else cb?.(false, answer);
-  });
   EventBus.offAllOwner(busOwner);
   EventBus.on(EventName.AD.SET_AD_SHOULD_VISIBLE, busOwner, (visible: boolean, index: number) => void adVisible.push([visible, index]));
 

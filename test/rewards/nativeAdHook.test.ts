@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { UIBaseView } from '../../src/core/UIBaseView';
-import { NativeAdHook } from '../../src/script/rewards/nativeAdHook';
+import { NativeAdHook } from '../../src/script/shared/nativeAdHook';
 import { stage } from './harness';
 
 afterEach(() => vi.restoreAllMocks());

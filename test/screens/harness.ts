@@ -1,9 +1,7 @@
 // Headless set-up for the game screens: the real tables from disk, fresh player data, the real
 // UI manager and board controller, stand-in screens for the ones other areas build, and taps,
 // toasts and videos that tests can steer.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { vi } from 'vitest';
+import { diskCache, recordReports, recordTips, recordVideos } from '../support/appFakes';
 import { createHeadlessRuntime, type HeadlessRuntime } from '../../src/runtime/headless';
 import { ClassRegistry } from '../../src/runtime/layout/registry';
 import type { Sprite } from '../../src/runtime/display/sprite';
@@ -15,17 +13,13 @@ import { ConfigMgr } from '../../src/core/ConfigMgr';
 import { UserData } from '../../src/core/UserData';
 import { SoundMgr } from '../../src/core/SoundMgr';
 import { registerLayouts } from '../../src/layouts';
-import { SdkMgr } from '../../src/platform/SdkMgr';
 import { getPlatform } from '../../src/platform/DefaultPlatform';
 import { ServerCfg } from '../../src/platform/ServerCfg';
-import { ReportMgr } from '../../src/platform/ReportMgr';
 import { setTouchInputSwitch } from '../../src/platform/hooks';
 import { GameData, setScreenOpener } from '../../src/gameplay/GameData';
 import { BoardController } from '../../src/gameplay/BoardController';
 import { GameModel, GameType, PveOverResult } from '../../src/gameplay/GameEnums';
 import { FanQiAI } from '../../src/gameplay/FanQiAI';
-
-const PUBLIC = join(process.cwd(), 'public');
 
 /** Screens of other areas, stood in by empty screens that record their data. */
 export const STAND_INS: UIConfigKey[] = ['HomeView', 'RankTestResultView', 'CJResultView', 'JieqiView', 'FanChessTipsView', 'SurpriseBounsView', 'ChessManualView'];
@@ -61,15 +55,7 @@ export function setupScreens(seed = 7, frameMs = 1000 / 60): ScreenTable {
     for (const key of STAND_INS) ClassRegistry.register(UIConfig[key].class, class extends StandIn {});
     registered = true;
   }
-  ConfigMgr.instance.initConfigs({
-    getRes: (url: string) => {
-      try {
-        return JSON.parse(readFileSync(join(PUBLIC, url), 'utf8'));
-      } catch {
-        return undefined;
-      }
-    },
-  });
+  ConfigMgr.instance.initConfigs(diskCache());
   UserData.instance.load();
   const user = UserData.instance;
   Object.assign(user, { currentMatchBet: 0, isCoinMatch: false, coinMatchIndex: 0, isRankTestMatch: false, skipMatchView: false, scoreDiff: 0, isSurpriseBonus: false });
@@ -102,22 +88,9 @@ export function setupScreens(seed = 7, frameMs = 1000 / 60): ScreenTable {
   ctrl.clearLastData();
   ctrl.result = PveOverResult.UNKONW;
 
-  const tips: string[] = [];
-  const reports: Array<[number, unknown]> = [];
-  const videos: string[] = [];
-  const videoAnswers: Array<true | string> = [];
-  vi.spyOn(UIMgr, 'showTips').mockImplementation((text?: unknown) => {
-    if (typeof text === 'string' && text) tips.push(text);
-  });
-  vi.spyOn(ReportMgr.instance, 'sendEvent').mockImplementation((event, params) => {
-    reports.push([event, params ?? null]);
-  });
-  vi.spyOn(SdkMgr.instance, 'playAd').mockImplementation((name, cb) => {
-    videos.push(name);
-    const answer = videoAnswers.length ? videoAnswers.shift()! : true;
-    if (answer === true) cb?.(true);
-    else cb?.(false, answer);
-  });
+  const tips = recordTips();
+  const reports = recordReports();
+  const { videos, videoAnswers } = recordVideos();
   return {
     rt,
     tips,

@@ -3,6 +3,8 @@
 import { Image } from '../../runtime/display/image';
 import type { Sprite } from '../../runtime/display/sprite';
 import { runtime } from '../../runtime/services';
+import { LTween } from '../../core/LTween';
+import { Utils } from '../../core/Utils';
 import type { UIBaseView } from '../../core/UIBaseView';
 import { GameData } from '../../gameplay/GameData';
 import { BoardController, type BoardImage } from '../../gameplay/BoardController';
@@ -59,4 +61,50 @@ function boardMarker(chessBox: Sprite, skin: string): Image {
   img.mouseEnabled = false;
   chessBox.addChild(img);
   return img;
+}
+
+export interface PieceSlide {
+  srcSq: number;
+  srcX: number;
+  srcY: number;
+  dstX: number;
+  dstY: number;
+  /** Pixels a millisecond. */
+  speed: number;
+  /** While it slides the image is listed here, so the screen can stop it on closing. */
+  tweens?: object[];
+}
+
+/**
+ * Slides the piece image of `srcSq` to the destination with a small bounce, then puts it and the
+ * last-move marker back on the source square (the controller redraws the board) and calls
+ * `landed`. With no image on the square `landed` runs at once.
+ */
+export function slidePiece(ctrl: BoardController, chessBox: Sprite, move: PieceSlide, landed: () => void): void {
+  const { srcX, srcY, dstX, dstY, tweens } = move;
+  const img = ctrl.imgSquares[move.srcSq] as Image | null;
+  if (!img) {
+    landed();
+    return;
+  }
+  chessBox.addChild(img);
+  const dist = Math.sqrt(Utils.DistanceSquared(srcX, srcY, dstX, dstY));
+  tweens?.push(img);
+  LTween.once(img)
+    .to({ x: dstX, y: dstY }, dist / move.speed)
+    .to({ scaleX: 1.5, scaleY: 1.5 }, 16)
+    .to({ scaleX: 1, scaleY: 1 }, 100)
+    .call(() => {
+      if (tweens) {
+        const i = tweens.indexOf(img);
+        if (i >= 0) tweens.splice(i, 1);
+      }
+      img.pos(srcX, srcY);
+      const last = ctrl.lastImg;
+      if (last) {
+        last.x = srcX;
+        last.y = srcY;
+      }
+      landed();
+    });
 }

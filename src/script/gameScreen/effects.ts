@@ -4,6 +4,8 @@ import { NodeEvent } from '../../runtime/display/events';
 import type { View } from '../../runtime/display/view';
 import type { FrameAnimation } from '../../runtime/layout/animation';
 import { EffectType } from '../../gameplay/GameEnums';
+import { SoundMgr } from '../../core/SoundMgr';
+import { SoundRes } from '../../core/SoundRes';
 import { KaiJu_ef } from '../effect/KaiJu_ef';
 import { Chi_ef } from '../effect/Chi_ef';
 import { Jiang_ef } from '../effect/Jiang_ef';
@@ -57,6 +59,20 @@ export function playEffect(layer: Sprite, kind: EffectType, owner: object, onEnd
   ef.ani1.addLabel(END_LABEL, kind === EffectType.OverTime ? OVERTIME_END_FRAME : EFFECT_END_FRAME);
   ef.ani1.on(NodeEvent.LABEL, owner, onEnd);
   return ef;
+}
+
+/**
+ * A board effect under the tap mask. The mask lifts at the effect's end; every effect but the
+ * move-clock warning then hands its label to `onEnd`. The opening effect plays its sound.
+ */
+export function showMaskedEffect(layer: Sprite | null, mask: Sprite, kind: EffectType, owner: object, onEnd: (label: string) => void, touchLayer = true): void {
+  if (!layer) return;
+  mask.visible = true;
+  if (kind === EffectType.Begin) SoundMgr.playSound(SoundRes.kaiJu);
+  const warningEnd = (label: string) => {
+    if (label === END_LABEL) mask.visible = false;
+  };
+  playEffect(layer, kind, owner, kind === EffectType.OverTime ? warningEnd : onEnd, touchLayer);
 }
 
 export function newEffectLayer(parent: Sprite): Sprite {

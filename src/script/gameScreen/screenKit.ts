@@ -2,13 +2,6 @@
 // analytics, and the dan and strength-test lookups their plates and labels show.
 import { UIMgr } from '../../core/UIMgr';
 import { Utils } from '../../core/Utils';
-import { EventBus } from '../../core/EventBus';
-import { EventName } from '../../core/EventName';
-import { runtime } from '../../runtime/services';
-import { Image } from '../../runtime/display/image';
-import type { Sprite } from '../../runtime/display/sprite';
-import { getPlatform } from '../../platform/DefaultPlatform';
-import { ServerCfg } from '../../platform/ServerCfg';
 import { UIConfig, type UIConfigKey } from '../../core/UIConfig';
 import type { UIBaseView } from '../../core/UIBaseView';
 import { ConfigMgr } from '../../core/ConfigMgr';
@@ -114,73 +107,4 @@ export function shortScreenScale(): number | null {
   const ratio = Utils.screenRatio();
   const design = 1334 / 750;
   return ratio !== null && ratio < design ? ratio / design : null;
-}
-
-/**
- * A screen's part in the native-ad cards: it announces when it is on top, and shows a watch-ad
- * button of its own while the card of its index is shown.
- */
-export class NativeAdHook {
-  private button: Image | null = null;
-
-  constructor(
-    private readonly screen: UIBaseView,
-    readonly index: number,
-    private readonly place: (button: Image) => Sprite,
-  ) {}
-
-  announce(visible: boolean, atFrameEnd = false): void {
-    const send = () => EventBus.event(EventName.AD.SET_AD_SHOULD_VISIBLE, [visible, this.index]);
-    if (atFrameEnd) runtime().timer.callLater(this.screen, send);
-    else send();
-  }
-
-  /** Handler of SET_WATCHAD_BTN_VISIBLE. */
-  setVisible(visible: boolean, index: number): void {
-    if (index !== this.index) return;
-    if (!this.button) {
-      const btn = new Image('side/watch_btn.png');
-      btn.anchorX = 0.5;
-      btn.anchorY = 0.5;
-      this.place(btn).addChild(btn);
-      this.screen.regClick(btn, () => EventBus.event(EventName.AD.CLICK_NATIVE_AD_UI, this.index));
-      this.button = btn;
-    }
-    this.button.visible = visible;
-  }
-
-  get watchButton(): Image | null {
-    return this.button;
-  }
-}
-
-/**
- * WeChat banner placement of a popup's buttons: with the switch on they start low and rise to
- * their normal height once the banner has been shown; with it off the banner shows at once.
- */
-export function wechatBannerPlacement(screen: UIBaseView, nodes: Sprite[], low: number, normal: number, onNormal?: () => void): void {
-  const platform = getPlatform();
-  if (!platform.isWechat) return;
-  const setBottom = (b: number) => {
-    for (const n of nodes) n.bottom = b;
-  };
-  if (ServerCfg.getSwitch('open2')) {
-    console.log('open2已开启');
-    setBottom(low);
-    platform.setBannerVisible(false);
-    const timer = runtime().timer;
-    timer.once(ServerCfg.bannerShowDelay * 100, screen, () => {
-      if (!UserData.instance.wx_bannerCanShow) return;
-      platform.setBannerVisible(true);
-      timer.once(500, screen, () => {
-        setBottom(normal);
-        onNormal?.();
-      });
-    });
-  } else {
-    console.log('open2已关闭');
-    platform.setBannerVisible(true);
-    setBottom(normal);
-    onNormal?.();
-  }
 }

@@ -4,6 +4,7 @@ import { Image } from '../../runtime/display/image';
 import type { Sprite } from '../../runtime/display/sprite';
 import type { Label } from '../../runtime/display/label';
 import { LTween } from '../../core/LTween';
+import type { PositionBase } from '../../engine/positionBase';
 
 /** The count label of a tray slot: the first child of its badge, the slot's first child. */
 export function trayCountLabel(slot: Sprite): Label | null {
@@ -64,4 +65,17 @@ export function flyToTray(layer: Sprite, square: Sprite, slot: Image, tweens: ob
       done?.();
     });
   return fly;
+}
+
+/** The tray slot of a captured piece on a screen with img_r1..6 and img_b1..6: red pieces go to the b row. */
+export function trayOf(screen: object, capturedIsRed: boolean, type: number): Image | undefined {
+  return (screen as Record<string, Image | undefined>)[(capturedIsRed ? 'img_b' : 'img_r') + type];
+}
+
+/** Takes the last captured piece back: its tray slot's count drops. */
+export function untrayLastCapture(screen: object, pos: PositionBase | null): void {
+  const pc = pos?.beEatList.pop();
+  if (!pos || pc === undefined) return;
+  const slot = trayOf(screen, pos.isRedChess(pc), pos.getChessValue(pc));
+  if (slot) lowerTray(slot);
 }

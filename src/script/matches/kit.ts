@@ -6,7 +6,9 @@ import type { Sprite } from '../../runtime/display/sprite';
 import { ServerCfg } from '../../platform/ServerCfg';
 import { shortScreenScale } from '../gameScreen/screenKit';
 
-export { closeUI, findUI, NativeAdHook, openUI, playVideo, report, shortScreenScale, showTips, wechatBannerPlacement } from '../gameScreen/screenKit';
+export { closeUI, findUI, openUI, playVideo, report, shortScreenScale, showTips } from '../gameScreen/screenKit';
+export { NativeAdHook } from '../shared/nativeAdHook';
+export { alike, placeForBanner } from '../shared/bannerPlacement';
 
 const FORCED_AD_DELAY_MS = 1000;
 

@@ -13,18 +13,25 @@ export interface PlacedButton {
   /** Distance from the bottom while the banner is still hidden. */
   low: number;
   normal: number;
-  /** Normal distance on a notch phone. */
-  notch: number;
+  /** Normal distance on a notch phone; the normal one when absent. */
+  notch?: number;
+}
+
+/** The same low and normal distances for every node. */
+export function alike(nodes: Sprite[], low: number, normal: number): PlacedButton[] {
+  return nodes.map((node) => ({ node, low, normal }));
 }
 
 const BANNER_RISE_MS = 500;
 
-export function placeForBanner(owner: object, switchName: string, buttons: PlacedButton[]): void {
+/** `onNormal` runs once the buttons stand at their normal height. */
+export function placeForBanner(owner: object, switchName: string, buttons: PlacedButton[], onNormal?: () => void): void {
   const platform = getPlatform();
   if (!platform.isWechat) return;
   const notch = Utils.isBangPhone();
   const toNormal = () => {
-    for (const b of buttons) b.node.bottom = notch ? b.notch : b.normal;
+    for (const b of buttons) b.node.bottom = notch ? (b.notch ?? b.normal) : b.normal;
+    onNormal?.();
   };
   if (ServerCfg.getSwitch(switchName)) {
     for (const b of buttons) b.node.bottom = b.low;

@@ -1,4 +1,4 @@
-// A popup's part in the native-ad cards: it announces when it is on top or covered, and shows a
+// A screen's part in the native-ad cards: it announces when it is on top or covered, and shows a
 // watch-ad button of its own while the card of its index is shown.
 import { EventBus } from '../../core/EventBus';
 import { EventName } from '../../core/EventName';
@@ -15,13 +15,24 @@ export interface WatchButtonPlace {
   scale: number;
 }
 
+/** Either a fixed place, or a function that positions the new button and returns its parent. */
+export type WatchButtonPlacer = WatchButtonPlace | ((button: Image) => Sprite);
+
+function placeButton(place: WatchButtonPlacer, btn: Image): Sprite {
+  if (typeof place === 'function') return place(btn);
+  btn.scale(place.scale, place.scale);
+  btn.centerX = 0;
+  btn.centerY = place.centerY;
+  return place.parent();
+}
+
 export class NativeAdHook {
   private button: Image | null = null;
 
   constructor(
     private readonly screen: UIBaseView,
     readonly index: number,
-    private readonly place: WatchButtonPlace,
+    private readonly place: WatchButtonPlacer,
   ) {}
 
   /** Sends SET_AD_SHOULD_VISIBLE for this card, now or at the end of the frame. */
@@ -38,17 +49,14 @@ export class NativeAdHook {
   };
 
   /** Handler of SET_WATCHAD_BTN_VISIBLE: other cards' indexes are ignored. */
-  setWatchAdBtnVisible(visible: boolean, index: number): void {
+  setVisible(visible: boolean, index: number): void {
     if (index !== this.index) return;
     if (!this.button) {
       const btn = new Image('side/watch_btn.png');
       btn.name = 'adButton';
       btn.anchorX = 0.5;
       btn.anchorY = 0.5;
-      btn.scale(this.place.scale, this.place.scale);
-      btn.centerX = 0;
-      btn.centerY = this.place.centerY;
-      this.place.parent().addChild(btn);
+      placeButton(this.place, btn).addChild(btn);
       this.screen.regClick(btn, () => EventBus.event(EventName.AD.CLICK_NATIVE_AD_UI, this.index));
       this.button = btn;
     }
@@ -56,7 +64,7 @@ export class NativeAdHook {
   }
 
   /** The watch-ad button, once created. */
-  get adButton(): Image | null {
+  get watchButton(): Image | null {
     return this.button;
   }
 }
