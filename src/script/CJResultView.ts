@@ -13,7 +13,7 @@ import { GameData } from '../gameplay/GameData';
 import { BoardController } from '../gameplay/BoardController';
 import { CanJuMapData } from '../gameplay/CanJuMapData';
 import { GameType, PveOverResult } from '../gameplay/GameEnums';
-import { closeUI, openUI, playVideo, report, showTips } from './gameScreen/screenKit';
+import { closeUI, openUI, playVideo, report } from './gameScreen/screenKit';
 import { NativeAdHook } from './shared/nativeAdHook';
 import { PUZZLE_LOCK, puzzleLock } from './records/puzzleLock';
 

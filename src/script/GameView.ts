@@ -18,7 +18,7 @@ import { ReportEvent } from '../platform/ReportEvent';
 import { UIMgr } from '../core/UIMgr';
 import { WorkerMgr } from '../platform/WorkerMgr';
 import { GameData } from '../gameplay/GameData';
-import { BoardController, type BoardImage } from '../gameplay/BoardController';
+import { BoardController } from '../gameplay/BoardController';
 import { CanJuMapData } from '../gameplay/CanJuMapData';
 import { EffectType, GameModel, GameType, PveOverResult } from '../gameplay/GameEnums';
 import { settleCopper, settleRankTest } from '../gameplay/Settlement';
@@ -34,7 +34,6 @@ const FREEZE_MS = 1000;
 const BEGIN_EFFECT_DELAY_MS = 200;
 /** The player's move clock shows the time-almost-up warning at this many seconds left. */
 export const OVERTIME_WARNING_S = 10;
-const PARK = -600;
 const cubicOut = LTween.turnEase(Ease.cubicOut);
 
 export interface GameViewData {

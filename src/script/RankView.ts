@@ -9,7 +9,6 @@ import type { Sprite } from '../runtime/display/sprite';
 import type { Box } from '../runtime/display/box';
 import type { Image } from '../runtime/display/image';
 import type { Label } from '../runtime/display/label';
-import { GameData } from '../gameplay/GameData';
 import { GameType } from '../gameplay/GameEnums';
 import { closeUI, fitShortScreen, NativeAdHook, showTips } from './matches/kit';
 import { danBadge, endgameBoard, integralBoard, type EndgameRow, type IntegralRow } from './matches/leaderboard';
