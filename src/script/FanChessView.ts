@@ -17,9 +17,9 @@ import { BoardController, type BoardImage } from '../gameplay/BoardController';
 import { EffectType, PveOverResult } from '../gameplay/GameEnums';
 import { settleCopper } from '../gameplay/Settlement';
 import { closeUI, danRow, findUI, openUI, ownDanRow, playVideo, report, shortScreenScale, showTips } from './gameScreen/screenKit';
-import { NativeAdHook } from './shared/nativeAdHook';
+import { NativeAdHook, gameScreenWatchPlace } from './shared/nativeAdHook';
 import { flyToTray, lowerTray } from './gameScreen/trays';
-import { END_LABEL, drawRing, newEffectLayer, showMaskedEffect } from './gameScreen/effects';
+import { END_LABEL, advanceRing, newEffectLayer, popCountdownDigit, showMaskedEffect, showTurn } from './gameScreen/effects';
 import { slidePiece } from './gameScreen/board';
 import { OVERTIME_WARNING_S } from './GameView';
 
@@ -40,12 +40,7 @@ export class FanChessView extends FanChessViewUI {
   adUIIndex = 0;
   beginAngle = -90;
   private effectSp: Sprite | null = null;
-  private readonly adHook = new NativeAdHook(this, 0, (btn) => {
-    btn.centerX = -200;
-    btn.bottom = 150;
-    btn.scale(0.7, 0.7);
-    return this;
-  });
+  private readonly adHook = new NativeAdHook(this, 0, gameScreenWatchPlace(this));
 
   private get ctrl(): BoardController {
     return BoardController.instance;
@@ -215,11 +210,8 @@ export class FanChessView extends FanChessViewUI {
     this.img_ownHead.alpha = this.img_aiHead.alpha = 1;
     const timer = runtime().timer;
     timer.loop(1000, this, this.stepLoop, null, true);
-    this.ownSp.graphics.clear();
-    this.aiSp.graphics.clear();
     const mine = !this.ctrl.isAI;
-    this.img_ownCircle.visible = this.img_ownLight.visible = this.img_ownBg.visible = mine;
-    this.img_aiCircle.visible = this.img_aiLight.visible = this.img_aiBg.visible = !mine;
+    showTurn(this, mine, this.beginAngle);
     const red = g.fanQiInfo.isRed;
     if (mine) {
       this.chessBox.mouseEnabled = true;
@@ -227,7 +219,6 @@ export class FanChessView extends FanChessViewUI {
     } else {
       this.lab_select.text = '对方(' + (red ? '黑色' : '红色') + ')走棋';
     }
-    drawRing(mine ? this.ownSp : this.aiSp, this.beginAngle);
     if (this.ctrl.isMakeSureColor) this.img_select.visible = true;
     timer.frameLoop(1, this, this.headLoop, null, true);
   }
@@ -235,9 +226,7 @@ export class FanChessView extends FanChessViewUI {
   headLoop(): void {
     if (this.decided) return;
     this.beginAngle += (360 / this.MAX_STEP_TIME / 1000) * runtime().timer.delta;
-    const mine = !this.ctrl.isAI;
-    drawRing(mine ? this.ownSp : this.aiSp, this.beginAngle);
-    (mine ? this.img_ownLight : this.img_aiLight).rotation = this.beginAngle + 90;
+    advanceRing(this, !this.ctrl.isAI, this.beginAngle);
   }
 
   stepLoop(): void {
@@ -249,11 +238,7 @@ export class FanChessView extends FanChessViewUI {
       this.gameOver();
       this.img_tips.visible = this.img_aiTips.visible = false;
     } else if (g.eachTime >= 1 && g.eachTime <= 9) {
-      const digit = mine ? this.img_tips : this.img_aiTips;
-      digit.skin = `game/${g.eachTime}.png`;
-      digit.visible = true;
-      digit.scale(0.5, 0.5);
-      LTween.once(digit).to({ scaleX: 1, scaleY: 1 }, 500);
+      popCountdownDigit(this, mine, g.eachTime);
     } else {
       this.lab_curTime.text = Utils.formatTime(g.eachTime);
       if (mine && g.eachTime === OVERTIME_WARNING_S) this.showOverTimeAni();

@@ -24,10 +24,10 @@ import { EffectType, GameModel, GameType, PveOverResult } from '../gameplay/Game
 import { settleCopper, settleRankTest } from '../gameplay/Settlement';
 import { Ease } from '../runtime/ease';
 import { closeUI, danRow, findUI, modeExtra, openUI, ownDanRow, ownRankIndex, playVideo, rankName, report, shortScreenScale, showTips, tierFlag } from './gameScreen/screenKit';
-import { NativeAdHook } from './shared/nativeAdHook';
+import { NativeAdHook, gameScreenWatchPlace } from './shared/nativeAdHook';
 import { flyToTray, trayOf, untrayLastCapture } from './gameScreen/trays';
 import { buildBoard, slidePiece } from './gameScreen/board';
-import { END_LABEL, drawRing, newEffectLayer, showMaskedEffect } from './gameScreen/effects';
+import { END_LABEL, advanceRing, newEffectLayer, popCountdownDigit, showMaskedEffect, showTurn } from './gameScreen/effects';
 
 const STAGE_TITLES: Record<number, string> = { 3: '十六进八', 2: '八进四', 1: '四进二' };
 const FREEZE_MS = 1000;
@@ -62,12 +62,7 @@ export class GameView extends GameViewUI {
   point = { x: 0, y: 0 };
   sqDst = 0;
   beEatName = '';
-  private readonly adHook = new NativeAdHook(this, 0, (btn) => {
-    btn.centerX = -200;
-    btn.bottom = 150;
-    btn.scale(0.7, 0.7);
-    return this;
-  });
+  private readonly adHook = new NativeAdHook(this, 0, gameScreenWatchPlace(this));
 
   private get ctrl(): BoardController {
     return BoardController.instance;
@@ -332,12 +327,8 @@ export class GameView extends GameViewUI {
     g.curAISearchDepth = g.AI_SEARCH_DEPTH;
     const timer = runtime().timer;
     timer.loop(1000, this, this.stepLoop, null, true);
-    this.ownSp.graphics.clear();
-    this.aiSp.graphics.clear();
     const mine = !this.ctrl.isAI;
-    this.img_ownCircle.visible = this.img_ownLight.visible = this.img_ownBg.visible = mine;
-    this.img_aiCircle.visible = this.img_aiLight.visible = this.img_aiBg.visible = !mine;
-    drawRing(mine ? this.ownSp : this.aiSp, this.beginAngle);
+    showTurn(this, mine, this.beginAngle);
     if (mine) {
       this.boxBg.mouseEnabled = true;
       if (!this.isFreeze) this.setButtons(true);
@@ -351,11 +342,8 @@ export class GameView extends GameViewUI {
 
   headLoop(): void {
     if (this.decided) return;
-    const delta = runtime().timer.delta;
-    this.beginAngle += (360 / this.MAX_STEP_TIME / 1000) * delta;
-    const mine = !this.ctrl.isAI;
-    drawRing(mine ? this.ownSp : this.aiSp, this.beginAngle);
-    (mine ? this.img_ownLight : this.img_aiLight).rotation = this.beginAngle + 90;
+    this.beginAngle += (360 / this.MAX_STEP_TIME / 1000) * runtime().timer.delta;
+    advanceRing(this, !this.ctrl.isAI, this.beginAngle);
   }
 
   stepLoop(): void {
@@ -384,13 +372,7 @@ export class GameView extends GameViewUI {
     }
     this.lab_curTime.text = this.lbl_playerCurTime.text = Utils.formatTime(g.eachTime);
     if (mine && g.eachTime === OVERTIME_WARNING_S) this.showOverTimeAni();
-    if (g.eachTime > 0 && g.eachTime < 10) {
-      const digit = mine ? this.img_tips : this.img_aiTips;
-      digit.skin = `game/${g.eachTime}.png`;
-      digit.visible = true;
-      digit.scale(0.5, 0.5);
-      LTween.once(digit).to({ scaleX: 1, scaleY: 1 }, 500);
-    }
+    if (g.eachTime > 0 && g.eachTime < 10) popCountdownDigit(this, mine, g.eachTime);
   }
 
   loopTime(): void {

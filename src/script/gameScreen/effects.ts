@@ -1,4 +1,7 @@
 // The effect layer over a board and the countdown ring of a name plate, shared by both game screens.
+import type { Image } from '../../runtime/display/image';
+
+import { LTween } from '../../core/LTween';
 import { Sprite } from '../../runtime/display/sprite';
 import { NodeEvent } from '../../runtime/display/events';
 import type { View } from '../../runtime/display/view';
@@ -89,4 +92,42 @@ export const RING_RADIUS = 55;
 export function drawRing(mask: Sprite, angle: number): void {
   mask.graphics.clear();
   mask.graphics.drawPie(1, 0, RING_RADIUS, angle, 270, '#ff0000');
+}
+
+/** The two players' plates of a game screen: ring masks, circles, lights, backings and countdown digits. */
+export interface TurnPlates {
+  ownSp: Sprite;
+  aiSp: Sprite;
+  img_ownCircle: Sprite;
+  img_ownLight: Sprite;
+  img_ownBg: Sprite;
+  img_aiCircle: Sprite;
+  img_aiLight: Sprite;
+  img_aiBg: Sprite;
+  img_tips: Image;
+  img_aiTips: Image;
+}
+
+/** A new turn: only the mover's plate lights up, its ring starts full at the angle. */
+export function showTurn(plates: TurnPlates, mine: boolean, angle: number): void {
+  plates.ownSp.graphics.clear();
+  plates.aiSp.graphics.clear();
+  plates.img_ownCircle.visible = plates.img_ownLight.visible = plates.img_ownBg.visible = mine;
+  plates.img_aiCircle.visible = plates.img_aiLight.visible = plates.img_aiBg.visible = !mine;
+  drawRing(mine ? plates.ownSp : plates.aiSp, angle);
+}
+
+/** One frame of the mover's draining ring and its orbiting light. */
+export function advanceRing(plates: TurnPlates, mine: boolean, angle: number): void {
+  drawRing(mine ? plates.ownSp : plates.aiSp, angle);
+  (mine ? plates.img_ownLight : plates.img_aiLight).rotation = angle + 90;
+}
+
+/** The last seconds of a move: the mover's digit pops in. */
+export function popCountdownDigit(plates: TurnPlates, mine: boolean, seconds: number): void {
+  const digit = mine ? plates.img_tips : plates.img_aiTips;
+  digit.skin = `game/${seconds}.png`;
+  digit.visible = true;
+  digit.scale(0.5, 0.5);
+  LTween.once(digit).to({ scaleX: 1, scaleY: 1 }, 500);
 }

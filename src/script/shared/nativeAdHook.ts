@@ -68,3 +68,13 @@ export class NativeAdHook {
     return this.button;
   }
 }
+
+/** The game screens' watch-ad button: left of the centre above the bottom bar, at 0.7. */
+export function gameScreenWatchPlace(screen: Sprite): WatchButtonPlacer {
+  return (btn) => {
+    btn.centerX = -200;
+    btn.bottom = 150;
+    btn.scale(0.7, 0.7);
+    return screen;
+  };
+}
