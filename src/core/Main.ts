@@ -15,10 +15,11 @@ import { Utils } from './Utils';
 import { UIMgr } from './UIMgr';
 import { UIConfig } from './UIConfig';
 import { HookName, StartupHooks } from './startup/StartupHooks';
+import { PRIVACY_KEY } from './startup/privacyKey';
 
 export const CDN_VERSION_PATH = '/cdn/202203161452/';
 export const CDN_FOLDERS = ['res', 'resource', 'Texture2D'] as const;
-export const PRIVACY_KEY = 'isShowPrivacy';
+export { PRIVACY_KEY } from './startup/privacyKey';
 export const PRIVACY_IMAGE = 'agree/popup_full_bright_emui.9.png';
 export const VERSION_FILE = 'version.json';
 export const ATLAS_INDEX_FILE = 'fileconfig.json';

@@ -1,8 +1,9 @@
 // The stored privacy consent and the host window that declining closes.
 import { runtime } from '../../runtime/services';
 
-/** Read by the start-up gate: any non-empty value counts as consent. */
-export const PRIVACY_KEY = 'isShowPrivacy';
+import { PRIVACY_KEY } from '../../core/startup/privacyKey';
+
+export { PRIVACY_KEY };
 export const PRIVACY_AGREED = '222222222';
 
 export function storeConsent(): boolean {
