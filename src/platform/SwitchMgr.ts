@@ -66,11 +66,6 @@ export class SwitchMgr {
   static init(cfg: ServerCfgRecord = ServerCfg): void {
     const platform = getPlatform();
     const main = SwitchMgr.isMainId();
-    if (platform.isWechat) {
-      // The player data are loaded right after this call and would drop a mark set just now:
-      // make the test again on the next frame, once they are in, so an advert launch is kept.
-      runtime().timer.frameOnce(1, null, () => SwitchMgr.isMainId());
-    }
     const host = cfg.Host;
     if (!host) {
       console.info('未配置后端地址，远程开关全部关闭');
