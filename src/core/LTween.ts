@@ -5,6 +5,7 @@
 import { Pool } from '../runtime/pool';
 import type { EaseFn } from '../runtime/ease';
 import { LoopTimer } from './LoopTimer';
+import { callGuarded, reportFault } from '../runtime/guard';
 
 /** An ease of the progress: 0..1 in, 0..1 (or beyond) out. */
 export type ProgressEase = (p: number) => number;
@@ -22,6 +23,7 @@ export interface LTweenOptions {
 }
 
 const enum StepType { Move = 0, Set = 1, Wait = 2, Call = 3, Form = 4 }
+const StepName = ['move', 'set', 'wait', 'call', 'form'] as const;
 
 interface MoveParam { ease: ProgressEase | null; to: Record<string, number>; inc: Record<string, number> | null }
 interface SetParam { values: Record<string, unknown> }
@@ -201,19 +203,25 @@ export class LTween {
     const timer = this.timer;
     if (!this.target || !timer) return;
     const binding = this.binding;
+    const target = this.target;
     const time = this.frame ? timer.runCount : timer.runTime;
     let done = 0;
     for (let i = 0; i < this.steps.length; i++) {
       const step = this.steps[i]!;
       if (step.startTime > time) break;
-      this.runStep(step, time);
+      // a step that throws is logged with the tween's target and counts as run, so the chain goes on
+      try {
+        this.runStep(step, time);
+      } catch (err) {
+        reportFault(`tween step ${StepName[step.type]}`, this.target ?? target, err);
+      }
       // a call step may have cleared this tween (or its target's tweens): touch nothing more
       if (this.binding !== binding) return;
       if (step.endTime <= time) done = i + 1;
     }
     if (done > 0) this.steps.splice(0, done);
     if (this.frameCall) {
-      this.frameCall.call(this.frameObj);
+      callGuarded('tween frame call', this.frameObj, this.frameCall);
       if (this.binding !== binding) return;
     }
     if (this.steps.length > 0) return;

@@ -2,6 +2,7 @@
 // texts, random numbers and orders, a frame-sliced loop, CDN address rewriting and a deep copy.
 
 import { runtime, type Handler } from '../runtime/services';
+import { callGuarded } from '../runtime/guard';
 import type { Node } from '../runtime/display/node';
 import type { Sprite } from '../runtime/display/sprite';
 import { Box } from '../runtime/display/box';
@@ -185,7 +186,8 @@ export class Utils {
   static frameHandle(frames: number, owner: object | null, step: (index: number) => void, count: number): void {
     const timer = runtime().timer;
     const tick = (): void => {
-      step.call(owner, Utils.frameIndex);
+      // a step that throws is logged; the loop still counts on, so it ends and resets the counter
+      callGuarded('frame-sliced step', owner, step, [Utils.frameIndex]);
       Utils.frameIndex++;
       if (Utils.frameIndex < count) timer.frameOnce(frames, owner, tick, null, false);
       else Utils.frameIndex = 0;

@@ -1,5 +1,6 @@
 // The frame loop: advances the game clock, then runs the per-frame hooks (layout, drawing).
 import type { ScaledTimer } from './timer';
+import { callGuarded, reportFault } from './guard';
 
 export type FrameHook = (realDeltaMs: number) => void;
 
@@ -16,8 +17,13 @@ export class FrameLoop {
     };
   }
 
+  /** One frame; nothing that throws in it keeps the later hooks (layout, drawing) from running. */
   tick(realDeltaMs: number): void {
-    this.timer.advance(realDeltaMs);
-    for (const h of this.hooks.slice()) h(realDeltaMs);
+    try {
+      this.timer.advance(realDeltaMs);
+    } catch (err) {
+      reportFault('game clock', this.timer, err);
+    }
+    for (const h of this.hooks.slice()) callGuarded('frame hook', null, h, [realDeltaMs]);
   }
 }

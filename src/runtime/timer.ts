@@ -1,5 +1,6 @@
 // The one scaled game clock. Every timed callback, tween and frame animation reads it.
 import type { GameTimer, Handler } from './services';
+import { callGuarded } from './guard';
 
 interface TimedEntry {
   caller: object | null;
@@ -158,7 +159,8 @@ export class ScaledTimer implements GameTimer {
         } else {
           e.alive = false;
         }
-        e.fn.apply(e.caller, e.args ?? []);
+        // a throw is logged with its owner; the other callbacks of the frame still run
+        callGuarded('timer callback', e.caller, e.fn, e.args ?? []);
       }
     } finally {
       this.running = false;
@@ -170,7 +172,7 @@ export class ScaledTimer implements GameTimer {
     // callbacks queued while flushing run on the next frame
     const batch = this.later;
     this.later = [];
-    for (const e of batch) e.fn.apply(e.caller, e.args ?? []);
+    for (const e of batch) callGuarded('end-of-frame callback', e.caller, e.fn, e.args ?? []);
   }
 
   private compactSoon(): void {

@@ -3,6 +3,7 @@
 import { runtime } from './services';
 import { Ease, type EaseFn } from './ease';
 import { runCallback, type CallbackLike } from './display/callback';
+import { reportFault } from './guard';
 
 type Props = Record<string, number>;
 
@@ -116,7 +117,14 @@ export class Tween {
     if (now < this.startTime) return;
     if (!this.started) this.begin();
     const p = this.duration > 0 ? Math.min(1, (now - this.startTime) / this.duration) : 1;
-    this.apply(p);
+    try {
+      this.apply(p);
+    } catch (err) {
+      // a target that refuses its values would throw every frame: end the tween where it stands
+      reportFault('tween', this.target, err);
+      this.finish(false);
+      return;
+    }
     if (p >= 1) this.finish(true);
   }
 

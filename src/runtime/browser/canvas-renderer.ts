@@ -38,6 +38,13 @@ export class CanvasRenderer {
     readonly ctx: Ctx = canvas.getContext('2d') as Ctx,
   ) {}
 
+  /** After a drawing fault: drops clips and states left saved by the broken pass. */
+  recover(): void {
+    const ctx = this.ctx as Ctx & { reset?: () => void };
+    if (typeof ctx.reset === 'function') ctx.reset();
+    this.forget();
+  }
+
   /** Clears and draws the stage; scale maps stage units to canvas pixels. */
   render(stage: Stage, scale: number): void {
     const ctx = this.ctx;

@@ -7,6 +7,7 @@ import { FetchTransport } from '../http';
 import { WebAudioSound } from '../sound';
 import { browserWallTimers } from '../wall';
 import { FrameLoop } from '../frame-loop';
+import { reportFault } from '../guard';
 import { Stage, DESIGN_WIDTH, DESIGN_HEIGHT } from '../display/stage';
 import { PointerInput } from '../display/pointer';
 import { Keyboard } from '../display/keyboard';
@@ -169,11 +170,20 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
   let running = true;
   const frame = (now: number): void => {
     if (!running) return;
+    // the next frame is asked for first, so nothing thrown below can end the loop
+    raf = requestAnimationFrame(frame);
     const dt = last < 0 ? 0 : now - last;
     last = now;
     loop.tick(dt);
-    if (renderState.dirty) renderNow();
-    raf = requestAnimationFrame(frame);
+    if (!renderState.dirty) return;
+    try {
+      renderNow();
+    } catch (err) {
+      // a drawing fault is reported once per frame it happens in; the next change draws again
+      renderState.dirty = false;
+      renderer.recover();
+      reportFault('drawing', stage, err);
+    }
   };
   raf = requestAnimationFrame(frame);
 
