@@ -13,8 +13,9 @@ export function ownerName(owner: unknown): string {
 /** Where caught throws are reported; the console unless a test or page diagnostics replace it. */
 export type FaultSink = (what: string, owner: unknown, error: unknown) => void;
 
+// the owner itself goes along: a minified build's class names say little, the object says more
 const consoleSink: FaultSink = (what, owner, error) => {
-  console.error(`${what} failed (owner: ${ownerName(owner)})`, error);
+  console.error(`${what} failed (owner: ${ownerName(owner)})`, error, owner);
 };
 
 let sink: FaultSink = consoleSink;

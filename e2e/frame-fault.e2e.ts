@@ -1,0 +1,55 @@
+// A timer callback that throws on the production page: the fault is logged with its owner, and
+// the page goes on ticking, drawing and writing the player data.
+import { expect, test } from 'vitest';
+import { screenshot, useDist } from './harness';
+import { openScreens, tapControl, waitForTopScreen } from './homeProbe';
+
+const dist = useDist();
+
+interface ProbeGlobals {
+  UserData: { instance: { deps: { now?: () => number }; gold: number } };
+}
+
+test('a throwing one-second tick leaves the page ticking, redrawing and saving', async () => {
+  const context = await dist.browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const logged: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') logged.push(m.text());
+  });
+  await page.goto(dist.url);
+  await waitForTopScreen(page, 'HomeView');
+  const before = await page.screenshot();
+
+  // the player data's injected clock, read by its one-second tick: unreadable once
+  await page.evaluate(() => {
+    const deps = (globalThis as unknown as ProbeGlobals).UserData.instance.deps;
+    deps.now = () => {
+      delete deps.now;
+      throw new Error('clock probe');
+    };
+  });
+  await page.waitForFunction(() => !('now' in (globalThis as unknown as ProbeGlobals).UserData.instance.deps), null, { timeout: 5000 });
+  // logged with what threw and its owner (class names are minified in this build)
+  await expect.poll(() => logged.some((t) => /timer callback \S+ failed \(owner: \S+\).*clock probe/s.test(t))).toBe(true);
+
+  // the frames go on: a popup plays its opening tween and takes taps, and the page redraws
+  await page.waitForTimeout(350);
+  await tapControl(page, 'HomeView', 'btn_signIn');
+  await waitForTopScreen(page, 'SignInView', 10000);
+  expect((await openScreens(page)).at(-1)).toBe('SignInView');
+  await screenshot(page, 'frame-fault-after');
+  expect(Buffer.compare(before, await page.screenshot())).not.toBe(0);
+
+  // end-of-frame writes still reach storage
+  const gold = await page.evaluate(() => {
+    const ud = (globalThis as unknown as ProbeGlobals).UserData.instance;
+    ud.gold = ud.gold + 3;
+    return ud.gold;
+  });
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('_gold'))).toBe(String(gold));
+  expect(errors).toEqual([]);
+  await context.close();
+}, 60000);
