@@ -8,6 +8,7 @@ import { ReportMgr } from '../platform/ReportMgr';
 import { SdkMgr } from '../platform/SdkMgr';
 import { AndroidMgr } from '../platform/AndroidMgr';
 import { WxTracker } from '../platform/WxTracker';
+import { hasWorkerlessAdapter as hostHasWorkerlessAdapter } from '../platform/hostSeams';
 import { GameConfig } from './GameConfig';
 import { SoundMgr } from './SoundMgr';
 import { UserData } from './UserData';
@@ -40,10 +41,7 @@ export function isDesktopBrowser(): boolean {
 }
 
 /** Whether one of the adapters without workers (quick game, WeChat mini-game) is present. */
-export let hasWorkerlessAdapter = (): boolean => {
-  const g = globalThis as { qg?: unknown; wx?: unknown };
-  return (typeof g.qg === 'object' && g.qg !== null) || (typeof g.wx === 'object' && g.wx !== null);
-};
+export let hasWorkerlessAdapter = (): boolean => hostHasWorkerlessAdapter();
 
 export function setWorkerlessAdapterTest(fn: () => boolean): void {
   hasWorkerlessAdapter = fn;

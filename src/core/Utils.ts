@@ -27,15 +27,18 @@ const COIN_CAP = 1_000_000_000_000;
 const PRESS_GROW = 0.05;
 const PRESS_MS = 200;
 
+/** The page's client height over its client width, or null without a page. */
+export function pageScreenRatio(): number | null {
+  const el = typeof document === 'undefined' ? null : document.documentElement;
+  return el && el.clientWidth > 0 ? el.clientHeight / el.clientWidth : null;
+}
+
 export class Utils {
   /** Shared counter of `frameHandle`. */
   static frameIndex = 0;
 
   /** Screen height over width, or null when unknown; the platform layer replaces it on hosts with system information. */
-  static screenRatio: () => number | null = () => {
-    const el = typeof document === 'undefined' ? null : document.documentElement;
-    return el && el.clientWidth > 0 ? el.clientHeight / el.clientWidth : null;
-  };
+  static screenRatio: () => number | null = pageScreenRatio;
 
   /**
    * Binds a debounced tap on the node, replacing every earlier listener. An accepted tap plays the

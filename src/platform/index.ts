@@ -28,3 +28,7 @@ export { ReportEvent, type ReportParams } from './ReportEvent';
 export { ReportMgr, getModeIndex } from './ReportMgr';
 export { AldTracker } from './AldTracker';
 export { WxTracker } from './WxTracker';
+export {
+  hasMiniGameAdapter, hasWorkerlessAdapter, hostScreenRatio, installHostSeams, isNativeRuntime, systemInfoRatio,
+  MINI_GAME_GLOBALS, WORKERLESS_GLOBALS,
+} from './hostSeams';

@@ -1,7 +1,8 @@
 // Module set-up: the screens' base and layouts, the class registry, the platform object,
-// the seams of the platform services, Main, then the four class globals.
+// the host seams, the seams of the platform services, Main, then the four class globals.
 import { DefaultPlatform } from '../../platform/DefaultPlatform';
 import { AndroidMgr } from '../../platform/AndroidMgr';
+import { installHostSeams } from '../../platform/hostSeams';
 import { bindPlayerData, setTipsSink } from '../../platform/hooks';
 import { WorkerMgr } from '../../platform/WorkerMgr';
 import { registerLayouts } from '../../layouts';
@@ -37,6 +38,7 @@ export function setUpGameModule(opts: MainOptions = {}): GameModule {
   const missingLayouts = registerLayouts();
   const missingScripts = GameConfig.init();
   DefaultPlatform.init();
+  installHostSeams();
   setTipsSink((text) => UIMgr.showTips(text));
   bindPlayerData(UserData.instance);
   wireEngineTransport();
