@@ -1,10 +1,28 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { SOUND_DIR, SOUND_FILES } from '../../tools/sound/table';
+import { ogg, oggTwins } from '../../tools/sound/ogg';
+import { SoundRes } from '../../src/core/SoundRes';
+import { SoundMgr } from '../../src/core/SoundMgr';
 import { PUBLIC, exists, sizeOf } from './files';
 
 const read = (name: string): Buffer => readFileSync(join(PUBLIC, SOUND_DIR, name));
+const shipped = (): string[] => readdirSync(join(PUBLIC, SOUND_DIR));
+const OGG_FILES = [...oggTwins().keys()];
+
+describe('every sound the game can ask for', () => {
+  // a browser plays the table's own file; the native Android runtime the ".ogg" of its stem
+  test.each(Object.entries(SoundRes))('%s (%s) exists as itself and as its .ogg', (_key, url) => {
+    expect(exists(url)).toBe(true);
+    expect(exists(SoundMgr.toOgg(url))).toBe(true);
+  });
+
+  test('the sound tool writes exactly the table\'s files and one .ogg per stem', () => {
+    expect(new Set(SOUND_FILES)).toEqual(new Set(Object.values(SoundRes).map((u) => u.slice(SOUND_DIR.length + 1))));
+    expect(new Set(shipped())).toEqual(new Set([...SOUND_FILES, ...OGG_FILES]));
+  });
+});
 
 describe('sound files', () => {
   test('every file of the sound table exists', () => {
@@ -48,8 +66,31 @@ describe('sound files', () => {
     for (const f of SOUND_FILES.filter((x) => x.endsWith('.mp3') && x !== 'bgm.mp3')) expect(sizeOf(`${SOUND_DIR}/${f}`), f).toBeLessThan(40 * 1024);
   });
 
+  test.each(OGG_FILES)('%s is a mono Ogg Vorbis stream at the tool\'s rate', (name) => {
+    const b = read(name);
+    expect(b.toString('ascii', 0, 4)).toBe('OggS');
+    // the first page holds only the identification packet: 27 header bytes, one lacing byte
+    expect(b[28]).toBe(1);
+    expect(b.toString('ascii', 29, 35)).toBe('vorbis');
+    expect(b[39]).toBe(1);
+    expect(b.readUInt32LE(40)).toBe(22050);
+    expect(b.length).toBeLessThan(name === 'bgm.ogg' ? 100 * 1024 : 20 * 1024);
+  });
+
   test('all sounds together stay under 1 MB', () => {
-    const total = SOUND_FILES.reduce((s, f) => s + sizeOf(`${SOUND_DIR}/${f}`), 0);
+    const total = shipped().reduce((s, f) => s + sizeOf(`${SOUND_DIR}/${f}`), 0);
     expect(total).toBeLessThan(1024 * 1024);
+  });
+});
+
+describe('the .ogg encoder', () => {
+  const path = process.env.PATH;
+  afterEach(() => {
+    process.env.PATH = path;
+  });
+
+  test('without oggenc it says what to install', () => {
+    process.env.PATH = '/nonexistent';
+    expect(() => ogg(Buffer.alloc(44))).toThrow(/oggenc not found.*vorbis-tools/);
   });
 });
