@@ -4,6 +4,7 @@
 // a backup key, and a write that throws is logged, reported and retried with the next write.
 
 import { runtime, type GameTimer, type KeyValueStorage } from '../runtime/services';
+import { callGuarded } from '../runtime/guard';
 import { ConfigMgr, type SettingTable } from './ConfigMgr';
 import { EventBus, type EventDispatcher } from './EventBus';
 import { EventName } from './EventName';
@@ -300,7 +301,8 @@ export class UserData {
     }
     const waiters = this.waiters;
     this.waiters = [];
-    for (const w of waiters) w.done(!this.dirty.has(w.key));
+    // one caller's answer that throws must not keep the others from theirs
+    for (const w of waiters) callGuarded('player-data write answer', this, w.done, [!this.dirty.has(w.key)]);
     return { ok: failed.length === 0, failed };
   }
 

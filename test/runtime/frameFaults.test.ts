@@ -5,7 +5,7 @@ import { createHeadlessRuntime, type HeadlessRuntime } from '../../src/runtime/h
 import type { ScaledTimer } from '../../src/runtime/timer';
 import { Tween } from '../../src/runtime/tween';
 import { LTween } from '../../src/core/LTween';
-import { UserData } from '../../src/core/UserData';
+import { UserData, type SavedGameRecord } from '../../src/core/UserData';
 import { Utils } from '../../src/core/Utils';
 import { EventDispatcher } from '../../src/core/EventBus';
 
@@ -110,6 +110,20 @@ describe('the end-of-frame player-data write', () => {
     rt.frames(1);
     expect(rt.storage.getItem('_gold')).toBe('777');
     expect(ud.pendingKeys).toEqual([]);
+  });
+
+  test('every caller waiting on the write hears its answer, even after one answer throws', () => {
+    const ud = userData();
+    const answers: boolean[] = [];
+    const record: SavedGameRecord = { ownInfo: 'a', aiInfo: 'b', chessFen: '', time: '1', result: '3', moveList: [] };
+    ud.setKeepChess(record, () => {
+      throw new Error('toast');
+    });
+    ud.setKeepChess({ ...record, time: '2' }, (ok) => answers.push(ok));
+    rt.frames(2);
+    expect(answers).toEqual([true]);
+    expect(JSON.parse(rt.storage.getItem('_keepChess') ?? '[]')).toHaveLength(2);
+    expect(errors).toHaveLength(1);
   });
 });
 
