@@ -8,9 +8,11 @@ const dist = useDist();
 
 interface ProbeGlobals {
   UserData: { instance: { deps: { now?: () => number }; gold: number } };
+  UIMgr: { _uiArray: Array<Record<string, { alpha: number; texture: { source: unknown } | null }>> };
+  __keptSource?: unknown;
 }
 
-test('a throwing one-second tick leaves the page ticking, redrawing and saving', async () => {
+async function openHome(): Promise<{ page: import('playwright-core').Page; errors: string[]; logged: string[]; close(): Promise<void> }> {
   const context = await dist.browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -21,6 +23,11 @@ test('a throwing one-second tick leaves the page ticking, redrawing and saving',
   });
   await page.goto(dist.url);
   await waitForTopScreen(page, 'HomeView');
+  return { page, errors, logged, close: () => context.close() };
+}
+
+test('a throwing one-second tick leaves the page ticking, redrawing and saving', async () => {
+  const { page, errors, logged, close } = await openHome();
   const before = await page.screenshot();
 
   // the player data's injected clock, read by its one-second tick: unreadable once
@@ -51,5 +58,30 @@ test('a throwing one-second tick leaves the page ticking, redrawing and saving',
   });
   await expect.poll(() => page.evaluate(() => localStorage.getItem('_gold'))).toBe(String(gold));
   expect(errors).toEqual([]);
-  await context.close();
+  await close();
+}, 60000);
+
+test('a drawing pass that throws is logged, and the page draws again once the picture is sound', async () => {
+  const { page, errors, logged, close } = await openHome();
+  // the sign-in button's picture becomes an empty canvas, which the 2D context refuses to draw
+  await page.evaluate(() => {
+    const g = globalThis as unknown as ProbeGlobals;
+    const button = g.UIMgr._uiArray.at(-1)!.btn_signIn!;
+    g.__keptSource = button.texture!.source;
+    button.texture!.source = Object.assign(document.createElement('canvas'), { width: 0, height: 0 });
+    button.alpha = 0.9;
+  });
+  await expect.poll(() => logged.some((t) => t.startsWith('drawing failed'))).toBe(true);
+  await page.evaluate(() => {
+    const g = globalThis as unknown as ProbeGlobals;
+    const button = g.UIMgr._uiArray.at(-1)!.btn_signIn!;
+    button.texture!.source = g.__keptSource;
+    button.alpha = 1;
+  });
+  await page.waitForTimeout(350);
+  await tapControl(page, 'HomeView', 'btn_signIn');
+  await waitForTopScreen(page, 'SignInView', 10000);
+  await screenshot(page, 'frame-fault-drawing');
+  expect(errors).toEqual([]);
+  await close();
 }, 60000);
