@@ -13,9 +13,9 @@ import { GameData } from '../gameplay/GameData';
 import { BoardController } from '../gameplay/BoardController';
 import { CanJuMapData } from '../gameplay/CanJuMapData';
 import { GameType, PveOverResult } from '../gameplay/GameEnums';
+import { unlockAfterPuzzleWin } from '../gameplay/puzzleUnlock';
 import { closeUI, openUI, playVideo, report } from './gameScreen/screenKit';
 import { NativeAdHook } from './shared/nativeAdHook';
-import { PUZZLE_LOCK, puzzleLock } from './records/puzzleLock';
 
 const LOOKS = {
   win: { title: 'result/guoguanchenggong.png', floor: 'result/cj_floor_1.png', colour: '#cbce81' },
@@ -69,8 +69,7 @@ export class CJResultView extends CJResultViewUI {
         this.img_video.visible = true;
       }
     } else if (this.won) {
-      const lock = puzzleLock();
-      if (g.curCanJulevel >= lock) user.setLevelLock(PUZZLE_LOCK, lock + 1);
+      unlockAfterPuzzleWin(g, user);
     } else {
       this.retryOnly();
     }

@@ -34,9 +34,15 @@ export class FreeCoinView extends FreeCoinViewUI {
       if (this.paid) return;
       this.paid = true;
       this.alpha = 0;
-      handOffReward('FreeCoinView', FREE_GOLD, () => this.onCancel());
-      const user = UserData.instance;
-      user.gold = user.gold + FREE_GOLD;
+      handOffReward(
+        'FreeCoinView',
+        FREE_GOLD,
+        () => {
+          const user = UserData.instance;
+          user.gold = user.gold + FREE_GOLD;
+        },
+        () => this.onCancel(),
+      );
       if (this.matchModeIndex > 0) report(ReportEvent.VIDEO_GET_GOLD_LACK, { type: this.matchModeIndex });
       report(ReportEvent.VIDEO_GET_GOLD);
     });

@@ -45,9 +45,16 @@ export class OfflineRewardView extends OfflineRewardViewUI {
     this.paid = true;
     const amount = this.coin * multiple;
     this.alpha = 0;
-    handOffReward('OfflineRewardView', amount, () => this.onCancel());
-    user.gold = user.gold + amount;
-    user.OfflineCoin = Math.max(0, user.OfflineCoin - this.coin);
+    const taken = this.coin;
+    handOffReward(
+      'OfflineRewardView',
+      amount,
+      () => {
+        user.gold = user.gold + amount;
+        user.OfflineCoin = Math.max(0, user.OfflineCoin - taken);
+      },
+      () => this.onCancel(),
+    );
   }
 
   onCancel(): void {

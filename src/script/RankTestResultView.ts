@@ -11,11 +11,10 @@ import { runtime } from '../runtime/services';
 import type { Sprite } from '../runtime/display/sprite';
 import { NodeEvent, type PointerEvent } from '../runtime/display/events';
 import { getPlatform } from '../platform/DefaultPlatform';
-import { ServerCfg } from '../platform/ServerCfg';
 import { ReportEvent } from '../platform/ReportEvent';
 import { GameData } from '../gameplay/GameData';
 import { GameType, PveOverResult } from '../gameplay/GameEnums';
-import { closeUI, findUI, fitShortScreen, openUI, playVideo, report, showTips, switchOn } from './matches/kit';
+import { alike, closeUI, findUI, fitShortScreen, openUI, placeForBanner, playVideo, report, showTips, switchOn } from './matches/kit';
 import { rankCount, rankFloor, rankNameOf, rankOf } from './matches/rankLadder';
 import { bandCount, barWidth, BAR_WIDTH } from './matches/rankBar';
 import { ticketOfStake } from './matches/copperTiers';
@@ -326,32 +325,18 @@ export class RankTestResultView extends RankTestResultViewUI {
     const platform = getPlatform();
     if (!platform.isWechat) return false;
     const buttons = [this.btn_switchOpponent, this.btn_rematch];
-    const setBottom = (b: number) => buttons.forEach((btn) => (btn.bottom = b));
-    const notch = Utils.isBangPhone();
-    if (switchOn('open2')) {
-      console.log('open2已开启');
-      setBottom(-200);
-      platform.setBannerVisible(false);
-      if (notch) {
-        const timer = runtime().timer;
-        timer.once(ServerCfg.bannerShowDelay * 100, this, () => {
-          if (!UserData.instance.wx_bannerCanShow) return;
-          platform.setBannerVisible(true);
-          timer.once(500, this, () => setBottom(30));
-        });
-      }
-    } else {
-      console.log('open2已关闭');
-      platform.setBannerVisible(true);
-      if (notch) setBottom(30);
+    if (Utils.isBangPhone()) {
+      placeForBanner(this, 'open2', alike(buttons, -200, 30));
+      return false;
     }
-    if (notch) return false;
+    console.log(switchOn('open2') ? 'open2已开启' : 'open2已关闭');
+    // without a notch the banner stays off this screen, which takes its compact layout instead
     platform.setBannerVisible(false);
     this.lbl_currentScore.top = this.lbl_reward.top = 280;
     this.lbl_currentScoreTitle.top = this.lbl_rewardTitle.top = 340;
     this.img_progressBarBg.top = 370;
     this.img_reward.top = 200;
-    setBottom(60);
+    for (const btn of buttons) btn.bottom = 60;
     return true;
   }
 

@@ -16,6 +16,7 @@ import { GameData } from '../gameplay/GameData';
 import { BoardController } from '../gameplay/BoardController';
 import { GameModel, GameType, PveOverResult } from '../gameplay/GameEnums';
 import { num } from '../gameplay/GameTables';
+import { unlockAfterPuzzleWin } from '../gameplay/puzzleUnlock';
 import { buildSavedGame } from '../gameplay/SavedGameRecord';
 import { closeUI, openUI, ownDanRow, playVideo, report, shortScreenScale, showTips } from './gameScreen/screenKit';
 import { NativeAdHook } from './shared/nativeAdHook';
@@ -301,10 +302,7 @@ export class ResultView extends ResultViewUI {
       this.btn_cJBegin.visible = true;
       if (this._type === PveOverResult.WIN) {
         this.btn_cjNext.visible = true;
-        if (!g.isCJVideoTry) {
-          const lock = UserData.instance.getLevelLock(0) ?? 1;
-          if (g.curCanJulevel >= lock) UserData.instance.setLevelLock(0, g.curCanJulevel + 1);
-        }
+        unlockAfterPuzzleWin(g, UserData.instance);
       } else this.btn_cJBegin.centerX = 375 - 292.5;
       return;
     }

@@ -91,10 +91,12 @@ export class SignInView extends SignInViewUI {
     const perDay = signReward(index);
     if (perDay === null) console.log('签到错误SignInIndex:', index);
     const amount = (perDay ?? 0) * this.multiple;
-    if (!handOffReward('SignInView', amount)) console.log('签到错误！！！！！！！！！！！！！！！！！');
-    user.gold = user.gold + amount;
-    user.isSignIn = true;
-    user.signInIndex = index + 1;
+    const shown = handOffReward('SignInView', amount, () => {
+      user.gold = user.gold + amount;
+      user.isSignIn = true;
+      user.signInIndex = index + 1;
+    });
+    if (!shown) console.log('签到错误！！！！！！！！！！！！！！！！！');
   }
 
   onClose(): void {

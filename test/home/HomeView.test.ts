@@ -42,15 +42,26 @@ describe('creation', () => {
     user.curName = '玩家123';
     user.gold = 1234567;
     user.copperCoin = 999;
-    user.setIntegral(0);
+    user.setIntegral(1040);
     const home = openHome();
     expect(s.stack()).toEqual(['HomeView']);
     expect(home.lab_ownName.text).toBe('玩家123');
     expect(home.lab_coin.text).toBe('1,234,567');
     expect(home.lbl_copperCoin.text).toBe('999');
     expect(home.img_ownHead.skin).toBe('head/touxiang.png');
-    expect(home.lab_lv.text).not.toBe('');
-    expect(home.img_ownRankFlag.skin).toMatch(/^game\/.+\.png$/);
+    expect([home.lab_lv.text, home.img_ownRankFlag.skin]).toEqual(['校尉四段', 'game/icon_5.png']);
+  });
+
+  // the dan row is the first whose total is above the integral, the last one past the table
+  test.each([
+    [0, '草民五段', 'game/icon_1.png'],
+    [5, '草民四段', 'game/icon_1.png'],
+    [2219, '长侍二段', 'game/icon_6.png'],
+    [999_999, '原始天尊一段', 'game/icon_13.png'],
+  ])('integral %i: grade %s with the badge %s', (integral, grade, badge) => {
+    UserData.instance.setIntegral(integral);
+    const home = openHome();
+    expect([home.lab_lv.text, home.img_ownRankFlag.skin]).toEqual([grade, badge]);
   });
 
   test('redraws name and currencies from their events only', () => {

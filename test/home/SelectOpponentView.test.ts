@@ -13,6 +13,7 @@ import { GameModel, GameType } from '../../src/gameplay/GameEnums';
 import { SelectOpponentView } from '../../src/script/SelectOpponentView';
 import { ForceEnterView } from '../../src/script/ForceEnterView';
 import { admissionOf } from '../../src/script/home/roomEntry';
+import { homeLinks } from '../../src/script/home/homeLinks';
 import { homeStage, type HomeStage } from './fixtures';
 
 let s: HomeStage;
@@ -63,9 +64,20 @@ describe('entry rule', () => {
     expect(admissionOf({ admittanceType: 1, admittanceCondition: 100 }, 101)).toEqual({ kind: 'refuse', tip: '积分大于100,不符合进入条件' });
   });
 
-  test('opening sets the standard game; the real strength call stores the room', () => {
-    openRooms();
-    expect(GameData.instance.gameType).toBe(GameType.DuiYi);
+  test.each([1, 3])('opening sets the standard game; the real strength call stores room %i', (room) => {
+    vi.mocked(homeLinks.setLv).mockRestore();
+    const game = GameData.instance;
+    game.chessLv = 2;
+    game.LIMIT_DEPTH = 0;
+    UserData.instance.StartNormalGameSign = false;
+    const rooms = openRooms();
+    expect([game.gameType, game.gameModel]).toEqual([GameType.DuiYi, GameModel.Normal]);
+    s.rt.tap(card(rooms, room));
+    expect(s.stack()).toEqual(['GameView']);
+    expect(game.chessLv).toBe(room);
+    // the room game's strength comes from the hidden matching score, which marks the game as started
+    expect(UserData.instance.StartNormalGameSign).toBe(true);
+    expect(game.LIMIT_DEPTH).toBeGreaterThanOrEqual(1);
   });
 
   test('a double tap on a card enters once', () => {

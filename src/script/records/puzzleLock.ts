@@ -1,10 +1,9 @@
-// The endgame-puzzle level lock: the highest unlocked map level, stored per mode at GameType − 1.
+// The endgame-puzzle level lock of the player: the highest unlocked map level.
 import { UserData } from '../../core/UserData';
-import { GameType } from '../../gameplay/GameEnums';
+import { openPuzzleLevel, PUZZLE_LOCK } from '../../gameplay/puzzleUnlock';
 
-export const PUZZLE_LOCK = GameType.CanJu - 1;
+export { PUZZLE_LOCK };
 
 export function puzzleLock(): number {
-  const lock = UserData.instance.getLevelLock(PUZZLE_LOCK);
-  return typeof lock === 'number' && Number.isFinite(lock) && lock >= 1 ? lock : 1;
+  return openPuzzleLevel(UserData.instance);
 }

@@ -1,22 +1,30 @@
 // What the reward popups share beyond the screens' common kit: the hand-over to the reward popup
 // and the short-screen fit of a content box.
 import type { UIConfigKey } from '../../core/UIConfig';
-import type { UIBaseView } from '../../core/UIBaseView';
 import type { Sprite } from '../../runtime/display/sprite';
 import { closeUI, openUI, shortScreenScale } from '../gameScreen/screenKit';
 
 export { closeUI, openUI, playVideo, report, showTips } from '../gameScreen/screenKit';
 
 /**
- * Shows a paid amount of gold in the reward popup; once the player has confirmed, the opener
- * closes by its key (or through its own closing step). Returns the reward popup, or null when it
- * could not be opened.
+ * Shows a paid amount of gold in the reward popup and pays it; once the player has confirmed, the
+ * opener closes by its key (or through its own closing step). When the reward popup cannot open,
+ * the opener, already hidden or transparent, closes at once rather than wait for a confirm that
+ * never comes. Returns whether the reward popup opened.
  */
-export function handOffReward(opener: UIConfigKey, coin: number, closeOpener: () => void = () => closeUI(opener)): UIBaseView | null {
+export function handOffReward(
+  opener: UIConfigKey,
+  coin: number,
+  pay: () => void,
+  closeOpener: () => void = () => closeUI(opener),
+): boolean {
   const popup = openUI('GetRewardView', { coin });
-  if (!popup) return null;
-  popup.setCloseCall(closeOpener);
-  return popup;
+  popup?.setCloseCall(closeOpener);
+  pay();
+  if (popup) return true;
+  console.warn('reward popup could not open; closing', opener, 'after paying', coin);
+  closeOpener();
+  return false;
 }
 
 /** Below the design ratio 1334 / 750 the box is scaled by ratio ÷ (1334 / 750) on both axes. */

@@ -1,5 +1,7 @@
 // WeChat banner placement of a popup's buttons: with the remote switch on they start low and rise
 // to their normal height once the banner has been shown; with it off the banner shows at once.
+// Buttons parked below the screen's edge (a negative low distance) do not wait for a banner that
+// never loaded: they take their normal height after the delay, or the screen would have no way on.
 // The delayed steps are timers of the screen, so closing it cancels them.
 import { UserData } from '../../core/UserData';
 import { Utils } from '../../core/Utils';
@@ -39,7 +41,10 @@ export function placeForBanner(owner: object, switchName: string, buttons: Place
     console.log(switchName + '已开启');
     const timer = runtime().timer;
     timer.once(ServerCfg.bannerShowDelay * 100, owner, () => {
-      if (!UserData.instance.wx_bannerCanShow) return;
+      if (!UserData.instance.wx_bannerCanShow) {
+        if (buttons.some((b) => b.low < 0)) toNormal();
+        return;
+      }
       platform.setBannerVisible(true);
       timer.once(BANNER_RISE_MS, owner, toNormal);
     });
