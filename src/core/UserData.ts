@@ -152,7 +152,8 @@ export interface StorageWriteReport {
   failed: string[];
 }
 
-type Waiter = { key: PersistedKey; done: (ok: boolean) => void };
+/** A kept game waiting for the end-of-frame write that adds it to the list. */
+type PendingKeep = { record: SavedGameRecord; done?: (ok: boolean) => void };
 
 export class UserData {
   static readonly instance = new UserData();
@@ -162,7 +163,7 @@ export class UserData {
 
   private data: PersistedFields = defaultFields();
   private readonly dirty = new Set<PersistedKey>();
-  private waiters: Waiter[] = [];
+  private keepPending: PendingKeep[] = [];
   private readonly deps: Partial<UserDataDeps>;
 
   // state of the current run
@@ -294,25 +295,43 @@ export class UserData {
     this.cacheTime = now;
     const failed: string[] = [];
     if (!this.writeKey(CACHE_TIME_KEY, String(now))) failed.push(CACHE_TIME_KEY);
+    const kept = this.writeKeptGames();
+    if (kept && !kept.ok) failed.push('_keepChess');
     for (const key of [...this.dirty]) {
       if (this.writeKey(key, encodeStored(this.data[key]))) this.dirty.delete(key);
       else failed.push(key);
     }
-    const waiters = this.waiters;
-    this.waiters = [];
-    for (const w of waiters) w.done(!this.dirty.has(w.key));
+    if (kept) for (const p of kept.pending) p.done?.(kept.ok);
     return { ok: failed.length === 0, failed };
   }
 
   /** Keys changed and not yet written (or whose last write failed). */
   get pendingKeys(): PersistedKey[] {
-    return [...this.dirty];
+    const keys = [...this.dirty];
+    if (this.keepPending.length > 0 && !this.dirty.has('_keepChess')) keys.push('_keepChess');
+    return keys;
   }
 
-  private save(key: PersistedKey, done?: (ok: boolean) => void): void {
+  private save(key: PersistedKey): void {
     this.dirty.add(key);
-    if (done) this.waiters.push({ key, done });
     this.timer.callLater(this, this.flush);
+  }
+
+  /**
+   * Writes the list with the games kept this frame; they join the list only when that write
+   * succeeds, so a failed save leaves nothing behind for a retry to double.
+   */
+  private writeKeptGames(): { ok: boolean; pending: PendingKeep[] } | null {
+    if (this.keepPending.length === 0) return null;
+    const pending = this.keepPending;
+    this.keepPending = [];
+    const records = pending.map((p) => p.record);
+    const ok = this.writeKey('_keepChess', encodeStored([...this.data._keepChess, ...records]));
+    if (ok) {
+      this.data._keepChess.push(...records);
+      this.dirty.delete('_keepChess');
+    }
+    return { ok, pending };
   }
 
   private set<K extends PersistedKey>(key: K, value: PersistedFields[K]): void {
@@ -466,10 +485,13 @@ export class UserData {
     return this.data._winCnt[String(gameType)];
   }
 
-  /** Appends a kept game; `done` learns whether it reached storage. */
+  /**
+   * Keeps a game: at the end of the frame it is written with the list and appended once the write
+   * succeeded; `done` learns which. A failed write drops it, and the caller may try again.
+   */
   setKeepChess(record: SavedGameRecord, done?: (ok: boolean) => void): void {
-    this.data._keepChess.push(record);
-    this.save('_keepChess', done);
+    this.keepPending.push({ record, done });
+    this.timer.callLater(this, this.flush);
   }
 
   setStreakStatus(kind: number, length: number): void {

@@ -88,7 +88,8 @@ describe('UserData persistence', () => {
     ['_playFieldTips', (u) => { u.playFieldTips = false; }, (u) => u.playFieldTips, false],
     ['_gameOperationDays', (u) => { u.gameOperationDays = 9; }, (u) => u.gameOperationDays, 9],
     ['_winCnt', (u) => u.setWinCnt(4, 1), (u) => u.getWinCnt(4), [1, 1, 0, 0]],
-    ['_keepChess', (u) => u.setKeepChess(record), (u) => u.keepChess, [record]],
+    // a kept game joins the list with its write
+    ['_keepChess', (u) => { u.setKeepChess(record); u.flush(); }, (u) => u.keepChess, [record]],
     ['_freeToPlayChallenge', (u) => { u.FreeToPlayChallenge = false; }, (u) => u.FreeToPlayChallenge, false],
     ['_offlineCoin', (u) => { u.OfflineCoin = 42; }, (u) => u.OfflineCoin, 42],
     ['_reportInfo', (u) => { u.ReportInfo = { ...u.ReportInfo, day1: true, win: -2 }; }, (u) => u.ReportInfo, { day1: true, win: -2 }],
@@ -219,7 +220,7 @@ describe('UserData corrupt storage and failing writes', () => {
     expect(u.pendingKeys).toEqual([]);
   });
 
-  test('setKeepChess reports whether the saved game reached storage', () => {
+  test('a kept game joins the list only when its write succeeds, so a retry after a failure keeps one copy', () => {
     boot();
     rt.frames(1);
     const done = vi.fn();
@@ -227,11 +228,31 @@ describe('UserData corrupt storage and failing writes', () => {
     const record: SavedGameRecord = { ownInfo: 'a', aiInfo: 'b', chessFen: '', time: '1', result: '3', moveList: [] };
     ud.setKeepChess(record, done);
     rt.frames(1);
+    expect(done.mock.calls).toEqual([[false]]);
+    expect(ud.keepChess).toEqual([]);
     rt.storage.failWrites = false;
+    // a later write of another field must not bring the failed game back
+    ud.gold = 3;
+    rt.frames(1);
+    expect(stored('_keepChess')).toBeNull();
     ud.setKeepChess(record, done);
     rt.frames(1);
     expect(done.mock.calls).toEqual([[false], [true]]);
-    expect(JSON.parse(stored('_keepChess')!)).toHaveLength(2);
+    expect(JSON.parse(stored('_keepChess')!)).toEqual([record]);
+    expect(ud.keepChess).toEqual([record]);
+    expect(restart().keepChess).toEqual([record]);
+  });
+
+  test('games kept in one frame are written together and stay in order', () => {
+    boot();
+    const a: SavedGameRecord = { ownInfo: 'a', aiInfo: 'x', chessFen: '', time: '1', result: '1', moveList: ['1'] };
+    const b: SavedGameRecord = { ...a, ownInfo: 'b' };
+    ud.setKeepChess(a);
+    ud.setKeepChess(b);
+    expect(ud.pendingKeys).toContain('_keepChess');
+    rt.frames(1);
+    expect(ud.keepChess.map((r) => r.ownInfo)).toEqual(['a', 'b']);
+    expect(ud.pendingKeys).toEqual([]);
   });
 
   test('a storage that refuses every write does not break the start or the tick', () => {
