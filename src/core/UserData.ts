@@ -9,6 +9,7 @@ import { EventBus, type EventDispatcher } from './EventBus';
 import { EventName } from './EventName';
 import { TimeUtils } from './TimeUtils';
 import { decodeStored, encodeStored, isFiniteNumber, isNumberList, isPlainRecord } from './storedValue';
+import { readKeptGames } from './keptGames';
 
 /** A kept game; Overview "saved game". */
 export interface SavedGameRecord {
@@ -111,7 +112,6 @@ const SHAPE: Partial<Record<PersistedKey, (v: unknown) => boolean>> = {
   _rankTestRecord: isNumberList,
   _streakStatus: isNumberList,
   _winCnt: (v) => isPlainRecord(v) && Object.values(v).every(isNumberList),
-  _keepChess: (v) => Array.isArray(v) && v.every(isPlainRecord),
   _reportInfo: isPlainRecord,
 };
 
@@ -250,6 +250,10 @@ export class UserData {
       }
       const text = this.read(key);
       if (text === null || text === '') continue;
+      if (key === '_keepChess') {
+        fresh._keepChess = this.loadKeptGames(text);
+        continue;
+      }
       const decoded = decodeStored(text, fields[key], SHAPE[key]);
       if (decoded.ok) {
         fields[key] = decoded.value;
@@ -259,6 +263,17 @@ export class UserData {
       }
     }
     this.data = fresh;
+  }
+
+  /** Every readable kept game; when any entry is damaged the whole text is backed up first. */
+  private loadKeptGames(text: string): SavedGameRecord[] {
+    const read = readKeptGames(text);
+    if (read.isList && read.dropped === 0) return read.records;
+    const key = '_keepChess';
+    if (read.isList) console.warn(`保存的棋局有 ${read.dropped} 条无法读取，已略去，其余 ${read.records.length} 条保留；原文保存在 ${key}${BACKUP_SUFFIX}`);
+    else console.warn(`保存的棋局无法读取（not a list），使用默认值，原文保存在 ${key}${BACKUP_SUFFIX}`);
+    this.writeKey(key + BACKUP_SUFFIX, text);
+    return read.records;
   }
 
   /** New-day reset, run at start only; a clock moved back to an earlier day counts as a new day too. */

@@ -264,6 +264,39 @@ describe('UserData corrupt storage and failing writes', () => {
   });
 });
 
+describe('UserData kept games damaged in storage', () => {
+  const game = (name: string): SavedGameRecord => ({ ownInfo: `touxiang,${name},10`, aiInfo: 'head/touxiang.png,对手,3,2', chessFen: '', time: '1', result: '1', moveList: ['13111'] });
+  const A = JSON.stringify(game('甲'));
+  const B = JSON.stringify(game('乙'));
+  const names = (u: UserData) => u.keepChess.map((r) => r.ownInfo.split(',')[1]);
+
+  test.each([
+    ['an entry that is not a game', `[${A},5,${B}]`],
+    ['an entry with the wrong member kinds', `[${A},{"ownInfo":1,"aiInfo":"x","result":"1","moveList":[]},${B}]`],
+    ['a null entry and a move list that is not a list', `[${A},null,{"ownInfo":"a","aiInfo":"b","result":"1","moveList":"1"},${B}]`],
+    ['an entry whose text does not parse', `[${A},{"ownInfo":"a" "aiInfo"},${B}]`],
+    ['a text cut short in its last entry', `[${A},${B},{"ownInfo":"touxiang,丙`],
+  ])('%s: the readable games stay, the whole text is backed up, a warning is logged', (_label, text) => {
+    boot({ _keepChess: text, _offlineSaveTime: String(NOON), _copperCoin: '5' });
+    expect(names(ud)).toEqual(['甲', '乙']);
+    expect(stored('_keepChess' + BACKUP_SUFFIX)).toBe(text);
+    expect(stored('_keepChess')).toBe(text); // the load itself overwrites nothing
+    expect(ud.copperCoin).toBe(5);
+    expect(console.warn).toHaveBeenCalled();
+    // the next save writes the readable games and the new one
+    ud.setKeepChess(game('丁'));
+    expect(names(restart())).toEqual(['甲', '乙', '丁']);
+    expect(stored('_keepChess' + BACKUP_SUFFIX)).toBe(text);
+  });
+
+  test('a sound list needs no backup', () => {
+    boot({ _keepChess: `[${A},${B}]`, _offlineSaveTime: String(NOON) });
+    expect(names(ud)).toEqual(['甲', '乙']);
+    expect(stored('_keepChess' + BACKUP_SUFFIX)).toBeNull();
+    expect(console.warn).not.toHaveBeenCalled();
+  });
+});
+
 describe('UserData daily reset', () => {
   function returning(lastGameDate: number, extra: Record<string, string> = {}): Record<string, string> {
     return { _lastGameDate: String(lastGameDate), _offlineSaveTime: String(NOON - 60_000), _curName: 'p',
