@@ -13,9 +13,11 @@ import { Position } from '../engine/position';
 import { GameData } from '../gameplay/GameData';
 import { BoardController } from '../gameplay/BoardController';
 import { buildBoard, slidePiece } from './gameScreen/board';
-import { flyToTray, trayOf, untrayLastCapture } from './gameScreen/trays';
+import { trayOf } from './gameScreen/trays';
 import { openUI, shortScreenScale, showTips } from './gameScreen/screenKit';
 import { replaySource, type ReplaySource } from './records/replaySource';
+import { ReplayTrays } from './records/replayTrays';
+import { DST, SRC } from '../engine/squares';
 
 export const TIP_BUSY = '棋子移动中';
 export const TIP_END = '演示结束';
@@ -36,6 +38,7 @@ export class ChessManualView extends ChessManualViewUI {
   point = { x: 0, y: 0 };
   tweenList: object[] = [];
   private source: ReplaySource = { title: '', plies: 0, moveAt: () => null };
+  private trays!: ReplayTrays;
 
   private get ctrl(): BoardController {
     return BoardController.instance;
@@ -48,6 +51,7 @@ export class ChessManualView extends ChessManualViewUI {
       if (s !== null) this.box_content.scale(s, s);
     }
     this.box_unused.visible = false;
+    this.trays = new ReplayTrays(this, this.box, this.tweenList, () => GameData.instance.pos);
     this.ctrl.clearLastData();
     this.box.visible = this.tipsBox.visible = this.chessBox.visible = false;
     buildBoard(this, this.chessBox, this.tipsBox);
@@ -152,6 +156,20 @@ export class ChessManualView extends ChessManualViewUI {
       // a refused move has already ended the record and said so
       if (this._allstep !== plies) break;
     }
+    this.markLastMove();
+  }
+
+  /** Both marks on the last move the board shows: the previous position on its source, the selection on its destination. */
+  private markLastMove(): void {
+    const pos = GameData.instance.pos;
+    if (!(pos instanceof Position) || pos.historyLength <= 1) return;
+    const mv = pos.lastMove();
+    const ctrl = this.ctrl;
+    for (const [img, sq] of [[ctrl.lastImg, SRC(mv)], [ctrl.selectImg, DST(mv)]] as const) {
+      if (!img) continue;
+      img.x = ctrl.SQ_X(sq);
+      img.y = ctrl.SQ_Y(sq);
+    }
   }
 
   private unlockTween(): void {
@@ -194,12 +212,12 @@ export class ChessManualView extends ChessManualViewUI {
     if (!slot || !square) return;
     this.sqDst = dstSq;
     this.beEatName = slot.name;
-    flyToTray(this.box, square, slot, this.tweenList);
+    this.trays.fly(square, slot);
   }
 
   /** The piece code the event carries is not needed: the last captured piece is the one taken back. */
   resetBeEatChess(): void {
-    untrayLastCapture(this, GameData.instance.pos);
+    this.trays.takeBack();
   }
 
   override onDisable(): void {
