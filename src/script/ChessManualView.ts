@@ -18,6 +18,7 @@ import { openUI, shortScreenScale, showTips } from './gameScreen/screenKit';
 import { replaySource, type ReplaySource } from './records/replaySource';
 import { ReplayTrays } from './records/replayTrays';
 import { DST, SRC } from '../engine/squares';
+import { PARK } from '../gameplay/BoardBase';
 
 export const TIP_BUSY = '棋子移动中';
 export const TIP_END = '演示结束';
@@ -122,6 +123,7 @@ export class ChessManualView extends ChessManualViewUI {
     if (this._step > 0) {
       this._step--;
       EventBus.event(EventName.QiPuLastStep);
+      this.markLastMove();
     } else {
       showTips(TIP_FIRST);
     }
@@ -159,12 +161,19 @@ export class ChessManualView extends ChessManualViewUI {
     this.markLastMove();
   }
 
-  /** Both marks on the last move the board shows: the previous position on its source, the selection on its destination. */
+  /**
+   * Both marks on the last move the board shows (the previous position on its source, the
+   * selection on its destination); with no move on the board the previous-position mark is parked.
+   */
   private markLastMove(): void {
     const pos = GameData.instance.pos;
-    if (!(pos instanceof Position) || pos.historyLength <= 1) return;
-    const mv = pos.lastMove();
+    if (!(pos instanceof Position)) return;
     const ctrl = this.ctrl;
+    if (pos.historyLength <= 1) {
+      if (ctrl.lastImg) ctrl.lastImg.x = ctrl.lastImg.y = PARK;
+      return;
+    }
+    const mv = pos.lastMove();
     for (const [img, sq] of [[ctrl.lastImg, SRC(mv)], [ctrl.selectImg, DST(mv)]] as const) {
       if (!img) continue;
       img.x = ctrl.SQ_X(sq);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { UserData } from '../../src/core/UserData';
 import { GameData } from '../../src/gameplay/GameData';
 import { BoardController } from '../../src/gameplay/BoardController';
+import { PARK } from '../../src/gameplay/BoardBase';
 import { MbetterShowData } from '../../src/gameplay/MbetterShowData';
 import { MonsterManualData } from '../../src/gameplay/MonsterManualData';
 import { readFileSync } from 'node:fs';
@@ -235,7 +236,7 @@ describe('replay screen: trays and marks follow the step shown', () => {
     expect(trays(v)).toEqual(AT_STEP[3]);
   });
 
-  test('after the jump to the end both marks show the last move on the board', () => {
+  test('after the jump to the end and after a step back both marks show the last move on the board', () => {
     const v = replayOf(CAPTURES);
     const ctrl = BoardController.instance;
     press(v.btn_nextStep, 1000);
@@ -244,6 +245,16 @@ describe('replay screen: trays and marks follow the step shown', () => {
     const at = (img: typeof ctrl.lastImg) => [img!.x, img!.y];
     expect(at(ctrl.lastImg)).toEqual([ctrl.SQ_X(last & 255), ctrl.SQ_Y(last & 255)]);
     expect(at(ctrl.selectImg)).toEqual([ctrl.SQ_X(last >> 8), ctrl.SQ_Y(last >> 8)]);
+    // a step back marks the move now last on the board; back at the start nothing is marked
+    press(v.btn_lastStep);
+    const second = CAPTURES[1]!;
+    expect(at(ctrl.lastImg)).toEqual([ctrl.SQ_X(second & 255), ctrl.SQ_Y(second & 255)]);
+    expect(at(ctrl.selectImg)).toEqual([ctrl.SQ_X(second >> 8), ctrl.SQ_Y(second >> 8)]);
+    press(v.btn_lastStep);
+    press(v.btn_lastStep);
+    expect(v._step).toBe(0);
+    expect(at(ctrl.lastImg)).toEqual([PARK, PARK]);
+    expect(ctrl.selectImg!.x).toBeLessThan(0);
     // a replay stopped by a refused move marks the last move it did play
     const stopped = replayOf([CAPTURES[0]!, mv(10, 4, 5, 4)]);
     stopped.onEnd();
