@@ -2,6 +2,7 @@
 // storage under a key equal to its name; changes are written at the end of the frame.
 // Player data is never lost: an unreadable stored text keeps the field's default and is kept under
 // a backup key, and a write that throws is logged, reported and retried with the next write.
+// Kept games are read one by one, so a damaged one costs only itself.
 
 import { runtime, type GameTimer, type KeyValueStorage } from '../runtime/services';
 import { ConfigMgr, type SettingTable } from './ConfigMgr';
@@ -265,13 +266,13 @@ export class UserData {
     this.data = fresh;
   }
 
-  /** Every readable kept game; when any entry is damaged the whole text is backed up first. */
+  /** Every readable kept game; when any entry is damaged the whole text is backed up. */
   private loadKeptGames(text: string): SavedGameRecord[] {
     const read = readKeptGames(text);
     if (read.isList && read.dropped === 0) return read.records;
     const key = '_keepChess';
     if (read.isList) console.warn(`保存的棋局有 ${read.dropped} 条无法读取，已略去，其余 ${read.records.length} 条保留；原文保存在 ${key}${BACKUP_SUFFIX}`);
-    else console.warn(`保存的棋局无法读取（not a list），使用默认值，原文保存在 ${key}${BACKUP_SUFFIX}`);
+    else console.warn(`保存的棋局无法读取（不是列表），使用默认值，原文保存在 ${key}${BACKUP_SUFFIX}`);
     this.writeKey(key + BACKUP_SUFFIX, text);
     return read.records;
   }
