@@ -2,6 +2,7 @@
 // storage under a key equal to its name; changes are written at the end of the frame.
 // Player data is never lost: an unreadable stored text keeps the field's default and is kept under
 // a backup key, and a write that throws is logged, reported and retried with the next write.
+// Kept games are read one by one, so a damaged one costs only itself.
 
 import { runtime, type GameTimer, type KeyValueStorage } from '../runtime/services';
 import { callGuarded } from '../runtime/guard';
@@ -10,6 +11,7 @@ import { EventBus, type EventDispatcher } from './EventBus';
 import { EventName } from './EventName';
 import { TimeUtils } from './TimeUtils';
 import { decodeStored, encodeStored, isFiniteNumber, isNumberList, isPlainRecord } from './storedValue';
+import { readKeptGames } from './keptGames';
 
 /** A kept game; Overview "saved game". */
 export interface SavedGameRecord {
@@ -112,7 +114,6 @@ const SHAPE: Partial<Record<PersistedKey, (v: unknown) => boolean>> = {
   _rankTestRecord: isNumberList,
   _streakStatus: isNumberList,
   _winCnt: (v) => isPlainRecord(v) && Object.values(v).every(isNumberList),
-  _keepChess: (v) => Array.isArray(v) && v.every(isPlainRecord),
   _reportInfo: isPlainRecord,
 };
 
@@ -153,7 +154,8 @@ export interface StorageWriteReport {
   failed: string[];
 }
 
-type Waiter = { key: PersistedKey; done: (ok: boolean) => void };
+/** A kept game waiting for the end-of-frame write that adds it to the list. */
+type PendingKeep = { record: SavedGameRecord; done?: (ok: boolean) => void };
 
 export class UserData {
   static readonly instance = new UserData();
@@ -163,7 +165,7 @@ export class UserData {
 
   private data: PersistedFields = defaultFields();
   private readonly dirty = new Set<PersistedKey>();
-  private waiters: Waiter[] = [];
+  private keepPending: PendingKeep[] = [];
   private readonly deps: Partial<UserDataDeps>;
 
   // state of the current run
@@ -250,6 +252,10 @@ export class UserData {
       }
       const text = this.read(key);
       if (text === null || text === '') continue;
+      if (key === '_keepChess') {
+        fresh._keepChess = this.loadKeptGames(text);
+        continue;
+      }
       const decoded = decodeStored(text, fields[key], SHAPE[key]);
       if (decoded.ok) {
         fields[key] = decoded.value;
@@ -259,6 +265,17 @@ export class UserData {
       }
     }
     this.data = fresh;
+  }
+
+  /** Every readable kept game; when any entry is damaged the whole text is backed up. */
+  private loadKeptGames(text: string): SavedGameRecord[] {
+    const read = readKeptGames(text);
+    if (read.isList && read.dropped === 0) return read.records;
+    const key = '_keepChess';
+    if (read.isList) console.warn(`保存的棋局有 ${read.dropped} 条无法读取，已略去，其余 ${read.records.length} 条保留；原文保存在 ${key}${BACKUP_SUFFIX}`);
+    else console.warn(`保存的棋局无法读取（不是列表），使用默认值，原文保存在 ${key}${BACKUP_SUFFIX}`);
+    this.writeKey(key + BACKUP_SUFFIX, text);
+    return read.records;
   }
 
   /** New-day reset, run at start only; a clock moved back to an earlier day counts as a new day too. */
@@ -295,26 +312,44 @@ export class UserData {
     this.cacheTime = now;
     const failed: string[] = [];
     if (!this.writeKey(CACHE_TIME_KEY, String(now))) failed.push(CACHE_TIME_KEY);
+    const kept = this.writeKeptGames();
+    if (kept && !kept.ok) failed.push('_keepChess');
     for (const key of [...this.dirty]) {
       if (this.writeKey(key, encodeStored(this.data[key]))) this.dirty.delete(key);
       else failed.push(key);
     }
-    const waiters = this.waiters;
-    this.waiters = [];
     // one caller's answer that throws must not keep the others from theirs
-    for (const w of waiters) callGuarded('player-data write answer', this, w.done, [!this.dirty.has(w.key)]);
+    if (kept) for (const p of kept.pending) if (p.done) callGuarded('player-data write answer', this, p.done, [kept.ok]);
     return { ok: failed.length === 0, failed };
   }
 
   /** Keys changed and not yet written (or whose last write failed). */
   get pendingKeys(): PersistedKey[] {
-    return [...this.dirty];
+    const keys = [...this.dirty];
+    if (this.keepPending.length > 0 && !this.dirty.has('_keepChess')) keys.push('_keepChess');
+    return keys;
   }
 
-  private save(key: PersistedKey, done?: (ok: boolean) => void): void {
+  private save(key: PersistedKey): void {
     this.dirty.add(key);
-    if (done) this.waiters.push({ key, done });
     this.timer.callLater(this, this.flush);
+  }
+
+  /**
+   * Writes the list with the games kept this frame; they join the list only when that write
+   * succeeds, so a failed save leaves nothing behind for a retry to double.
+   */
+  private writeKeptGames(): { ok: boolean; pending: PendingKeep[] } | null {
+    if (this.keepPending.length === 0) return null;
+    const pending = this.keepPending;
+    this.keepPending = [];
+    const records = pending.map((p) => p.record);
+    const ok = this.writeKey('_keepChess', encodeStored([...this.data._keepChess, ...records]));
+    if (ok) {
+      this.data._keepChess.push(...records);
+      this.dirty.delete('_keepChess');
+    }
+    return { ok, pending };
   }
 
   private set<K extends PersistedKey>(key: K, value: PersistedFields[K]): void {
@@ -468,10 +503,13 @@ export class UserData {
     return this.data._winCnt[String(gameType)];
   }
 
-  /** Appends a kept game; `done` learns whether it reached storage. */
+  /**
+   * Keeps a game: at the end of the frame it is written with the list and appended once the write
+   * succeeded; `done` learns which. A failed write drops it, and the caller may try again.
+   */
   setKeepChess(record: SavedGameRecord, done?: (ok: boolean) => void): void {
-    this.data._keepChess.push(record);
-    this.save('_keepChess', done);
+    this.keepPending.push({ record, done });
+    this.timer.callLater(this, this.flush);
   }
 
   setStreakStatus(kind: number, length: number): void {

@@ -85,15 +85,18 @@ export class ChessRecordLibrary {
     return !!this.curMapInfo?.moveList;
   }
 
-  /** Chooses a record and returns its FEN; the record libraries need a valid index. */
+  /**
+   * Chooses a record and returns its FEN. A bad index clears the choice, so no title or move of
+   * the record chosen before is served for it.
+   */
   getMapById(index: number): string {
     console.log('大师棋谱选择ID：', index);
     const rec = this._mapinfo[index];
+    this.curMapInfo = rec ?? null;
     if (!rec) {
       console.error(`${this.label} 没有这条记录`, index);
       return '';
     }
-    this.curMapInfo = rec;
     return rec.FEN;
   }
 }

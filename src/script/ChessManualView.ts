@@ -13,9 +13,12 @@ import { Position } from '../engine/position';
 import { GameData } from '../gameplay/GameData';
 import { BoardController } from '../gameplay/BoardController';
 import { buildBoard, slidePiece } from './gameScreen/board';
-import { flyToTray, trayOf, untrayLastCapture } from './gameScreen/trays';
+import { trayOf } from './gameScreen/trays';
 import { openUI, shortScreenScale, showTips } from './gameScreen/screenKit';
 import { replaySource, type ReplaySource } from './records/replaySource';
+import { ReplayTrays } from './records/replayTrays';
+import { DST, SRC } from '../engine/squares';
+import { PARK } from '../gameplay/BoardBase';
 
 export const TIP_BUSY = '棋子移动中';
 export const TIP_END = '演示结束';
@@ -36,6 +39,7 @@ export class ChessManualView extends ChessManualViewUI {
   point = { x: 0, y: 0 };
   tweenList: object[] = [];
   private source: ReplaySource = { title: '', plies: 0, moveAt: () => null };
+  private trays!: ReplayTrays;
 
   private get ctrl(): BoardController {
     return BoardController.instance;
@@ -48,6 +52,7 @@ export class ChessManualView extends ChessManualViewUI {
       if (s !== null) this.box_content.scale(s, s);
     }
     this.box_unused.visible = false;
+    this.trays = new ReplayTrays(this, this.box, this.tweenList, () => GameData.instance.pos);
     this.ctrl.clearLastData();
     this.box.visible = this.tipsBox.visible = this.chessBox.visible = false;
     buildBoard(this, this.chessBox, this.tipsBox);
@@ -118,6 +123,7 @@ export class ChessManualView extends ChessManualViewUI {
     if (this._step > 0) {
       this._step--;
       EventBus.event(EventName.QiPuLastStep);
+      this.markLastMove();
     } else {
       showTips(TIP_FIRST);
     }
@@ -151,6 +157,27 @@ export class ChessManualView extends ChessManualViewUI {
       this.onNextStep(false);
       // a refused move has already ended the record and said so
       if (this._allstep !== plies) break;
+    }
+    this.markLastMove();
+  }
+
+  /**
+   * Both marks on the last move the board shows (the previous position on its source, the
+   * selection on its destination); with no move on the board the previous-position mark is parked.
+   */
+  private markLastMove(): void {
+    const pos = GameData.instance.pos;
+    if (!(pos instanceof Position)) return;
+    const ctrl = this.ctrl;
+    if (pos.historyLength <= 1) {
+      if (ctrl.lastImg) ctrl.lastImg.x = ctrl.lastImg.y = PARK;
+      return;
+    }
+    const mv = pos.lastMove();
+    for (const [img, sq] of [[ctrl.lastImg, SRC(mv)], [ctrl.selectImg, DST(mv)]] as const) {
+      if (!img) continue;
+      img.x = ctrl.SQ_X(sq);
+      img.y = ctrl.SQ_Y(sq);
     }
   }
 
@@ -194,12 +221,12 @@ export class ChessManualView extends ChessManualViewUI {
     if (!slot || !square) return;
     this.sqDst = dstSq;
     this.beEatName = slot.name;
-    flyToTray(this.box, square, slot, this.tweenList);
+    this.trays.fly(square, slot);
   }
 
   /** The piece code the event carries is not needed: the last captured piece is the one taken back. */
   resetBeEatChess(): void {
-    untrayLastCapture(this, GameData.instance.pos);
+    this.trays.takeBack();
   }
 
   override onDisable(): void {

@@ -302,13 +302,11 @@ export class RankTestResultView extends RankTestResultViewUI {
         now: runtime().now(),
       });
       report(ReportEvent.SAVEGAME, { extra: 'rankTest' });
+      // no second save while this one is being written; a failed write offers the button again
+      this.btn_rematch.disabled = true;
       user.setKeepChess(record, (ok) => {
-        if (ok) {
-          showTips('对局保存成功');
-          this.btn_rematch.disabled = true;
-        } else {
-          showTips('对局保存失败');
-        }
+        showTips(ok ? '对局保存成功' : '对局保存失败');
+        if (!ok) this.btn_rematch.disabled = false;
       });
     });
   }

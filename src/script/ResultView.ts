@@ -444,12 +444,12 @@ export class ResultView extends ResultViewUI {
         moveOptions: g.selMoveList.options,
         now: runtime().now(),
       });
+      // no second save while this one is being written; a failed write offers the button again
+      this.btn_keep.disabled = this.btn_matchKeep.disabled = true;
       user.setKeepChess(record, (ok) => {
-        if (ok) showTips('对局保存成功');
-        else showTips('对局保存失败');
+        showTips(ok ? '对局保存成功' : '对局保存失败');
+        if (!ok) this.btn_keep.disabled = this.btn_matchKeep.disabled = false;
       });
-      this.btn_keep.disabled = true;
-      this.btn_matchKeep.disabled = true;
     });
   }
 

@@ -88,7 +88,8 @@ describe('UserData persistence', () => {
     ['_playFieldTips', (u) => { u.playFieldTips = false; }, (u) => u.playFieldTips, false],
     ['_gameOperationDays', (u) => { u.gameOperationDays = 9; }, (u) => u.gameOperationDays, 9],
     ['_winCnt', (u) => u.setWinCnt(4, 1), (u) => u.getWinCnt(4), [1, 1, 0, 0]],
-    ['_keepChess', (u) => u.setKeepChess(record), (u) => u.keepChess, [record]],
+    // a kept game joins the list with its write
+    ['_keepChess', (u) => { u.setKeepChess(record); u.flush(); }, (u) => u.keepChess, [record]],
     ['_freeToPlayChallenge', (u) => { u.FreeToPlayChallenge = false; }, (u) => u.FreeToPlayChallenge, false],
     ['_offlineCoin', (u) => { u.OfflineCoin = 42; }, (u) => u.OfflineCoin, 42],
     ['_reportInfo', (u) => { u.ReportInfo = { ...u.ReportInfo, day1: true, win: -2 }; }, (u) => u.ReportInfo, { day1: true, win: -2 }],
@@ -219,7 +220,7 @@ describe('UserData corrupt storage and failing writes', () => {
     expect(u.pendingKeys).toEqual([]);
   });
 
-  test('setKeepChess reports whether the saved game reached storage', () => {
+  test('a kept game joins the list only when its write succeeds, so a retry after a failure keeps one copy', () => {
     boot();
     rt.frames(1);
     const done = vi.fn();
@@ -227,11 +228,31 @@ describe('UserData corrupt storage and failing writes', () => {
     const record: SavedGameRecord = { ownInfo: 'a', aiInfo: 'b', chessFen: '', time: '1', result: '3', moveList: [] };
     ud.setKeepChess(record, done);
     rt.frames(1);
+    expect(done.mock.calls).toEqual([[false]]);
+    expect(ud.keepChess).toEqual([]);
     rt.storage.failWrites = false;
+    // a later write of another field must not bring the failed game back
+    ud.gold = 3;
+    rt.frames(1);
+    expect(stored('_keepChess')).toBeNull();
     ud.setKeepChess(record, done);
     rt.frames(1);
     expect(done.mock.calls).toEqual([[false], [true]]);
-    expect(JSON.parse(stored('_keepChess')!)).toHaveLength(2);
+    expect(JSON.parse(stored('_keepChess')!)).toEqual([record]);
+    expect(ud.keepChess).toEqual([record]);
+    expect(restart().keepChess).toEqual([record]);
+  });
+
+  test('games kept in one frame are written together and stay in order', () => {
+    boot();
+    const a: SavedGameRecord = { ownInfo: 'a', aiInfo: 'x', chessFen: '', time: '1', result: '1', moveList: ['1'] };
+    const b: SavedGameRecord = { ...a, ownInfo: 'b' };
+    ud.setKeepChess(a);
+    ud.setKeepChess(b);
+    expect(ud.pendingKeys).toContain('_keepChess');
+    rt.frames(1);
+    expect(ud.keepChess.map((r) => r.ownInfo)).toEqual(['a', 'b']);
+    expect(ud.pendingKeys).toEqual([]);
   });
 
   test('a storage that refuses every write does not break the start or the tick', () => {
@@ -240,6 +261,39 @@ describe('UserData corrupt storage and failing writes', () => {
     const u = new UserData({ bus: new EventDispatcher(), concealScore: () => CONCEAL });
     expect(() => { u.init(null); rt.step(7000); }).not.toThrow();
     expect(u.OfflineCoin).toBe(1);
+  });
+});
+
+describe('UserData kept games damaged in storage', () => {
+  const game = (name: string): SavedGameRecord => ({ ownInfo: `touxiang,${name},10`, aiInfo: 'head/touxiang.png,对手,3,2', chessFen: '', time: '1', result: '1', moveList: ['13111'] });
+  const A = JSON.stringify(game('甲'));
+  const B = JSON.stringify(game('乙'));
+  const names = (u: UserData) => u.keepChess.map((r) => r.ownInfo.split(',')[1]);
+
+  test.each([
+    ['an entry that is not a game', `[${A},5,${B}]`],
+    ['an entry with the wrong member kinds', `[${A},{"ownInfo":1,"aiInfo":"x","result":"1","moveList":[]},${B}]`],
+    ['a null entry and a move list that is not a list', `[${A},null,{"ownInfo":"a","aiInfo":"b","result":"1","moveList":"1"},${B}]`],
+    ['an entry whose text does not parse', `[${A},{"ownInfo":"a" "aiInfo"},${B}]`],
+    ['a text cut short in its last entry', `[${A},${B},{"ownInfo":"touxiang,丙`],
+  ])('%s: the readable games stay, the whole text is backed up, a warning is logged', (_label, text) => {
+    boot({ _keepChess: text, _offlineSaveTime: String(NOON), _copperCoin: '5' });
+    expect(names(ud)).toEqual(['甲', '乙']);
+    expect(stored('_keepChess' + BACKUP_SUFFIX)).toBe(text);
+    expect(stored('_keepChess')).toBe(text); // the load itself overwrites nothing
+    expect(ud.copperCoin).toBe(5);
+    expect(console.warn).toHaveBeenCalled();
+    // the next save writes the readable games and the new one
+    ud.setKeepChess(game('丁'));
+    expect(names(restart())).toEqual(['甲', '乙', '丁']);
+    expect(stored('_keepChess' + BACKUP_SUFFIX)).toBe(text);
+  });
+
+  test('a sound list needs no backup', () => {
+    boot({ _keepChess: `[${A},${B}]`, _offlineSaveTime: String(NOON) });
+    expect(names(ud)).toEqual(['甲', '乙']);
+    expect(stored('_keepChess' + BACKUP_SUFFIX)).toBeNull();
+    expect(console.warn).not.toHaveBeenCalled();
   });
 });
 

@@ -265,7 +265,7 @@ describe('strength-test figures and saving', () => {
     expect(view.img_arrow.scaleY).toBe(1);
   });
 
-  test('a failed write says so and leaves the save button for another try', () => {
+  test('a failed write says so and leaves the save button for another try, which keeps one copy', () => {
     t = setupMatches();
     rankTestGame(0, 10, 10);
     const view = openResult(PveOverResult.WIN);
@@ -275,7 +275,15 @@ describe('strength-test figures and saving', () => {
     t.rt.frames(1);
     expect(t.tips).toEqual(['对局保存失败']);
     expect(view.btn_rematch.disabled).toBe(false);
+    expect(UserData.instance.keepChess).toHaveLength(0);
     t.rt.storage.failWrites = false;
+    t.rt.step(400);
+    t.tap(view.btn_rematch);
+    t.rt.frames(1);
+    expect(t.tips).toEqual(['对局保存失败', '对局保存成功']);
+    expect(UserData.instance.keepChess).toHaveLength(1);
+    expect(JSON.parse(t.rt.storage.getItem('_keepChess')!)).toHaveLength(1);
+    expect(view.btn_rematch.disabled).toBe(true);
   });
 
   test('the next-game button closes the game and opens the lobby, which starts the next game at once', () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { UserData } from '../../src/core/UserData';
 import { GameData } from '../../src/gameplay/GameData';
 import { BoardController } from '../../src/gameplay/BoardController';
+import { PARK } from '../../src/gameplay/BoardBase';
 import { MbetterShowData } from '../../src/gameplay/MbetterShowData';
 import { MonsterManualData } from '../../src/gameplay/MonsterManualData';
 import { readFileSync } from 'node:fs';
@@ -187,6 +188,79 @@ describe('replay screen: stepping a kept game', () => {
     expect(t.tips).toEqual(['演示结束']);
     press(v.btn_lastStep);
     expect(Array.from(pos().squares)).toEqual(START());
+  });
+});
+
+describe('replay screen: trays and marks follow the step shown', () => {
+  /** Every tray's count, by name, for the trays that show. */
+  function trays(v: ChessManualView): Record<string, number> {
+    const out: Record<string, number> = {};
+    for (const row of ['img_r', 'img_b']) {
+      for (let type = 1; type <= 6; type++) {
+        const slot = (v as unknown as Record<string, Parameters<typeof trayCount>[0]>)[row + type]!;
+        if (slot.visible) out[row + type] = trayCount(slot);
+      }
+    }
+    return out;
+  }
+  /** What the trays must show at a step of CAPTURES. */
+  const AT_STEP = [{}, { img_r3: 1 }, { img_r3: 1, img_b5: 1 }, { img_r3: 2, img_b5: 1 }];
+
+  test('a step back taken before the capture\'s flight lands leaves the tray empty', () => {
+    const v = replayOf(CAPTURES);
+    const boxChildren = v.box.numChildren;
+    t.tap(v.btn_nextStep);
+    // the slide has landed (busy is over) and the captured knight is still flying to its tray
+    t.rt.step(500);
+    expect(BoardController.instance.busy).toBe(false);
+    expect(trays(v)).toEqual({});
+    t.tap(v.btn_lastStep);
+    expect(v._step).toBe(0);
+    t.rt.step(1000);
+    expect(trays(v)).toEqual(AT_STEP[0]);
+    expect(v.box.numChildren).toBe(boxChildren);
+  });
+
+  test.each([1, 2, 3])('%i quick steps back after the jump to the end leave the trays of that step', (back) => {
+    const v = replayOf(CAPTURES);
+    t.tap(v.btn_end);
+    for (let i = 0; i < back; i++) {
+      t.tap(v.btn_lastStep);
+      t.rt.step(310);
+    }
+    t.rt.step(1000);
+    expect(v._step).toBe(3 - back);
+    expect(trays(v)).toEqual(AT_STEP[3 - back]);
+    // and stepping on again counts each capture once
+    press(v.btn_end, 1000);
+    expect(trays(v)).toEqual(AT_STEP[3]);
+  });
+
+  test('after the jump to the end and after a step back both marks show the last move on the board', () => {
+    const v = replayOf(CAPTURES);
+    const ctrl = BoardController.instance;
+    press(v.btn_nextStep, 1000);
+    t.tap(v.btn_end);
+    const last = CAPTURES[2]!;
+    const at = (img: typeof ctrl.lastImg) => [img!.x, img!.y];
+    expect(at(ctrl.lastImg)).toEqual([ctrl.SQ_X(last & 255), ctrl.SQ_Y(last & 255)]);
+    expect(at(ctrl.selectImg)).toEqual([ctrl.SQ_X(last >> 8), ctrl.SQ_Y(last >> 8)]);
+    // a step back marks the move now last on the board; back at the start nothing is marked
+    press(v.btn_lastStep);
+    const second = CAPTURES[1]!;
+    expect(at(ctrl.lastImg)).toEqual([ctrl.SQ_X(second & 255), ctrl.SQ_Y(second & 255)]);
+    expect(at(ctrl.selectImg)).toEqual([ctrl.SQ_X(second >> 8), ctrl.SQ_Y(second >> 8)]);
+    press(v.btn_lastStep);
+    press(v.btn_lastStep);
+    expect(v._step).toBe(0);
+    expect(at(ctrl.lastImg)).toEqual([PARK, PARK]);
+    expect(ctrl.selectImg!.x).toBeLessThan(0);
+    // a replay stopped by a refused move marks the last move it did play
+    const stopped = replayOf([CAPTURES[0]!, mv(10, 4, 5, 4)]);
+    stopped.onEnd();
+    const first = CAPTURES[0]!;
+    expect(at(ctrl.lastImg)).toEqual([ctrl.SQ_X(first & 255), ctrl.SQ_Y(first & 255)]);
+    expect(at(ctrl.selectImg)).toEqual([ctrl.SQ_X(first >> 8), ctrl.SQ_Y(first >> 8)]);
   });
 });
 

@@ -117,6 +117,27 @@ describe('result screen: the decision', () => {
     t.rt.step(400);
     expect(UserData.instance.keepChess).toHaveLength(1);
   });
+  test('a failed write says so, keeps nothing and offers the button again; the retry keeps one copy', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const g = GameData.instance;
+    g.opponentInfo = { aiName: '对手', aiLv: 2, aiHeadUrl: 'head/touxiang.png', cfgId: 1, aiRankFlag: 'icon_1.png', aiRank: '' };
+    g.selMoveList.push(170 + 256 * 167);
+    const v = openResult(PveOverResult.DRAW);
+    t.rt.storage.failWrites = true;
+    t.tap(v.btn_keep);
+    t.rt.step(50);
+    expect(t.tips).toEqual(['对局保存失败']);
+    expect(UserData.instance.keepChess).toHaveLength(0);
+    expect([v.btn_keep.disabled, v.btn_matchKeep.disabled]).toEqual([false, false]);
+    t.rt.storage.failWrites = false;
+    t.rt.step(400);
+    t.tap(v.btn_keep);
+    t.rt.step(50);
+    expect(t.tips).toEqual(['对局保存失败', '对局保存成功']);
+    expect(UserData.instance.keepChess).toHaveLength(1);
+    expect(JSON.parse(t.rt.storage.getItem('_keepChess')!)).toHaveLength(1);
+    expect(v.btn_keep.disabled).toBe(true);
+  });
 });
 
 describe('result screen: counts and the hidden matching score', () => {
