@@ -228,9 +228,11 @@ describe('xiangqi game screen: clocks', () => {
     const v = openGame();
     t.rt.step(2000);
     ctrl().result = PveOverResult.WIN;
+    const g = GameData.instance;
+    const frozen = { total: v.lab_totalTime.text, move: v.lab_curTime.text, totalTime: g.totalTime, eachTime: g.eachTime };
     t.rt.step(400_000);
     expect(t.find('ResultView')).toBeNull();
-    expect(v.lab_totalTime.text).toBe(v.lab_totalTime.text);
+    expect({ total: v.lab_totalTime.text, move: v.lab_curTime.text, totalTime: g.totalTime, eachTime: g.eachTime }).toEqual(frozen);
     expect(ctrl().result).toBe(PveOverResult.WIN);
   });
 
