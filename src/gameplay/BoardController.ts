@@ -7,7 +7,7 @@
 
 import { EventName } from '../core/EventName';
 import { Position } from '../engine/position';
-import { MOVE, SRC, DST } from '../engine/squares';
+import { letterToPiece, MOVE, SRC, DST } from '../engine/squares';
 import { defaultBoardSeams, type BoardSeams } from './BoardSeams';
 import { FACE_DOWN, PIECE_NAME } from './BoardSkins';
 import { moveOfText } from './chessRecordText';
@@ -54,6 +54,23 @@ export class BoardController extends BoardTurns {
       this.originSquares[sq] = pc;
       this.jieQiRecordStepArr[sq] = 0;
     }
+  }
+
+  protected hiddenIdentity(sq: number): number {
+    if (this.game.gameType !== GameType.JieQi || this.game.jieQiRecordArr[sq]) return 0;
+    return letterToPiece(this.jieQiChessArr[sq] ?? '');
+  }
+
+  protected heldPieces(): ArrayLike<number> {
+    const squares = this.xq.squares;
+    if (this.game.gameType !== GameType.JieQi) return squares;
+    const held = Array.from(squares);
+    for (let sq = 0; sq < 256; sq++) {
+      if (held[sq] === 0) continue;
+      const identity = this.hiddenIdentity(sq);
+      if (identity !== 0) held[sq] = identity;
+    }
+    return held;
   }
 
   /** Shows the squares a landing move revealed; returns which of them it revealed. */

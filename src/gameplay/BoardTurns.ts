@@ -4,7 +4,7 @@
 
 import { EventName } from '../core/EventName';
 import { Position } from '../engine/position';
-import { CHAR_TO_PIECE, letterToPiece, MOVE, SRC, DST } from '../engine/squares';
+import { MOVE, SRC, DST } from '../engine/squares';
 import { EffectType, GameModel, GameType, PveOverResult } from './GameEnums';
 import { judgeRepetition, naturalLimitReached, noAttackingPieces } from './GameOverRules';
 import { danStrength, matchingStrength, rankTestIndex, thinkDelay } from './GameTables';
@@ -18,6 +18,10 @@ export abstract class BoardTurns extends BoardBase {
   protected abstract revealOnLanding(src: number, dst: number): { src: boolean; dst: boolean };
   /** A tap in flip chess (BoardController). */
   protected abstract fanQiClick(sq: number): void;
+  /** The identity dealt to a face-down square, 0 when the square shows what it holds (BoardController). */
+  protected abstract hiddenIdentity(sq: number): number;
+  /** The board by what each square holds, face-down identities included (BoardController). */
+  protected abstract heldPieces(): ArrayLike<number>;
 
   /** Once at launch: the main-thread book (without its sentinel row) and the debug draw key. */
   init(): void {
@@ -150,13 +154,10 @@ export abstract class BoardTurns extends BoardBase {
     let code = pos.pcList[last]!;
     let type = code - pos.SIDE_TAG(pos.sdPlayer);
     if (type > 0) {
-      if (jieQi && !g.jieQiRecordArr[dst]) {
-        const letter = this.jieQiChessArr[dst] ?? '';
-        const identity = letterToPiece(letter);
-        if (identity !== 0) {
-          code = identity;
-          type = CHAR_TO_PIECE(letter.toUpperCase());
-        }
+      const identity = jieQi ? this.hiddenIdentity(dst) : 0;
+      if (identity !== 0) {
+        code = identity;
+        type = identity & 7;
       }
       pos.beEatList.push(code);
       this.emit(EventName.RefreshScore, [type, dst, pos.isRedChess(code)]);
@@ -195,7 +196,7 @@ export abstract class BoardTurns extends BoardBase {
       return true;
     }
     if (pos.captured()) {
-      if (noAttackingPieces(pos.squares)) {
+      if (noAttackingPieces(this.heldPieces())) {
         this.result = PveOverResult.DRAW;
         console.log('双方都没有进攻棋子了，辛苦了！');
         this.postMate();
