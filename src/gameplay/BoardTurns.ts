@@ -233,10 +233,21 @@ export abstract class BoardTurns extends BoardBase {
     const wall = this.seams.wall();
     let tick = 0;
     this.stopShake();
+    this.shakeEnd = () => {
+      img.x = baseX;
+      img.skin = `${this.images}${letter}km.png`;
+      this.postMate();
+    };
     this.shakeHandle = wall.setInterval(() => {
       tick++;
-      if (gen !== this.generation || img.destroyed || this.imgSquares[sq] !== img) {
+      // a new game has cleared the board: this one is over and done with
+      if (gen !== this.generation) {
         this.stopShake();
+        return;
+      }
+      // the board went without a new game: the game still ends, at once
+      if (img.destroyed || this.imgSquares[sq] !== img) {
+        this.endNow();
         return;
       }
       if (tick < SHAKE_TICKS) {
@@ -244,11 +255,14 @@ export abstract class BoardTurns extends BoardBase {
         img.x = baseX + ((SHAKE_TICKS - tick) % 2 === 0 ? amount : -amount);
         return;
       }
-      this.stopShake();
-      img.x = baseX;
-      img.skin = `${this.images}${letter}km.png`;
-      this.postMate();
+      this.finishShake();
     }, SHAKE_MS);
+  }
+
+  protected finishShake(): void {
+    const end = this.shakeEnd;
+    this.stopShake();
+    end?.();
   }
 
   /** Ends the game with `result`: records the last move, then opens the mode's result screen. */
@@ -257,11 +271,26 @@ export abstract class BoardTurns extends BoardBase {
     this.seams.setTouchInput(false);
     this.busy = true;
     this.pendingSearch = null;
+    this.routeArmed = true;
     this.seams.timer().once(RESULT_DELAY_MS, this, this.routeResult, [this.generation]);
   }
 
+  /**
+   * The game screen is going while its decided game is still on the way to the result screen:
+   * the game ends now, once, with its result, settlement and screen, and touch input comes back.
+   */
+  endNow(): void {
+    if (this.shakeHandle !== null) this.finishShake();
+    if (this.routeArmed) this.routeResult(this.generation);
+  }
+
   protected routeResult(gen: number): void {
-    if (gen !== this.generation || this.result === PveOverResult.UNKONW) return;
+    if (gen !== this.generation || !this.routeArmed) return;
+    this.routeArmed = false;
+    if (this.result === PveOverResult.UNKONW) {
+      this.seams.setTouchInput(true);
+      return;
+    }
     const g = this.game;
     const user = this.seams.user();
     const result = this.result;

@@ -523,6 +523,12 @@ export class GameView extends GameViewUI {
     this.adHook.announce(false);
   }
 
+  /** However the screen closes, a game decided on its board still ends once and gives touch back. */
+  override onClosed(): void {
+    super.onClosed();
+    this.ctrl.endNow();
+  }
+
   override onDestroy(): void {
     for (const n of this.tweenList) LTween.clear(n);
     this.tweenList = [];
