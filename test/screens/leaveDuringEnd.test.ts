@@ -61,7 +61,7 @@ function playerMates(): void {
   t.open('GameView', { isNext: true });
   t.rt.step(2000);
   const g = GameData.instance;
-  g.pos!.fromFen(MATE_IN_ONE);
+  ctrl().xq.fromFen(MATE_IN_ONE);
   g.jieQiRecordArr.fill(true);
   ctrl().flushBoard();
   expect(t.tap(ctrl().imgSquares[MATE_FROM] as unknown as Sprite)).toBe(true);
