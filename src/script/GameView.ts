@@ -472,7 +472,8 @@ export class GameView extends GameViewUI {
   }
 
   onBack(): void {
-    if (this.ctrl.busy) {
+    // a decided game is on its way to its result screen: there is nothing left to leave
+    if (this.ctrl.busy || this.decided) {
       showTips('此时不能返回');
       return;
     }

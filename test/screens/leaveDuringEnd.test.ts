@@ -11,6 +11,7 @@ import { GameData } from '../../src/gameplay/GameData';
 import { BoardController } from '../../src/gameplay/BoardController';
 import { GameType, PveOverResult } from '../../src/gameplay/GameEnums';
 import type { ExitView } from '../../src/script/ExitView';
+import type { GameView } from '../../src/script/GameView';
 
 const sq = (file: number, row: number) => 16 * (row + 3) + (file + 3);
 // red to move: the rook from a5 to a0 mates, the other rook holds row 1
@@ -128,6 +129,19 @@ describe('leaving while a decided game is on its way to the result screen', () =
       for (const key of RESULT_SCREENS) expect(t.find(key)).toBeNull();
     }
     expect(t.rt.pointer.enabled).toBe(true);
+  });
+});
+
+describe('the back button of a decided game', () => {
+  test('refuses while the mated king shakes, as while the board is busy', () => {
+    t = setupScreens(11);
+    startMode('room');
+    playerMates();
+    const view = t.find<GameView>('GameView')!;
+    expect(ctrl().busy).toBe(false);
+    view.onBack();
+    expect(t.tips).toEqual(['此时不能返回']);
+    expect(t.find('ExitView')).toBeNull();
   });
 });
 
