@@ -84,6 +84,10 @@ export abstract class BoardBase {
   /** A replay step that did not play stops the replay until it is stepped back. */
   protected replayStopped = false;
   protected shakeHandle: unknown = null;
+  /** What the end of the mated king's shake does: the king's last look, then the end of the game. */
+  protected shakeEnd: (() => void) | null = null;
+  /** The game is decided and its result screen is still to come (after the result delay). */
+  protected routeArmed = false;
   protected keyWasDown = false;
 
   constructor(seams: BoardSeams, game: GameData) {
@@ -152,6 +156,7 @@ export abstract class BoardBase {
   clearLastData(): void {
     this.generation++;
     this.stopShake();
+    this.routeArmed = false;
     this.inFlight = null;
     this.pendingSearch = null;
     this.replayStopped = false;
@@ -290,6 +295,7 @@ export abstract class BoardBase {
   }
 
   protected stopShake(): void {
+    this.shakeEnd = null;
     if (this.shakeHandle === null) return;
     this.seams.wall().clearInterval(this.shakeHandle);
     this.shakeHandle = null;

@@ -7,14 +7,14 @@
 
 import { EventName } from '../core/EventName';
 import { Position } from '../engine/position';
-import { MOVE, SRC, DST } from '../engine/squares';
+import { letterToPiece, MOVE, SRC, DST } from '../engine/squares';
 import { defaultBoardSeams, type BoardSeams } from './BoardSeams';
 import { FACE_DOWN, PIECE_NAME } from './BoardSkins';
 import { moveOfText } from './chessRecordText';
 import { EffectType, GameType, PveOverResult } from './GameEnums';
 import { GameData } from './GameData';
 import { naturalLimitReached } from './GameOverRules';
-import { BLACK_LETTERS, FANQI_WIN_POINTS, FLIP_LIMIT, JIEQI_RED_FROM, PARK, PEEK_MS, RED_LETTERS } from './BoardBase';
+import { BLACK_LETTERS, FANQI_WIN_POINTS, FLIP_LIMIT, JIEQI_RED_FROM, PARK, PARK_SELECT, PEEK_MS, RED_LETTERS } from './BoardBase';
 import { BoardTurns } from './BoardTurns';
 
 export type { BoardImage } from './BoardBase';
@@ -54,6 +54,23 @@ export class BoardController extends BoardTurns {
       this.originSquares[sq] = pc;
       this.jieQiRecordStepArr[sq] = 0;
     }
+  }
+
+  protected hiddenIdentity(sq: number): number {
+    if (this.game.gameType !== GameType.JieQi || this.game.jieQiRecordArr[sq]) return 0;
+    return letterToPiece(this.jieQiChessArr[sq] ?? '');
+  }
+
+  protected heldPieces(): ArrayLike<number> {
+    const squares = this.xq.squares;
+    if (this.game.gameType !== GameType.JieQi) return squares;
+    const held = Array.from(squares);
+    for (let sq = 0; sq < 256; sq++) {
+      if (held[sq] === 0) continue;
+      const identity = this.hiddenIdentity(sq);
+      if (identity !== 0) held[sq] = identity;
+    }
+    return held;
   }
 
   /** Shows the squares a landing move revealed; returns which of them it revealed. */
@@ -133,19 +150,36 @@ export class BoardController extends BoardTurns {
     const g = this.game;
     const hl = this.historyLength();
     g.selMoveList.cutTo(hl);
-    const index = g.selMoveList.selectedIndex;
-    if (index > 0) {
-      const m = this.moveAt(index - 1);
-      this.place(this.selectImg, this.SQ_X(DST(m)), this.SQ_Y(DST(m)));
-      this.place(this.lastImg, this.SQ_X(SRC(m)), this.SQ_Y(SRC(m)));
-      if (g.gameType === GameType.CanJu && this.isChessManual) this._step = hl - 1;
+    this.markLastMove();
+    if (g.gameType !== GameType.CanJu) return;
+    if (g.selMoveList.selectedIndex > 0) {
+      if (this.isChessManual) this._step = hl - 1;
     } else {
-      this.place(this.lastImg, PARK, PARK);
-      if (g.gameType === GameType.CanJu) {
-        this._step = 0;
-        this.isChessManual = true;
-      }
+      this._step = 0;
+      this.isChessManual = true;
     }
+  }
+
+  /**
+   * After an undo the two markers stand as they did when the last turn left on the board landed:
+   * the selection marker on its destination (a flip's own cell), the last-move marker on the
+   * source of the latest move (flips leave it); none when nothing is left.
+   */
+  protected markLastMove(): void {
+    const hl = this.historyLength();
+    const last = this.moveAt(hl - 1);
+    if (last === 0) {
+      this.place(this.selectImg, PARK_SELECT, PARK_SELECT);
+      this.place(this.lastImg, PARK, PARK);
+      return;
+    }
+    const target = last < FLIP_LIMIT ? last : DST(last);
+    this.place(this.selectImg, this.SQ_X(target), this.SQ_Y(target));
+    let i = hl - 1;
+    while (i > 0 && this.moveAt(i) < FLIP_LIMIT) i--;
+    const move = this.moveAt(i);
+    if (move === 0) this.place(this.lastImg, PARK, PARK);
+    else this.place(this.lastImg, this.SQ_X(SRC(move)), this.SQ_Y(SRC(move)));
   }
 
   /** Takes moves back to the player's turn and hands the turn back. */
@@ -416,19 +450,7 @@ export class BoardController extends BoardTurns {
     const g = this.game;
     const pos = this.fq;
     g.selMoveList.cutTo(pos.mvList.length);
-    const index = g.selMoveList.selectedIndex;
-    if (index > 0) {
-      const m = this.moveAt(index - 1);
-      this.place(this.selectImg, this.SQ_X(DST(m)), this.SQ_Y(DST(m)));
-      const srcCell = pos.chessList[SRC(m)];
-      if (srcCell && srcCell.isOpen && srcCell.originChess === 0) {
-        this.place(this.lastImg, this.SQ_X(SRC(m)), this.SQ_Y(SRC(m)));
-      } else {
-        this.place(this.lastImg, PARK, PARK);
-      }
-    } else {
-      this.place(this.lastImg, PARK, PARK);
-    }
+    this.markLastMove();
   }
 
   fanQiRetract(): void {

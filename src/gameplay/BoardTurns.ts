@@ -4,7 +4,7 @@
 
 import { EventName } from '../core/EventName';
 import { Position } from '../engine/position';
-import { CHAR_TO_PIECE, letterToPiece, MOVE, SRC, DST } from '../engine/squares';
+import { MOVE, SRC, DST } from '../engine/squares';
 import { EffectType, GameModel, GameType, PveOverResult } from './GameEnums';
 import { judgeRepetition, naturalLimitReached, noAttackingPieces } from './GameOverRules';
 import { danStrength, matchingStrength, rankTestIndex, thinkDelay } from './GameTables';
@@ -18,6 +18,10 @@ export abstract class BoardTurns extends BoardBase {
   protected abstract revealOnLanding(src: number, dst: number): { src: boolean; dst: boolean };
   /** A tap in flip chess (BoardController). */
   protected abstract fanQiClick(sq: number): void;
+  /** The identity dealt to a face-down square, 0 when the square shows what it holds (BoardController). */
+  protected abstract hiddenIdentity(sq: number): number;
+  /** The board by what each square holds, face-down identities included (BoardController). */
+  protected abstract heldPieces(): ArrayLike<number>;
 
   /** Once at launch: the main-thread book (without its sentinel row) and the debug draw key. */
   init(): void {
@@ -150,13 +154,10 @@ export abstract class BoardTurns extends BoardBase {
     let code = pos.pcList[last]!;
     let type = code - pos.SIDE_TAG(pos.sdPlayer);
     if (type > 0) {
-      if (jieQi && !g.jieQiRecordArr[dst]) {
-        const letter = this.jieQiChessArr[dst] ?? '';
-        const identity = letterToPiece(letter);
-        if (identity !== 0) {
-          code = identity;
-          type = CHAR_TO_PIECE(letter.toUpperCase());
-        }
+      const identity = jieQi ? this.hiddenIdentity(dst) : 0;
+      if (identity !== 0) {
+        code = identity;
+        type = identity & 7;
       }
       pos.beEatList.push(code);
       this.emit(EventName.RefreshScore, [type, dst, pos.isRedChess(code)]);
@@ -195,7 +196,7 @@ export abstract class BoardTurns extends BoardBase {
       return true;
     }
     if (pos.captured()) {
-      if (noAttackingPieces(pos.squares)) {
+      if (noAttackingPieces(this.heldPieces())) {
         this.result = PveOverResult.DRAW;
         console.log('双方都没有进攻棋子了，辛苦了！');
         this.postMate();
@@ -232,10 +233,21 @@ export abstract class BoardTurns extends BoardBase {
     const wall = this.seams.wall();
     let tick = 0;
     this.stopShake();
+    this.shakeEnd = () => {
+      img.x = baseX;
+      img.skin = `${this.images}${letter}km.png`;
+      this.postMate();
+    };
     this.shakeHandle = wall.setInterval(() => {
       tick++;
-      if (gen !== this.generation || img.destroyed || this.imgSquares[sq] !== img) {
+      // a new game has cleared the board: this one is over and done with
+      if (gen !== this.generation) {
         this.stopShake();
+        return;
+      }
+      // the board went without a new game: the game still ends, at once
+      if (img.destroyed || this.imgSquares[sq] !== img) {
+        this.endNow();
         return;
       }
       if (tick < SHAKE_TICKS) {
@@ -243,11 +255,14 @@ export abstract class BoardTurns extends BoardBase {
         img.x = baseX + ((SHAKE_TICKS - tick) % 2 === 0 ? amount : -amount);
         return;
       }
-      this.stopShake();
-      img.x = baseX;
-      img.skin = `${this.images}${letter}km.png`;
-      this.postMate();
+      this.finishShake();
     }, SHAKE_MS);
+  }
+
+  protected finishShake(): void {
+    const end = this.shakeEnd;
+    this.stopShake();
+    end?.();
   }
 
   /** Ends the game with `result`: records the last move, then opens the mode's result screen. */
@@ -256,11 +271,26 @@ export abstract class BoardTurns extends BoardBase {
     this.seams.setTouchInput(false);
     this.busy = true;
     this.pendingSearch = null;
+    this.routeArmed = true;
     this.seams.timer().once(RESULT_DELAY_MS, this, this.routeResult, [this.generation]);
   }
 
+  /**
+   * The game screen is going while its decided game is still on the way to the result screen:
+   * the game ends now, once, with its result, settlement and screen, and touch input comes back.
+   */
+  endNow(): void {
+    if (this.shakeHandle !== null) this.finishShake();
+    if (this.routeArmed) this.routeResult(this.generation);
+  }
+
   protected routeResult(gen: number): void {
-    if (gen !== this.generation || this.result === PveOverResult.UNKONW) return;
+    if (gen !== this.generation || !this.routeArmed) return;
+    this.routeArmed = false;
+    if (this.result === PveOverResult.UNKONW) {
+      this.seams.setTouchInput(true);
+      return;
+    }
     const g = this.game;
     const user = this.seams.user();
     const result = this.result;

@@ -121,6 +121,9 @@ export class ExitView extends ExitViewUI {
       report(ReportEvent.MATCH_EXIT, { type: g.matchFlag });
     }
     g.isDailyTry = false;
+    // a game decided on the board but still on its way to the result screen ends first, so it is
+    // settled once; its result screen then closes with the others below
+    BoardController.instance.endNow();
     if (g.gameType === GameType.FanQi) closeUI('FanChessView');
     else if (g.gameType === GameType.QiPu) closeUI('ChessManualView');
     else closeUI('GameView');

@@ -431,6 +431,12 @@ export class FanChessView extends FanChessViewUI {
   override onDisable(): void {
     if (Utils.isBangPhone()) this.adHook.announce(false);
   }
+  /** However the screen closes, a game decided on its board still ends once and gives touch back. */
+  override onClosed(): void {
+    super.onClosed();
+    this.ctrl.endNow();
+  }
+
   override onDestroy(): void {
     for (const n of this.tweenTargetList) LTween.clear(n);
     this.tweenTargetList = [];

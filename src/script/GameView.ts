@@ -472,7 +472,8 @@ export class GameView extends GameViewUI {
   }
 
   onBack(): void {
-    if (this.ctrl.busy) {
+    // a decided game is on its way to its result screen: there is nothing left to leave
+    if (this.ctrl.busy || this.decided) {
       showTips('此时不能返回');
       return;
     }
@@ -521,6 +522,12 @@ export class GameView extends GameViewUI {
   }
   override onDisable(): void {
     this.adHook.announce(false);
+  }
+
+  /** However the screen closes, a game decided on its board still ends once and gives touch back. */
+  override onClosed(): void {
+    super.onClosed();
+    this.ctrl.endNow();
   }
 
   override onDestroy(): void {

@@ -280,6 +280,56 @@ describe('result routing and settlement', () => {
   });
 });
 
+describe('a game decided on the board ends once, however its board goes', () => {
+  // red to move: the rook from a5 to a0 mates, the other rook holds row 1
+  const MATE = mv(sq(0, 5), sq(0, 0));
+  function mated(): GameTable {
+    const t = table();
+    t.pos.fromFen('3k5/8R/9/9/9/R8/9/9/9/4K4 w');
+    t.ctrl.flushBoard();
+    t.tapMove(MATE);
+    t.rt.step(200);
+    expect(t.ctrl.result).toBe(PveOverResult.WIN);
+    expect(t.touch.at(-1)).toBe(false);
+    return t;
+  }
+
+  test('the king image gone in mid-shake without a new game: routed at once, touch back', () => {
+    const t = mated();
+    t.rt.step(100);
+    const king = t.ctrl.imgSquares[sq(3, 0)] as { destroyed?: boolean };
+    king.destroyed = true;
+    t.rt.step(50);
+    expect(t.opened).toEqual([{ name: 'ResultView', data: PveOverResult.WIN }]);
+    expect(t.touch.at(-1)).toBe(true);
+    t.rt.step(2000);
+    expect(t.opened).toHaveLength(1);
+    expect(t.game.selMoveList.moves()).toEqual([MATE]);
+  });
+
+  test.each([['the shake', 300], ['the result delay', 900]])('endNow during %s routes at once, and only once', (_n, ms) => {
+    const t = mated();
+    t.rt.step(ms);
+    expect(t.opened).toEqual([]);
+    t.ctrl.endNow();
+    expect(t.opened).toEqual([{ name: 'ResultView', data: PveOverResult.WIN }]);
+    expect(t.touch.at(-1)).toBe(true);
+    expect(t.ctrl.imgSquares[sq(3, 0)]?.skin).toBe('stype_1/bkm.png');
+    t.ctrl.endNow();
+    t.rt.step(2000);
+    expect(t.opened).toHaveLength(1);
+    expect(t.game.selMoveList.moves()).toEqual([MATE]);
+  });
+
+  test('a new game during the shake ends the old one silently', () => {
+    const t = mated();
+    t.rt.step(300);
+    t.start();
+    t.rt.step(2000);
+    expect(t.opened).toEqual([]);
+  });
+});
+
 describe('strength levels', () => {
   test('level 0 keeps the previous strength', () => {
     const t = table();

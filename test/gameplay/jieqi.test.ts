@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { EventName } from '../../src/core/EventName';
 import { STARTUP_FEN } from '../../src/engine/position';
-import { GameType } from '../../src/gameplay/GameEnums';
+import { GameType, PveOverResult } from '../../src/gameplay/GameEnums';
 import { GameTable } from './harness';
 
 afterEach(() => vi.restoreAllMocks());
@@ -103,4 +103,28 @@ test('capturing a face-down piece books its hidden identity; the reply retaking 
   expect(t.pos.historyLength).toBe(3);
   t.rt.step(100);
     expect(t.worker!.fen()).toBe(t.pos.toFen());
+});
+
+describe('the material draw judges a face-down piece by the identity it holds', () => {
+  // black: king e0 and one face-down piece; red: king d9 takes the last black pawn on d8
+  const FEN = '3ak4/9/9/9/9/9/9/9/3p5/3K5 w';
+  const FACE_DOWN_ON_ROOK_SQUARE = '3ak3r/9/9/9/9/9/9/9/3p5/3K5 w';
+  test.each([
+    ['a face-down advisor that holds a rook: play goes on', FEN, sq(3, 0), 'r', PveOverResult.UNKONW],
+    ['a face-down advisor that holds an advisor: a draw', FEN, sq(3, 0), 'a', PveOverResult.DRAW],
+    ['a face-down rook that holds a bishop: a draw', FACE_DOWN_ON_ROOK_SQUARE, sq(8, 0), 'b', PveOverResult.DRAW],
+  ])('%s', (_name, fen, hiddenSq, identity, result) => {
+    const t = jieqi();
+    const c = t.ctrl;
+    t.pos.fromFen(fen);
+    t.game.jieQiRecordArr.fill(true);
+    t.game.jieQiRecordArr[hiddenSq] = false;
+    c.jieQiChessArr[hiddenSq] = identity;
+    c.originSquares[hiddenSq] = t.pos.squares[hiddenSq]!;
+    c.flushBoard();
+    t.tapMove(mv(sq(3, 9), sq(3, 8)));
+    t.rt.step(300);
+    expect(t.pos.squares[sq(3, 8)]).toBe(8);
+    expect(c.result).toBe(result);
+  });
 });

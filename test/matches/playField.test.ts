@@ -62,8 +62,11 @@ describe('tournament field', () => {
     t = setupMatches();
     BoardController.instance.millis = 99999;
     GameData.instance.LIMIT_DEPTH = 64;
+    // integral 25 is dan grade 4 (time factor 0.71, depth factor 0.9); room 1 thinks 5 ms at depth 1-2
+    UserData.instance.setIntegral(25);
     t.tap(openField(1000).btn_opponent1);
-    expect(BoardController.instance.millis).not.toBe(99999);
+    expect(BoardController.instance.millis).toBe(Math.trunc(5 * 0.71));
+    expect(GameData.instance.LIMIT_DEPTH).toBe(1);
     expect(GameData.instance.chessLv).toBe(0);
   });
 

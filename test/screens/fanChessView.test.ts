@@ -129,3 +129,40 @@ describe('flip-chess screen', () => {
     expect(t.find('RankTestResultView')).toBeNull();
   });
 });
+
+describe('flip-chess screen: last-move marks after undo', () => {
+  const marks = () => {
+    const { selectImg, lastImg } = ctrl();
+    return { dst: [selectImg!.x, selectImg!.y], src: [lastImg!.x, lastImg!.y] };
+  };
+  const record = () => (g().pos as unknown as { mvList: number[] }).mvList;
+
+  test('each undo puts both marks back where they stood when that position was reached', () => {
+    const v = openFan();
+    untilPlayerTurn();
+    const seen = new Map<number, ReturnType<typeof marks>>();
+    // the player flips until the first undo leaves a flip that follows a move of the computer's
+    const flipAfterMoveKept = () => {
+      const kept = record().slice(0, -2);
+      return kept.length >= 7 && kept[kept.length - 1]! < 300 && kept.some((m) => m >= 300);
+    };
+    for (let turn = 0; turn < 30; turn++) {
+      seen.set(record().length, marks());
+      if (flipAfterMoveKept()) break;
+      const cell = ctrl().checkerBoardPoint.find((sq) => !(g().pos as unknown as { chessList: Array<{ isOpen: boolean }> }).chessList[sq]!.isOpen)!;
+      expect(t.tap(ctrl().imgSquares[cell] as unknown as Sprite)).toBe(true);
+      untilPlayerTurn();
+      // a capture's effect holds the taps a little longer
+      for (let ms = 0; ms < 3000 && !t.rt.pointer.enabled; ms += 100) t.rt.step(100);
+    }
+    const reached = record().length;
+    expect(flipAfterMoveKept()).toBe(true);
+    for (const length of [reached - 2, reached - 4]) {
+      t.rt.step(1100);
+      v.onRegret();
+      t.rt.step(100);
+      expect(record().length).toBe(length);
+      expect(marks()).toEqual(seen.get(length));
+    }
+  });
+});

@@ -228,9 +228,11 @@ describe('xiangqi game screen: clocks', () => {
     const v = openGame();
     t.rt.step(2000);
     ctrl().result = PveOverResult.WIN;
+    const g = GameData.instance;
+    const frozen = { total: v.lab_totalTime.text, move: v.lab_curTime.text, totalTime: g.totalTime, eachTime: g.eachTime };
     t.rt.step(400_000);
     expect(t.find('ResultView')).toBeNull();
-    expect(v.lab_totalTime.text).toBe(v.lab_totalTime.text);
+    expect({ total: v.lab_totalTime.text, move: v.lab_curTime.text, totalTime: g.totalTime, eachTime: g.eachTime }).toEqual(frozen);
     expect(ctrl().result).toBe(PveOverResult.WIN);
   });
 
@@ -359,5 +361,58 @@ describe('xiangqi game screen: hidden-piece chess', () => {
     t.rt.step(100);
     expect(GameData.instance.selMoveList.length).toBe(1);
     expect(v.trayOf(false, taken - 16).visible).toBe(false);
+  });
+});
+
+describe('xiangqi game screen: last-move marks after undo', () => {
+  /** The selection marker (destination) and the last-move marker (source), as pixel pairs. */
+  const marks = () => {
+    const { selectImg, lastImg } = ctrl();
+    return { dst: [selectImg!.x, selectImg!.y], src: [lastImg!.x, lastImg!.y] };
+  };
+  const at = (sq: number) => [ctrl().SQ_X(sq), ctrl().SQ_Y(sq)];
+
+  /** A quiet move of the player that the position accepts. */
+  function quietPlayerMove(): [number, number] {
+    const pos = GameData.instance.pos as unknown as { squares: ArrayLike<number>; legalMove(mv: number): boolean; makeMove(mv: number): boolean; undoMakeMove(): void };
+    for (let from = 0; from < 256; from++) {
+      const pc = pos.squares[from]!;
+      if (pc < 8 || pc >= 16) continue;
+      for (let to = 0; to < 256; to++) {
+        const mv = from + 256 * to;
+        if (pos.squares[to] !== 0 || !pos.legalMove(mv) || !pos.makeMove(mv)) continue;
+        pos.undoMakeMove();
+        return [from, to];
+      }
+    }
+    throw new Error('no quiet move');
+  }
+
+  test.each([
+    ['standard game', GameType.DuiYi],
+    ['hidden-piece chess', GameType.JieQi],
+  ])('%s: each undo puts both marks on the last move left, and off the board when none is left', (_n, type) => {
+    GameData.instance.gameType = type;
+    const v = openGame();
+    t.rt.step(2000);
+    const seen = new Map<number, ReturnType<typeof marks>>([[1, marks()]]);
+    for (let round = 0; round < 2; round++) {
+      tapMove(...quietPlayerMove());
+      untilPlayerTurn();
+      seen.set(GameData.instance.selMoveList.length, marks());
+    }
+    const mvList = (GameData.instance.pos as unknown as { mvList: ArrayLike<number> }).mvList;
+    const reply = mvList[2]!;
+    t.tap(v.btn_regret);
+    t.rt.step(100);
+    expect(GameData.instance.selMoveList.length).toBe(3);
+    expect(marks()).toEqual({ dst: at(reply >> 8), src: at(reply & 255) });
+    expect(marks()).toEqual(seen.get(3));
+    t.rt.step(1100);
+    t.tap(v.btn_regret);
+    t.rt.step(100);
+    expect(GameData.instance.selMoveList.length).toBe(1);
+    expect(marks()).toEqual({ dst: [-1000, -1000], src: [-600, -600] });
+    expect(marks()).toEqual(seen.get(1));
   });
 });

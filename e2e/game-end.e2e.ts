@@ -1,0 +1,187 @@
+// The end of a game in a real browser on the production build, at a phone shape and at the design
+// shape: after an undo the last-move marks stand on the computer's reply that is left; a game the
+// player mates and leaves by the no-penalty video while the king shakes counts once as a win, and
+// the home screen takes taps; a flip-chess game left during its result delay wins its stake once.
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { Position } from '../src/engine/position';
+import { screenshot, useDist } from './harness';
+import { openScreens, tapControl, waitForTopScreen } from './homeProbe';
+import { clickMove, readBoard, squarePoint, turnState, waitForBoardShown, waitForPlayerTurn } from './boardProbe';
+
+const dist = useDist();
+
+const START_INTEGRAL = 1000;
+// red to move: the rook from a5 to a0 mates, the other rook holds row 1
+const MATE_IN_ONE = '3k5/8R/9/9/9/R8/9/9/9/4K4 w';
+const MATE = 0x83 + 256 * 0x33;
+
+type View = Record<string, unknown> & { destroyed?: boolean; $uiConfig?: { class: string } };
+type Globals = { UIMgr: { _uiArray: View[]; openByKey(key: string, data?: unknown): View | null } };
+
+/** A legal quiet move for red. */
+function quietMove(fen: string): number {
+  const pos = new Position();
+  pos.fromFen(fen);
+  for (const mv of pos.generateMoveList()) {
+    if (!pos.legalMove(mv) || pos.squares[mv >> 8] !== 0) continue;
+    if (pos.makeMove(mv)) return mv;
+  }
+  throw new Error('no quiet move for red in ' + fen);
+}
+
+interface Marks {
+  dst: number[];
+  src: number[];
+  reply: number[][];
+  plies: number;
+}
+
+/** Where the two markers stand, and the pixels of the last move on the record. */
+function marks(page: Page): Promise<Marks> {
+  return page.evaluate(() => {
+    type Img = { x: number; y: number };
+    type Ctrl = { selectImg: Img; lastImg: Img; xq: { mvList: ArrayLike<number>; historyLength: number }; SQ_X(s: number): number; SQ_Y(s: number): number };
+    const g = globalThis as unknown as Globals;
+    const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/GameView').at(-1)!;
+    const c = view.ctrl as Ctrl;
+    const last = c.xq.mvList[c.xq.historyLength - 1]!;
+    return {
+      dst: [c.selectImg.x, c.selectImg.y],
+      src: [c.lastImg.x, c.lastImg.y],
+      reply: [[c.SQ_X(last >> 8), c.SQ_Y(last >> 8)], [c.SQ_X(last & 255), c.SQ_Y(last & 255)]],
+      plies: c.xq.historyLength - 1,
+    };
+  });
+}
+
+async function intoRoomGame(page: Page): Promise<void> {
+  await waitForTopScreen(page, 'HomeView');
+  await tapControl(page, 'HomeView', 'imgStart');
+  await waitForTopScreen(page, 'SelectOpponentView');
+  await tapControl(page, 'SelectOpponentView', 'btn_opponent1');
+  await waitForTopScreen(page, 'GameView', 30000);
+  await waitForBoardShown(page);
+  await waitForPlayerTurn(page);
+}
+
+async function playAndWaitForAnswer(page: Page): Promise<void> {
+  const board = (await readBoard(page)).fen;
+  await clickMove(page, quietMove(board));
+  const end = Date.now() + 10000;
+  while ((await turnState(page))?.isAI !== true) {
+    if (Date.now() > end) throw new Error('move not taken on ' + board);
+    await page.waitForTimeout(50);
+  }
+  await waitForPlayerTurn(page);
+}
+
+const SHAPES = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'design', width: 375, height: 667 },
+];
+
+test.each(SHAPES)('the end of a game at the $name shape', async ({ name, width, height }) => {
+  const context = await dist.browser.newContext({ viewport: { width, height }, deviceScaleFactor: 2 });
+  await context.addInitScript(([key, value]) => {
+    if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+  }, ['_integral', String(START_INTEGRAL)] as const);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && /Uncaught|TypeError|ReferenceError/.test(m.text())) errors.push(m.text());
+  });
+  await page.goto(dist.url);
+  await intoRoomGame(page);
+
+  // two moves answered, one undo: the marks stand on the computer's first answer
+  await playAndWaitForAnswer(page);
+  const first = await marks(page);
+  await playAndWaitForAnswer(page);
+  await page.waitForTimeout(1100);
+  await tapControl(page, 'GameView', 'btn_regret');
+  await page.waitForTimeout(300);
+  await waitForPlayerTurn(page);
+  const undone = await marks(page);
+  expect(undone.plies).toBe(2);
+  expect([undone.dst, undone.src]).toEqual(undone.reply);
+  expect([undone.dst, undone.src]).toEqual([first.dst, first.src]);
+  await screenshot(page, `end-${name}-1-after-undo`);
+
+  // the player mates; while the king shakes the no-penalty video's answer lands
+  const wins = () => page.evaluate(() => (globalThis as unknown as { UserData: { instance: { getWinCnt(t: number): number[] | null } } }).UserData.instance.getWinCnt(4)?.[1] ?? 0);
+  const winsBefore = await wins();
+  await page.evaluate((fen) => {
+    const g = globalThis as unknown as Globals;
+    const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/GameView').at(-1)!;
+    const c = view.ctrl as { xq: { fromFen(f: string): void }; flushBoard(): void };
+    // kept for the flip-chess game below: the game state, reached through the open game screen
+    (globalThis as unknown as { __gameData: unknown }).__gameData = view.game;
+    c.xq.fromFen(fen);
+    c.flushBoard();
+  }, MATE_IN_ONE);
+  await page.waitForTimeout(100);
+  const from = await squarePoint(page, MATE & 255);
+  await page.mouse.click(from.x, from.y);
+  await page.waitForTimeout(150);
+  const to = await squarePoint(page, MATE >> 8);
+  await page.mouse.click(to.x, to.y);
+  await page.waitForFunction(() => {
+    const g = globalThis as unknown as Globals;
+    const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/GameView').at(-1);
+    return (view?.ctrl as { result?: number } | undefined)?.result === 1;
+  }, null, { timeout: 5000, polling: 'raf' });
+  await page.waitForTimeout(150);
+  await screenshot(page, `end-${name}-2-mate-shake`);
+  await page.evaluate(() => {
+    const exit = (globalThis as unknown as Globals).UIMgr.openByKey('ExitView') as unknown as { onNoDeduct(): void };
+    exit.onNoDeduct();
+  });
+  await waitForTopScreen(page, 'HomeView', 15000);
+  await page.waitForTimeout(1500);
+  expect(await openScreens(page)).toEqual(['HomeView']);
+  expect(await wins()).toBe(winsBefore + 1);
+  await screenshot(page, `end-${name}-3-home-after-leaving`);
+  // taps work on the home screen
+  await tapControl(page, 'HomeView', 'imgStart');
+  await waitForTopScreen(page, 'SelectOpponentView');
+  await screenshot(page, `end-${name}-4-rooms-tapped`);
+
+  // a flip-chess stake game decided on the board and left during its result delay
+  await tapControl(page, 'SelectOpponentView', 'btn_back');
+  await waitForTopScreen(page, 'HomeView');
+  await page.evaluate(() => {
+    const g = globalThis as unknown as Globals & { UserData: { instance: Record<string, unknown> }; __gameData: Record<string, unknown> };
+    Object.assign(g.UserData.instance, { copperCoin: 1000, currentMatchBet: 100, skipMatchView: true });
+    g.__gameData.gameType = 5;
+    g.UIMgr.openByKey('FanChessView');
+  });
+  await page.waitForTimeout(4500);
+  await screenshot(page, `end-${name}-5-flip-chess`);
+  await page.evaluate(() => (globalThis as unknown as Globals).UIMgr.openByKey('ExitView'));
+  await waitForTopScreen(page, 'ExitView');
+  await screenshot(page, `end-${name}-6-flip-chess-leave-dialog`);
+  await page.evaluate(() => {
+    const g = globalThis as unknown as Globals;
+    const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/FanChessView').at(-1)!;
+    // what the 60-point rule does when the player's capture lands
+    const c = view.ctrl as { result: number; postMate(): void };
+    c.result = 1;
+    c.postMate();
+  });
+  await page.waitForTimeout(200);
+  await page.evaluate(() => {
+    const exit = (globalThis as unknown as Globals).UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/ExitView').at(-1) as unknown as { onNoDeduct(): void };
+    exit.onNoDeduct();
+  });
+  await waitForTopScreen(page, 'HomeView', 15000);
+  await page.waitForTimeout(1500);
+  expect(await openScreens(page)).toEqual(['HomeView']);
+  expect(await page.evaluate(() => (globalThis as unknown as { UserData: { instance: { copperCoin: number } } }).UserData.instance.copperCoin)).toBe(1100);
+  await tapControl(page, 'HomeView', 'imgStart');
+  await waitForTopScreen(page, 'SelectOpponentView');
+
+  expect(errors).toEqual([]);
+  await context.close();
+}, 180000);
