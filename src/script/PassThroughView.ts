@@ -31,7 +31,9 @@ export class PassThroughView extends PassThroughViewUI {
   nodes: Image[] = [];
 
   override onAwake(): void {
-    if (Utils.isBangPhone()) this.topBox.top = 100;
+    this.fitStage(() => {
+      if (Utils.isBangPhone()) this.topBox.top = 100;
+    });
     GameData.instance.gameType = GameType.CanJu;
     this.visible = false;
     platformLinks().setTouchInput(false);
