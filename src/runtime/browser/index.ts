@@ -66,6 +66,8 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
     random: () => Math.random(),
   };
   setRuntimeServices(services);
+  // browser flows read the draw counters (placeholderDraws, redraws) here
+  (globalThis as Record<string, unknown>).__vostrelRender = renderState;
 
   const canvas = document.createElement('canvas');
   const onBody = container === document.body;
