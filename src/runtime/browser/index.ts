@@ -14,7 +14,7 @@ import { setDisplayWorld } from '../display/world';
 import { NodeEvent } from '../display/events';
 import { textureStore } from '../display/texture';
 import { renderState } from '../display/render-state';
-import { setTextMeasurer } from '../display/text-measure';
+import { canvasFont, setTextMeasurer } from '../display/text-measure';
 import { setTextEditorHost } from '../display/text-input';
 import { Loader } from '../loader/loader';
 import { BrowserFiles } from '../loader/browser-files';
@@ -84,7 +84,7 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
   const renderer = new CanvasRenderer(canvas, ctx);
   const measureCtx = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
   setTextMeasurer((text, font, size, bold) => {
-    measureCtx.font = `${bold ? 'bold ' : ''}${size}px ${font}`;
+    measureCtx.font = canvasFont(font, size, bold);
     return measureCtx.measureText(text).width;
   });
 
