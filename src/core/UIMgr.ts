@@ -17,6 +17,8 @@ import { TipsLabel, TIPS_WIDTH } from './startup/TipsLabel';
 import { applyAdRules, createCustomAdForGameView } from './startup/adPlacement';
 
 export const TWEEN_MS = 300;
+/** The tap debounce of regClick, applied across a screen change. */
+const TAP_GUARD_MS = 300;
 const MASK_MARGIN = 10;
 const MASK_ALPHA = 0.7;
 const TIPS_COUNT = 3;
@@ -61,6 +63,7 @@ export class UIMgr {
     view.zOrder = UIMgr._zOrder++;
     view.visible = true;
     view.$uiConfig = entry;
+    UIMgr.refuseOpeningGesture(view);
     try {
       stage().addChild(view);
     } catch (err) {
@@ -196,6 +199,15 @@ export class UIMgr {
     const top = UIMgr.topUI() ?? null;
     UIMgr.maskRule(top);
     UIMgr.callHook(top, 'onShow');
+  }
+
+  /**
+   * A screen opened by a tap takes no press for the debounce time after it: the tap that opened
+   * it, or the second half of a quick double tap, never falls through to it.
+   */
+  private static refuseOpeningGesture(view: Screen): void {
+    const pointer = displayWorld().pointer;
+    if (pointer.handling) view.ignorePressesUntil = pointer.now() + TAP_GUARD_MS;
   }
 
   private static lockInputUntilEnabled(view: Screen): void {

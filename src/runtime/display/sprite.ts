@@ -53,6 +53,8 @@ export class Sprite extends Node {
   protected _mouseEnabled = true;
   /** Taps on the node's own empty area pass to what lies below. */
   mouseThrough = false;
+  /** Presses (on the pointer's clock) before this time do not reach the node or its subtree. */
+  ignorePressesUntil = 0;
   private _layingOut = false;
 
   // ---- place and size
