@@ -7,36 +7,11 @@ import type { UIConfigKey } from '../../src/core/UIConfig';
 import { GameData } from '../../src/gameplay/GameData';
 import { BoardController } from '../../src/gameplay/BoardController';
 import { GameType } from '../../src/gameplay/GameEnums';
+import { layoutDifferences as differences, layoutOf, type Rect } from '../support/layoutSnapshot';
 
 const PHONE = 1624; // 390 x 844: taller than 2:1
 const FRAMED = 1334; // landscape or desktop window: the design-ratio frame
 const SHORT = 1250; // a phone wider than the design ratio
-
-type Rect = [string, number, number, number, number];
-
-/** Stage rectangles of every visible node under the view, in tree order. */
-function layoutOf(view: Sprite): Rect[] {
-  const out: Rect[] = [];
-  const walk = (n: Sprite, path: string): void => {
-    if (!n.visible) return;
-    const a = n.localToGlobal({ x: 0, y: 0 }, true);
-    const b = n.localToGlobal({ x: n.width, y: n.height }, true);
-    const r = (v: number) => Math.round(v * 100) / 100;
-    out.push([path, r(a.x), r(a.y), r(b.x), r(b.y)]);
-    (n.children as Sprite[]).forEach((c, i) => walk(c, `${path}/${c.name || i}`));
-  };
-  walk(view, 'root');
-  return out;
-}
-
-/** The entries that differ, so a failure names the nodes. */
-function differences(got: Rect[], want: Rect[]): string[] {
-  const out: string[] = [];
-  const n = Math.max(got.length, want.length);
-  const same = (a?: Rect, b?: Rect) => !!a && !!b && a[0] === b[0] && a.slice(1).every((v, k) => Math.abs((v as number) - (b[k + 1] as number)) <= 0.5);
-  for (let i = 0; i < n; i++) if (!same(got[i], want[i])) out.push(`${JSON.stringify(got[i])} != ${JSON.stringify(want[i])}`);
-  return out;
-}
 
 let t: ScreenTable;
 afterEach(() => vi.restoreAllMocks());
