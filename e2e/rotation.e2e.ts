@@ -1,10 +1,11 @@
 // The stage on real window shapes, on the production build: a live turn of the phone in the
 // middle of a game leaves the layout equal to a fresh load; windows wider than the design ratio
-// show the whole design stage, centred at full height, and taps land where the picture is.
+// show the whole design stage, centred at full height, and taps land where the picture is; a
+// picture that failed draws nothing in production.
 import { expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { screenshot, useDist } from './harness';
-import { openScreens, tapControl, waitForTopScreen } from './homeProbe';
+import { controlPoint, openScreens, tapControl, waitForTopScreen } from './homeProbe';
 import { waitForBoardShown, waitForPlayerTurn } from './boardProbe';
 
 const dist = useDist();
@@ -166,6 +167,32 @@ test.each([
   await tapControl(page, 'HomeView', 'imgStart');
   await waitForTopScreen(page, 'SelectOpponentView');
   expect(p.placeholderDraws).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+}, 60000);
+
+test('a production build draws nothing for a picture that failed, and counts it', async () => {
+  const { context, page, errors } = await newPage(390, 844);
+  await waitForTopScreen(page, 'HomeView');
+  await page.waitForTimeout(300);
+  expect((await probe(page)).placeholderDraws).toBe(0);
+  await page.evaluate(() => {
+    const list = (globalThis as unknown as { UIMgr: { _uiArray: Array<{ img_title: { skin: string } }> } }).UIMgr._uiArray;
+    list[list.length - 1]!.img_title.skin = 'resource/not-there.png';
+  });
+  await page.waitForFunction(() => (globalThis as unknown as { __vostrelRender: { placeholderDraws: number } }).__vostrelRender.placeholderDraws > 0, null, { timeout: 10000 });
+  const { x, y } = await controlPoint(page, 'HomeView', 'img_title');
+  const magenta = await page.evaluate(([cx, cy]) => {
+    const canvas = document.querySelector('canvas')!;
+    const r = canvas.getBoundingClientRect();
+    const k = canvas.width / r.width;
+    const d = canvas.getContext('2d')!.getImageData(Math.round((cx - r.left) * k) - 20, Math.round((cy - r.top) * k) - 20, 40, 40).data;
+    let n = 0;
+    for (let i = 0; i < d.length; i += 4) if (d[i]! > 200 && d[i + 1]! < 60 && d[i + 2]! > 200) n++;
+    return n;
+  }, [x, y] as const);
+  await screenshot(page, 'frame-failed-picture');
+  expect(magenta).toBe(0);
   expect(errors).toEqual([]);
   await context.close();
 }, 60000);
