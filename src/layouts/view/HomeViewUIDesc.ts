@@ -60,6 +60,8 @@ export const HomeViewUIDesc: LayoutDescription = finishLayout(
         tile(560, 'home/home_bisai.png', 'btn_openGame'),
         // the mute switch: foot of the left column, level with the arena button
         node('Box', { x: 45, y: 930, width: 60, height: 60, var: 'btn_sound' }, [
+          // a dark disc, so the pale icon reads as a button on the light sky
+          node('Circle', { x: 30, y: 30, radius: 34, fillColor: 'rgba(90, 42, 12, 0.55)' }),
           node('Image', { x: 0, y: 0, width: 60, height: 60, skin: 'home/yinliang.png', var: 'img_sound' }),
         ]),
         node('Button', { x: 230, y: 1045, width: 130, height: 60, stateNum: 1, skin: 'home/home_debug.png', label: '视频', labelSize: 26, visible: false, var: 'btn_ad' }),
