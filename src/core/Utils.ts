@@ -12,7 +12,7 @@ import { Button } from '../runtime/display/button';
 import { Panel } from '../runtime/display/panel';
 import { ProgressBar } from '../runtime/display/progress-bar';
 import { NodeEvent, type PointerEvent } from '../runtime/display/events';
-import { loader } from '../runtime/display/world';
+import { currentStage, loader } from '../runtime/display/world';
 import { EventBus } from './EventBus';
 import { EventName } from './EventName';
 import { LTween } from './LTween';
@@ -27,8 +27,13 @@ const COIN_CAP = 1_000_000_000_000;
 const PRESS_GROW = 0.05;
 const PRESS_MS = 200;
 
-/** The page's client height over its client width, or null without a page. */
+/**
+ * Height over width of what the screens fit to, or null without a page. In a page the stage
+ * follows the portrait frame, not the window, so a landscape window still gives a design ratio.
+ */
 export function pageScreenRatio(): number | null {
+  const st = currentStage();
+  if (st && st.width > 0) return st.height / st.width;
   const el = typeof document === 'undefined' ? null : document.documentElement;
   return el && el.clientWidth > 0 ? el.clientHeight / el.clientWidth : null;
 }

@@ -46,11 +46,13 @@ export class ChessManualView extends ChessManualViewUI {
   }
 
   override onAwake(): void {
-    if (Utils.isBangPhone()) this.btn_back.top = 100;
-    else {
-      const s = shortScreenScale();
-      if (s !== null) this.box_content.scale(s, s);
-    }
+    this.fitStage(() => {
+      if (Utils.isBangPhone()) this.btn_back.top = 100;
+      else {
+        const s = shortScreenScale();
+        if (s !== null) this.box_content.scale(s, s);
+      }
+    });
     this.box_unused.visible = false;
     this.trays = new ReplayTrays(this, this.box, this.tweenList, () => GameData.instance.pos);
     this.ctrl.clearLastData();

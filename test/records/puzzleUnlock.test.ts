@@ -97,6 +97,8 @@ describe('the puzzle map lock', () => {
     const frame = (level: number) => (map.nodes[level - 1]!.getChildByName('img_unlock') as Image).visible;
     expect([frame(1), frame(2), frame(3)]).toEqual([true, true, false]);
     expect(map.nodes[1]!.skin).toBe('game/huangqi.png');
+    // a screen opened by a tap takes presses once that tap's debounce window is over
+    t.rt.step(350);
     t.tap(map.nodes[1]!);
     expect(t.tips).not.toContain('未解锁');
     expect(t.find('EnterCjTipsView')).not.toBeNull();
