@@ -6,7 +6,7 @@ import { describe, expect, test } from 'vitest';
 import { CATALOGUE } from '../../tools/art/catalogue';
 import { BOARD, FLIP } from '../../tools/art/geometry';
 import { collectLayoutImages, imagesOf, missingRecipes } from '../../tools/art/layouts';
-import { isLoose } from '../../tools/art/spec';
+import { isLoose, servedFile } from '../../tools/art/spec';
 import { PUBLIC, ROOT, exists, filesUnder, imageSize, readJson, sizeOf } from './files';
 
 interface Frame {
@@ -31,9 +31,14 @@ function atlas(rel: string): Atlas {
   return a;
 }
 
-/** Where an image key is served from: its atlas frame or its loose file. */
+const isPicture = (rel: string): boolean => /\.(png|jpg)$/.test(rel);
+/** The atlases the index names (not the pictures that hold one image alone). */
+const atlases = (): string[] => [...new Set(Object.values(fileconfig))].filter((rel) => !isPicture(rel));
+
+/** Where an image key is served from: its atlas frame, the picture file the index names, or its loose file. */
 function located(key: string): { w: number; h: number } | null {
   const at = fileconfig[key];
+  if (at && isPicture(at)) return exists(at) ? imageSize(at) : null;
   if (at) {
     const f = atlas(at).frames[key.slice(key.indexOf('/') + 1)];
     return f ? { w: f.w, h: f.h } : null;
@@ -50,11 +55,26 @@ describe('catalogue and atlases', () => {
     expect(wrong).toEqual([]);
   });
 
-  test('loose folders are written as files, the others only inside atlases', () => {
+  test('loose folders are written as files, the others only inside atlases, JPEG pictures alone', () => {
     for (const s of CATALOGUE) {
-      if (isLoose(s.key)) expect(imageSize(s.key), s.key).toEqual({ w: s.w, h: s.h });
+      const file = servedFile(s);
+      if (s.jpeg) {
+        expect(imageSize(file), s.key).toEqual({ w: s.w, h: s.h });
+        expect(readFileSync(join(PUBLIC, file)).subarray(0, 2).toString('hex'), s.key).toBe('ffd8');
+        expect(fileconfig[s.key], s.key).toBe(file === s.key ? undefined : file);
+      } else if (isLoose(s.key)) expect(imageSize(s.key), s.key).toEqual({ w: s.w, h: s.h });
       else expect(fileconfig[s.key], s.key).toBe(`res/${s.key.slice(0, s.key.indexOf('/'))}.json`);
     }
+  });
+
+  test('no PNG is left behind where its picture now ships as JPEG', () => {
+    const stale = CATALOGUE.filter((s) => s.jpeg && servedFile(s) !== s.key && exists(s.key)).map((s) => s.key);
+    expect(stale).toEqual([]);
+  });
+
+  test('the opaque backgrounds and the map tile ship as JPEG', () => {
+    const keys = ['resource/gameBg.jpg', 'resource/bg_beijing2.jpg', 'resource/bg3.png', 'resource/dituguding.png', 'loading/loading_bg.png'];
+    expect(keys.filter((k) => !CATALOGUE.find((s) => s.key === k)?.jpeg)).toEqual([]);
   });
 
   test('the atlas index names no image outside the catalogue', () => {
@@ -63,7 +83,7 @@ describe('catalogue and atlases', () => {
   });
 
   test('each atlas sheet holds its frames inside its bounds without overlap', () => {
-    for (const rel of new Set(Object.values(fileconfig))) {
+    for (const rel of atlases()) {
       const a = atlas(rel);
       const png = rel.replace(/\.json$/, '.png');
       expect(a.meta.image).toBe(png.slice('res/'.length));
@@ -103,7 +123,7 @@ describe('catalogue and atlases', () => {
   });
 
   test('the preloader finds an atlas for every entry of its atlas table', () => {
-    for (const name of ['game', 'head', 'home', 'rank', 'result', 'signIn', 'stype_1', 'Texture2D']) {
+    for (const name of ['game', 'head', 'home', 'loading', 'rank', 'result', 'signIn', 'stype_1', 'Texture2D']) {
       expect(exists(`res/${name}.atlas`), name).toBe(true);
       expect(exists(`res/${name}.png`), name).toBe(true);
     }

@@ -3,10 +3,12 @@
 import type { ArtSpec, ButtonColor, IconName, PanelStyle, PieceType, Recipe, SceneName, Side, TextStyleName } from './spec';
 
 const list: ArtSpec[] = [];
+/** Height of the full-screen backgrounds: covers stages up to 750 × 1800 (about 21.6:9). */
+export const BG_TALL = 1800;
 
-function add(key: string, w: number, h: number, recipe: Recipe, sizeGrid?: string): void {
+function add(key: string, w: number, h: number, recipe: Recipe, sizeGrid?: string, jpeg?: true): void {
   if (list.some((s) => s.key === key)) throw new Error(`duplicate catalogue key ${key}`);
-  list.push({ key, w, h, recipe, ...(sizeGrid ? { sizeGrid } : {}) });
+  list.push({ key, w, h, recipe, ...(sizeGrid ? { sizeGrid } : {}), ...(jpeg ? { jpeg } : {}) });
 }
 const text = (key: string, w: number, h: number, t: string, style: TextStyleName = 'caption'): void =>
   add(key, w, h, { kind: 'text', text: t, style });
@@ -18,6 +20,8 @@ const button = (key: string, w: number, h: number, color: ButtonColor, t?: strin
   add(key, w, h, { kind: 'button', color, ...(t ? { text: t } : {}), ...(ic ? { icon: ic } : {}) }, sizeGrid);
 const scene = (key: string, w: number, h: number, name: SceneName, sizeGrid?: string): void =>
   add(key, w, h, { kind: 'scene', scene: name }, sizeGrid);
+/** An opaque full picture (background, map tile): shipped as JPEG. */
+const photo = (key: string, w: number, h: number, name: SceneName): void => add(key, w, h, { kind: 'scene', scene: name }, undefined, true);
 function panel(key: string, w: number, h: number, style: PanelStyle, sizeGrid?: string): void {
   add(key, w, h, panelRecipe(style, sizeGrid), sizeGrid);
 }
@@ -49,7 +53,7 @@ add('stype_1/luodianqianweizhi.png', 74, 74, { kind: 'marker', marker: 'last' })
 icon('stype_1/game_eat_chess.png', 26, 26, 'seal');
 
 // ---- loading ----
-scene('loading/loading_bg.png', 750, 2000, 'loadingBg');
+photo('loading/loading_bg.png', 750, 2000, 'loadingBg');
 panel('loading/progress.png', 634, 12, 'strip', '0,21,0,21');
 add('loading/progressbar.png', 634, 10, { kind: 'panel', style: 'glass' });
 icon('loading/baiyu.png', 132, 132, 'jadeWhite', '帥');
@@ -289,10 +293,12 @@ panel('agree/popup_full_bright_emui.9.png', 669, 609, 'paper', '66,22,34,53');
 // ---- loose pictures (resource/) ----
 add('resource/qipan.png', 747, 843, { kind: 'board' });
 add('resource/game_qipan1.png', 410, 776, { kind: 'flipBoard' });
-scene('resource/gameBg.jpg', 750, 1334, 'gameBg');
-scene('resource/bg_beijing2.jpg', 750, 1334, 'homeBg');
-scene('resource/bg3.png', 750, 1334, 'dimBg');
-scene('resource/dituguding.png', 750, 1800, 'mapTile');
+// full-screen backgrounds are drawn 1800 tall: the middle 1334 is the design stage, the rest
+// covers taller phones (the layouts centre them)
+photo('resource/gameBg.jpg', 750, BG_TALL, 'gameBg');
+photo('resource/bg_beijing2.jpg', 750, BG_TALL, 'homeBg');
+photo('resource/bg3.png', 750, 1334, 'dimBg');
+photo('resource/dituguding.png', 750, 1800, 'mapTile');
 scene('resource/gai_zuidingshang.png', 750, 220, 'mapCap');
 scene('resource/vs_floor.png', 750, 260, 'versusBand');
 scene('resource/logo.png', 520, 260, 'logo');
