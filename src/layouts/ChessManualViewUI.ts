@@ -7,6 +7,7 @@ import type { Button } from '../runtime/display/button';
 import { UIBaseView } from '../core/UIBaseView';
 import { n, layout, traySlot } from './gameLayoutKit';
 import { GAME_TRAYS } from './GameViewUI';
+import { backdrop } from './backdrop';
 
 const full = { left: 0, right: 0, top: 0, bottom: 0 };
 const c = { anchorX: 0.5, anchorY: 0.5 };
@@ -60,7 +61,7 @@ export const ChessManualViewView = layout(
   n(
     'UIBaseView',
     { width: 750, height: 1334, ...full, runtime: 'script/ChessManualView' },
-    n('Image', { skin: 'resource/gameBg.jpg', ...full }),
+    n('Image', backdrop('resource/gameBg.jpg')),
     n('Box', { var: 'box_content', left: 0, right: 0, top: -31, bottom: 0, mouseThrough: true }, board, overlay, bar, hidden),
     n('Image', { var: 'btn_back', skin: 'game/fanhui4.png', left: 10, top: 10 }),
   ),
