@@ -200,7 +200,8 @@ icon('popup/shuzhi_2.png', 160, 260, 'branch2');
 icon('popup/tisheng.png', 30, 38, 'arrowUp');
 text('popup/tuichu.png', 240, 60, '退出对局', 'gold');
 icon('popup/ty_arrow.png', 50, 72, 'arrowRight');
-text('popup/ty_no_more_tips.png', 100, 30, '不再提示', 'dark');
+// the pagers show it on their dark layer, below the frame
+text('popup/ty_no_more_tips.png', 100, 30, '不再提示', 'white');
 icon('popup/ty_shipin.png', 40, 30, 'video');
 button('popup/ty_skip.png', 130, 56, 'green', '跳过');
 text('popup/wenan_1.png', 440, 44, '对局尚未结束，确定要离开吗？', 'dark');
