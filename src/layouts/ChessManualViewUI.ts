@@ -26,7 +26,7 @@ const overlay = n(
   { var: 'box', width: 750, height: 1334, centerX: 0, centerY: 0, mouseThrough: true },
   n(
     'Image',
-    { skin: 'coinMatch/headr.png', width: 380, height: 63, centerX: 0, centerY: -585, ...c },
+    { skin: 'coinMatch/headr.png', sizeGrid: '0,32,0,32', width: 380, height: 63, centerX: 0, centerY: -585, ...c },
     n('Label', { var: 'lab_tips', text: '', width: 340, height: 40, fontSize: 28, bold: true, color: '#fff3c4', overflow: 'hidden', align: 'center', valign: 'middle', x: 190, y: 31, ...c }),
   ),
   n('Image', { skin: 'game/game_eaten.png', centerX: -160, centerY: -464, ...c }),

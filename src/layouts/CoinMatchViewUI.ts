@@ -37,7 +37,7 @@ export const CoinMatchViewView = screen(
     n('Image', { var: 'img_viewTitle', skin: 'coinMatch/jieqi_headr.png', centerX: 0, centerY: 0, ...mid }),
     n(
       'Image',
-      { skin: 'coinMatch/headr.png', right: 20, centerY: 0, anchorY: 0.5 },
+      { skin: 'coinMatch/headr.png', sizeGrid: '0,32,0,32', right: 20, centerY: 0, anchorY: 0.5 },
       n('Label', { var: 'lab_coin', text: '0', fontSize: 26, color: '#ffffff', align: 'center', left: 40, right: 40, centerY: 0, anchorY: 0.5 }),
       n('Image', { var: 'btn_addCoin', skin: 'game/home_coin_plus.png', right: 0, centerY: 0, anchorY: 0.5 }),
     ),

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { readdirSync, statSync } from 'node:fs';
 import UPNG from 'upng-js';
 import { describe, expect, test } from 'vitest';
 import { CATALOGUE } from '../../tools/art/catalogue';
@@ -102,6 +103,28 @@ describe('catalogue and atlases', () => {
       }
       expect(readFileSync(join(PUBLIC, rel.replace(/\.json$/, '.atlas')), 'utf8')).toBe(readFileSync(join(PUBLIC, rel), 'utf8'));
     }
+  });
+
+  test('a layout that stretches a plate drawn for nine-slice gives it the drawn borders', async () => {
+    // a flat colour stretches the same with or without borders
+    const drawn = new Map(CATALOGUE.filter((x) => x.sizeGrid && x.recipe.kind !== 'solid').map((x) => [x.key, x]));
+    const wrong: string[] = [];
+    const walk = (v: unknown, seen: Set<unknown>): void => {
+      if (!v || typeof v !== 'object' || seen.has(v)) return;
+      seen.add(v);
+      const props = (v as { props?: Record<string, unknown> }).props;
+      const spec = typeof props?.skin === 'string' ? drawn.get(props.skin) : undefined;
+      if (spec && props) {
+        const stretched = (typeof props.width === 'number' && props.width !== spec.w) || (typeof props.height === 'number' && props.height !== spec.h);
+        if (stretched && props.sizeGrid === undefined) wrong.push(`${spec.key} stretched to ${String(props.width)}x${String(props.height)} without borders`);
+        if (props.sizeGrid !== undefined && props.sizeGrid !== spec.sizeGrid) wrong.push(`${spec.key} given borders ${String(props.sizeGrid)}, drawn for ${spec.sizeGrid}`);
+      }
+      for (const c of Object.values(v as Record<string, unknown>)) walk(c, seen);
+    };
+    for (const file of filesIn(join(ROOT, 'src', 'layouts'))) walk(await import(file), new Set());
+    expect([...new Set(wrong)]).toEqual([]);
+    // the currency and title plates widen for long values
+    expect(['coinMatch/headr.png', 'home/home_coin_bg.png'].filter((k) => !drawn.has(k))).toEqual([]);
   });
 
   test('nine-slice images leave a middle to stretch', () => {
@@ -209,3 +232,10 @@ describe('layouts and budgets', () => {
     }
   });
 });
+
+function filesIn(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const p = join(dir, name);
+    return statSync(p).isDirectory() ? filesIn(p) : /\.ts$/.test(name) ? [p] : [];
+  });
+}

@@ -5,6 +5,9 @@ import type { ArtSpec, ButtonColor, IconName, PanelStyle, PieceType, Recipe, Sce
 const list: ArtSpec[] = [];
 /** Height of the full-screen backgrounds: covers stages up to 750 × 1800 (about 21.6:9). */
 export const BG_TALL = 1800;
+/** Nine-slice borders of the counter plates (kept in step with the layouts that stretch them). */
+export const PLATE_GRID = '0,32,0,32';
+export const COIN_PLATE_GRID = '0,25,0,25';
 
 function add(key: string, w: number, h: number, recipe: Recipe, sizeGrid?: string, jpeg?: true): void {
   if (list.some((s) => s.key === key)) throw new Error(`duplicate catalogue key ${key}`);
@@ -140,7 +143,8 @@ panel('rankTest/popup_head.png', 638, 84, 'head', '0,246,0,252');
 icon('rankTest/popup_zhuangshi_1.png', 80, 80, 'ornament');
 
 // ---- coinMatch ----
-panel('coinMatch/headr.png', 215, 63, 'plate');
+// counter and title plates stretch sideways to fit long values: rounded ends stay in the borders
+panel('coinMatch/headr.png', 215, 63, 'plate', PLATE_GRID);
 text('coinMatch/jieqi_headr.png', 300, 72, '揭棋', 'title');
 text('coinMatch/fq_biaoti_2.png', 300, 72, '翻翻棋', 'title');
 const TIERS = ['新手场', '初级场', '中级场', '高级场', '大师场', '至尊场'];
@@ -247,8 +251,9 @@ text('result/js_miankoujifen.png', 220, 45, '免扣积分');
 text('result/js_shuangbeijifen.png', 220, 45, '双倍积分');
 text('result/js_tiaoguo.png', 120, 45, '跳过');
 text('result/tc_copper_video.png', 220, 45, '免扣铜币');
-panel('result/progress.png', 404, 18, 'strip', '0,9,0,9');
-add('result/progress$bar.png', 404, 18, { kind: 'panel', style: 'glass', grid: [0, 9, 0, 9] }, '0,9,0,9');
+// the strength-test result stretches this bar with 10 px ends
+panel('result/progress.png', 404, 18, 'strip', '0,10,0,10');
+add('result/progress$bar.png', 404, 18, { kind: 'panel', style: 'glass', grid: [0, 10, 0, 10] }, '0,10,0,10');
 panel('result/sl_duiyi_floor.png', 260, 56, 'glass');
 panel('result/sl_winning_floor.png', 180, 40, 'glass');
 text('result/sl_winning.png', 100, 36, '胜率', 'white');
@@ -265,7 +270,7 @@ for (let d = 1; d <= 7; d++) {
 icon('home/yinliang.png', 60, 60, 'speaker');
 icon('home/yinliangguan.png', 60, 60, 'speakerOff');
 icon('home/home_privacy agreement.png', 108, 105, 'privacy', '隐私');
-panel('home/home_coin_bg.png', 240, 50, 'glass');
+panel('home/home_coin_bg.png', 240, 50, 'glass', COIN_PLATE_GRID);
 icon('home/home_copper.png', 44, 44, 'coin');
 icon('home/home_add_icon.png', 80, 80, 'plus', '桌面');
 icon('home/home_qiandao.png', 110, 110, 'chest', '签到');

@@ -8,7 +8,7 @@ import { backdrop } from '../backdrop';
 const light = { color: '#fff6dc', stroke: 3, strokeColor: '#5a2a0c', valign: 'middle' } as const;
 
 const counter = (y: number, iconSkin: string, label: string, plus: string) => [
-  node('Image', { x: 398, y, width: 240, height: 50, skin: 'home/home_coin_bg.png' }),
+  node('Image', { x: 398, y, width: 240, height: 50, sizeGrid: '0,25,0,25', skin: 'home/home_coin_bg.png' }),
   node('Image', { x: 386, y: y + 3, width: 44, height: 44, skin: iconSkin }),
   node('Label', { x: 434, y: y + 8, width: 166, height: 34, text: '0', fontSize: 28, align: 'center', ...light, var: label }),
   node('Image', { x: 600, y: y + 7, width: 36, height: 36, skin: 'game/home_coin_plus.png', var: plus }),
