@@ -13,6 +13,7 @@ import { GameViewUI } from '../../src/layouts/GameViewUI';
 import { FanChessViewUI } from '../../src/layouts/FanChessViewUI';
 import { ChessManualViewUI } from '../../src/layouts/ChessManualViewUI';
 import { RankTestViewUI } from '../../src/layouts/RankTestViewUI';
+import { DebugViewUI } from '../../src/layouts/view/DebugViewUI';
 import { CATALOGUE } from '../../tools/art/catalogue';
 
 /** Stage heights (design units, width 750) of 320×568, 375×667, 390×844, 412×915, 430×932 and 360×800. */
@@ -67,5 +68,20 @@ describe('full-screen backgrounds', () => {
       return r.w !== spec.w || r.h !== spec.h || Math.abs((r.top + r.bottom) / 2 - h / 2) > 1;
     });
     expect(off).toEqual([]);
+  });
+});
+
+describe('dim layers', () => {
+  test('the debug panel\'s dark layer covers the stage at every phone height', () => {
+    const short = STAGE_HEIGHTS.filter((stageHeight) => {
+      const rt = createHeadlessRuntime({ stageHeight });
+      const ui = new DebugViewUI();
+      rt.stage.addChild(ui);
+      const layer = ui.getChildAt(0) as Sprite;
+      const a = layer.localToGlobal({ x: 0, y: 0 }, true);
+      const b = layer.localToGlobal({ x: layer.width, y: layer.height }, true);
+      return a.y > 0 || b.y < stageHeight || a.x > 0 || b.x < 750;
+    });
+    expect(short).toEqual([]);
   });
 });
