@@ -239,3 +239,22 @@ function filesIn(dir: string): string[] {
     return statSync(p).isDirectory() ? filesIn(p) : /\.ts$/.test(name) ? [p] : [];
   });
 }
+
+describe('result backdrops', () => {
+  test('the result pictures and bands behind the texts hide the board: nearly opaque between their soft edges', () => {
+    const a = atlas('res/result.json');
+    const b = readFileSync(join(PUBLIC, 'res', a.meta.image));
+    const img = UPNG.decode(b.buffer.slice(b.byteOffset, b.byteOffset + b.length) as ArrayBuffer);
+    const px = new Uint8Array(UPNG.toRGBA8(img)[0]);
+    const alphaAt = (x: number, y: number): number => px[(y * img.width + x) * 4 + 3];
+    const thin: string[] = [];
+    for (const name of ['sl_bg_2.png', 'hq_bg_2.png', 'sb_bg_2.png', 'sl_bg.png', 'hq_bg.png', 'sb_bg.png']) {
+      const f = a.frames[name];
+      for (const fy of [0.25, 0.5, 0.75]) {
+        const alpha = alphaAt(f.x + Math.floor(f.w / 2), f.y + Math.floor(f.h * fy));
+        if (alpha < 235) thin.push(`${name} at ${fy}: ${alpha}`);
+      }
+    }
+    expect(thin).toEqual([]);
+  });
+});

@@ -127,11 +127,23 @@ function title(ctx: Ctx, cx: number, cy: number, size: number, wx: boolean): voi
   drawText(ctx, wx ? 'VOSTREL · 微信版' : 'V O S T R E L', cx, cy + size * 0.72, { face: 'kai', size: Math.round(size * 0.26), fill: '#fff2d0', stroke: '#5a2a0c', strokeWidth: 3 });
 }
 
+/** Opacity of the result pictures' backing and bands between their soft edges. */
+const BAND_ALPHA = 0.95;
+
 function resultArt(ctx: Ctx, w: number, h: number, mood: 'win' | 'draw' | 'loss'): void {
   const col = mood === 'win' ? [255, 200, 80] : mood === 'draw' ? [230, 190, 140] : [150, 160, 190];
   const rayColor = mood === 'win' ? 'rgba(255,214,110,A)' : mood === 'draw' ? 'rgba(240,210,160,A)' : 'rgba(170,180,210,A)';
   // the title stands about 130 px from the top of this picture and the countdown ring around 440
   const y = 95;
+  // a dark backing with soft ends under the rays, so the board does not show through the texts
+  const tint = mood === 'win' ? '48,18,6' : mood === 'draw' ? '40,28,14' : '22,24,34';
+  const back = ctx.createLinearGradient(0, 0, 0, h);
+  back.addColorStop(0, `rgba(${tint},0)`);
+  back.addColorStop(70 / h, `rgba(${tint},${BAND_ALPHA})`);
+  back.addColorStop(1 - 90 / h, `rgba(${tint},${BAND_ALPHA})`);
+  back.addColorStop(1, `rgba(${tint},0)`);
+  ctx.fillStyle = back;
+  ctx.fillRect(0, 0, w, h);
   glow(ctx, w / 2, y + 40, w * 0.55, col as [number, number, number], 0.55);
   rays(ctx, w / 2, y + 40, w * 0.6, 18, rayColor, 0.45);
   // ribbon under the title
@@ -170,9 +182,10 @@ function resultArt(ctx: Ctx, w: number, h: number, mood: 'win' | 'draw' | 'loss'
 function band(ctx: Ctx, w: number, h: number, mood: 'win' | 'draw' | 'loss'): void {
   const tint = mood === 'win' ? '120,40,10' : mood === 'draw' ? '90,60,25' : '40,44,60';
   const g = ctx.createLinearGradient(0, 0, 0, h);
+  // nearly opaque between the fades: the result texts on it must not show the board through
   g.addColorStop(0, `rgba(${tint},0.0)`);
-  g.addColorStop(40 / h, `rgba(${tint},0.78)`);
-  g.addColorStop(1 - 40 / h, `rgba(${tint},0.78)`);
+  g.addColorStop(40 / h, `rgba(${tint},${BAND_ALPHA})`);
+  g.addColorStop(1 - 40 / h, `rgba(${tint},${BAND_ALPHA})`);
   g.addColorStop(1, `rgba(${tint},0.0)`);
   ctx.fillStyle = g;
   ctx.fillRect(0, 0, w, h);
