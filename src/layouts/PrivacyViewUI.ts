@@ -5,6 +5,7 @@ import type { Image } from '../runtime/display/image';
 import type { Label } from '../runtime/display/label';
 import { UIBaseView } from '../core/UIBaseView';
 import { CENTRED, describe, n, type Props } from '../script/rewards/layoutKit';
+import { dimLayer } from './backdrop';
 
 const IDEO = '\u3000';
 const font: Props = { font: 'Microsoft YaHei', color: '#000000' };
@@ -22,7 +23,7 @@ export const PrivacyViewDesc = describe(
   n(
     'UIBaseView',
     { width: 750, height: 1334, runtime: 'script/PrivacyView' },
-    n('Box', { x: 0, y: 0, width: 750, height: 1800, bgColor: '#000000', alpha: 0.65 }),
+    n('Box', { ...dimLayer, bgColor: '#000000', alpha: 0.65 }),
     n('Image', { var: 'box1', skin: 'agree/popup_full_bright_emui.9.png', sizeGrid: '66,22,34,53', width: 669, height: 609, centerX: 0, centerY: -50, ...CENTRED }),
     n('Label', { text: '隐私协议', ...font, fontSize: 40, bold: true, centerX: 0, top: 340, anchorX: 0.5, align: 'center' }),
     n('Label', { text: IDEO.repeat(2) + '欢迎使用Vostrel！Vostrel非常重视您的隐私和个人信息保护。', ...para, x: 70, y: 417, width: 610 }),
