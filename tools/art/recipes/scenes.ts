@@ -21,7 +21,9 @@ function mountains(ctx: Ctx, w: number, h: number, y: number, amp: number, color
   const waves = [0, 1, 2, 3].map((i) => ({ f: (1.5 + r() * 1.5) * (i + 1), p: r() * Math.PI * 2, a: 1 / (i + 1.3) }));
   ctx.beginPath();
   ctx.moveTo(0, h);
-  for (let x = 0; x <= w; x += 4) {
+  // the last step lands on the right edge itself, or the ridge drops away in the last columns
+  for (let step = 0; step <= Math.ceil(w / 4); step++) {
+    const x = Math.min(step * 4, w);
     let v = 0;
     for (const wv of waves) v += Math.sin((x / w) * wv.f * Math.PI + wv.p) * wv.a;
     // sharpen the crests a little, as brush-painted peaks
