@@ -471,6 +471,8 @@ export class Search {
   searchMain(depth: number, millis: number): number {
     const pos = this.pos;
     this.log?.('实际搜索深度和时间', depth, millis);
+    this.depthDone = 0;
+    this.abandoned = false;
     const iterations = Number.isFinite(depth) ? Math.max(1, Math.trunc(depth)) : 1;
     const budget = typeof millis === 'number' && !Number.isNaN(millis) ? millis : 0;
     if (this.env.gameType !== GAME_TYPE_JIEQI) {

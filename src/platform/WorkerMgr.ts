@@ -214,9 +214,9 @@ export class WorkerMgr {
     this.pending = request;
     if (this.usesEngineThread) {
       this.inFlight.push(request);
-      // Watched before it is sent: a send that fails at once loses it at once.
-      this.watch(request);
       this.send(command, request);
+      // A send that failed at once has lost the request already.
+      if (!request.lost && this.pending === request) this.watch(request);
     } else {
       this.answerOnMainThread(request);
     }

@@ -374,6 +374,24 @@ describe('the watchdog tells a dead engine thread from a slow one', () => {
     expect(answers).toHaveLength(7);
   });
 
+  test('a request whose post throws is answered on the main thread at once, with no watch left behind', () => {
+    const game = new FakeGame();
+    bindEngineGameState(game);
+    class RefusingPort extends RecordingPort {
+      override postMessage(message: unknown): void {
+        if ((message as { cmd: string }).cmd === 'aiMove') throw new Error('cannot post');
+        super.postMessage(message);
+      }
+    }
+    const { mgr } = withWorker(new RefusingPort());
+    bus.event(EventName.AiMove, [3, BUDGET]);
+    rt.frames(2);
+    expect(answers).toHaveLength(1);
+    expect(game.position.legalMove(answers[0]!)).toBe(true);
+    expect(mgr.route).toBe('worker');
+    expect(rt.wall.pendingCount).toBe(0);
+  });
+
   test('a request the worker never answered does not shift the answers of the later ones', () => {
     const { port } = gameWithWorker();
     bus.event(EventName.AiMove, [3, BUDGET]);
