@@ -36,7 +36,7 @@ export const MOVE_TEXT_CHECK = '正在被将或将送将';
 
 export type EngineCommand =
   | { cmd: 'initEngine'; fenData: string; limit_depth: number; gameType: number }
-  | { cmd: 'aiMove'; aiLevel: number; stepIndex: number; depth: number }
+  | { cmd: 'aiMove'; aiLevel: number; stepIndex: number; depth: number; requestId?: number }
   | { cmd: 'addMove'; fromSq: number; toSq: number; stepIndex: number }
   | { cmd: 'unMove'; mvCnt: number }
   | { cmd: 'changeChess'; chess: string; index: number; step: number }
@@ -48,6 +48,8 @@ export interface AiMoveReply {
   cmd: 'onAiMoveComplete';
   mv: number;
   stepIndex: number;
+  /** The request's own number, echoed when the request carried one. */
+  requestId?: number;
   fromSq?: number;
   toSq?: number;
   moveFlag?: number;

@@ -24,6 +24,10 @@ export const RANDOMNESS = 8;
 export const SHELL_STEP: readonly number[] = [0, 1, 4, 13, 40, 121, 364, 1093];
 const SHELL = Int32Array.from(SHELL_STEP);
 export const HISTORY_SIZE = 4096;
+/** An iteration still running at this many budgets is abandoned for the last finished one. */
+export const HARD_LIMIT_FACTOR = 3;
+/** The clock is read once per this many nodes (a power of two) while an iteration may be cut. */
+const CLOCK_POLL_NODES = 1024;
 
 /** Sorts the first n entries of both lists in place, values descending. */
 export function shellSort(mvs: Int32Array, vls: Int32Array, n: number = mvs.length): void {
@@ -161,6 +165,10 @@ export class Search {
   mvResult = 0;
   allNodes = 0;
   allMillis = 0;
+  /** Iterations the last search finished. */
+  depthDone = 0;
+  /** The last search abandoned an iteration at the hard limit. */
+  abandoned = false;
   book: BookTable | null;
   random: () => number;
   now: () => number;
@@ -168,6 +176,10 @@ export class Search {
 
   private limitDepth = MAX_LIMIT_DEPTH;
   private probeMove = 0;
+  /** Clock reading past which the running iteration is abandoned; Infinity while it may not be. */
+  private deadline = Number.POSITIVE_INFINITY;
+  /** Set once the deadline has passed: every node then returns at once and records nothing. */
+  private stopped = false;
   private readonly sorts: MoveSort[] = [];
   private readonly qMvs: Int32Array[] = [];
   private readonly qVls: Int32Array[] = [];
@@ -232,6 +244,15 @@ export class Search {
     return this.probeMove;
   }
 
+  /** Counts a node; true when the running iteration is being abandoned. */
+  private enterNode(): boolean {
+    if (this.stopped) return true;
+    if ((++this.allNodes & (CLOCK_POLL_NODES - 1)) === 0 && this.deadline !== Number.POSITIVE_INFINITY) {
+      this.stopped = this.now() > this.deadline;
+    }
+    return this.stopped;
+  }
+
   recordHash(flag: number, vl: number, depth: number, mv: number): void {
     const pos = this.pos;
     const i = pos.zobristKey & this.hashMask;
@@ -264,7 +285,7 @@ export class Search {
 
   searchQuiesc(vlAlpha: number, vlBeta: number): number {
     const pos = this.pos;
-    this.allNodes++;
+    if (this.enterNode()) return 0;
     let vl = pos.mateValue();
     if (vl >= vlBeta) return vl;
     const rep = pos.repStatus(1);
@@ -300,6 +321,7 @@ export class Search {
       if (!pos.makeMove(mvs[i])) continue;
       vl = -this.searchQuiesc(-vlBeta, -vlAlpha);
       pos.undoMakeMove();
+      if (this.stopped) return 0;
       if (vl > vlBest) {
         if (vl >= vlBeta) return vl;
         vlBest = vl;
@@ -312,7 +334,7 @@ export class Search {
   searchFull(vlAlpha: number, vlBeta: number, depth: number, noNull = false): number {
     if (depth <= 0) return this.searchQuiesc(vlAlpha, vlBeta);
     const pos = this.pos;
-    this.allNodes++;
+    if (this.enterNode()) return 0;
     let vl = pos.mateValue();
     if (vl >= vlBeta) return vl;
     const rep = pos.repStatus(1);
@@ -325,8 +347,12 @@ export class Search {
       pos.nullMove();
       vl = -this.searchFull(-vlBeta, 1 - vlBeta, depth - NULL_DEPTH - 1, true);
       pos.undoNullMove();
-      if (vl >= vlBeta && (pos.nullSafe() || this.searchFull(vlAlpha, vlBeta, depth - NULL_DEPTH, true) >= vlBeta)) {
-        return vl;
+      if (this.stopped) return 0;
+      if (vl >= vlBeta) {
+        if (pos.nullSafe()) return vl;
+        const vlVerify = this.searchFull(vlAlpha, vlBeta, depth - NULL_DEPTH, true);
+        if (this.stopped) return 0;
+        if (vlVerify >= vlBeta) return vl;
       }
     }
     let hashFlag = HASH_ALPHA;
@@ -345,6 +371,7 @@ export class Search {
         if (vl > vlAlpha && vl < vlBeta) vl = -this.searchFull(-vlBeta, -vlAlpha, newDepth, false);
       }
       pos.undoMakeMove();
+      if (this.stopped) return 0;
       if (vl > vlBest) {
         vlBest = vl;
         if (vl >= vlBeta) {
@@ -382,6 +409,7 @@ export class Search {
         if (vl > vlBest) vl = -this.searchFull(-MATE_VALUE, -vlBest, newDepth, true);
       }
       pos.undoMakeMove();
+      if (this.stopped) return 0;
       if (vl > vlBest) {
         vlBest = vl;
         this.mvResult = mv;
@@ -404,6 +432,7 @@ export class Search {
       if (!pos.makeMove(mv)) continue;
       const vl = -this.searchFull(-vlBeta, 1 - vlBeta, pos.inCheck() ? depth : depth - 1, false);
       pos.undoMakeMove();
+      if (this.stopped) return false;
       if (vl >= vlBeta) return false;
     }
     return true;
@@ -424,6 +453,11 @@ export class Search {
     this.historyTable.fill(0);
     this.mvResult = 0;
     this.allNodes = 0;
+    this.allMillis = 0;
+    this.depthDone = 0;
+    this.abandoned = false;
+    this.deadline = Number.POSITIVE_INFINITY;
+    this.stopped = false;
     this.pos.distance = 0;
   }
 
@@ -431,10 +465,14 @@ export class Search {
    * A move for the side to move: from the book where it stands, else by iterative deepening
    * up to depth iterations, stopping after the first iteration past millis, at a decided
    * score, or when only one move avoids losing. 0 when the side to move has no move.
+   * An iteration normally runs to its end; one still running at HARD_LIMIT_FACTOR × millis is
+   * abandoned and the last finished iteration's move stands, so the think stays bounded.
    */
   searchMain(depth: number, millis: number): number {
     const pos = this.pos;
     this.log?.('实际搜索深度和时间', depth, millis);
+    this.depthDone = 0;
+    this.abandoned = false;
     const iterations = Number.isFinite(depth) ? Math.max(1, Math.trunc(depth)) : 1;
     const budget = typeof millis === 'number' && !Number.isNaN(millis) ? millis : 0;
     if (this.env.gameType !== GAME_TYPE_JIEQI) {
@@ -450,13 +488,31 @@ export class Search {
     }
     this.prepare();
     const t0 = this.now();
+    const hardLimit = t0 + HARD_LIMIT_FACTOR * budget;
     for (let i = 1; i <= iterations; i++) {
+      // The first iteration always ends: there is no finished one to fall back on.
+      this.deadline = i > 1 && Number.isFinite(hardLimit) ? hardLimit : Number.POSITIVE_INFINITY;
+      const mvFinished = this.mvResult;
       const vl = this.searchRoot(i);
+      if (this.stopped) {
+        this.mvResult = mvFinished;
+        this.abandoned = true;
+        this.allMillis = this.now() - t0;
+        this.log?.('搜索超时, 放弃未完成的一层', i, this.allMillis);
+        break;
+      }
+      this.depthDone = i;
       this.allMillis = this.now() - t0;
       if (this.allMillis > budget) break;
       if (vl > WIN_VALUE || vl < -WIN_VALUE) break;
       if (this.searchUnique(1 - WIN_VALUE, i)) break;
+      if (this.stopped) {
+        this.abandoned = true;
+        break;
+      }
     }
+    this.deadline = Number.POSITIVE_INFINITY;
+    this.stopped = false;
     return this.mvResult;
   }
 }

@@ -2,12 +2,14 @@
 // JSON for the native engine on Android; the answer to a move request comes back as
 // `RefreshAIMove`. Replies are matched to their requests, the engine's copy of the position is
 // kept in step with the game's, and where no engine thread can run the main thread searches.
+// A request the engine thread loses (an error event, or silence past the longest think while
+// the page is shown) is answered on the main thread; the next one goes to the thread again.
 // On Android it also owns the bridge for the native ads, the login and the awaken notice.
 
 import { EventBus, type EventDispatcher } from '../core/EventBus';
 import { EventName } from '../core/EventName';
 import { runtime } from '../runtime/services';
-import { Position, GAME_TYPE_JIEQI, MOVE } from '../engine';
+import { Position, GAME_TYPE_JIEQI, HARD_LIMIT_FACTOR, MOVE } from '../engine';
 import type { EngineCommand } from '../engine/protocol';
 import type { Search } from '../engine/search';
 import { getPlatform } from './DefaultPlatform';
@@ -19,6 +21,7 @@ import { EngineMirror } from './engineTransport/engineMirror';
 import { engineGameState, isEngineFreeMode, recordLength, startFenOfGame } from './engineTransport/gameSeam';
 import { MainThreadEngine } from './engineTransport/MainThreadEngine';
 import { startModuleWorker, type EnginePort, type WorkerFactory } from './engineTransport/workerFactory';
+import { SilenceWatch } from './engineTransport/silenceWatch';
 
 /** Where the engine's answers come from. */
 export type EngineRoute = 'none' | 'worker' | 'native' | 'mainThread';
@@ -29,11 +32,23 @@ interface MoveRequest {
   stepIndex: number;
   depth: number;
   budget: number;
+  /** The engine thread was given up on for this request and the main thread answers it. */
+  lost: boolean;
 }
 
 export const COOL_DOWN_MS = 2000;
-/** An engine thread silent this long past a request's budget counts as failed. */
+/**
+ * An engine thread still silent this long (page shown) past the longest a think may take,
+ * HARD_LIMIT_FACTOR × the budget, has lost the request.
+ */
 export const ENGINE_SILENCE_MS = 15000;
+/** Requests lost in a row, with no answer between them, after which the thread is given up. */
+export const MAX_LOST_REQUESTS = 3;
+
+/** Shown time after which a request to the engine thread counts as lost. */
+export function silenceLimit(budget: number): number {
+  return HARD_LIMIT_FACTOR * Math.max(0, budget) + ENGINE_SILENCE_MS;
+}
 
 export interface WorkerMgrOptions {
   bus?: EventDispatcher;
@@ -73,7 +88,10 @@ export class WorkerMgr {
   /** The request whose answer the game waits for. */
   private pending: MoveRequest | null = null;
   private mainSearch: Search | null = null;
-  private watchdog: unknown = null;
+  /** Watches the engine thread's silence on the pending request. */
+  private readonly silence = new SilenceWatch(() => runtime().wall);
+  /** Requests lost in a row; an answer from the engine thread clears it. */
+  private lostInARow = 0;
   private readonly video = new NativeRewardVideo(() => this.bridge);
 
   /** Whether the engine runs apart from the main thread (the game then mirrors every change). */
@@ -90,6 +108,12 @@ export class WorkerMgr {
     const platform = getPlatform();
     if (platform.isAndroid) this.initNative();
     else this.initWorker(options.workerFactory ?? startModuleWorker);
+    platform.onHide(() => {
+      this.silence.hidden = true;
+    });
+    platform.onShow(() => {
+      this.silence.hidden = false;
+    });
     const bus = this.bus;
     bus.on(EventName.InitEngine, this, this.initEngine);
     bus.on(EventName.AiMove, this, this.aiMove);
@@ -165,7 +189,7 @@ export class WorkerMgr {
   initEngine(): void {
     if (this.engineFree) return;
     this.generation++;
-    this.pending = null;
+    this.clearPending();
     this.mainSearch = null;
     this.mirror.reset();
     this.send(Commands.initEngine(this.context()));
@@ -176,20 +200,23 @@ export class WorkerMgr {
     // Bring the engine's copy in step first: a restart begins a new generation.
     if (this.usesEngineThread) this.catchUp();
     const ctx = this.context();
-    const command = Commands.aiMove(ctx, depth, budget);
+    const id = this.nextRequestId++;
+    const command = Commands.aiMove(ctx, depth, budget, id);
     if (command.cmd !== 'aiMove') return;
     const request: MoveRequest = {
-      id: this.nextRequestId++,
+      id,
       generation: this.generation,
       stepIndex: ctx.stepIndex,
       depth: command.depth,
       budget: command.aiLevel,
+      lost: false,
     };
     this.pending = request;
     if (this.usesEngineThread) {
       this.inFlight.push(request);
       this.send(command, request);
-      this.watch(request);
+      // A send that failed at once has lost the request already.
+      if (!request.lost && this.pending === request) this.watch(request);
     } else {
       this.answerOnMainThread(request);
     }
@@ -231,7 +258,7 @@ export class WorkerMgr {
   destoryEngine(): void {
     if (this.engineFree || !this.usesEngineThread) return;
     this.generation++;
-    this.pending = null;
+    this.clearPending();
     this.mirror.reset();
     this.send(Commands.destoryEngine());
   }
@@ -317,10 +344,12 @@ export class WorkerMgr {
 
   onWorkerMsg(data: unknown): void {
     if (typeof data !== 'object' || data === null) return;
-    const reply = data as { cmd?: unknown; mv?: unknown; stepIndex?: unknown; moveFlag?: unknown; message?: unknown };
+    const reply = data as {
+      cmd?: unknown; mv?: unknown; stepIndex?: unknown; requestId?: unknown; moveFlag?: unknown; message?: unknown;
+    };
     switch (reply.cmd) {
       case 'onAiMoveComplete': {
-        const request = this.inFlight.shift();
+        const request = this.answeredRequest(reply.requestId);
         const mv = typeof reply.mv === 'number' ? reply.mv : 0;
         this.onEngineMove(request, mv, typeof reply.stepIndex === 'number' ? reply.stepIndex : request?.stepIndex);
         return;
@@ -339,6 +368,18 @@ export class WorkerMgr {
     }
   }
 
+  /**
+   * The request a worker's answer belongs to, taken off the in-flight list with every older one
+   * (the worker answers in order, so those will never be answered). An answer without its
+   * request's number belongs to the oldest.
+   */
+  private answeredRequest(requestId: unknown): MoveRequest | undefined {
+    if (typeof requestId !== 'number') return this.inFlight.shift();
+    const i = this.inFlight.findIndex((r) => r.id === requestId);
+    if (i < 0) return undefined;
+    return this.inFlight.splice(0, i + 1)[i];
+  }
+
   private onNativeReply(json: string, request?: MoveRequest): void {
     const reply = readNativeReply(json);
     console.log(reply ? `${reply.name}|${reply.data}` : json);
@@ -351,7 +392,8 @@ export class WorkerMgr {
 
   /** An answer of the engine thread: it has played the move in its copy; the game may take it. */
   private onEngineMove(request: MoveRequest | undefined, mv: number, stepIndex: number | undefined): void {
-    this.unwatch();
+    this.lostInARow = 0;
+    if (request !== undefined && request === this.pending) this.silence.stop();
     if (request !== undefined && request.generation === this.generation && mv !== 0) this.mirror.played(mv);
     this.deliver(request, mv, stepIndex);
   }
@@ -372,36 +414,51 @@ export class WorkerMgr {
     this.bus.event(EventName.RefreshAIMove, mv);
   }
 
-  /** Falls back to the main thread when the engine thread does not answer a request in time. */
+  private clearPending(): void {
+    this.pending = null;
+    this.silence.stop();
+  }
+
+  /** A slow answer is taken; silence past the longest think loses the request. */
   private watch(request: MoveRequest): void {
-    this.unwatch();
-    const wall = runtime().wall;
-    this.watchdog = wall.setTimeout(() => {
-      this.watchdog = null;
-      if (this.pending !== null && this.pending.id === request.id) this.onEngineFailed('AI引擎无响应');
-    }, Math.max(0, request.budget) + ENGINE_SILENCE_MS);
+    this.silence.start(silenceLimit(request.budget), () => this.onRequestLost(request, 'AI引擎无响应'));
   }
 
-  private unwatch(): void {
-    if (this.watchdog === null) return;
-    runtime().wall.clearTimeout(this.watchdog);
-    this.watchdog = null;
-  }
-
+  /** An error event of the worker: the request it was serving, if any, is lost. */
   private onWorkerFailed(err: unknown): void {
     if (this.route !== 'worker') return;
-    this.onEngineFailed(err);
+    const waiting = this.pending;
+    if (waiting !== null) {
+      if (!waiting.lost) this.onRequestLost(waiting, err);
+      return;
+    }
+    console.warn('AI线程出错', err);
+    this.mirror.broken = true;
+    this.countLoss(err);
   }
 
-  /** From now on the main thread searches; a move the game waits for is searched there. */
-  private onEngineFailed(err: unknown): void {
-    console.warn('AI线程出错, 改用主线程搜索', err);
-    this.unwatch();
+  /**
+   * The main thread answers this request; the next one goes to the engine thread again, whose
+   * copy of the position is then started over (it may or may not hold its own answer).
+   */
+  private onRequestLost(request: MoveRequest, err: unknown): void {
+    if (request.lost || this.pending !== request) return;
+    request.lost = true;
+    console.warn('AI引擎未应答, 本步改用主线程搜索', err);
+    this.silence.stop();
+    this.mirror.broken = true;
+    this.countLoss(err);
+    this.answerOnMainThread(request);
+  }
+
+  /** One more loss in a row; too many, and the engine thread is given up for good. */
+  private countLoss(err: unknown): void {
+    this.lostInARow++;
+    if (this.lostInARow < MAX_LOST_REQUESTS || !this.usesEngineThread) return;
+    console.warn('AI线程多次无响应, 改用主线程搜索', err);
     this.route = 'mainThread';
     this.worker = null;
     this.inFlight.length = 0;
-    const waiting = this.pending;
-    if (waiting !== null) this.answerOnMainThread(waiting);
   }
 
   /** The main-thread search, one frame later so that the answer arrives as a worker's would. */

@@ -31,8 +31,12 @@ export function onWorkerMessage(engine: AIEngine, command: unknown): EngineReply
       out.push({ cmd: 'onInitEngineComplete', sdPlayer });
       return out;
     }
-    case 'aiMove':
-      return [engine.aiMove(num(c.depth, 1), num(c.aiLevel), num(c.stepIndex))];
+    case 'aiMove': {
+      const reply = engine.aiMove(num(c.depth, 1), num(c.aiLevel), num(c.stepIndex));
+      // Echoed so that the game can tell which request an answer belongs to.
+      if (typeof c.requestId === 'number' && Number.isFinite(c.requestId)) reply.requestId = c.requestId;
+      return [reply];
+    }
     case 'addMove':
       return [engine.addMove(num(c.fromSq, -1), num(c.toSq, -1), num(c.stepIndex))];
     case 'unMove':

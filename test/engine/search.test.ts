@@ -211,3 +211,92 @@ describe('book in the search', () => {
     expect(search.allNodes).toBeGreaterThan(0);
   });
 });
+
+describe('the think is bounded at three budgets', () => {
+  const MIDDLE = 'r1bakab1r/9/1cn3nc1/p1p1p1p1p/9/2P6/P3P1P1P/1CN3NC1/9/R1BAKAB1R w';
+  // The position of a real game in which one move once took 92 s.
+  const SLOW = '4kab1r/4a4/2r1b1nc1/p3p1p1p/8c/2p3P2/P3P3P/N3B1NC1/4A4/1RBAKR3 w';
+  const HARDEST = { depth: 64, millis: 2016 };
+
+  /** A clock that stands still until `finished` iterations are done, then jumps far ahead. */
+  function jumpAfter(search: Search, finished: number): () => number {
+    let mark = -1;
+    return () => {
+      if (search.depthDone < finished) return 0;
+      if (mark < 0) mark = search.allNodes;
+      return search.allNodes > mark ? 1e9 : 0;
+    };
+  }
+
+  /** A clock driven by the work done: `rate` nodes per millisecond. */
+  function nodeClock(search: Search, rate: number): () => number {
+    return () => search.allNodes / rate;
+  }
+
+  function plainMove(fen: string, iterations: number, seed: number): number {
+    return searcher(fen, createEnv({ gameType: 4 }), 0, seed).search.searchMain(iterations, Number.POSITIVE_INFINITY);
+  }
+
+  const sameArray = (a: Int32Array, b: Int32Array): boolean => a.length === b.length && a.every((v, i) => v === b[i]);
+
+  test.each([2, 4])('an iteration caught at the limit after %i finished ones is dropped for the last finished move', (finished) => {
+    const { pos, search } = searcher(MIDDLE, createEnv({ gameType: 4 }), 0, 4);
+    search.now = jumpAfter(search, finished);
+    const before = snapshot(pos);
+    const m = search.searchMain(20, 1000);
+    expect(search.abandoned).toBe(true);
+    expect(search.depthDone).toBe(finished);
+    expect(m).toBe(plainMove(MIDDLE, finished, 4));
+    expect(snapshot(pos)).toEqual(before);
+  });
+
+  test('after an abandoned think the next search is the same as a fresh one', () => {
+    const { pos, search } = searcher(MIDDLE, createEnv({ gameType: 4 }), 0, 4);
+    search.now = jumpAfter(search, 2);
+    search.searchMain(20, 1000);
+    expect(search.abandoned).toBe(true);
+    search.now = () => 0;
+    search.random = seeded(8);
+    const again = search.searchMain(4, Number.POSITIVE_INFINITY);
+
+    const fresh = new Search(load(MIDDLE, createEnv({ gameType: 4 })), 16, { random: seeded(8), now: () => 0 });
+    expect(again).toBe(fresh.searchMain(4, Number.POSITIVE_INFINITY));
+    expect(search.abandoned).toBe(false);
+    expect(search.allNodes).toBe(fresh.allNodes);
+    expect(search.depthDone).toBe(fresh.depthDone);
+    for (const k of ['hashDepth', 'hashFlag', 'hashVl', 'hashMv', 'hashLock', 'killerTable', 'historyTable'] as const) {
+      expect(sameArray(search[k], fresh[k]), k).toBe(true);
+    }
+    expect(pos.distance).toBe(0);
+  });
+
+  test('the first iteration always ends, even on a clock already past every limit', () => {
+    const { pos, search } = searcher(MIDDLE, createEnv({ gameType: 4 }), 0, 4);
+    search.now = jumpAfter(search, 0);
+    const m = search.searchMain(20, 10);
+    expect(search.depthDone).toBe(1);
+    expect(m).toBe(plainMove(MIDDLE, 1, 4));
+    expect(pos.legalMove(m)).toBe(true);
+  });
+
+  test('from the position of the 92 s move, the hardest row answers within three budgets on a slow phone', () => {
+    // 140 nodes per ms: the eighth iteration starts before the budget and would end past three.
+    const { pos, search } = searcher(SLOW, createEnv({ gameType: 4 }), 0, 3);
+    search.now = nodeClock(search, 140);
+    const m = search.searchMain(HARDEST.depth, HARDEST.millis);
+    expect(search.abandoned).toBe(true);
+    expect(search.allMillis).toBeLessThanOrEqual(3 * HARDEST.millis + 1024 / 140);
+    expect(m).toBe(plainMove(SLOW, search.depthDone, 3));
+    expect(pos.legalMove(m)).toBe(true);
+  });
+
+  test('an iteration that ends between one and three budgets still runs to its end', () => {
+    // 200 nodes per ms: the eighth iteration starts before the budget and ends before three.
+    const { search } = searcher(SLOW, createEnv({ gameType: 4 }), 0, 3);
+    search.now = nodeClock(search, 200);
+    search.searchMain(HARDEST.depth, HARDEST.millis);
+    expect(search.abandoned).toBe(false);
+    expect(search.allMillis).toBeGreaterThan(HARDEST.millis);
+    expect(search.allMillis).toBeLessThanOrEqual(3 * HARDEST.millis);
+  });
+});

@@ -8,6 +8,7 @@ import { setNativeRuntime } from '../../src/platform/NativeBridge';
 import { resetPlatformLinks, setTipsSink } from '../../src/platform/hooks';
 import { bindEngineGameState, resetEngineGameState, setPuzzleFenLookup } from '../../src/platform/engineTransport/gameSeam';
 import { StubBridge } from '../platform/stubs';
+import { NodeEvent } from '../../src/runtime/display/events';
 import { seeded } from '../engine/helpers';
 import { FakeGame, InProcessWorker, MOVE, RecordingPort, sq } from './helpers';
 
@@ -70,7 +71,7 @@ describe('commands for every engine event', () => {
       { cmd: 'initEngine', fenData: FEN, gameType: 4, limit_depth: 12 },
       `{"cmd":"initEngine","data1":"${FEN}","data2":4,"data3":12}`],
     [EventName.AiMove, [9, 800],
-      { cmd: 'aiMove', aiLevel: 800, stepIndex: 3, depth: 9 },
+      { cmd: 'aiMove', aiLevel: 800, stepIndex: 3, depth: 9, requestId: 1 },
       '{"cmd":"aiMove","data1":800,"data2":3,"data3":9}'],
     [EventName.AddMove, [0x97, 0x57],
       { cmd: 'addMove', fromSq: 0x97, toSq: 0x57, stepIndex: 3 },
@@ -218,34 +219,6 @@ describe('the main-thread search takes over', () => {
     expect([34197, 35225, 41924, 42410, 42436, 42660, 42666, 42916, 42922, 42949, 42953, 43172, 43178, 43428, 43466, 43978]).toContain(answers[0]);
   });
 
-  test('when the worker fails while a move is awaited', () => {
-    const game = new FakeGame();
-    bindEngineGameState(game);
-    const { mgr, port } = withWorker();
-    bus.event(EventName.AiMove, [3, 100]);
-    port.fail(new Error('worker died'));
-    expect(mgr.route).toBe('mainThread');
-    expectLegalAnswer(game);
-    // later moves are no longer posted
-    bus.event(EventName.AddMove, [0x97, 0x57]);
-    expect(port.cmds()).toEqual(['aiMove']);
-  });
-
-  test('when the engine thread stays silent past the budget and the grace time', () => {
-    const game = new FakeGame();
-    bindEngineGameState(game);
-    const { mgr, port } = withWorker();
-    bus.event(EventName.AiMove, [3, 500]);
-    rt.wall.advance(500 + 14000);
-    expect(mgr.route).toBe('worker');
-    rt.wall.advance(1100);
-    expect(mgr.route).toBe('mainThread');
-    expectLegalAnswer(game);
-    // the late reply changes nothing
-    port.reply({ cmd: 'onAiMoveComplete', mv: 4711, stepIndex: 1 });
-    expect(answers).toHaveLength(1);
-  });
-
   test('an answer in time stops the watch', () => {
     recordOnly(0);
     const { mgr, port } = withWorker();
@@ -265,6 +238,194 @@ describe('the main-thread search takes over', () => {
     bus.event(EventName.InitEngine);
     rt.frames(2);
     expect(answers).toEqual([]);
+  });
+});
+
+describe('the watchdog tells a dead engine thread from a slow one', () => {
+  const BUDGET = 500;
+  // The longest think (three budgets) and 15 s of grace.
+  const LIMIT = 3 * BUDGET + 15000;
+  const hide = (hidden: boolean): void => {
+    rt.stage.event(NodeEvent.VISIBILITY_CHANGE, !hidden);
+  };
+
+  function gameWithWorker(): { game: FakeGame; mgr: WorkerMgr; port: RecordingPort } {
+    const game = new FakeGame();
+    bindEngineGameState(game);
+    const { mgr, port } = withWorker();
+    bus.event(EventName.InitEngine);
+    return { game, mgr, port };
+  }
+
+  const aiMoves = (port: RecordingPort): { requestId: number; stepIndex: number }[] =>
+    port.posted.filter((p) => (p as { cmd: string }).cmd === 'aiMove') as { requestId: number; stepIndex: number }[];
+
+  test('a slow answer within the bound is taken from the worker', () => {
+    const { mgr, port } = gameWithWorker();
+    bus.event(EventName.AiMove, [3, BUDGET]);
+    rt.wall.advance(LIMIT - 250);
+    rt.frames(2);
+    expect(answers).toEqual([]);
+    port.reply({ cmd: 'onAiMoveComplete', mv: 4711, stepIndex: 1, requestId: aiMoves(port)[0]!.requestId });
+    expect(answers).toEqual([4711]);
+    rt.wall.advance(60000);
+    rt.frames(2);
+    expect(answers).toEqual([4711]);
+    expect(mgr.route).toBe('worker');
+  });
+
+  test('silence past the bound: the main thread answers that request, the next goes to the worker', () => {
+    const { game, mgr, port } = gameWithWorker();
+    bus.event(EventName.AiMove, [3, BUDGET]);
+    const lost = aiMoves(port)[0]!;
+    rt.wall.advance(LIMIT);
+    rt.frames(2);
+    expect(answers).toHaveLength(1);
+    expect(game.position.legalMove(answers[0]!)).toBe(true);
+    expect(mgr.route).toBe('worker');
+    // the late reply of the lost request is dropped
+    port.reply({ cmd: 'onAiMoveComplete', mv: 4711, stepIndex: lost.stepIndex, requestId: lost.requestId });
+    expect(answers).toHaveLength(1);
+
+    game.play(answers[0]!);
+    game.play(MOVE(sq(0, 0), sq(0, 1)));
+    port.posted.length = 0;
+    bus.event(EventName.AiMove, [3, BUDGET]);
+    // the worker's copy may hold its own answer: it is started over from the game's moves
+    expect(port.cmds()).toEqual(['initEngine', 'addMove', 'addMove', 'aiMove']);
+    port.reply({ cmd: 'onAiMoveComplete', mv: 4712, stepIndex: 3, requestId: aiMoves(port)[0]!.requestId });
+    expect(answers).toEqual([answers[0], 4712]);
+  });
+
+  test('an error event: the main thread answers at once, the next request goes to the worker', () => {
+    const { game, mgr, port } = gameWithWorker();
+    bus.event(EventName.AiMove, [3, BUDGET]);
+    port.fail(new Error('worker fault'));
+    rt.frames(2);
+    expect(answers).toHaveLength(1);
+    expect(game.position.legalMove(answers[0]!)).toBe(true);
+    expect(mgr.route).toBe('worker');
+    port.posted.length = 0;
+    bus.event(EventName.AiMove, [3, BUDGET]);
+    expect(port.cmds().at(-1)).toBe('aiMove');
+    port.reply({ cmd: 'onAiMoveComplete', mv: 4713, stepIndex: 1, requestId: aiMoves(port)[0]!.requestId });
+    expect(answers).toEqual([answers[0], 4713]);
+  });
+
+  test('time while the page is hidden does not count', () => {
+    const { mgr, port } = gameWithWorker();
+    bus.event(EventName.AiMove, [3, BUDGET]);
+    rt.wall.advance(LIMIT - 1000);
+    hide(true);
+    rt.wall.advance(10 * LIMIT);
+    rt.frames(2);
+    hide(false);
+    rt.wall.advance(750);
+    rt.frames(2);
+    expect(answers).toEqual([]);
+    rt.wall.advance(250);
+    rt.frames(2);
+    expect(answers).toHaveLength(1);
+    expect(mgr.route).toBe('worker');
+    expect(port.cmds()).toEqual(['initEngine', 'aiMove']);
+  });
+
+  test('an answer to an older request is not taken for the one awaited, nor does it stop its watch', () => {
+    const { port } = gameWithWorker();
+    bus.event(EventName.AiMove, [3, BUDGET]);
+    const first = aiMoves(port)[0]!;
+    rt.wall.advance(LIMIT);
+    rt.frames(2);
+    expect(answers).toHaveLength(1);
+    answers.length = 0;
+    // the main thread's answer was refused by the game: a retry at the same step
+    bus.event(EventName.AiMove, [5, 100]);
+    port.reply({ cmd: 'onAiMoveComplete', mv: 4711, stepIndex: first.stepIndex, requestId: first.requestId });
+    expect(answers).toEqual([]);
+    rt.wall.advance(3 * 100 + 15000);
+    rt.frames(2);
+    expect(answers).toHaveLength(1);
+    expect(answers[0]).not.toBe(4711);
+  });
+
+  test.each([
+    ['error events', (port: RecordingPort) => port.fail('fault')],
+    ['silences', () => rt.wall.advance(LIMIT)],
+  ])('three requests lost in a row to %s give the worker up; an answer between them resets the count', (_name, lose) => {
+    const { mgr, port } = gameWithWorker();
+    const loseOne = (): void => {
+      bus.event(EventName.AiMove, [3, BUDGET]);
+      lose(port);
+      rt.frames(2);
+    };
+    loseOne();
+    loseOne();
+    bus.event(EventName.AiMove, [3, BUDGET]);
+    port.reply({ cmd: 'onAiMoveComplete', mv: 4711, stepIndex: 1, requestId: aiMoves(port).at(-1)!.requestId });
+    loseOne();
+    loseOne();
+    expect(mgr.route).toBe('worker');
+    loseOne();
+    expect(mgr.route).toBe('mainThread');
+    port.posted.length = 0;
+    bus.event(EventName.AiMove, [3, BUDGET]);
+    rt.frames(2);
+    expect(port.posted).toEqual([]);
+    expect(answers).toHaveLength(7);
+  });
+
+  test('a request whose post throws is answered on the main thread at once, with no watch left behind', () => {
+    const game = new FakeGame();
+    bindEngineGameState(game);
+    class RefusingPort extends RecordingPort {
+      override postMessage(message: unknown): void {
+        if ((message as { cmd: string }).cmd === 'aiMove') throw new Error('cannot post');
+        super.postMessage(message);
+      }
+    }
+    const { mgr } = withWorker(new RefusingPort());
+    bus.event(EventName.AiMove, [3, BUDGET]);
+    rt.frames(2);
+    expect(answers).toHaveLength(1);
+    expect(game.position.legalMove(answers[0]!)).toBe(true);
+    expect(mgr.route).toBe('worker');
+    expect(rt.wall.pendingCount).toBe(0);
+  });
+
+  test('a request the worker never answered does not shift the answers of the later ones', () => {
+    const { port } = gameWithWorker();
+    bus.event(EventName.AiMove, [3, BUDGET]);
+    rt.wall.advance(LIMIT);
+    rt.frames(2);
+    answers.length = 0;
+    bus.event(EventName.AiMove, [3, BUDGET]);
+    // only the second request is answered
+    port.reply({ cmd: 'onAiMoveComplete', mv: 4711, stepIndex: 1, requestId: aiMoves(port)[1]!.requestId });
+    expect(answers).toEqual([4711]);
+  });
+
+  test('with the real engine behind the port, the copy is in step again after a lost request', () => {
+    const game = new FakeGame();
+    bindEngineGameState(game);
+    const worker = new InProcessWorker(seeded(5));
+    withWorker(worker);
+    bus.event(EventName.InitEngine);
+    game.play(MOVE(sq(1, 7), sq(4, 7)));
+    bus.event(EventName.AddMove, [sq(1, 7), sq(4, 7)]);
+    bus.event(EventName.AiMove, [2, 50]);
+    rt.wall.advance(3 * 50 + 15000);
+    rt.frames(2);
+    expect(answers).toHaveLength(1);
+    // the worker was only slow: it answers now, and has played its move in its copy
+    worker.flush();
+    expect(answers).toHaveLength(1);
+    game.play(answers[0]!);
+    game.play(MOVE(sq(0, 9), sq(0, 8)));
+    bus.event(EventName.AiMove, [2, 50]);
+    worker.flush();
+    expect(answers).toHaveLength(2);
+    game.play(answers[1]!);
+    expect(worker.engine.chessBoardPos!.toFen()).toBe(game.position.toFen());
   });
 });
 

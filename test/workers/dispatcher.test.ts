@@ -3,6 +3,8 @@ import { AIEngine } from '../../src/engine/aiEngine';
 import { onWorkerMessage, logReply } from '../../src/workers/dispatcher';
 import { bookFromRows } from '../../src/engine/book';
 import type { EngineReply } from '../../src/engine/protocol';
+import { Position } from '../../src/engine/position';
+import { createEnv } from '../../src/engine/env';
 
 const START = 'rnbakabnr/9/1c5c1/p1p1p1p1p/9/9/P1P1P1P1P/1C5C1/9/RNBAKABNR w';
 
@@ -118,6 +120,35 @@ describe('commands', () => {
     expect(e.chessBoardPos!.sdPlayer).toBe(1);
     expect(send({ cmd: 'addMove', fromSq: 0x34, toSq: 0x55, stepIndex: 2 })[0]).toMatchObject({ moveResult: 0 });
     expect(e.chessBoardPos!.historyLength).toBe(3);
+  });
+
+  test('aiMove echoes the request number it was given', () => {
+    const { send } = engine();
+    send(init());
+    expect(send({ cmd: 'aiMove', aiLevel: 0, stepIndex: 1, depth: 1, requestId: 17 })[0]).toMatchObject({ requestId: 17 });
+    expect(send({ cmd: 'aiMove', aiLevel: 0, stepIndex: 3, depth: 1 })[0]).not.toHaveProperty('requestId');
+  });
+
+  test('an aiMove whose think is cut at the hard limit plays the answer on an intact copy', () => {
+    const MIDDLE = 'r1bakab1r/9/1cn3nc1/p1p1p1p1p/9/2P6/P3P1P1P/1CN3NC1/9/R1BAKAB1R w';
+    const { e, send } = engine();
+    send(init(MIDDLE));
+    const search = e.aiSearch!;
+    let mark = -1;
+    // still until three iterations are done, then far past any limit
+    search.now = () => {
+      if (search.depthDone < 3) return 0;
+      if (mark < 0) mark = search.allNodes;
+      return search.allNodes > mark ? 1e9 : 0;
+    };
+    const reply = send({ cmd: 'aiMove', aiLevel: 1000, stepIndex: 1, depth: 30 })[0] as { mv: number };
+    expect(search.abandoned).toBe(true);
+    const game = new Position(createEnv({ gameType: 4 }));
+    game.fromFen(MIDDLE);
+    expect(game.makeMove(reply.mv)).toBe(true);
+    expect(e.chessBoardPos!.toFen()).toBe(game.toFen());
+    expect(e.chessBoardPos!.zobristLock).toBe(game.zobristLock);
+    expect(e.chessBoardPos!.historyLength).toBe(2);
   });
 
   test('aiMove with no legal move answers mv 0 without squares or flag', () => {

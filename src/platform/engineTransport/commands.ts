@@ -21,8 +21,9 @@ export const Commands = {
   initEngine: (ctx: CommandContext, fen: string = ctx.fen): EngineCommand => ({
     cmd: 'initEngine', fenData: fen, gameType: ctx.gameType, limit_depth: ctx.limitDepth,
   }),
-  aiMove: (ctx: CommandContext, depth: unknown, budget: unknown): EngineCommand => ({
+  aiMove: (ctx: CommandContext, depth: unknown, budget: unknown, requestId?: number): EngineCommand => ({
     cmd: 'aiMove', aiLevel: num(budget), stepIndex: ctx.stepIndex, depth: num(depth, 1),
+    ...(requestId === undefined ? {} : { requestId }),
   }),
   addMove: (ctx: CommandContext, fromSq: unknown, toSq: unknown): EngineCommand => ({
     cmd: 'addMove', fromSq: num(fromSq, -1), toSq: num(toSq, -1), stepIndex: ctx.stepIndex,
