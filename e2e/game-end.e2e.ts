@@ -5,7 +5,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { Position } from '../src/engine/position';
-import { screenshot, useDist } from './harness';
+import { openSeededPage, screenshot, useDist } from './harness';
 import { openScreens, tapControl, waitForTopScreen } from './homeProbe';
 import { clickMove, readBoard, squarePoint, turnState, waitForBoardShown, waitForPlayerTurn } from './boardProbe';
 
@@ -82,16 +82,7 @@ const SHAPES = [
 ];
 
 test.each(SHAPES)('the end of a game at the $name shape', async ({ name, width, height }) => {
-  const context = await dist.browser.newContext({ viewport: { width, height }, deviceScaleFactor: 2 });
-  await context.addInitScript(([key, value]) => {
-    if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-  }, ['_integral', String(START_INTEGRAL)] as const);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && /Uncaught|TypeError|ReferenceError/.test(m.text())) errors.push(m.text());
-  });
+  const { page, errors, close } = await openSeededPage(dist.browser, { width, height }, { _integral: String(START_INTEGRAL) });
   await page.goto(dist.url);
   await intoRoomGame(page);
 
@@ -183,5 +174,5 @@ test.each(SHAPES)('the end of a game at the $name shape', async ({ name, width, 
   await waitForTopScreen(page, 'SelectOpponentView');
 
   expect(errors).toEqual([]);
-  await context.close();
+  await close();
 }, 180000);

@@ -93,6 +93,28 @@ export async function openPage(browser: Browser, url: string): Promise<{ page: P
   return { page, errors };
 }
 
+/**
+ * A fresh browser context at the given CSS size (DPR 2) whose storage starts with `seed` where a key
+ * is not set yet; uncaught errors, and console errors that report one, are collected.
+ */
+export async function openSeededPage(
+  browser: Browser,
+  size: { width: number; height: number },
+  seed: Record<string, string>,
+): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
+  const context = await browser.newContext({ viewport: size, deviceScaleFactor: 2 });
+  await context.addInitScript((entries) => {
+    for (const [key, value] of entries) if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+  }, Object.entries(seed));
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && /Uncaught|TypeError|ReferenceError/.test(m.text())) errors.push(m.text());
+  });
+  return { page, errors, close: () => context.close() };
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   await mkdir(ARTIFACTS, { recursive: true });
   const path = join(ARTIFACTS, name.endsWith('.png') ? name : `${name}.png`);

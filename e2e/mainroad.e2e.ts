@@ -4,7 +4,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { Position } from '../src/engine/position';
-import { screenshot, useDist } from './harness';
+import { openSeededPage, screenshot, useDist } from './harness';
 import { openScreens, tapControl, waitForTopScreen } from './homeProbe';
 import { clickMove, readBoard, turnState, waitForBoardShown, waitForPlayerTurn } from './boardProbe';
 
@@ -55,19 +55,7 @@ function chooseMove(fen: string): { mv: number; after: string } {
 }
 
 test('home, rooms, room 1, matching, three computer answers, leave with the penalty, data kept', async () => {
-  const context = await dist.browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
-  await context.addInitScript(
-    ([key, value]) => {
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-    },
-    ['_integral', String(START_INTEGRAL)] as const,
-  );
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && /Uncaught|TypeError|ReferenceError/.test(m.text())) errors.push(m.text());
-  });
+  const { page, errors, close } = await openSeededPage(dist.browser, { width: 375, height: 667 }, { _integral: String(START_INTEGRAL) });
   await page.goto(dist.url);
 
   await page.waitForFunction(() => {
@@ -140,5 +128,5 @@ test('home, rooms, room 1, matching, three computer answers, leave with the pena
   expect(kept).toEqual(after);
 
   expect(errors).toEqual([]);
-  await context.close();
+  await close();
 }, 180000);
