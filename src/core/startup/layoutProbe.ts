@@ -1,0 +1,69 @@
+// Read-only look at the shown screen for the browser tour: layout faults of the top screen,
+// stage area the drawing leaves uncovered, and the placeholder counter. Changes nothing the
+// player sees: the uncovered-area pass redraws the same frame right after.
+import type { BrowserRuntime } from '../../runtime/browser';
+import { auditScreen, type AuditFault } from '../../runtime/display/layout-audit';
+import { renderState } from '../../runtime/display/render-state';
+import { UIMgr } from '../UIMgr';
+
+export interface Uncovered {
+  /** Canvas pixels left see-through, and their bounds in stage units. */
+  pixels: number;
+  bounds: { x: number; y: number; width: number; height: number } | null;
+}
+
+export interface LayoutProbe {
+  stageSize(): { width: number; height: number };
+  /** Class of the top screen ("script/HomeView") and its layout faults. */
+  auditTop(): { screen: string; faults: AuditFault[] };
+  uncovered(): Uncovered;
+  /** Placeholder textures drawn so far, or null when this runtime does not count them. */
+  placeholderDraws(): number | null;
+}
+
+export function installLayoutProbe(rt: BrowserRuntime): LayoutProbe {
+  const probe: LayoutProbe = {
+    stageSize: () => ({ width: rt.stage.width, height: rt.stage.height }),
+    auditTop() {
+      const top = UIMgr.topUI();
+      if (!top) return { screen: '', faults: [] };
+      return { screen: top.$uiConfig?.class ?? '?', faults: auditScreen(top) };
+    },
+    uncovered() {
+      const keep = rt.stage.bgColor;
+      rt.stage.bgColor = null;
+      try {
+        rt.renderNow();
+        const { width, height } = rt.canvas;
+        const ctx = rt.canvas.getContext('2d') as CanvasRenderingContext2D;
+        const data = ctx.getImageData(0, 0, width, height).data;
+        let pixels = 0;
+        let x1 = width;
+        let y1 = height;
+        let x2 = -1;
+        let y2 = -1;
+        for (let y = 0; y < height; y++) {
+          for (let x = 0; x < width; x++) {
+            if (data[(y * width + x) * 4 + 3]! >= 250) continue;
+            pixels++;
+            if (x < x1) x1 = x;
+            if (x > x2) x2 = x;
+            if (y < y1) y1 = y;
+            if (y > y2) y2 = y;
+          }
+        }
+        const k = rt.stage.width / width;
+        return { pixels, bounds: pixels ? { x: x1 * k, y: y1 * k, width: (x2 - x1 + 1) * k, height: (y2 - y1 + 1) * k } : null };
+      } finally {
+        rt.stage.bgColor = keep;
+        rt.renderNow();
+      }
+    },
+    placeholderDraws() {
+      const n = (renderState as { placeholderDraws?: unknown }).placeholderDraws;
+      return typeof n === 'number' ? n : null;
+    },
+  };
+  (globalThis as Record<string, unknown>).__vostrelLayout = probe;
+  return probe;
+}
