@@ -4,7 +4,7 @@
 // outside the stage, text over its box, see-through stage) and each shape gets a contact sheet.
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { expect, test } from 'vitest';
+import { test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ARTIFACTS, useDist } from './harness';
 import { openScreens as openScreensOf, tapControl, waitForTopScreen } from './homeProbe';
@@ -26,7 +26,7 @@ type Route = ({ tap: string } | { key: string; data?: OpenData }) & {
 const FROM_HOME: Array<[string, Route]> = [
   ['SelectOpponentView', { tap: 'imgStart' }],
   ['PassThroughView', { tap: 'btn_canJu' }],
-  ['RankTestView', { key: 'RankTestView', data: { skipPopUp: true } }],
+  ['RankTestView', { tap: 'btn_rankTest', pager: 'RankTestPopUpView' }],
   ['CoinMatchView', { tap: 'btn_jieQi', pager: 'JieqiView' }],
   ['PlayFieldTipsView', { tap: 'btn_openGame' }],
   ['QiPuView', { tap: 'btn_qpjx' }],
@@ -68,12 +68,21 @@ async function closeTop(page: Page): Promise<void> {
 
 async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[]; errors: string[] }> {
   const dir = join(TOUR, shape.name);
+  await mkdir(TOUR, { recursive: true });
   await rm(dir, { recursive: true, force: true });
   await mkdir(dir, { recursive: true });
   const context = await dist.browser.newContext({ viewport: { width: shape.width, height: shape.height }, deviceScaleFactor: 2 });
-  // a player who has played before: no first-run popups in the way of the tour
+  // rich enough for the counters to show their widest numbers
   await context.addInitScript(() => {
-    if (localStorage.getItem('_integral') === null) localStorage.setItem('_integral', '123456789');
+    if (localStorage.getItem('_gold') !== null) return;
+    localStorage.setItem('_gold', '987654321');
+    localStorage.setItem('_copperCoin', '98765432');
+  });
+  // the atlases come slowly on the first load, so the loading screen stays up for its shot
+  let slow = true;
+  await context.route(/\/res\/[^?]*\.(png|jpg|atlas)/, async (route) => {
+    if (slow) await new Promise((ok) => setTimeout(ok, 1500));
+    await route.continue();
   });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -112,24 +121,22 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[]; errors: s
 
   await page.goto(dist.url);
   await waitForTopScreen(page, 'LoadingUI', 15000);
+  await page.waitForTimeout(300);
   await shoot('LoadingUI');
+  slow = false;
   await waitForTopScreen(page, 'HomeView');
   await page.waitForTimeout(500);
   await keepHomeEntry(page);
   await shoot('HomeView');
 
-  for (const [screen, route] of FROM_HOME) {
-    await visit(screen, route, 'HomeView');
-    await backHome(page);
-    await waitForTopScreen(page, 'HomeView', 8000);
-  }
-
   // a room game: the rooms, the matching screen, the board, then what opens over it
+  let step = 'rooms';
   try {
     await page.waitForTimeout(320);
     await tapControl(page, 'HomeView', 'imgStart');
     await waitForTopScreen(page, 'SelectOpponentView', 8000);
     await page.waitForTimeout(320);
+    step = 'matching';
     await tapControl(page, 'SelectOpponentView', 'btn_opponent1');
     await page.waitForFunction(() => {
       const mgr = (globalThis as unknown as { UIMgr: { _uiArray: Array<{ destroyed?: boolean; $uiConfig?: { class: string } }> } }).UIMgr;
@@ -137,8 +144,10 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[]; errors: s
     }, undefined, { timeout: 8000 });
     await page.waitForTimeout(400);
     await shoot('MatchView');
+    step = 'board';
     await waitForTopScreen(page, 'GameView', 30000);
     await waitForBoardShown(page);
+    step = 'over the board';
     await page.waitForTimeout(300);
     await shoot('GameView');
     for (const [screen, route] of OVER_GAME) {
@@ -146,8 +155,16 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[]; errors: s
       await closeTop(page);
       await waitForTopScreen(page, 'GameView', 8000);
     }
+    await backHome(page);
+    await waitForTopScreen(page, 'HomeView', 8000);
   } catch (e) {
-    checks.push({ screen: 'GameView', shape: shape.name, problems: [`the room game did not run: ${String(e).split('\n')[0]}`] });
+    checks.push({ screen: 'GameView', shape: shape.name, problems: [`the room game stopped at ${step}: ${String(e).split('\n')[0]} (${(await openScreensOf(page)).join(',')})`] });
+  }
+
+  for (const [screen, route] of FROM_HOME) {
+    await visit(screen, route, 'HomeView');
+    await backHome(page);
+    await waitForTopScreen(page, 'HomeView', 8000);
   }
 
   await contactSheet(files, join(TOUR, `contact-${shape.name}.png`), `${shape.name} DPR 2`);
@@ -155,18 +172,17 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[]; errors: s
   return { checks, errors };
 }
 
-test('every screen at every shape: no placeholder, nothing off the stage, text in its box, no see-through', async () => {
-  const all: ShotCheck[] = [];
-  const errors: string[] = [];
-  const only = process.env.TOUR_SHAPES?.split(',');
-  for (const shape of SHAPES.filter((s) => !only || only.includes(s.name))) {
+const only = process.env.TOUR_SHAPES?.split(',');
+
+// the shapes run side by side, one page each, so the whole tour stays within a few minutes
+test.concurrent.for(SHAPES.filter((s) => !only || only.includes(s.name)).map((s) => [s.name, s] as const))(
+  'every screen at %s: no placeholder, nothing off the stage, text in its box, no see-through',
+  { timeout: 300000 },
+  async ([, shape], { expect }) => {
     const r = await tourShape(shape);
-    all.push(...r.checks);
-    errors.push(...r.errors.map((e) => `${shape.name}: ${e}`));
-  }
-  const failed = all.filter((c) => c.problems.length > 0);
-  await writeFile(join(TOUR, 'report.json'), JSON.stringify(failed, null, 1));
-  const lines = failed.flatMap((c) => c.problems.map((p) => `${c.shape} ${c.screen}: ${p}`));
-  expect(errors).toEqual([]);
-  expect(lines).toEqual([]);
-}, 300000);
+    const failed = r.checks.filter((c) => c.problems.length > 0);
+    await writeFile(join(TOUR, `report-${shape.name}.json`), JSON.stringify(failed, null, 1));
+    expect(r.errors).toEqual([]);
+    expect(failed.flatMap((c) => c.problems.map((p) => `${c.screen}: ${p}`))).toEqual([]);
+  },
+);
