@@ -36,12 +36,12 @@ export const EnterCjTipsViewView = layout(
       n('Image', { var: 'btn_close', skin: 'rankTest/popup_close.png', centerX: 290, centerY: -342, ...c }),
       n(
         'Button',
-        { var: 'btn_watchTv', skin: 'rankTest/popup_button.png', stateNum: 1, width: 301, height: 93, sizeGrid: '29,50,30,47', scaleX: 0.78, scaleY: 0.78, x: 538, bottom: 631, ...c },
+        { var: 'btn_watchTv', skin: 'rankTest/popup_button.png', stateNum: 1, width: 301, height: 93, sizeGrid: '29,50,30,47', scaleX: 0.78, scaleY: 0.78, x: 538, bottom: 639, ...c },
         n('Image', { skin: 'game/shipinjinru.png', centerX: 0, centerY: 0, ...c }),
       ),
       n(
         'Button',
-        { var: 'btn_enter', skin: 'rankTest/popup_anniu.png', stateNum: 1, width: 301, height: 93, scaleX: 0.78, scaleY: 0.78, x: 209, bottom: 631, ...c },
+        { var: 'btn_enter', skin: 'rankTest/popup_anniu.png', stateNum: 1, width: 301, height: 93, scaleX: 0.78, scaleY: 0.78, x: 209, bottom: 639, ...c },
         n('Image', { skin: 'game/putongjinru.png', centerX: 0, centerY: 0, ...c }),
       ),
     ),
