@@ -91,11 +91,11 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[]; errors: s
   const files: string[] = [];
   let placeholders: number | null = 0;
 
-  const shoot = async (screen: string): Promise<void> => {
+  const shoot = async (screen: string, under = false): Promise<void> => {
     const file = join(dir, `${screen}.png`);
     await page.screenshot({ path: file });
     files.push(file);
-    const r = await checkShot(page, shape.name, screen, placeholders);
+    const r = await checkShot(page, shape.name, screen, placeholders, under);
     placeholders = r.placeholders;
     checks.push(r.check);
     if (process.env.TOUR_LOG) console.log(shape.name, screen, r.check.problems);
@@ -143,7 +143,7 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[]; errors: s
       return mgr._uiArray.some((v) => !v.destroyed && v.$uiConfig?.class === 'script/MatchView');
     }, undefined, { timeout: 8000 });
     await page.waitForTimeout(400);
-    await shoot('MatchView');
+    await shoot('MatchView', true);
     step = 'board';
     await waitForTopScreen(page, 'GameView', 30000);
     await waitForBoardShown(page);

@@ -70,8 +70,9 @@ export interface ShotCheck {
  * top screen outside the visible stage, no text over its box, no see-through stage pixel and a
  * canvas that covers the portrait frame.
  */
-export async function checkShot(page: Page, shape: string, screen: string, placeholdersBefore: number | null): Promise<{ check: ShotCheck; placeholders: number | null }> {
-  const seen = await page.evaluate(() => {
+/** `under` names a screen shot while another is opened over it (the matching screen under the board). */
+export async function checkShot(page: Page, shape: string, screen: string, placeholdersBefore: number | null, under = false): Promise<{ check: ShotCheck; placeholders: number | null }> {
+  const seen = await page.evaluate((name) => {
     const probe = (globalThis as unknown as { __vostrelLayout?: import('../src/core/startup/layoutProbe').LayoutProbe }).__vostrelLayout;
     if (!probe) return null;
     const canvas = document.querySelector('canvas')!.getBoundingClientRect();
@@ -81,17 +82,17 @@ export async function checkShot(page: Page, shape: string, screen: string, place
       r: Math.min(innerWidth, host.right), b: Math.min(innerHeight, host.bottom),
     };
     return {
-      audit: probe.auditTop(),
+      audit: probe.auditTop(name),
       uncovered: probe.uncovered(),
       placeholders: probe.placeholderDraws(),
       gap: frame.x < canvas.left - 1 || frame.y < canvas.top - 1 || frame.r > canvas.right + 1 || frame.b > canvas.bottom + 1
         ? `frame ${Math.round(frame.x)},${Math.round(frame.y)}-${Math.round(frame.r)},${Math.round(frame.b)} canvas ${Math.round(canvas.left)},${Math.round(canvas.top)}-${Math.round(canvas.right)},${Math.round(canvas.bottom)}`
         : null,
     };
-  });
+  }, 'script/' + screen);
   const problems: string[] = [];
   if (!seen) return { check: { screen, shape, problems: ['no layout probe on the page'] }, placeholders: null };
-  if (seen.audit.screen !== 'script/' + screen) problems.push(`top screen is ${seen.audit.screen}`);
+  if (!under && seen.audit.screen !== 'script/' + screen) problems.push(`top screen is ${seen.audit.screen}`);
   for (const f of seen.audit.faults) problems.push(`${f.kind} ${f.node}: ${f.detail}`);
   if (seen.placeholders === null) problems.push('the runtime does not count placeholder draws (renderState.placeholderDraws)');
   else if (seen.placeholders > (placeholdersBefore ?? 0)) problems.push(`${seen.placeholders - (placeholdersBefore ?? 0)} placeholder textures drawn`);

@@ -14,8 +14,11 @@ export interface Uncovered {
 
 export interface LayoutProbe {
   stageSize(): { width: number; height: number };
-  /** Class of the top screen ("script/HomeView") and its layout faults. */
-  auditTop(): { screen: string; faults: AuditFault[] };
+  /**
+   * Layout faults of the topmost open screen of the class ("script/MatchView"), or of the top
+   * screen when no class is given; with the class of the top screen.
+   */
+  auditTop(screenClass?: string): { screen: string; faults: AuditFault[] };
   uncovered(): Uncovered;
   /** Placeholder textures drawn so far, or null when this runtime does not count them. */
   placeholderDraws(): number | null;
@@ -24,10 +27,11 @@ export interface LayoutProbe {
 export function installLayoutProbe(rt: BrowserRuntime): LayoutProbe {
   const probe: LayoutProbe = {
     stageSize: () => ({ width: rt.stage.width, height: rt.stage.height }),
-    auditTop() {
+    auditTop(screenClass) {
       const top = UIMgr.topUI();
-      if (!top) return { screen: '', faults: [] };
-      return { screen: top.$uiConfig?.class ?? '?', faults: auditScreen(top) };
+      const open = UIMgr._uiArray.filter((v) => !v.destroyed);
+      const view = screenClass ? [...open].reverse().find((v) => v.$uiConfig?.class === screenClass) : top;
+      return { screen: top?.$uiConfig?.class ?? '', faults: view ? auditScreen(view) : [] };
     },
     uncovered() {
       const keep = rt.stage.bgColor;
