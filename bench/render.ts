@@ -1,10 +1,12 @@
 // Render figures: script time of one full redraw of a 400-node tree in headless Chromium
-// (Canvas 2D), and of building and laying out the same tree headless in Node.
+// (Canvas 2D) at the design-shape phone and at 412 x 915 DPR 3, and of building and laying out
+// the same tree headless in Node.
 import { performance } from 'node:perf_hooks';
 import { cpus, loadavg } from 'node:os';
 import { createHeadlessRuntime } from '../src/runtime/headless';
 import { View, layoutTree, type LayoutDescription, type Sprite } from '../src/runtime';
-import { launchBrowser, openPage, serveFolder } from '../e2e/harness';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, serveFolder } from '../e2e/harness';
 import { buildRuntimePage, removeRuntimePage } from '../e2e/pages/build-page';
 
 const NODES = 400;
@@ -57,12 +59,41 @@ function headless(): void {
   console.log(`headless layout pass over ${visited} nodes: median ${fmt(p.median)} ms, p95 ${fmt(p.p95)} ms`);
 }
 
+interface Shape {
+  width: number;
+  height: number;
+  dpr: number;
+  /** Goal for the median full redraw, in ms. */
+  goal: number;
+}
+
+// the design-shape phone, and a tall phone of the densest common screen
+const SHAPES: Shape[] = [
+  { width: 375, height: 667, dpr: 2, goal: 4 },
+  { width: 412, height: 915, dpr: 3, goal: 6 },
+];
+
 async function chromium(): Promise<void> {
   const dist = await buildRuntimePage();
   const server = await serveFolder(dist);
   const browser = await launchBrowser();
   try {
-    const { page, errors } = await openPage(browser, `${server.url}?bench=${NODES}`);
+    for (const shape of SHAPES) await redrawAt(browser, `${server.url}?bench=${NODES}`, shape);
+    console.log(`machine load average while measuring: ${loadavg().map((n) => n.toFixed(1)).join(' ')} on ${cpus().length} cores`);
+  } finally {
+    await browser.close();
+    await server.close();
+    removeRuntimePage(dist);
+  }
+}
+
+async function redrawAt(browser: Browser, url: string, shape: Shape): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: shape.width, height: shape.height }, deviceScaleFactor: shape.dpr });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  try {
+    await page.goto(url);
     await page.waitForFunction(() => document.title === 'ready', null, { timeout: 30000 });
     const result = await page.evaluate(async () => {
       const w = window as unknown as {
@@ -78,16 +109,14 @@ async function chromium(): Promise<void> {
     const medians = result.rounds.map((r) => stats(r).median);
     const best = Math.min(...medians);
     const b = stats(result.burst);
-    const where = `${result.nodes} nodes, canvas ${result.canvas.join('x')}, DPR 2`;
+    const where = `${shape.width}x${shape.height} DPR ${shape.dpr}: ${result.nodes} nodes, canvas ${result.canvas.join('x')}`;
+    const verdict = all.median < shape.goal ? 'met' : best < shape.goal ? 'met in the best round only' : 'MISSED';
     console.log(`chromium full redraw, one per frame (${where}): median ${fmt(all.median)} ms, p95 ${fmt(all.p95)} ms, min ${fmt(all.min)} ms`);
-    console.log(`  medians of 5 rounds of 100 frames: ${medians.map(fmt).join(', ')} ms; best ${fmt(best)} ms (goal < 4 ms: ${all.median < 4 ? 'met' : best < 4 ? 'met in the best round only' : 'MISSED'})`);
-    console.log(`chromium full redraw, back to back: median ${fmt(b.median)} ms, p95 ${fmt(b.p95)} ms`);
-    console.log(`machine load average while measuring: ${loadavg().map((n) => n.toFixed(1)).join(' ')} on ${cpus().length} cores`);
+    console.log(`  medians of 5 rounds of 100 frames: ${medians.map(fmt).join(', ')} ms; best ${fmt(best)} ms (goal < ${shape.goal} ms: ${verdict})`);
+    console.log(`  back to back: median ${fmt(b.median)} ms, p95 ${fmt(b.p95)} ms`);
     if (errors.length) console.log('page errors:', errors);
   } finally {
-    await browser.close();
-    await server.close();
-    removeRuntimePage(dist);
+    await context.close();
   }
 }
 

@@ -10,7 +10,7 @@ export function openScreens(page: Page): Promise<string[]> {
   });
 }
 
-/** Resolves with performance.now() once the named screen is on top with input on and no tween running. */
+/** Resolves with performance.now() once the named screen is on top, takes presses and runs no tween. */
 export async function waitForTopScreen(page: Page, name: string, timeout = 30000): Promise<number> {
   const handle = await page.waitForFunction(
     (want) => {
@@ -21,6 +21,8 @@ export async function waitForTopScreen(page: Page, name: string, timeout = 30000
       const top = list[list.length - 1];
       if (!top || top.$uiConfig?.class !== 'script/' + want) return false;
       if (top.scaleX !== 1) return false;
+      // a screen opened by a tap refuses presses for a moment (on the wall clock)
+      if (((top as { ignorePressesUntil?: number }).ignorePressesUntil ?? 0) > Date.now()) return false;
       let root: { parent?: unknown; mouseEnabled?: boolean } = top as never;
       while (root.parent) root = root.parent as typeof root;
       return root.mouseEnabled === false ? false : performance.now();

@@ -6,6 +6,7 @@ import type { Sprite } from '../runtime/display/sprite';
 import { ClassRegistry } from '../runtime/layout/registry';
 import { loader } from '../runtime/display/world';
 import type { LoadItem } from '../runtime/loader/loader';
+import { LayoutRecord, recordLayout } from '../runtime/display/layout-record';
 import { EventBus, type BusHandler } from './EventBus';
 import { Utils } from './Utils';
 import type { UIConfigEntry } from './UIConfig';
@@ -22,6 +23,8 @@ export class UIBaseView extends View {
   /** The registry entry this screen was opened by; set by UIMgr. */
   $uiConfig: UIConfigEntry | null = null;
   private closed = false;
+  private fitFn: (() => void) | null = null;
+  private readonly fitRecord = new LayoutRecord();
 
   /** Installs the class as the views' base under the name layouts use for their root. */
   static init(): void {
@@ -96,6 +99,27 @@ export class UIBaseView extends View {
     ld.load(items, () => {
       if (!this.destroyed) this.visible = true;
     });
+  }
+
+  /**
+   * Fits the screen to the stage's shape now; when the stage changes size (a resize or a turn)
+   * the UI manager undoes what fn changed and runs it again, so the screen matches a fresh open.
+   */
+  fitStage(fn: () => void): void {
+    this.fitFn = fn;
+    recordLayout(this.fitRecord, fn);
+  }
+
+  /** Undoes the fit and fits again to the stage as it is now. */
+  refitStage(): void {
+    const fn = this.fitFn;
+    if (!fn || this.destroyed) return;
+    this.fitRecord.undo();
+    try {
+      recordLayout(this.fitRecord, fn);
+    } catch (err) {
+      console.error('界面适配出错', this.$uiConfig?.class, err);
+    }
   }
 
   /** The screen has become the top screen. */

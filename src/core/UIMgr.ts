@@ -17,12 +17,20 @@ import { TipsLabel, TIPS_WIDTH } from './startup/TipsLabel';
 import { applyAdRules, createCustomAdForGameView } from './startup/adPlacement';
 
 export const TWEEN_MS = 300;
+/** The tap debounce of regClick, applied across a screen change. */
+const TAP_GUARD_MS = 300;
 const MASK_MARGIN = 10;
 const MASK_ALPHA = 0.7;
 const TIPS_COUNT = 3;
 const TIPS_RAISE = 20;
 const backOut = LTween.turnEase(Ease.backOut);
 const backIn = LTween.turnEase(Ease.backIn);
+
+/** Edge pins (left and right, top and bottom) that the open tween swapped for a centre pin. */
+interface PinnedEdges {
+  x?: [number, number];
+  y?: [number, number];
+}
 
 /** A screen as UIMgr sees it: any display node; the hooks are called when it has them. */
 type Screen = UIBaseView;
@@ -55,6 +63,7 @@ export class UIMgr {
     view.zOrder = UIMgr._zOrder++;
     view.visible = true;
     view.$uiConfig = entry;
+    UIMgr.refuseOpeningGesture(view);
     try {
       stage().addChild(view);
     } catch (err) {
@@ -192,6 +201,15 @@ export class UIMgr {
     UIMgr.callHook(top, 'onShow');
   }
 
+  /**
+   * A screen opened by a tap takes no press for the debounce time after it: the tap that opened
+   * it, or the second half of a quick double tap, never falls through to it.
+   */
+  private static refuseOpeningGesture(view: Screen): void {
+    const pointer = displayWorld().pointer;
+    if (pointer.handling) view.ignorePressesUntil = pointer.now() + TAP_GUARD_MS;
+  }
+
   private static lockInputUntilEnabled(view: Screen): void {
     const pointer = displayWorld().pointer;
     if (!pointer.enabled) return;
@@ -204,7 +222,7 @@ export class UIMgr {
   private static openTween(view: Screen): void {
     Utils.uiEnableCall(view, () => {
       if (view.destroyed) return;
-      UIMgr.centreAnchor(view);
+      const edges = UIMgr.centreAnchor(view);
       view.scale(0, 0);
       stage().mouseEnabled = false;
       LTween.once(view)
@@ -213,6 +231,8 @@ export class UIMgr {
           stage().mouseEnabled = true;
           view.anchorX = 0.5;
           view.anchorY = 0.5;
+          // a screen pinned to the stage's edges is pinned again, so it follows a later resize
+          UIMgr.pinEdges(view, edges);
           const s = stage();
           if (!UIMgr.placedOnX(view)) view.x = s.width / 2;
           if (!UIMgr.placedOnY(view)) view.y = s.height / 2;
@@ -257,8 +277,10 @@ export class UIMgr {
    * Scales about the middle without moving: a screen without an anchor gets anchor 0.5 and is
    * moved by half its size; one placed by its edges is pinned by its centre instead.
    */
-  private static centreAnchor(view: Sprite): void {
+  private static centreAnchor(view: Sprite): PinnedEdges {
+    const edges: PinnedEdges = {};
     if (!Number.isNaN(view.left) && !Number.isNaN(view.right)) {
+      edges.x = [view.left, view.right];
       const w = view.width;
       const centre = (view.left - view.right) / 2;
       view.left = NaN;
@@ -267,6 +289,7 @@ export class UIMgr {
       view.centerX = centre;
     }
     if (!Number.isNaN(view.top) && !Number.isNaN(view.bottom)) {
+      edges.y = [view.top, view.bottom];
       const h = view.height;
       const centre = (view.top - view.bottom) / 2;
       view.top = NaN;
@@ -283,6 +306,21 @@ export class UIMgr {
       if (!UIMgr.placedOnY(view)) view.y += view.height / 2;
     }
     view.applyLayout();
+    return edges;
+  }
+
+  /** Undoes the centre pinning of centreAnchor for the edges it took away. */
+  private static pinEdges(view: Sprite, edges: PinnedEdges): void {
+    if (edges.x) {
+      view.centerX = NaN;
+      view.left = edges.x[0];
+      view.right = edges.x[1];
+    }
+    if (edges.y) {
+      view.centerY = NaN;
+      view.top = edges.y[0];
+      view.bottom = edges.y[1];
+    }
   }
 
   private static placedOnX(view: Sprite): boolean {
@@ -367,6 +405,12 @@ export class UIMgr {
       UIMgr._uiArray = [];
     }
     UIMgr.world = s;
+    s.on(NodeEvent.RESIZE, null, UIMgr.refitAll);
+  }
+
+  /** A resize or a turn: every open screen fits itself to the new stage size at once. */
+  private static refitAll(): void {
+    for (const view of UIMgr._uiArray.slice()) if (!view.destroyed && typeof view.refitStage === 'function') view.refitStage();
   }
 
   private static adRules(): void {

@@ -11,7 +11,7 @@ import { Button } from '../runtime/display/button';
 import { Panel } from '../runtime/display/panel';
 import { ProgressBar } from '../runtime/display/progress-bar';
 import { NodeEvent, type PointerEvent } from '../runtime/display/events';
-import { loader } from '../runtime/display/world';
+import { currentStage, loader } from '../runtime/display/world';
 import { EventBus } from './EventBus';
 import { EventName } from './EventName';
 import { LTween } from './LTween';
@@ -30,8 +30,14 @@ export class Utils {
   /** Shared counter of `frameHandle`. */
   static frameIndex = 0;
 
-  /** Screen height over width, or null when unknown; the platform layer replaces it on hosts with system information. */
+  /**
+   * Screen height over width, or null when unknown; the platform layer replaces it on hosts with
+   * system information. In a page the stage follows the portrait frame, not the window, so its
+   * ratio is the one the screens fit to (a landscape window still shows a design-ratio stage).
+   */
   static screenRatio: () => number | null = () => {
+    const st = currentStage();
+    if (st && st.width > 0) return st.height / st.width;
     const el = typeof document === 'undefined' ? null : document.documentElement;
     return el && el.clientWidth > 0 ? el.clientHeight / el.clientWidth : null;
   };

@@ -42,7 +42,7 @@ export class CJResultView extends CJResultViewUI {
 
   override onAwake(): void {
     this.init();
-    this.fitScreen();
+    this.fitStage(() => this.fitScreen());
     report(ReportEvent.DORESULT);
   }
 

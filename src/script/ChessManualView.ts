@@ -42,11 +42,13 @@ export class ChessManualView extends ChessManualViewUI {
   }
 
   override onAwake(): void {
-    if (Utils.isBangPhone()) this.btn_back.top = 100;
-    else {
-      const s = shortScreenScale();
-      if (s !== null) this.box_content.scale(s, s);
-    }
+    this.fitStage(() => {
+      if (Utils.isBangPhone()) this.btn_back.top = 100;
+      else {
+        const s = shortScreenScale();
+        if (s !== null) this.box_content.scale(s, s);
+      }
+    });
     this.box_unused.visible = false;
     this.ctrl.clearLastData();
     this.box.visible = this.tipsBox.visible = this.chessBox.visible = false;

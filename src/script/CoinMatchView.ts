@@ -28,18 +28,20 @@ export class CoinMatchView extends CoinMatchViewUI {
   override onAwake(): void {
     const data = this.dataSource as { subTitle?: unknown } | null;
     this.isJieQi = data?.subTitle === JIEQI_TITLE;
-    fitShortScreen(this.box_button);
-    const notch = Utils.isBangPhone();
-    if (notch) this.box_top.top = 100;
-    if (getPlatform().isOppo) {
-      const list = this.list_match;
-      if (notch) list.centerY = -20;
-      else {
-        list.centerY = NaN;
-        list.height = 870;
-        list.top = 192;
+    this.fitStage(() => {
+      fitShortScreen(this.box_button);
+      const notch = Utils.isBangPhone();
+      if (notch) this.box_top.top = 100;
+      if (getPlatform().isOppo) {
+        const list = this.list_match;
+        if (notch) list.centerY = -20;
+        else {
+          list.centerY = NaN;
+          list.height = 870;
+          list.top = 192;
+        }
       }
-    }
+    });
     this.regEvent(EventName.updateCopperCoin, this.updateCoin);
     this.updateCoin();
     this.initData();

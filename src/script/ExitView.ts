@@ -44,7 +44,9 @@ export class ExitView extends ExitViewUI {
     this.regEvent(EventName.AD.SET_WATCHAD_BTN_VISIBLE, this.setWatchAdBtnVisible);
     placeForBanner(this, 'open2', alike([this.btn_makeSure, this.btn_doubleScore], 170, Utils.isBangPhone() ? 730 : 610));
     this.showPenalty();
-    if (GameData.instance.gameType !== GameType.QiPu && !Utils.isBangPhone()) this.global.centerY = -LIFT;
+    this.fitStage(() => {
+      if (GameData.instance.gameType !== GameType.QiPu && !Utils.isBangPhone()) this.global.centerY = -LIFT;
+    });
   }
 
   private get isRankTest(): boolean {

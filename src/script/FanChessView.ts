@@ -53,11 +53,13 @@ export class FanChessView extends FanChessViewUI {
   }
 
   override onAwake(): void {
-    if (Utils.isBangPhone()) this.topBox.top = 100;
-    else {
-      const s = shortScreenScale();
-      if (s !== null) this.centerBox.scale(s, s);
-    }
+    this.fitStage(() => {
+      if (Utils.isBangPhone()) this.topBox.top = 100;
+      else {
+        const s = shortScreenScale();
+        if (s !== null) this.centerBox.scale(s, s);
+      }
+    });
     this.ctrl.clearLastData();
     this.initUI();
     this.img_mask.visible = true;

@@ -93,11 +93,13 @@ export class GameView extends GameViewUI {
 
   override onAwake(): void {
     const g = this.game;
-    if (Utils.isBangPhone()) this.btn_back.top = 100;
-    else {
-      const s = shortScreenScale();
-      if (s !== null) this.box_content.scale(s, s);
-    }
+    this.fitStage(() => {
+      if (Utils.isBangPhone()) this.btn_back.top = 100;
+      else {
+        const s = shortScreenScale();
+        if (s !== null) this.box_content.scale(s, s);
+      }
+    });
     GameView.resetStatics();
     g.specialCondition = false;
     if (this.isRankTest) {

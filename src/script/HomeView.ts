@@ -60,7 +60,7 @@ export class HomeView extends HomeViewUI {
   override onAwake(): void {
     const user = UserData.instance;
     const platform = getPlatform();
-    this.fitScreen();
+    this.fitStage(() => this.fitScreen());
     UIMgr.closeUI(UIConfig.LoadingUI);
     this.drawBadge();
     this.setSound();

@@ -31,7 +31,9 @@ export class PassThroughView extends PassThroughViewUI {
   nodes: Image[] = [];
 
   override onAwake(): void {
-    if (Utils.isBangPhone()) this.topBox.top = 100;
+    this.fitStage(() => {
+      if (Utils.isBangPhone()) this.topBox.top = 100;
+    });
     GameData.instance.gameType = GameType.CanJu;
     this.visible = false;
     platformLinks().setTouchInput(false);
@@ -53,6 +55,8 @@ export class PassThroughView extends PassThroughViewUI {
     const names = CanJuMapData._instance.getMapInfo();
     const lock = puzzleLock();
     this.nodes = [];
+    // no level under the marker (all won): it lets taps through to the map
+    this.img_tips.mouseEnabled = false;
     let level = 1;
     for (let k = 0; k < TILE_COUNT; k++) {
       const tile = this.box.getChildAt(k);
@@ -73,7 +77,7 @@ export class PassThroughView extends PassThroughViewUI {
             label.text = names[level - 1]?.name ?? '';
             label.visible = true;
           }
-          if (level === lock) this.placeMarker(node);
+          if (level === lock) this.placeMarker(node, level);
         } else {
           node.skin = levelSkin(level, false);
           if (frame) frame.visible = false;
@@ -84,11 +88,16 @@ export class PassThroughView extends PassThroughViewUI {
     }
   }
 
-  /** Centred 50 px above the node's top edge, 10 px further right over a city. */
-  private placeMarker(node: Image): void {
+  /**
+   * Centred 50 px above the node's top edge, 10 px further right over a city. The marker is what
+   * the player taps first: it opens its level as the node does.
+   */
+  private placeMarker(node: Image, level: number): void {
     const corner = node.localToGlobal({ x: 0, y: 0 }, true);
     const p = this.box.globalToLocal(corner, true);
     this.img_tips.pos(p.x + node.width / 2 + (node.skin === CITY_UNLOCKED ? 10 : 0), p.y - 50);
+    this.img_tips.mouseEnabled = true;
+    this.regClick(this.img_tips, this.onOpenLv, false, level);
   }
 
   onOpenLv(level: number): void {

@@ -25,7 +25,9 @@ export class PlayFieldTipsView extends PlayFieldTipsViewUI {
       if (!notch && switchOn('open2')) return;
     }
     if (notch) this.regEvent(EventName.AD.SET_WATCHAD_BTN_VISIBLE, this.setWatchAdBtnVisible);
-    if (!fitShortScreen(this.box_content) && platform.isOppo) this.box_content.centerY = -86;
+    this.fitStage(() => {
+      if (!fitShortScreen(this.box_content) && platform.isOppo) this.box_content.centerY = -86;
+    });
   }
 
   onBegin(): void {

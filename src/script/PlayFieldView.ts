@@ -28,14 +28,15 @@ export class PlayFieldView extends PlayFieldViewUI {
   });
 
   override onAwake(): void {
-    if (Utils.isBangPhone()) {
-      this.topBox.top = 100;
-      this.regEvent(EventName.AD.SET_WATCHAD_BTN_VISIBLE, this.setWatchAdBtnVisible);
-    } else if (!fitShortScreen(this.box_mid)) {
-      this.btn_opponent1.centerY = -333;
-      this.btn_opponent2.centerY = -59;
-      this.btn_opponent3.centerY = 213;
-    }
+    if (Utils.isBangPhone()) this.regEvent(EventName.AD.SET_WATCHAD_BTN_VISIBLE, this.setWatchAdBtnVisible);
+    this.fitStage(() => {
+      if (Utils.isBangPhone()) this.topBox.top = 100;
+      else if (!fitShortScreen(this.box_mid)) {
+        this.btn_opponent1.centerY = -333;
+        this.btn_opponent2.centerY = -59;
+        this.btn_opponent3.centerY = 213;
+      }
+    });
     this.regClick(this.btn_opponent1, () => this.onSelectLv(1));
     this.regClick(this.btn_opponent2, () => this.onSelectLv(2));
     this.regClick(this.btn_opponent3, () => this.onSelectLv(3));

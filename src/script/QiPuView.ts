@@ -35,9 +35,11 @@ export class QiPuView extends QiPuViewUI {
   private readonly adHook = new NativeAdHook(this, 1, () => this);
 
   override onAwake(): void {
-    const s = shortScreenScale();
-    if (s !== null) this.box_content.scale(s, s);
-    else if (!Utils.isBangPhone()) this.box_content.centerY = -143;
+    this.fitStage(() => {
+      const s = shortScreenScale();
+      if (s !== null) this.box_content.scale(s, s);
+      else if (!Utils.isBangPhone()) this.box_content.centerY = -143;
+    });
     this.regClick(this.btn_close, this.onClose);
     this.regClick(this.btn_replay, this.onSelect, false, 0);
     this.regClick(this.btn_master, this.onSelect, false, 1);

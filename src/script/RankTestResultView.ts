@@ -60,12 +60,13 @@ export class RankTestResultView extends RankTestResultViewUI {
     this.addEvent();
     report(ReportEvent.DORESULT);
     if (this.placeForWechat()) return;
-    if (fitShortScreen(this.box_content)) return;
     const platform = getPlatform();
-    if (platform.isOppo && Utils.isBangPhone() && this.isStake) {
-      this.btn_switchOpponent.bottom = this.btn_rematch.bottom = 250;
-      runtime().timer.callLater(this, () => EventBus.event(EventName.AD.SET_AD_SHOULD_VISIBLE, [true, 0]));
-    }
+    let raised = false;
+    this.fitStage(() => {
+      raised = !fitShortScreen(this.box_content) && platform.isOppo && Utils.isBangPhone() && this.isStake;
+      if (raised) this.btn_switchOpponent.bottom = this.btn_rematch.bottom = 250;
+    });
+    if (raised) runtime().timer.callLater(this, () => EventBus.event(EventName.AD.SET_AD_SHOULD_VISIBLE, [true, 0]));
   }
 
   initData(): void {

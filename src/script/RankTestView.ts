@@ -21,7 +21,7 @@ export class RankTestView extends RankTestViewUI {
   private started = false;
 
   override onAwake(): void {
-    fitShortScreen(this.box_content);
+    this.fitStage(() => fitShortScreen(this.box_content));
     this.regClick(this.btn_startMatch, this.FakeMatching);
     this.regClick(this.btn_back, () => {
       openUI('HomeView');

@@ -28,7 +28,9 @@ export class RankView extends RankViewUI {
   private readonly adHook = new NativeAdHook(this, 1, () => this);
 
   override onAwake(): void {
-    if (!fitShortScreen(this.box_content) && !Utils.isBangPhone()) this.box_content.centerY = -143;
+    this.fitStage(() => {
+      if (!fitShortScreen(this.box_content) && !Utils.isBangPhone()) this.box_content.centerY = -143;
+    });
     this.tabArr = [this.tab_canJu, this.tab_coin, this.tab_daily, this.tab_chess];
     this.tabArr.forEach((tab, i) => this.regClick(tab, () => this.onSelect(i)));
     this.regClick(this.btn_close, this.onClose);

@@ -70,7 +70,7 @@ export class ResultView extends ResultViewUI {
     this.regClick(this.btn_matchNext, this.beginMath);
     this.init();
     report(ReportEvent.DORESULT);
-    this.fit();
+    this.fitStage(() => this.fit());
   }
 
   private placeForBanner(): void {

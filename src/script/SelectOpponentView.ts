@@ -35,7 +35,7 @@ export class SelectOpponentView extends SelectOpponentViewUI {
   });
 
   override onAwake(): void {
-    this.fitScreen();
+    this.fitStage(() => this.fitScreen());
     const cards = [this.btn_opponent1, this.btn_opponent2, this.btn_opponent3, this.btn_opponent4];
     cards.forEach((card, i) => this.regClick(card, this.onSelect, false, i + 1));
     this.regClick(this.btn_back, this.onBack);

@@ -24,7 +24,7 @@ export class SignInView extends SignInViewUI {
   private readonly adHook = new NativeAdHook(this, 0, { parent: () => this.box_content, centerY: 570, scale: 0.7 });
 
   override onAwake(): void {
-    fitShortScreen(this.box_content);
+    this.fitStage(() => fitShortScreen(this.box_content));
     runtime().timer.frameOnce(1, this, this.init);
   }
 

@@ -241,6 +241,26 @@ describe('buttons', () => {
     expect(home.img_sound.skin).toBe('home/yinliang.png');
   });
 
+  test.each([
+    ['short phone', 568 / 320],
+    ['design shape', 1334 / 750],
+    ['tall phone', 844 / 390],
+  ])('on a %s the sound button shows inside the stage and a tap on it mutes music and sound', (_n, ratio) => {
+    s = homeStage({ ratio });
+    s.rt.stage.setSize(750, Math.round(750 * ratio));
+    SoundMgr.openSound = true;
+    SoundMgr.openMusic = true;
+    const home = openHome();
+    const b = home.btn_sound.getBounds();
+    expect(b.x).toBeGreaterThanOrEqual(0);
+    expect(b.y).toBeGreaterThanOrEqual(0);
+    expect(b.x + b.width).toBeLessThanOrEqual(s.rt.stage.width);
+    expect(b.y + b.height).toBeLessThanOrEqual(s.rt.stage.height);
+    expect(s.rt.tap(home.btn_sound)).toBe(true);
+    expect([SoundMgr.openSound, SoundMgr.openMusic]).toEqual([false, false]);
+    expect(home.img_sound.skin).toBe('home/yinliangguan.png');
+  });
+
   test('debug buttons stay hidden and unbound while DEBUG is off', () => {
     const home = openHome();
     expect([home.btn_ad.visible, home.btn_interstitial.visible]).toEqual([false, false]);

@@ -78,11 +78,12 @@ describe('home family layouts', () => {
     expect(view.lab_roomCnt4).toBeInstanceOf(Label);
   });
 
-  test('hidden in the layout: share, sound, shortcut and the two debug buttons', () => {
+  test('hidden in the layout: share, shortcut and the two debug buttons; the sound switch shows', () => {
     const view = build(HomeViewUI);
-    for (const n of [view.btn_share, view.btn_sound, view.btn_addIcon, view.btn_ad, view.btn_interstitial, view.img_video_dc]) {
+    for (const n of [view.btn_share, view.btn_addIcon, view.btn_ad, view.btn_interstitial, view.img_video_dc]) {
       expect(n.visible).toBe(false);
     }
+    expect(view.btn_sound.visible).toBe(true);
     expect(view.btn_ad.label).toBe('视频');
     expect(view.btn_interstitial.label).toBe('插屏');
     expect(view.btn_age.scaleX).toBe(0.5);

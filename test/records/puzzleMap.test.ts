@@ -121,6 +121,24 @@ describe('puzzle level map', () => {
     expect(t.reports.filter((r) => r[0] === ReportEvent.CANJU_VIDEO_TIP)).toHaveLength(reports);
   });
 
+  test.each([1, 6, 40])('the marker over level %i opens that level like its node', (lock) => {
+    const v = openMap(lock);
+    v.panel.scrollTo(0, Math.min(v.box.height - v.panel.height, Math.max(0, v.img_tips.y - v.panel.height / 2)));
+    t.rt.frames(2);
+    expect(t.tap(v.img_tips)).toBe(true);
+    t.rt.step(400);
+    const popup = t.find<EnterCjTipsView>('EnterCjTipsView')!;
+    expect(popup).not.toBeNull();
+    t.tap(popup.btn_enter);
+    t.rt.step(400);
+    expect(GameData.instance.curCanJulevel).toBe(lock);
+  });
+
+  test('with every level won the marker keeps its place and lets taps through to the map', () => {
+    const v = openMap(96);
+    expect(v.img_tips.mouseEnabled).toBe(false);
+  });
+
   test('a failed video keeps the popup; the plain entry still starts with no hints', () => {
     const v = openMap(2);
     t.tap(v.nodes[1]!);

@@ -69,6 +69,8 @@ describe('privacy consent dialog', () => {
     s.rt.frames(2);
     const policy = s.find<PrivacyView2>('PrivacyView2')!;
     expect(s.stack().slice(-2)).toEqual(['PrivacyView', 'PrivacyView2']);
+    // a screen opened by a tap takes no tap in the debounce time after it
+    s.rt.step(350);
     s.tap(policy.btn_close);
     s.rt.frames(2);
     expect(s.stack().at(-1)).toBe('PrivacyView');

@@ -5,7 +5,11 @@ describe('portrait frame', () => {
   test.each([
     ['phone of the design ratio', 375, 667, { cssWidth: 375, cssHeight: 667, stageHeight: 1334 }],
     ['tall phone: the stage grows taller', 360, 780, { cssWidth: 360, cssHeight: 780, stageHeight: 1625 }],
-    ['tablet: the stage grows shorter', 768, 1024, { cssWidth: 768, cssHeight: 1024, stageHeight: 1000 }],
+    ['smallest phone', 320, 568, { cssWidth: 320, cssHeight: 568, stageHeight: 1331 }],
+    ['widest phone', 430, 932, { cssWidth: 430, cssHeight: 932, stageHeight: 1626 }],
+    ['host already framed by the page, a fraction off', 319.34, 568, { cssWidth: 319.34, cssHeight: 568, stageHeight: 1334 }],
+    ['tablet: a centred design-ratio frame', 768, 1024, { cssWidth: (1024 * 750) / 1334, cssHeight: 1024, stageHeight: 1334 }],
+    ['landscape phone', 844, 390, { cssWidth: (390 * 750) / 1334, cssHeight: 390, stageHeight: 1334 }],
     ['landscape desktop: a centred design-ratio frame', 1600, 900, { cssWidth: (900 * 750) / 1334, cssHeight: 900, stageHeight: 1334 }],
   ])('%s', (_name, w, h, expected) => {
     const f = portraitFrame(w, h, 750, 1334);

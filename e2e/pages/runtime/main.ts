@@ -124,6 +124,8 @@ function benchTree(n: number, only: number | null): LayoutDescription {
 
 async function main(): Promise<void> {
   const rt = startBrowserRuntime();
+  // this page checks the placeholder's pixels, which production builds do not draw
+  renderState.showPlaceholders = true;
   await new Promise<void>((r) => rt.loader.loadAtlasIndex('fileconfig.json', () => r()));
   await rt.loader.loadAsync([{ url: 'res/ui.atlas', type: 'atlas' }, { url: 'resource/bg.png', type: 'image' }]);
   const query = new URLSearchParams(location.search);

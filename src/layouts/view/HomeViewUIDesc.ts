@@ -1,6 +1,6 @@
 // The home screen: badge and currencies on top, the title, the reward column on the left, the
 // mode column on the right, the start image and the arena button in the centre, four mode tiles
-// at the bottom; the share button outside the content box.
+// at the bottom, the sound switch under the left column; the share button outside the content box.
 import type { LayoutDescription } from '../../runtime/layout/types';
 import { finishLayout, node } from './descTools';
 
@@ -58,7 +58,10 @@ export const HomeViewUIDesc: LayoutDescription = finishLayout(
         tile(200, 'home/home_jieqi.png', 'btn_jieQi'),
         tile(380, 'home/home_fanqi.png', 'btn_fanQi'),
         tile(560, 'home/home_bisai.png', 'btn_openGame'),
-        node('Box', { x: 20, y: 1040, width: 60, height: 60, visible: false, var: 'btn_sound' }, [
+        // the mute switch: foot of the left column, level with the arena button
+        node('Box', { x: 45, y: 930, width: 60, height: 60, var: 'btn_sound' }, [
+          // a dark disc, so the pale icon reads as a button on the light sky
+          node('Circle', { x: 30, y: 30, radius: 34, fillColor: 'rgba(90, 42, 12, 0.55)' }),
           node('Image', { x: 0, y: 0, width: 60, height: 60, skin: 'home/yinliang.png', var: 'img_sound' }),
         ]),
         node('Button', { x: 230, y: 1045, width: 130, height: 60, stateNum: 1, skin: 'home/home_debug.png', label: '视频', labelSize: 26, visible: false, var: 'btn_ad' }),

@@ -9,7 +9,8 @@ import { TextInput } from '../display/text-input';
 import { ProgressBar } from '../display/progress-bar';
 import { Matrix, type Rect } from '../display/matrix';
 import { nineSliceRects } from '../display/nine-slice';
-import type { Texture } from '../display/texture';
+import { textureStore, type Texture } from '../display/texture';
+import { renderState } from '../display/render-state';
 import type { DrawCommand, Graphics } from '../display/graphics';
 import type { Stage } from '../display/stage';
 import { SurfaceAtlas, type AtlasSlot } from './surface-atlas';
@@ -262,7 +263,10 @@ export class CanvasRenderer {
     if (w <= 0 || h <= 0) return;
     const src = tex.source as CanvasImageSource | null;
     if (!src || tex.missing) {
-      drawPlaceholder(ctx, w, h);
+      // a picture on its way draws nothing; a failed or unknown one is counted, and shown only in debug
+      if (textureStore.isLoading(tex.url)) return;
+      renderState.placeholderDraws++;
+      if (renderState.showPlaceholders) drawPlaceholder(ctx, w, h);
       return;
     }
     if (grid) {

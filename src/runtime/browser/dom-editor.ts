@@ -3,6 +3,7 @@ import type { TextEditorHost, TextInput } from '../display/text-input';
 import { NodeEvent } from '../display/events';
 import type { CanvasRenderer } from './canvas-renderer';
 import { markDirty } from '../display/render-state';
+import { canvasFont } from '../display/text-measure';
 
 export class DomTextEditor implements TextEditorHost {
   private el: HTMLInputElement | null = null;
@@ -38,7 +39,7 @@ export class DomTextEditor implements TextEditorHost {
       top: `${rect.top + tl.y * k}px`,
       width: `${input.width * k * Math.abs(input.scaleX)}px`,
       height: `${input.height * k * Math.abs(input.scaleY)}px`,
-      font: `${input.bold ? 'bold ' : ''}${input.fontSize * k}px ${input.font}`,
+      font: canvasFont(input.font, input.fontSize * k, input.bold),
       color: input.color,
       textAlign: input.align,
       background: 'transparent',

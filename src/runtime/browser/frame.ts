@@ -1,7 +1,7 @@
-// The portrait frame: how big the canvas is on the page and how tall the stage is.
+// The portrait frame: where the canvas sits inside its host element and how tall the stage is.
 
 export interface FrameLayout {
-  /** CSS size and place of the canvas. */
+  /** CSS size of the canvas and its place inside the host element. */
   cssWidth: number;
   cssHeight: number;
   left: number;
@@ -12,17 +12,17 @@ export interface FrameLayout {
 }
 
 /**
- * "fixedwidth" inside a portrait frame: on a portrait window the canvas fills it and the stage
- * height follows the window's ratio; on a landscape window a design-ratio portrait frame is
- * centred, so the stage keeps its 750 width and the design height.
+ * "fixedwidth" inside a portrait frame. A host at least as tall as the design ratio is filled
+ * and the stage grows taller than the design; a wider host (tablet, landscape, desktop) gets a
+ * centred frame of the design ratio at full height, so the stage is exactly the design size.
  */
-export function portraitFrame(winW: number, winH: number, designW: number, designH: number): FrameLayout {
-  const w = Math.max(1, winW);
-  const h = Math.max(1, winH);
-  if (h >= w) {
+export function portraitFrame(hostW: number, hostH: number, designW: number, designH: number): FrameLayout {
+  const w = Math.max(1, hostW);
+  const h = Math.max(1, hostH);
+  const cssWidth = (h * designW) / designH;
+  // under a CSS pixel of band is rounding (a host already framed by the page): fill it
+  if (w - cssWidth < 1) {
     return { cssWidth: w, cssHeight: h, left: 0, top: 0, stageWidth: designW, stageHeight: Math.round((designW * h) / w) };
   }
-  const cssHeight = h;
-  const cssWidth = Math.min(w, (h * designW) / designH);
-  return { cssWidth, cssHeight, left: (w - cssWidth) / 2, top: 0, stageWidth: designW, stageHeight: Math.round((designW * cssHeight) / cssWidth) };
+  return { cssWidth, cssHeight: h, left: (w - cssWidth) / 2, top: 0, stageWidth: designW, stageHeight: designH };
 }

@@ -14,7 +14,7 @@ import { setDisplayWorld } from '../display/world';
 import { NodeEvent } from '../display/events';
 import { textureStore } from '../display/texture';
 import { renderState } from '../display/render-state';
-import { setTextMeasurer } from '../display/text-measure';
+import { canvasFont, setTextMeasurer } from '../display/text-measure';
 import { setTextEditorHost } from '../display/text-input';
 import { Loader } from '../loader/loader';
 import { BrowserFiles } from '../loader/browser-files';
@@ -66,19 +66,25 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
     random: () => Math.random(),
   };
   setRuntimeServices(services);
+  // browser flows read the draw counters (placeholderDraws, redraws) here
+  (globalThis as Record<string, unknown>).__vostrelRender = renderState;
 
   const canvas = document.createElement('canvas');
-  canvas.style.position = 'fixed';
+  const onBody = container === document.body;
+  // the canvas lives in its host element and follows its box (the page's portrait frame)
+  canvas.style.position = onBody ? 'fixed' : 'absolute';
   canvas.style.touchAction = 'none';
   canvas.style.userSelect = 'none';
-  container.style.margin = '0';
-  container.style.background = opts.pageColor ?? '#000';
+  if (onBody) {
+    container.style.margin = '0';
+    container.style.background = opts.pageColor ?? '#000';
+  } else if (getComputedStyle(container).position === 'static') container.style.position = 'relative';
   container.appendChild(canvas);
   const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
   const renderer = new CanvasRenderer(canvas, ctx);
   const measureCtx = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
   setTextMeasurer((text, font, size, bold) => {
-    measureCtx.font = `${bold ? 'bold ' : ''}${size}px ${font}`;
+    measureCtx.font = canvasFont(font, size, bold);
     return measureCtx.measureText(text).width;
   });
 
@@ -89,11 +95,24 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
   setDisplayWorld({ stage, pointer, keyboard, loader });
   const loop = new FrameLoop(timer);
 
-  let layout = portraitFrame(innerWidth, innerHeight, designW, designH);
-  let dpr = 1;
+  const hostSize = (): { w: number; h: number } => {
+    if (onBody) return { w: innerWidth, h: innerHeight };
+    const r = container.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 ? { w: r.width, h: r.height } : { w: innerWidth, h: innerHeight };
+  };
+  const measure = (): FrameLayout => {
+    const { w, h } = hostSize();
+    return portraitFrame(w, h, designW, designH);
+  };
+  let layout = measure();
+  let dpr = 0;
   const resize = (): void => {
-    layout = portraitFrame(innerWidth, innerHeight, designW, designH);
-    dpr = window.devicePixelRatio || 1;
+    const next = measure();
+    const nextDpr = window.devicePixelRatio || 1;
+    const same = next.cssWidth === layout.cssWidth && next.cssHeight === layout.cssHeight && next.left === layout.left && nextDpr === dpr;
+    layout = next;
+    if (same && canvas.width > 0 && dpr > 0) return;
+    dpr = nextDpr;
     canvas.style.left = `${layout.left}px`;
     canvas.style.top = `${layout.top}px`;
     canvas.style.width = `${layout.cssWidth}px`;
@@ -104,6 +123,8 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
     renderState.dirty = true;
   };
   resize();
+  const observer = typeof ResizeObserver === 'undefined' || onBody ? null : new ResizeObserver(() => resize());
+  observer?.observe(container);
   const editor = new DomTextEditor(canvas, renderer, () => layout.cssWidth / designW);
   setTextEditorHost(editor);
 
@@ -201,6 +222,7 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
       window.removeEventListener('blur', onBlur);
       window.removeEventListener('focus', onFocus);
       window.removeEventListener('resize', resize);
+      observer?.disconnect();
       document.removeEventListener('visibilitychange', onVisibility);
     },
   };

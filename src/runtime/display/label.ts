@@ -1,7 +1,7 @@
 // A text box: font, colour, stroke, wrap, leading, alignment and overflow.
 import { Sprite } from './sprite';
 import { markDirty } from './render-state';
-import { breakLines, measureText } from './text-measure';
+import { breakLines, canvasFont, measureText } from './text-measure';
 import { DragScroller, ScrollBar } from './scroll';
 import { NodeEvent } from './events';
 
@@ -225,7 +225,7 @@ export class Label extends Sprite {
 
   /** The CSS font text used for drawing and measuring. */
   get cssFont(): string {
-    return `${this._italic ? 'italic ' : ''}${this._bold ? 'bold ' : ''}${this._fontSize}px ${this._font}`;
+    return canvasFont(this._font, this._fontSize, this._bold, this._italic);
   }
 
   /** The text as drawn, one entry per line. */

@@ -5,6 +5,7 @@ import type { Stage } from './stage';
 import { NodeEvent, PointerEvent } from './events';
 import { hitTest } from './hit-test';
 import { List } from './list';
+import { runtime } from '../services';
 
 export class PointerInput {
   /** The global touch switch: while false, presses and taps are dropped. */
@@ -12,8 +13,19 @@ export class PointerInput {
   private activeId: number | null = null;
   private downChain: Sprite[] = [];
   private hoverChain: Sprite[] = [];
+  private pressedAt = 0;
+  private dispatching = 0;
 
-  constructor(private readonly stage: Stage) {}
+  constructor(
+    private readonly stage: Stage,
+    /** The clock of presses (ms); the wall clock by default, as the tap debounce uses. */
+    readonly now: () => number = () => runtime().now(),
+  ) {}
+
+  /** True while a press, release or tap is being handed to the nodes. */
+  get handling(): boolean {
+    return this.dispatching > 0;
+  }
 
   /** True while a press is held. */
   get pressing(): boolean {
@@ -35,6 +47,10 @@ export class PointerInput {
     this.track(x, y);
     const chain = this.chainAt(x, y);
     if (!chain.length) return;
+    const now = this.now();
+    // a node that has just appeared refuses the rest of the gesture that brought it
+    if (chain.some((n) => n.ignorePressesUntil > now)) return;
+    this.pressedAt = now;
     this.activeId = id;
     this.downChain = chain;
     this.updateHover(chain, x, y, id);
@@ -66,6 +82,7 @@ export class PointerInput {
     const start = chain.findIndex((n) => pressed.includes(n));
     if (start < 0) return;
     const tapChain = chain.slice(start).filter((n) => !n.destroyed);
+    if (tapChain.some((n) => n.ignorePressesUntil > this.pressedAt)) return;
     for (const n of tapChain) n.handlePointer(NodeEvent.CLICK, x, y);
     this.bubble(tapChain, NodeEvent.CLICK, x, y, id);
   }
@@ -120,14 +137,19 @@ export class PointerInput {
     if (!chain.length) return;
     const target = chain[0];
     const e = this.makeEvent(type, target, x, y, id);
-    for (let i = 0; i < chain.length; i++) {
-      const n = chain[i];
-      if (n.destroyed) continue;
-      e.currentTarget = n;
-      n.event(type, e);
-      const cellOwner = chain[i + 2];
-      if (cellOwner instanceof List && chain[i + 1] === cellOwner.content) cellOwner.cellPointer(n, type, e);
-      if (e.propagationStopped) break;
+    this.dispatching++;
+    try {
+      for (let i = 0; i < chain.length; i++) {
+        const n = chain[i];
+        if (n.destroyed) continue;
+        e.currentTarget = n;
+        n.event(type, e);
+        const cellOwner = chain[i + 2];
+        if (cellOwner instanceof List && chain[i + 1] === cellOwner.content) cellOwner.cellPointer(n, type, e);
+        if (e.propagationStopped) break;
+      }
+    } finally {
+      this.dispatching--;
     }
   }
 

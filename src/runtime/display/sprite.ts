@@ -6,6 +6,7 @@ import { Matrix, transformRect, unionRect, type Point, type Rect } from './matri
 import { markDirty } from './render-state';
 import { textureStore, type Texture } from './texture';
 import { parseSizeGrid } from './nine-slice';
+import { noteLayout } from './layout-record';
 
 const DEG = Math.PI / 180;
 
@@ -52,6 +53,8 @@ export class Sprite extends Node {
   protected _mouseEnabled = true;
   /** Taps on the node's own empty area pass to what lies below. */
   mouseThrough = false;
+  /** Presses (on the pointer's clock) before this time do not reach the node or its subtree. */
+  ignorePressesUntil = 0;
   private _layingOut = false;
 
   // ---- place and size
@@ -59,6 +62,7 @@ export class Sprite extends Node {
     return this._x;
   }
   set x(v: number) {
+    noteLayout(this, 'x', this._x, this._x, this._y);
     if (this._x !== v) {
       this._x = v;
       markDirty();
@@ -68,6 +72,7 @@ export class Sprite extends Node {
     return this._y;
   }
   set y(v: number) {
+    noteLayout(this, 'y', this._y, this._x, this._y);
     if (this._y !== v) {
       this._y = v;
       markDirty();
@@ -83,6 +88,7 @@ export class Sprite extends Node {
     return Number.isNaN(this._width) ? this.measureWidth() : this._width;
   }
   set width(v: number) {
+    noteLayout(this, 'width', this._width, this._x, this._y);
     if (this._width === v) return;
     this._width = v;
     this.sizeChanged();
@@ -91,6 +97,7 @@ export class Sprite extends Node {
     return Number.isNaN(this._height) ? this.measureHeight() : this._height;
   }
   set height(v: number) {
+    noteLayout(this, 'height', this._height, this._x, this._y);
     if (this._height === v) return;
     this._height = v;
     this.sizeChanged();
@@ -167,6 +174,7 @@ export class Sprite extends Node {
     return this._top;
   }
   set top(v: number) {
+    noteLayout(this, 'top', this._top, this._x, this._y);
     this._top = v;
     this.applyLayout();
   }
@@ -174,6 +182,7 @@ export class Sprite extends Node {
     return this._bottom;
   }
   set bottom(v: number) {
+    noteLayout(this, 'bottom', this._bottom, this._x, this._y);
     this._bottom = v;
     this.applyLayout();
   }
@@ -181,6 +190,7 @@ export class Sprite extends Node {
     return this._left;
   }
   set left(v: number) {
+    noteLayout(this, 'left', this._left, this._x, this._y);
     this._left = v;
     this.applyLayout();
   }
@@ -188,6 +198,7 @@ export class Sprite extends Node {
     return this._right;
   }
   set right(v: number) {
+    noteLayout(this, 'right', this._right, this._x, this._y);
     this._right = v;
     this.applyLayout();
   }
@@ -195,6 +206,7 @@ export class Sprite extends Node {
     return this._centerX;
   }
   set centerX(v: number) {
+    noteLayout(this, 'centerX', this._centerX, this._x, this._y);
     this._centerX = v;
     this.applyLayout();
   }
@@ -202,6 +214,7 @@ export class Sprite extends Node {
     return this._centerY;
   }
   set centerY(v: number) {
+    noteLayout(this, 'centerY', this._centerY, this._x, this._y);
     this._centerY = v;
     this.applyLayout();
   }
@@ -211,6 +224,7 @@ export class Sprite extends Node {
     return this._scaleX;
   }
   set scaleX(v: number) {
+    noteLayout(this, 'scaleX', this._scaleX, this._x, this._y);
     if (this._scaleX === v) return;
     this._scaleX = v;
     markDirty();
@@ -219,6 +233,7 @@ export class Sprite extends Node {
     return this._scaleY;
   }
   set scaleY(v: number) {
+    noteLayout(this, 'scaleY', this._scaleY, this._x, this._y);
     if (this._scaleY === v) return;
     this._scaleY = v;
     markDirty();

@@ -1,6 +1,34 @@
 // Text measurement and line breaking. The browser backend installs a canvas measurer;
 // headless runs estimate widths (CJK and full-width characters one em, others half).
 
+/** Tried after the faces a layout names, so CJK text never falls back to a serif face. */
+export const CJK_FALLBACK = ['Microsoft YaHei', 'PingFang SC', 'Hiragino Sans GB', 'Noto Sans CJK SC', 'Source Han Sans SC'];
+const GENERIC = new Set(['serif', 'sans-serif', 'monospace', 'cursive', 'fantasy', 'system-ui']);
+const stacks = new Map<string, string>();
+
+/** The font family list for a layout's font name: its faces, the CJK fallbacks, then a generic family. */
+export function fontStack(font: string): string {
+  const known = stacks.get(font);
+  if (known !== undefined) return known;
+  const faces: string[] = [];
+  let generic = 'sans-serif';
+  for (const raw of font.split(',')) {
+    const name = raw.trim().replace(/^["']|["']$/g, '');
+    if (!name) continue;
+    if (GENERIC.has(name.toLowerCase())) generic = name.toLowerCase();
+    else if (!faces.includes(name)) faces.push(name);
+  }
+  for (const name of CJK_FALLBACK) if (!faces.includes(name)) faces.push(name);
+  const stack = [...faces.map((f) => `"${f}"`), generic].join(', ');
+  stacks.set(font, stack);
+  return stack;
+}
+
+/** The canvas font text: the same for drawing and measuring. */
+export function canvasFont(font: string, fontSize: number, bold: boolean, italic = false): string {
+  return `${italic ? 'italic ' : ''}${bold ? 'bold ' : ''}${fontSize}px ${fontStack(font)}`;
+}
+
 export type TextMeasurer = (text: string, font: string, fontSize: number, bold: boolean) => number;
 
 export const estimateTextWidth: TextMeasurer = (text, _font, fontSize) => {

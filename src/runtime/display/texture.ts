@@ -39,6 +39,8 @@ export class TextureStore {
   version = 0;
   /** Called once per path that was asked for but is not loaded (the loader fetches it). */
   onMiss: ((path: string) => void) | null = null;
+  /** Whether the picture of a path is on its way (set by the loader); such a texture draws nothing. */
+  isLoading: (path: string) => boolean = () => false;
 
   set(path: string, tex: Texture): void {
     this.textures.set(path, tex);

@@ -22,6 +22,11 @@ export function displayWorld(): DisplayWorld {
   return current;
 }
 
+/** The stage in force, or null before a backend has started. */
+export function currentStage(): Stage | null {
+  return current?.stage ?? null;
+}
+
 /** Shortcuts for game code. */
 export function stage(): Stage {
   return displayWorld().stage;

@@ -5,6 +5,7 @@
 // {"x","y","w","h"}}}; the picture defaults to the atlas path with ".png". Atlas index:
 // {"images": {"<image path>": {"atlas"?: "<atlas path>", "w", "h"}}}. Versions:
 // {"<path>": "<hash>"} (served as "<path>?v=<hash>") or {"<path>": "<versioned path>"}.
+import { markDirty } from '../display/render-state';
 import { EventDispatcher, NodeEvent } from '../display/events';
 import { runCallback, type CallbackLike } from '../display/callback';
 import { Texture, textureStore, type PictureSource, type TextureStore } from '../display/texture';
@@ -62,6 +63,7 @@ export class Loader extends EventDispatcher {
   ) {
     super();
     textures.onMiss = (path) => this.requestImage(path);
+    textures.isLoading = (path) => this.inflight.has(this.atlasOf(path) ?? path);
   }
 
   /** The URL a path is fetched from: version applied, then the URL hook. */
@@ -219,6 +221,8 @@ export class Loader extends EventDispatcher {
         this.failed.add(url);
         this.errors.push({ url, message });
         console.warn('load failed:', url, message);
+        // what waited for it now draws as failed
+        markDirty();
         this.event(NodeEvent.ERROR, [url, message]);
         return false;
       })

@@ -80,9 +80,12 @@ export function showMaskedEffect(layer: Sprite | null, mask: Sprite, kind: Effec
 
 export function newEffectLayer(parent: Sprite): Sprite {
   const sp = new Sprite();
-  sp.pos(parent.width / 2, parent.height / 2);
+  sp.size(0, 0);
   sp.mouseEnabled = false;
   parent.addChild(sp);
+  // stays at the middle when the stage, and with it the parent, changes size
+  sp.centerX = 0;
+  sp.centerY = 0;
   return sp;
 }
 

@@ -44,7 +44,7 @@ export class RulesPager {
 
   setUp(): void {
     const v = this.view;
-    fitShortScreen(v.box_content);
+    v.fitStage(() => fitShortScreen(v.box_content));
     const data = v.dataSource as { inGame?: unknown } | null;
     this.inGame = data?.inGame === true;
     if (this.inGame) {

@@ -1,0 +1,198 @@
+// The stage on real window shapes, on the production build: a live turn of the phone in the
+// middle of a game leaves the layout equal to a fresh load; windows wider than the design ratio
+// show the whole design stage, centred at full height, and taps land where the picture is; a
+// picture that failed draws nothing in production.
+import { expect, test } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { screenshot, useDist } from './harness';
+import { controlPoint, openScreens, tapControl, waitForTopScreen } from './homeProbe';
+import { waitForBoardShown, waitForPlayerTurn } from './boardProbe';
+
+const dist = useDist();
+
+type Rect = [string, number, number, number, number];
+interface StageProbe {
+  stage: [number, number];
+  canvas: [number, number, number, number];
+  frame: [number, number, number, number];
+  nodes: Rect[];
+  placeholderDraws: number;
+  showPlaceholders: boolean;
+}
+
+/** The stage size, the canvas and frame boxes, and the stage rectangles of the top screen's visible nodes. */
+function probe(page: Page): Promise<StageProbe> {
+  return page.evaluate(() => {
+    type N = { name: string; visible: boolean; width: number; height: number; children: N[]; parent: N | null; localToGlobal(p: { x: number; y: number }, s?: boolean): { x: number; y: number } };
+    const g = globalThis as unknown as { UIMgr: { _uiArray: Array<N & { destroyed?: boolean }> }; __vostrelRender: { placeholderDraws: number; showPlaceholders: boolean } };
+    const list = g.UIMgr._uiArray.filter((v) => !v.destroyed);
+    const top = list[list.length - 1]!;
+    let root: N = top;
+    while (root.parent) root = root.parent;
+    // the screen's handles: its named controls (effects come and go, so only these are compared)
+    const shown = (n: N): boolean => {
+      for (let c: N | null = n; c; c = c.parent) if (!c.visible) return false;
+      return true;
+    };
+    const nodes: Array<[string, number, number, number, number]> = [];
+    for (const [key, value] of Object.entries(top as unknown as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : 1))) {
+      const n = value as N | null;
+      if (!n || typeof n !== 'object' || typeof n.localToGlobal !== 'function' || key === 'parent' || !shown(n)) continue;
+      if ((n as unknown as { rotation: number }).rotation !== 0) continue;
+      const a = n.localToGlobal({ x: 0, y: 0 }, true);
+      const b = n.localToGlobal({ x: n.width, y: n.height }, true);
+      nodes.push([key, a.x, a.y, b.x, b.y]);
+    }
+    const box = (el: Element | null): [number, number, number, number] => {
+      const r = el!.getBoundingClientRect();
+      return [r.left, r.top, r.width, r.height];
+    };
+    return {
+      stage: [root.width, root.height],
+      canvas: box(document.querySelector('canvas')),
+      frame: box(document.getElementById('stage-host')),
+      nodes,
+      placeholderDraws: g.__vostrelRender.placeholderDraws,
+      showPlaceholders: g.__vostrelRender.showPlaceholders,
+    };
+  });
+}
+
+/** Entries that differ by more than half a stage pixel, so a failure names the nodes. */
+function differences(got: Rect[], want: Rect[]): string[] {
+  const out: string[] = [];
+  for (let i = 0; i < Math.max(got.length, want.length); i++) {
+    const a = got[i];
+    const b = want[i];
+    const same = !!a && !!b && a[0] === b[0] && a.slice(1).every((v, k) => Math.abs((v as number) - (b[k + 1] as number)) <= 0.5);
+    if (!same) out.push(`${JSON.stringify(a)} != ${JSON.stringify(b)}`);
+  }
+  return out;
+}
+
+async function newPage(width: number, height: number): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await dist.browser.newContext({ viewport: { width, height }, deviceScaleFactor: 2 });
+  await context.addInitScript(() => {
+    if (localStorage.getItem('_integral') === null) localStorage.setItem('_integral', '1000');
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(dist.url);
+  return { context, page, errors };
+}
+
+/** Home, the rooms, room 1, through the matching screen to the player's first turn. */
+async function intoGame(page: Page): Promise<void> {
+  await waitForTopScreen(page, 'HomeView');
+  await page.waitForTimeout(300);
+  await tapControl(page, 'HomeView', 'imgStart');
+  await waitForTopScreen(page, 'SelectOpponentView');
+  await page.waitForTimeout(400);
+  await tapControl(page, 'SelectOpponentView', 'btn_opponent1');
+  await waitForTopScreen(page, 'GameView', 30000);
+  await waitForBoardShown(page);
+  await waitForPlayerTurn(page);
+  // the opening veil lifts with the opening effect
+  await page.waitForFunction(() => {
+    const list = (globalThis as unknown as { UIMgr: { _uiArray: Array<{ img_mask?: { visible: boolean } }> } }).UIMgr._uiArray;
+    return list[list.length - 1]?.img_mask?.visible === false;
+  }, null, { timeout: 15000 });
+  await page.waitForTimeout(300);
+}
+
+/** Lets the resize reach the page and the next frame draw it. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+  await page.waitForTimeout(150);
+}
+
+test('turning the phone in the middle of a game and back leaves the layout of a fresh load', async () => {
+  const fresh = await newPage(390, 844);
+  await intoGame(fresh.page);
+  const want = await probe(fresh.page);
+  await fresh.context.close();
+
+  const { context, page, errors } = await newPage(390, 844);
+  await intoGame(page);
+  await screenshot(page, 'rotation-1-portrait');
+
+  await page.setViewportSize({ width: 844, height: 390 });
+  await settle(page);
+  const turned = await probe(page);
+  await screenshot(page, 'rotation-2-landscape');
+  // the design stage, centred at full height in the portrait frame
+  expect(turned.stage).toEqual([750, 1334]);
+  const frameW = (390 * 750) / 1334;
+  expect(turned.canvas[3]).toBeCloseTo(390, 0);
+  expect(turned.canvas[2]).toBeCloseTo(frameW, 0);
+  expect(turned.canvas[0]).toBeCloseTo((844 - frameW) / 2, 0);
+  expect(turned.canvas).toEqual(turned.frame);
+
+  await page.setViewportSize({ width: 390, height: 844 });
+  await settle(page);
+  const back = await probe(page);
+  await screenshot(page, 'rotation-3-portrait-again');
+  expect(back.stage).toEqual(want.stage);
+  expect(back.stage).toEqual([750, Math.round((750 * 844) / 390)]);
+  expect(back.canvas).toEqual(want.canvas);
+  expect(differences(back.nodes, want.nodes)).toEqual([]);
+  expect(await openScreens(page)).toEqual(['GameView']);
+  expect(back.placeholderDraws).toBe(0);
+  expect(back.showPlaceholders).toBe(false);
+  expect(errors).toEqual([]);
+  await context.close();
+}, 120000);
+
+test.each([
+  [768, 1024],
+  [1280, 800],
+  [844, 390],
+])('a %ix%i window shows the design stage centred at full height; taps land on the picture', async (w, h) => {
+  const { context, page, errors } = await newPage(w, h);
+  await waitForTopScreen(page, 'HomeView');
+  await page.waitForTimeout(400);
+  const p = await probe(page);
+  await screenshot(page, `frame-home-${w}x${h}`);
+  expect(p.stage).toEqual([750, 1334]);
+  const frameW = (h * 750) / 1334;
+  expect(p.canvas[2]).toBeCloseTo(frameW, 0);
+  expect(p.canvas[3]).toBeCloseTo(h, 0);
+  expect(p.canvas[0]).toBeCloseTo((w - frameW) / 2, 0);
+  expect(p.canvas).toEqual(p.frame);
+  // the header lies inside the picture
+  const header = p.nodes.find((n) => n[0] === 'topBox');
+  expect(header && header[2]).toBeGreaterThanOrEqual(0);
+  // a tap where the start button is drawn opens the rooms
+  await tapControl(page, 'HomeView', 'imgStart');
+  await waitForTopScreen(page, 'SelectOpponentView');
+  expect(p.placeholderDraws).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+}, 60000);
+
+test('a production build draws nothing for a picture that failed, and counts it', async () => {
+  const { context, page, errors } = await newPage(390, 844);
+  await waitForTopScreen(page, 'HomeView');
+  await page.waitForTimeout(300);
+  expect((await probe(page)).placeholderDraws).toBe(0);
+  await page.evaluate(() => {
+    const list = (globalThis as unknown as { UIMgr: { _uiArray: Array<{ img_title: { skin: string } }> } }).UIMgr._uiArray;
+    list[list.length - 1]!.img_title.skin = 'resource/not-there.png';
+  });
+  await page.waitForFunction(() => (globalThis as unknown as { __vostrelRender: { placeholderDraws: number } }).__vostrelRender.placeholderDraws > 0, null, { timeout: 10000 });
+  const { x, y } = await controlPoint(page, 'HomeView', 'img_title');
+  const magenta = await page.evaluate(([cx, cy]) => {
+    const canvas = document.querySelector('canvas')!;
+    const r = canvas.getBoundingClientRect();
+    const k = canvas.width / r.width;
+    const d = canvas.getContext('2d')!.getImageData(Math.round((cx - r.left) * k) - 20, Math.round((cy - r.top) * k) - 20, 40, 40).data;
+    let n = 0;
+    for (let i = 0; i < d.length; i += 4) if (d[i]! > 200 && d[i + 1]! < 60 && d[i + 2]! > 200) n++;
+    return n;
+  }, [x, y] as const);
+  await screenshot(page, 'frame-failed-picture');
+  expect(magenta).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+}, 60000);
