@@ -1,11 +1,13 @@
 // Size of the production bundle (JavaScript raw and gzipped, every asset by kind) and the time
-// from navigation to an interactive home screen on localhost in headless Chromium.
+// from navigation to an interactive home screen on localhost in headless Chromium, and the bytes
+// fetched before that home screen.
 // Run: npx tsx bench/bundle.ts [runs]   (builds dist/ first unless BENCH_SKIP_BUILD is set)
 import { execSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { DIST, ROOT, launchBrowser, serveFolder } from '../e2e/harness';
+import type { Page } from 'playwright-core';
 import { waitForTopScreen } from '../e2e/homeProbe';
 
 const JS_GOAL_KB = 250;
@@ -58,11 +60,31 @@ function stats(xs: number[]): string {
   return `median ${s[Math.floor(s.length / 2)]!.toFixed(0)} ms, min ${s[0]!.toFixed(0)} ms, max ${s.at(-1)!.toFixed(0)} ms`;
 }
 
+/** Bytes of every file the page fetched up to `until` (performance.now()), by extension, largest first. */
+function fetchedBefore(page: Page, until: number): Promise<Array<[string, number, number]>> {
+  return page.evaluate((end) => {
+    const by = new Map<string, [number, number]>();
+    const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')] as PerformanceResourceTiming[];
+    for (const e of entries) {
+      if (e.responseEnd > end) continue;
+      const path = new URL(e.name).pathname;
+      const dot = path.lastIndexOf('.');
+      const ext = dot > path.lastIndexOf('/') ? path.slice(dot) : '.html';
+      const k = by.get(ext) ?? [0, 0];
+      k[0]++;
+      k[1] += e.encodedBodySize;
+      by.set(ext, k);
+    }
+    return [...by].map(([ext, [n, b]]) => [ext, n, b] as [string, number, number]).sort((a, b) => b[2] - a[2]);
+  }, until);
+}
+
 async function homeTimes(): Promise<void> {
   const server = await serveFolder(DIST);
   const browser = await launchBrowser();
   const fresh: number[] = [];
   const repeat: number[] = [];
+  let fetched: Array<[string, number, number]> = [];
   try {
     for (let i = 0; i < runs + 1; i++) {
       const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
@@ -72,6 +94,7 @@ async function homeTimes(): Promise<void> {
       try {
         await page.goto(server.url);
         first = await waitForTopScreen(page, 'HomeView');
+        if (i === 0) fetched = await fetchedBefore(page, first);
         await page.reload();
         again = await waitForTopScreen(page, 'HomeView');
       } catch (err) {
@@ -91,6 +114,9 @@ async function homeTimes(): Promise<void> {
   console.log(`home screen interactive (top screen, taps on), ${runs} runs, localhost, headless Chromium:`);
   console.log(`  first visit:  ${stats(fresh)}`);
   console.log(`  repeat visit: ${stats(repeat)}`);
+  const total = fetched.reduce((a, [, , b]) => a + b, 0);
+  console.log(`fetched before the home screen (first visit): ${fetched.reduce((a, [, n]) => a + n, 0)} files, ${kb(total)}`);
+  for (const [ext, n, b] of fetched) console.log(`  ${ext}: ${n} files, ${kb(b)}`);
   console.log(`  goal under ${HOME_GOAL_MS} ms -> ${Math.max(...fresh, ...repeat) < HOME_GOAL_MS ? 'met' : 'NOT met'}`);
 }
 

@@ -7,6 +7,7 @@ import type { Button } from '../runtime/display/button';
 import { UIBaseView } from '../core/UIBaseView';
 import { n, layout, traySlot } from './gameLayoutKit';
 import { GAME_TRAYS } from './GameViewUI';
+import { backdrop } from './backdrop';
 
 const full = { left: 0, right: 0, top: 0, bottom: 0 };
 const c = { anchorX: 0.5, anchorY: 0.5 };
@@ -25,7 +26,7 @@ const overlay = n(
   { var: 'box', width: 750, height: 1334, centerX: 0, centerY: 0, mouseThrough: true },
   n(
     'Image',
-    { skin: 'coinMatch/headr.png', width: 380, height: 63, centerX: 0, centerY: -585, ...c },
+    { skin: 'coinMatch/headr.png', sizeGrid: '0,32,0,32', width: 380, height: 63, centerX: 0, centerY: -585, ...c },
     n('Label', { var: 'lab_tips', text: '', width: 340, height: 40, fontSize: 28, bold: true, color: '#fff3c4', overflow: 'hidden', align: 'center', valign: 'middle', x: 190, y: 31, ...c }),
   ),
   n('Image', { skin: 'game/game_eaten.png', centerX: -160, centerY: -464, ...c }),
@@ -60,7 +61,7 @@ export const ChessManualViewView = layout(
   n(
     'UIBaseView',
     { width: 750, height: 1334, ...full, runtime: 'script/ChessManualView' },
-    n('Image', { skin: 'resource/gameBg.jpg', ...full }),
+    n('Image', backdrop('resource/gameBg.jpg')),
     n('Box', { var: 'box_content', left: 0, right: 0, top: -31, bottom: 0, mouseThrough: true }, board, overlay, bar, hidden),
     n('Image', { var: 'btn_back', skin: 'game/fanhui4.png', left: 10, top: 10 }),
   ),

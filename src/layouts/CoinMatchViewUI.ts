@@ -6,13 +6,14 @@ import type { Label } from '../runtime/display/label';
 import type { List } from '../runtime/display/list';
 import { UIBaseView } from '../core/UIBaseView';
 import { n, mid, screen } from '../script/matches/layoutNode';
+import { backdrop } from './backdrop';
 
 const rowLabel = (name: string, centerX: number) =>
   n('Label', { name, text: '', fontSize: 28, color: '#fff6d8', stroke: 3, strokeColor: '#5b3a1a', centerX, centerY: 88, ...mid });
 
 export const CoinMatchViewView = screen(
   'CoinMatchView',
-  n('Image', { skin: 'resource/bg_beijing2.jpg', centerX: 0, centerY: 0, ...mid }),
+  n('Image', backdrop('resource/bg_beijing2.jpg')),
   n('Box', { left: 0, right: 0, top: 0, bottom: 0, bgColor: '#000000', alpha: 0.4 }),
   n(
     'Box',
@@ -36,7 +37,7 @@ export const CoinMatchViewView = screen(
     n('Image', { var: 'img_viewTitle', skin: 'coinMatch/jieqi_headr.png', centerX: 0, centerY: 0, ...mid }),
     n(
       'Image',
-      { skin: 'coinMatch/headr.png', right: 20, centerY: 0, anchorY: 0.5 },
+      { skin: 'coinMatch/headr.png', sizeGrid: '0,32,0,32', right: 20, centerY: 0, anchorY: 0.5 },
       n('Label', { var: 'lab_coin', text: '0', fontSize: 26, color: '#ffffff', align: 'center', left: 40, right: 40, centerY: 0, anchorY: 0.5 }),
       n('Image', { var: 'btn_addCoin', skin: 'game/home_coin_plus.png', right: 0, centerY: 0, anchorY: 0.5 }),
     ),

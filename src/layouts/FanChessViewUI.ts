@@ -6,6 +6,7 @@ import type { Button } from '../runtime/display/button';
 import type { Sprite } from '../runtime/display/sprite';
 import { UIBaseView } from '../core/UIBaseView';
 import { n, layout, traySlot, clockPanel, avatar } from './gameLayoutKit';
+import { backdrop } from './backdrop';
 
 const FONT = 'Microsoft YaHei';
 const full = { left: 0, right: 0, top: 0, bottom: 0 };
@@ -117,7 +118,7 @@ export const FanChessViewView = layout(
   n(
     'UIBaseView',
     { width: 750, height: 1334, ...full, runtime: 'script/FanChessView', drawCallOptimize: true },
-    n('Image', { skin: 'resource/gameBg.jpg', ...full }),
+    n('Image', backdrop('resource/gameBg.jpg')),
     topBox,
     n('Box', { var: 'box_mask', ...full, bgColor: '#000000', alpha: 0.7, visible: false }),
     centerBox,

@@ -7,6 +7,7 @@ import type { Sprite } from '../runtime/display/sprite';
 import type { TextInput } from '../runtime/display/text-input';
 import { UIBaseView } from '../core/UIBaseView';
 import { n, layout, traySlot, clockPanel, avatar } from './gameLayoutKit';
+import { backdrop } from './backdrop';
 
 const FONT = 'Microsoft YaHei';
 const full = { left: 0, right: 0, top: 0, bottom: 0 };
@@ -109,7 +110,7 @@ export const GameViewView = layout(
   n(
     'UIBaseView',
     { width: 750, height: 1334, ...full, runtime: 'script/GameView', drawCallOptimize: true },
-    n('Image', { skin: 'resource/gameBg.jpg', ...full }),
+    n('Image', backdrop('resource/gameBg.jpg')),
     n('Box', { var: 'box_mask', ...full, bgColor: '#000000', alpha: 0.3, visible: false }),
     content,
     n('Button', { var: 'btn_help', skin: 'game/game_wen.png', stateNum: 1, centerX: -192, centerY: -569, anchorX: 0.5, anchorY: 0.5, visible: false }),

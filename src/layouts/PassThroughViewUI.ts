@@ -85,7 +85,7 @@ export const PassThroughViewView = layout(
     n(
       'Box',
       { var: 'topBox', left: 0, right: 0, top: 0, height: 110, mouseThrough: true },
-      n('Image', { skin: 'coinMatch/headr.png', width: 360, height: 63, centerX: 0, y: 20, anchorX: 0.5 }, n('Image', { skin: 'game/qiaojiecanju1.png', centerX: 0, centerY: 0, anchorX: 0.5, anchorY: 0.5, scaleX: 0.8, scaleY: 0.8 })),
+      n('Image', { skin: 'coinMatch/headr.png', sizeGrid: '0,32,0,32', width: 360, height: 63, centerX: 0, y: 20, anchorX: 0.5 }, n('Image', { skin: 'game/qiaojiecanju1.png', centerX: 0, centerY: 0, anchorX: 0.5, anchorY: 0.5, scaleX: 0.8, scaleY: 0.8 })),
       n('Image', { var: 'btn_back', skin: 'game/fanhui4.png', left: 10, top: 10 }),
     ),
   ),

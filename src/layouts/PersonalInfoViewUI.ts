@@ -31,7 +31,7 @@ export const PersonalInfoViewDesc = describe(
         { var: 'img_ownHead', skin: 'head/touxiang.png', width: 120, height: 120, x: 100, y: 320 },
         n('Sprite', { renderType: 'mask', x: 60, y: 60 }, n('Circle', { x: 0, y: 0, radius: 60, fillColor: '#ffffff' })),
       ),
-      n('Image', { skin: 'popup/name_fioor.png', x: 240, y: 330, width: 300, height: 50, sizeGrid: '10,10,10,10' }),
+      n('Image', { skin: 'popup/name_fioor.png', x: 240, y: 330, width: 300, height: 50, sizeGrid: '20,130,20,130' }),
       n('TextInput', { var: 'lab_name', text: '我的名字有七八字', maxChars: 5, x: 255, y: 336, width: 230, height: 40, fontSize: 28, color: '#ffffff', font: 'Microsoft YaHei', valign: 'middle' }),
       n('Image', { var: 'btn_revise', skin: 'popup/grxx_renaming.png', x: 500, y: 338 }),
       n('Image', { var: 'img_icon', skin: 'game/icon_1.png', x: 240, y: 395 }),

@@ -5,6 +5,7 @@ import type { Image } from '../runtime/display/image';
 import type { Label } from '../runtime/display/label';
 import { UIBaseView } from '../core/UIBaseView';
 import { n, mid, screen } from '../script/matches/layoutNode';
+import { backdrop } from './backdrop';
 
 const card = (tier: number, centerY: number) =>
   n(
@@ -18,7 +19,7 @@ const card = (tier: number, centerY: number) =>
 
 export const PlayFieldViewView = screen(
   'PlayFieldView',
-  n('Image', { skin: 'resource/bg_beijing2.jpg', centerX: 0, centerY: 0, ...mid }),
+  n('Image', backdrop('resource/bg_beijing2.jpg')),
   n('Box', { var: 'box_mid', width: 750, height: 1334, centerX: 0, centerY: 0, ...mid }, card(1, -333), card(2, 3), card(3, 333)),
   n(
     'Box',

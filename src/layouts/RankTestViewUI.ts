@@ -6,6 +6,7 @@ import type { Label } from '../runtime/display/label';
 import type { Button } from '../runtime/display/button';
 import { UIBaseView } from '../core/UIBaseView';
 import { n, mid, screen } from '../script/matches/layoutNode';
+import { backdrop } from './backdrop';
 
 const plateText = { fontSize: 24, color: '#ffffff', valign: 'middle', height: 28 };
 
@@ -14,7 +15,7 @@ export const RankTestViewView = screen(
   n(
     'Box',
     { var: 'box_content', width: 750, height: 1334, centerX: 0, centerY: 0, ...mid },
-    n('Image', { skin: 'resource/gameBg.jpg', centerX: 0, centerY: 0, ...mid }),
+    n('Image', backdrop('resource/gameBg.jpg')),
     n('Image', { skin: 'resource/qipan.png', centerX: 0, centerY: 0, ...mid }),
     n(
       'Box',

@@ -1,12 +1,13 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { readdirSync, statSync } from 'node:fs';
 import UPNG from 'upng-js';
 import { describe, expect, test } from 'vitest';
 import { CATALOGUE } from '../../tools/art/catalogue';
 import { BOARD, FLIP } from '../../tools/art/geometry';
 import { collectLayoutImages, imagesOf, missingRecipes } from '../../tools/art/layouts';
-import { isLoose } from '../../tools/art/spec';
+import { isLoose, servedFile } from '../../tools/art/spec';
 import { PUBLIC, ROOT, exists, filesUnder, imageSize, readJson, sizeOf } from './files';
 
 interface Frame {
@@ -31,9 +32,14 @@ function atlas(rel: string): Atlas {
   return a;
 }
 
-/** Where an image key is served from: its atlas frame or its loose file. */
+const isPicture = (rel: string): boolean => /\.(png|jpg)$/.test(rel);
+/** The atlases the index names (not the pictures that hold one image alone). */
+const atlases = (): string[] => [...new Set(Object.values(fileconfig))].filter((rel) => !isPicture(rel));
+
+/** Where an image key is served from: its atlas frame, the picture file the index names, or its loose file. */
 function located(key: string): { w: number; h: number } | null {
   const at = fileconfig[key];
+  if (at && isPicture(at)) return exists(at) ? imageSize(at) : null;
   if (at) {
     const f = atlas(at).frames[key.slice(key.indexOf('/') + 1)];
     return f ? { w: f.w, h: f.h } : null;
@@ -50,11 +56,26 @@ describe('catalogue and atlases', () => {
     expect(wrong).toEqual([]);
   });
 
-  test('loose folders are written as files, the others only inside atlases', () => {
+  test('loose folders are written as files, the others only inside atlases, JPEG pictures alone', () => {
     for (const s of CATALOGUE) {
-      if (isLoose(s.key)) expect(imageSize(s.key), s.key).toEqual({ w: s.w, h: s.h });
+      const file = servedFile(s);
+      if (s.jpeg) {
+        expect(imageSize(file), s.key).toEqual({ w: s.w, h: s.h });
+        expect(readFileSync(join(PUBLIC, file)).subarray(0, 2).toString('hex'), s.key).toBe('ffd8');
+        expect(fileconfig[s.key], s.key).toBe(file === s.key ? undefined : file);
+      } else if (isLoose(s.key)) expect(imageSize(s.key), s.key).toEqual({ w: s.w, h: s.h });
       else expect(fileconfig[s.key], s.key).toBe(`res/${s.key.slice(0, s.key.indexOf('/'))}.json`);
     }
+  });
+
+  test('no PNG is left behind where its picture now ships as JPEG', () => {
+    const stale = CATALOGUE.filter((s) => s.jpeg && servedFile(s) !== s.key && exists(s.key)).map((s) => s.key);
+    expect(stale).toEqual([]);
+  });
+
+  test('the opaque backgrounds and the map tile ship as JPEG', () => {
+    const keys = ['resource/gameBg.jpg', 'resource/bg_beijing2.jpg', 'resource/bg3.png', 'resource/dituguding.png', 'loading/loading_bg.png'];
+    expect(keys.filter((k) => !CATALOGUE.find((s) => s.key === k)?.jpeg)).toEqual([]);
   });
 
   test('the atlas index names no image outside the catalogue', () => {
@@ -63,7 +84,7 @@ describe('catalogue and atlases', () => {
   });
 
   test('each atlas sheet holds its frames inside its bounds without overlap', () => {
-    for (const rel of new Set(Object.values(fileconfig))) {
+    for (const rel of atlases()) {
       const a = atlas(rel);
       const png = rel.replace(/\.json$/, '.png');
       expect(a.meta.image).toBe(png.slice('res/'.length));
@@ -82,6 +103,28 @@ describe('catalogue and atlases', () => {
       }
       expect(readFileSync(join(PUBLIC, rel.replace(/\.json$/, '.atlas')), 'utf8')).toBe(readFileSync(join(PUBLIC, rel), 'utf8'));
     }
+  });
+
+  test('a layout that stretches a plate drawn for nine-slice gives it the drawn borders', async () => {
+    // a flat colour stretches the same with or without borders
+    const drawn = new Map(CATALOGUE.filter((x) => x.sizeGrid && x.recipe.kind !== 'solid').map((x) => [x.key, x]));
+    const wrong: string[] = [];
+    const walk = (v: unknown, seen: Set<unknown>): void => {
+      if (!v || typeof v !== 'object' || seen.has(v)) return;
+      seen.add(v);
+      const props = (v as { props?: Record<string, unknown> }).props;
+      const spec = typeof props?.skin === 'string' ? drawn.get(props.skin) : undefined;
+      if (spec && props) {
+        const stretched = (typeof props.width === 'number' && props.width !== spec.w) || (typeof props.height === 'number' && props.height !== spec.h);
+        if (stretched && props.sizeGrid === undefined) wrong.push(`${spec.key} stretched to ${String(props.width)}x${String(props.height)} without borders`);
+        if (props.sizeGrid !== undefined && props.sizeGrid !== spec.sizeGrid) wrong.push(`${spec.key} given borders ${String(props.sizeGrid)}, drawn for ${spec.sizeGrid}`);
+      }
+      for (const c of Object.values(v as Record<string, unknown>)) walk(c, seen);
+    };
+    for (const file of filesIn(join(ROOT, 'src', 'layouts'))) walk(await import(file), new Set());
+    expect([...new Set(wrong)]).toEqual([]);
+    // the currency and title plates widen for long values
+    expect(['coinMatch/headr.png', 'home/home_coin_bg.png'].filter((k) => !drawn.has(k))).toEqual([]);
   });
 
   test('nine-slice images leave a middle to stretch', () => {
@@ -103,7 +146,7 @@ describe('catalogue and atlases', () => {
   });
 
   test('the preloader finds an atlas for every entry of its atlas table', () => {
-    for (const name of ['game', 'head', 'home', 'rank', 'result', 'signIn', 'stype_1', 'Texture2D']) {
+    for (const name of ['game', 'head', 'home', 'loading', 'rank', 'result', 'signIn', 'stype_1', 'Texture2D']) {
       expect(exists(`res/${name}.atlas`), name).toBe(true);
       expect(exists(`res/${name}.png`), name).toBe(true);
     }
@@ -187,5 +230,31 @@ describe('layouts and budgets', () => {
       const hash = createHash('sha1').update(readFileSync(join(PUBLIC, f))).digest('hex').slice(0, 8);
       expect(versions[f], f).toBe(hash);
     }
+  });
+});
+
+function filesIn(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const p = join(dir, name);
+    return statSync(p).isDirectory() ? filesIn(p) : /\.ts$/.test(name) ? [p] : [];
+  });
+}
+
+describe('result backdrops', () => {
+  test('the result pictures and bands behind the texts hide the board: nearly opaque between their soft edges', () => {
+    const a = atlas('res/result.json');
+    const b = readFileSync(join(PUBLIC, 'res', a.meta.image));
+    const img = UPNG.decode(b.buffer.slice(b.byteOffset, b.byteOffset + b.length) as ArrayBuffer);
+    const px = new Uint8Array(UPNG.toRGBA8(img)[0]);
+    const alphaAt = (x: number, y: number): number => px[(y * img.width + x) * 4 + 3];
+    const thin: string[] = [];
+    for (const name of ['sl_bg_2.png', 'hq_bg_2.png', 'sb_bg_2.png', 'sl_bg.png', 'hq_bg.png', 'sb_bg.png']) {
+      const f = a.frames[name];
+      for (const fy of [0.25, 0.5, 0.75]) {
+        const alpha = alphaAt(f.x + Math.floor(f.w / 2), f.y + Math.floor(f.h * fy));
+        if (alpha < 235) thin.push(`${name} at ${fy}: ${alpha}`);
+      }
+    }
+    expect(thin).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 // Reading what the art and sound tools wrote under public/.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { pictureSize } from '../../src/runtime/headless/files';
 
 export const ROOT = resolve(import.meta.dirname, '..', '..');
 export const PUBLIC = join(ROOT, 'public');
@@ -19,18 +20,9 @@ export function sizeOf(rel: string): number {
 
 /** Pixel size from a PNG's header or a JPEG's frame header. */
 export function imageSize(rel: string): { w: number; h: number } {
-  const b = readFileSync(join(PUBLIC, rel));
-  if (b.readUInt32BE(0) === 0x89504e47) return { w: b.readUInt32BE(16), h: b.readUInt32BE(20) };
-  if (b[0] === 0xff && b[1] === 0xd8) {
-    let i = 2;
-    while (i < b.length) {
-      const marker = b[i + 1];
-      const len = b.readUInt16BE(i + 2);
-      if (marker >= 0xc0 && marker <= 0xc3) return { h: b.readUInt16BE(i + 5), w: b.readUInt16BE(i + 7) };
-      i += 2 + len;
-    }
-  }
-  throw new Error(`${rel}: not a PNG or JPEG`);
+  const size = pictureSize(readFileSync(join(PUBLIC, rel)));
+  if (!size) throw new Error(`${rel}: not a PNG or JPEG`);
+  return { w: size.width, h: size.height };
 }
 
 export function filesUnder(rel: string): string[] {

@@ -111,3 +111,26 @@ describe('rules pagers: swipe', () => {
     expect(visiblePage(view)).toBe(0);
   });
 });
+
+describe('rules pagers: the tick box is drawn in both states', () => {
+  test.each([['FanChessTipsView'], ['JieqiView']] as const)('%s shows an empty box under the tick, ticked or not', (name) => {
+    t = setupMatches();
+    const view = t.open<Pager>(name);
+    const box = () => {
+      for (let i = 0; i < view.btn_tips.numChildren; i++) {
+        const c = view.btn_tips.getChildAt(i) as unknown as { skin?: string; visible: boolean; alpha: number; x: number; width: number };
+        if (c.skin === 'agree/gou1.png' && c.visible && c.alpha === 1) return c;
+      }
+      return null;
+    };
+    const states: Array<[number, boolean]> = [];
+    for (let i = 0; i < 2; i++) {
+      states.push([view.img_gou.alpha, box() !== null]);
+      t.tap(view.btn_tips);
+      t.rt.step(350);
+    }
+    expect(states).toEqual([[0, true], [1, true]]);
+    // the box lies under the tick, left of the text
+    expect(box()!.x + box()!.width).toBeLessThanOrEqual(view.tipText.x);
+  });
+});

@@ -146,3 +146,44 @@ describe('headless files from a folder', () => {
     warn.mockRestore();
   });
 });
+
+describe('pictures the index keeps in a file of their own', () => {
+  // the art ships opaque pictures as JPEG under the game's ".png" names
+  function withJpeg() {
+    const rt = createHeadlessRuntime();
+    rt.files.addPicture('resource/bg3.jpg', 750, 1334).addPicture('res/loading/loading_bg.jpg', 750, 2000);
+    rt.loader.setAtlasIndex({ 'resource/bg3.png': 'resource/bg3.jpg', 'loading/loading_bg.png': 'res/loading/loading_bg.jpg', 'game/1.png': 'res/game.json' });
+    return rt;
+  }
+
+  test('loading the game name fetches the picture file and gives the texture under both names', async () => {
+    const rt = withJpeg();
+    expect(await rt.loader.loadAsync({ url: 'resource/bg3.png', type: 'image' })).toBe(true);
+    expect(rt.files.requested).toEqual(['resource/bg3.jpg']);
+    for (const name of ['resource/bg3.png', 'resource/bg3.jpg']) expect([new Image(name).width, new Image(name).height], name).toEqual([750, 1334]);
+    expect(rt.loader.getRes('resource/bg3.png')).not.toBeNull();
+  });
+
+  test('layout lists and on-demand loads ask for the picture file, as an image', async () => {
+    const rt = withJpeg();
+    expect(rt.loader.imageItems(['loading/loading_bg.png', 'game/1.png'])).toEqual([
+      { url: 'res/loading/loading_bg.jpg', type: 'image' },
+      { url: 'res/game.json', type: 'atlas' },
+    ]);
+    const img = new Image('loading/loading_bg.png');
+    expect(img.texture?.missing).toBe(true);
+    await rt.settle();
+    expect(rt.files.requested).toContain('res/loading/loading_bg.jpg');
+    expect(img.texture?.missing).toBe(false);
+    expect(img.height).toBe(2000);
+  });
+
+  test('a picture file that fails is reported under the game name too', async () => {
+    const rt = withJpeg();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    rt.files.fail('resource/bg3.jpg');
+    expect(await rt.loader.loadAsync({ url: 'resource/bg3.png', type: 'image' })).toBe(false);
+    expect(rt.loader.hasFailed('resource/bg3.png')).toBe(true);
+    warn.mockRestore();
+  });
+});

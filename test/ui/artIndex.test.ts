@@ -17,3 +17,11 @@ test('the shipped atlas index and atlases give every loading image at its size, 
   expect(rt.loader.textures.get('loading/progress.png').width).toBe(634);
   expect(rt.loader.textures.get('game/try_choice1.png').missing).toBe(false);
 });
+
+test('the shipped JPEG pictures load headless at their size under the names the game uses', async () => {
+  const rt = createHeadlessRuntime({ filesFolder: PUBLIC });
+  await new Promise<void>((r) => rt.loader.loadAtlasIndex('fileconfig.json', () => r()));
+  const names = ['resource/bg3.png', 'resource/dituguding.png', 'loading/loading_bg.png', 'resource/gameBg.jpg'];
+  expect(await rt.loader.loadAsync(rt.loader.imageItems(names))).toBe(true);
+  expect(names.map((n) => [rt.loader.textures.get(n).width, rt.loader.textures.get(n).height])).toEqual([[750, 1334], [750, 1800], [750, 2000], [750, 1800]]);
+});

@@ -5,12 +5,12 @@ import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'n
 import { dirname, join, relative, resolve } from 'node:path';
 import type { Canvas } from '@napi-rs/canvas';
 import { CATALOGUE } from './catalogue';
-import { encodeJpg, encodePng } from './encode';
+import { encodeJpg, encodePng, minAlpha } from './encode';
 import { canvas } from './lib/draw';
 import { collectLayoutImages, missingRecipes } from './layouts';
 import { PAD, pack } from './pack';
 import { render } from './render';
-import { folderOf, isLoose, type ArtSpec } from './spec';
+import { folderOf, isLoose, servedFile, type ArtSpec } from './spec';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 const PUBLIC = join(ROOT, 'public');
@@ -35,8 +35,11 @@ function write(rel: string, data: Buffer | string): void {
   writeFileSync(p, data);
 }
 
-function encodeFor(key: string, c: Canvas): Buffer {
-  return key.endsWith('.jpg') ? encodeJpg(c) : encodePng(c);
+/** A JPEG picture must be drawn fully opaque: the format keeps no alpha. */
+function encodeOpaque(spec: ArtSpec, c: Canvas): Buffer {
+  const alpha = minAlpha(c);
+  if (alpha < 255) throw new Error(`${spec.key}: marked JPEG but drawn with alpha down to ${alpha}`);
+  return encodeJpg(c);
 }
 
 function sheetOf(folder: string, specs: ArtSpec[], images: Map<string, Canvas>): { png: Buffer; json: AtlasFile } {
@@ -112,22 +115,30 @@ async function main(): Promise<void> {
   for (const [folder, specs] of [...byFolder].sort(([a], [b]) => (a < b ? -1 : 1))) {
     if (only.length && !only.includes(folder)) continue;
     const loose = isLoose(specs[0].key);
+    for (const s of specs.filter((x) => x.jpeg)) {
+      const data = encodeOpaque(s, images.get(s.key)!);
+      const file = servedFile(s);
+      write(file, data);
+      total += data.length;
+      if (file !== s.key) fileconfig[s.key] = file;
+    }
+    const packed = specs.filter((x) => !x.jpeg);
     if (loose) {
-      for (const s of specs) {
-        const data = encodeFor(s.key, images.get(s.key)!);
+      for (const s of packed) {
+        const data = encodePng(images.get(s.key)!);
         write(s.key, data);
         total += data.length;
       }
     }
-    if (!loose || ATLAS_TOO.has(folder)) {
-      const { png, json } = sheetOf(folder, specs, images);
+    if (packed.length > 0 && (!loose || ATLAS_TOO.has(folder))) {
+      const { png, json } = sheetOf(folder, packed, images);
       write(`res/${folder}.png`, png);
       const text = JSON.stringify(json, null, 1) + '\n';
       write(`res/${folder}.json`, text);
       write(`res/${folder}.atlas`, text);
       total += png.length;
-      for (const s of specs) fileconfig[s.key] = `res/${folder}.json`;
-      console.log(`atlas ${folder}: ${specs.length} frames, ${json.meta.size.w}x${json.meta.size.h}, ${(png.length / 1024).toFixed(0)} KiB`);
+      for (const s of packed) fileconfig[s.key] = `res/${folder}.json`;
+      console.log(`atlas ${folder}: ${packed.length} frames, ${json.meta.size.w}x${json.meta.size.h}, ${(png.length / 1024).toFixed(0)} KiB`);
     }
   }
   if (only.length === 0) {

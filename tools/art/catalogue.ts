@@ -3,10 +3,15 @@
 import type { ArtSpec, ButtonColor, IconName, PanelStyle, PieceType, Recipe, SceneName, Side, TextStyleName } from './spec';
 
 const list: ArtSpec[] = [];
+/** Height of the full-screen backgrounds: covers stages up to 750 × 1800 (about 21.6:9). */
+export const BG_TALL = 1800;
+/** Nine-slice borders of the counter plates (kept in step with the layouts that stretch them). */
+export const PLATE_GRID = '0,32,0,32';
+export const COIN_PLATE_GRID = '0,25,0,25';
 
-function add(key: string, w: number, h: number, recipe: Recipe, sizeGrid?: string): void {
+function add(key: string, w: number, h: number, recipe: Recipe, sizeGrid?: string, jpeg?: true): void {
   if (list.some((s) => s.key === key)) throw new Error(`duplicate catalogue key ${key}`);
-  list.push({ key, w, h, recipe, ...(sizeGrid ? { sizeGrid } : {}) });
+  list.push({ key, w, h, recipe, ...(sizeGrid ? { sizeGrid } : {}), ...(jpeg ? { jpeg } : {}) });
 }
 const text = (key: string, w: number, h: number, t: string, style: TextStyleName = 'caption'): void =>
   add(key, w, h, { kind: 'text', text: t, style });
@@ -18,6 +23,8 @@ const button = (key: string, w: number, h: number, color: ButtonColor, t?: strin
   add(key, w, h, { kind: 'button', color, ...(t ? { text: t } : {}), ...(ic ? { icon: ic } : {}) }, sizeGrid);
 const scene = (key: string, w: number, h: number, name: SceneName, sizeGrid?: string): void =>
   add(key, w, h, { kind: 'scene', scene: name }, sizeGrid);
+/** An opaque full picture (background, map tile): shipped as JPEG. */
+const photo = (key: string, w: number, h: number, name: SceneName): void => add(key, w, h, { kind: 'scene', scene: name }, undefined, true);
 function panel(key: string, w: number, h: number, style: PanelStyle, sizeGrid?: string): void {
   add(key, w, h, panelRecipe(style, sizeGrid), sizeGrid);
 }
@@ -49,7 +56,7 @@ add('stype_1/luodianqianweizhi.png', 74, 74, { kind: 'marker', marker: 'last' })
 icon('stype_1/game_eat_chess.png', 26, 26, 'seal');
 
 // ---- loading ----
-scene('loading/loading_bg.png', 750, 2000, 'loadingBg');
+photo('loading/loading_bg.png', 750, 2000, 'loadingBg');
 panel('loading/progress.png', 634, 12, 'strip', '0,21,0,21');
 add('loading/progressbar.png', 634, 10, { kind: 'panel', style: 'glass' });
 icon('loading/baiyu.png', 132, 132, 'jadeWhite', '帥');
@@ -136,7 +143,8 @@ panel('rankTest/popup_head.png', 638, 84, 'head', '0,246,0,252');
 icon('rankTest/popup_zhuangshi_1.png', 80, 80, 'ornament');
 
 // ---- coinMatch ----
-panel('coinMatch/headr.png', 215, 63, 'plate');
+// counter and title plates stretch sideways to fit long values: rounded ends stay in the borders
+panel('coinMatch/headr.png', 215, 63, 'plate', PLATE_GRID);
 text('coinMatch/jieqi_headr.png', 300, 72, '揭棋', 'title');
 text('coinMatch/fq_biaoti_2.png', 300, 72, '翻翻棋', 'title');
 const TIERS = ['新手场', '初级场', '中级场', '高级场', '大师场', '至尊场'];
@@ -196,7 +204,8 @@ icon('popup/shuzhi_2.png', 160, 260, 'branch2');
 icon('popup/tisheng.png', 30, 38, 'arrowUp');
 text('popup/tuichu.png', 240, 60, '退出对局', 'gold');
 icon('popup/ty_arrow.png', 50, 72, 'arrowRight');
-text('popup/ty_no_more_tips.png', 100, 30, '不再提示', 'dark');
+// the pagers show it on their dark layer, below the frame
+text('popup/ty_no_more_tips.png', 100, 30, '不再提示', 'white');
 icon('popup/ty_shipin.png', 40, 30, 'video');
 button('popup/ty_skip.png', 130, 56, 'green', '跳过');
 text('popup/wenan_1.png', 440, 44, '对局尚未结束，确定要离开吗？', 'dark');
@@ -242,8 +251,9 @@ text('result/js_miankoujifen.png', 220, 45, '免扣积分');
 text('result/js_shuangbeijifen.png', 220, 45, '双倍积分');
 text('result/js_tiaoguo.png', 120, 45, '跳过');
 text('result/tc_copper_video.png', 220, 45, '免扣铜币');
-panel('result/progress.png', 404, 18, 'strip', '0,9,0,9');
-add('result/progress$bar.png', 404, 18, { kind: 'panel', style: 'glass', grid: [0, 9, 0, 9] }, '0,9,0,9');
+// the strength-test result stretches this bar with 10 px ends
+panel('result/progress.png', 404, 18, 'strip', '0,10,0,10');
+add('result/progress$bar.png', 404, 18, { kind: 'panel', style: 'glass', grid: [0, 10, 0, 10] }, '0,10,0,10');
 panel('result/sl_duiyi_floor.png', 260, 56, 'glass');
 panel('result/sl_winning_floor.png', 180, 40, 'glass');
 text('result/sl_winning.png', 100, 36, '胜率', 'white');
@@ -260,7 +270,7 @@ for (let d = 1; d <= 7; d++) {
 icon('home/yinliang.png', 60, 60, 'speaker');
 icon('home/yinliangguan.png', 60, 60, 'speakerOff');
 icon('home/home_privacy agreement.png', 108, 105, 'privacy', '隐私');
-panel('home/home_coin_bg.png', 240, 50, 'glass');
+panel('home/home_coin_bg.png', 240, 50, 'glass', COIN_PLATE_GRID);
 icon('home/home_copper.png', 44, 44, 'coin');
 icon('home/home_add_icon.png', 80, 80, 'plus', '桌面');
 icon('home/home_qiandao.png', 110, 110, 'chest', '签到');
@@ -289,10 +299,12 @@ panel('agree/popup_full_bright_emui.9.png', 669, 609, 'paper', '66,22,34,53');
 // ---- loose pictures (resource/) ----
 add('resource/qipan.png', 747, 843, { kind: 'board' });
 add('resource/game_qipan1.png', 410, 776, { kind: 'flipBoard' });
-scene('resource/gameBg.jpg', 750, 1334, 'gameBg');
-scene('resource/bg_beijing2.jpg', 750, 1334, 'homeBg');
-scene('resource/bg3.png', 750, 1334, 'dimBg');
-scene('resource/dituguding.png', 750, 1800, 'mapTile');
+// full-screen backgrounds are drawn 1800 tall: the middle 1334 is the design stage, the rest
+// covers taller phones (the layouts centre them)
+photo('resource/gameBg.jpg', 750, BG_TALL, 'gameBg');
+photo('resource/bg_beijing2.jpg', 750, BG_TALL, 'homeBg');
+photo('resource/bg3.png', 750, 1334, 'dimBg');
+photo('resource/dituguding.png', 750, 1800, 'mapTile');
 scene('resource/gai_zuidingshang.png', 750, 220, 'mapCap');
 scene('resource/vs_floor.png', 750, 260, 'versusBand');
 scene('resource/logo.png', 520, 260, 'logo');

@@ -49,6 +49,8 @@ export interface ArtSpec {
   /** Nine-slice borders "top,right,bottom,left" where a layout stretches the image. */
   sizeGrid?: string;
   recipe: Recipe;
+  /** An opaque picture shipped alone as a JPEG (see servedFile) instead of a palette PNG. */
+  jpeg?: true;
 }
 
 /** Folders whose images are written loose (one file each) rather than packed into an atlas. */
@@ -61,4 +63,15 @@ export function folderOf(key: string): string {
 
 export function isLoose(key: string): boolean {
   return (LOOSE_FOLDERS as readonly string[]).includes(folderOf(key));
+}
+
+/**
+ * The file under public/ an image is read from. A JPEG picture keeps the name the game gives it and
+ * is stored beside it as ".jpg": loose ones in their folder, atlas-folder ones under res/<folder>/.
+ * The atlas index maps the game's name to the file wherever the two differ.
+ */
+export function servedFile(spec: Pick<ArtSpec, 'key' | 'jpeg'>): string {
+  if (!spec.jpeg) return spec.key;
+  const jpg = spec.key.replace(/\.[^./]*$/, '.jpg');
+  return isLoose(spec.key) ? jpg : `res/${jpg}`;
 }

@@ -18,7 +18,7 @@ function numberInput(handle: string, prompt: string, y: number): LayoutNode {
 
 export const DebugViewUIDesc: LayoutDescription = finishLayout(
   node('UIBaseView', { width: 750, height: 1334, top: 0, bottom: 0, left: 0, right: 0, runtime: 'script/DebugView' }, [
-    node('Box', { x: 0, y: 0, width: 750, height: 1334, bgColor: '#000000', alpha: 0.8 }),
+    node('Box', { left: 0, right: 0, top: 0, bottom: 0, bgColor: '#000000', alpha: 0.8 }),
     node('List', { x: 75, y: 100, width: 600, height: 600, spaceY: 10, repeatY: 8, elasticEnabled: true, var: 'list' }, [
       node('Box', { x: 0, y: 0, width: 600, height: 64, renderType: 'render' }, [
         node('Label', { x: 0, y: 0, width: 600, height: 64, text: '', fontSize: 28, color: '#ffffff', valign: 'middle', name: 'lab_item' }),

@@ -3,11 +3,12 @@
 // at the bottom, the sound switch under the left column; the share button outside the content box.
 import type { LayoutDescription } from '../../runtime/layout/types';
 import { finishLayout, node } from './descTools';
+import { backdrop } from '../backdrop';
 
 const light = { color: '#fff6dc', stroke: 3, strokeColor: '#5a2a0c', valign: 'middle' } as const;
 
 const counter = (y: number, iconSkin: string, label: string, plus: string) => [
-  node('Image', { x: 398, y, width: 240, height: 50, skin: 'home/home_coin_bg.png' }),
+  node('Image', { x: 398, y, width: 240, height: 50, sizeGrid: '0,25,0,25', skin: 'home/home_coin_bg.png' }),
   node('Image', { x: 386, y: y + 3, width: 44, height: 44, skin: iconSkin }),
   node('Label', { x: 434, y: y + 8, width: 166, height: 34, text: '0', fontSize: 28, align: 'center', ...light, var: label }),
   node('Image', { x: 600, y: y + 7, width: 36, height: 36, skin: 'game/home_coin_plus.png', var: plus }),
@@ -22,7 +23,7 @@ const tile = (x: number, skin: string, handle: string) =>
 
 export const HomeViewUIDesc: LayoutDescription = finishLayout(
   node('UIBaseView', { width: 750, height: 1334, top: 0, bottom: 0, left: 0, right: 0, runtime: 'script/HomeView' }, [
-    node('Image', { width: 750, height: 1334, centerX: 0, centerY: 0, skin: 'resource/bg_beijing2.jpg' }),
+    node('Image', backdrop('resource/bg_beijing2.jpg')),
     node('Box', { width: 750, height: 1334, centerX: 0, centerY: 0, mouseThrough: true, var: 'box_content' }, [
       node('Box', { x: 0, top: 20, width: 750, height: 150, mouseThrough: true, var: 'topBox' }, [
         node('Box', { x: 20, y: 10, width: 290, height: 104, var: 'headBox' }, [

@@ -2,6 +2,7 @@
 // title and the back button.
 import type { LayoutDescription } from '../../runtime/layout/types';
 import { finishLayout, node } from './descTools';
+import { backdrop } from '../backdrop';
 
 /** Card centres on the design stage: our card pictures have no side shadow, so they stand on the stage's centre line. */
 export const ROOM_CARD_X = 375;
@@ -25,7 +26,7 @@ const card = (room: number) =>
 
 export const SelectOpponentViewUIDesc: LayoutDescription = finishLayout(
   node('UIBaseView', { width: 750, height: 1334, top: 0, bottom: 0, left: 0, right: 0, runtime: 'script/SelectOpponentView' }, [
-    node('Image', { width: 750, height: 1334, centerX: 0, centerY: 0, skin: 'resource/bg_beijing2.jpg' }),
+    node('Image', backdrop('resource/bg_beijing2.jpg')),
     node('Box', { width: 750, height: 1334, centerX: 0, centerY: -27, mouseThrough: true, var: 'box_mid' }, [1, 2, 3, 4].map(card)),
     node('Box', { x: 0, top: 20, width: 750, height: 100, mouseThrough: true, var: 'topBox' }, [
       node('Image', { centerX: 0, y: 14, width: 280, height: 72, skin: 'game/yundingduiyi1.png' }),

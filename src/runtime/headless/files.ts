@@ -1,5 +1,5 @@
 // Files for headless runs: a map of texts, optionally backed by a folder on disk. Picture
-// sizes come from PNG headers when the bytes are there, else from the atlas index.
+// sizes come from PNG or JPEG headers when the bytes are there, else from the atlas index.
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FileSource } from '../loader/loader';
@@ -50,7 +50,7 @@ export class HeadlessFiles implements FileSource {
     const p = this.pictures.get(url) ?? this.pictures.get(key);
     if (p) return p;
     const file = this.diskPath(key);
-    if (file) return pngSize(readFileSync(file)) ?? { width: 0, height: 0 };
+    if (file) return pictureSize(readFileSync(file)) ?? { width: 0, height: 0 };
     throw new Error(`not found: ${url}`);
   }
 
@@ -65,9 +65,28 @@ function stripQuery(url: string): string {
   return url.split('?')[0];
 }
 
-/** Width and height from a PNG header, or null for other files. */
-export function pngSize(bytes: Uint8Array): PictureSource | null {
-  if (bytes.length < 24 || bytes[0] !== 0x89 || bytes[1] !== 0x50 || bytes[2] !== 0x4e || bytes[3] !== 0x47) return null;
+/** Width and height from a PNG header or a JPEG frame header, or null for other files. */
+export function pictureSize(bytes: Uint8Array): PictureSource | null {
+  if (bytes.length < 24) return null;
   const dv = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  return { width: dv.getUint32(16), height: dv.getUint32(20) };
+  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return { width: dv.getUint32(16), height: dv.getUint32(20) };
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
+  // walk the JPEG segments to the first start-of-frame (baseline, extended or progressive)
+  let i = 2;
+  while (i + 9 < bytes.length) {
+    if (bytes[i] !== 0xff) return null;
+    const marker = bytes[i + 1];
+    if (marker === 0xff) {
+      i++;
+      continue;
+    }
+    if (marker === 0xd8 || (marker >= 0xd0 && marker <= 0xd7) || marker === 0x01) {
+      i += 2;
+      continue;
+    }
+    const isFrame = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+    if (isFrame) return { width: dv.getUint16(i + 7), height: dv.getUint16(i + 5) };
+    i += 2 + dv.getUint16(i + 2);
+  }
+  return null;
 }

@@ -3,7 +3,8 @@
 //
 // Atlas format: "<name>.atlas" is JSON {"image"?: "<png file>", "frames": {"<image path>":
 // {"x","y","w","h"}}}; the picture defaults to the atlas path with ".png". Atlas index:
-// {"images": {"<image path>": {"atlas"?: "<atlas path>", "w", "h"}}}. Versions:
+// {"images": {"<image path>": {"atlas"?: "<atlas path>", "w", "h"}}}; an "atlas" that is itself a
+// picture file ("resource/bg3.jpg" for "resource/bg3.png") holds that one image alone. Versions:
 // {"<path>": "<hash>"} (served as "<path>?v=<hash>") or {"<path>": "<versioned path>"}.
 import { markDirty } from '../display/render-state';
 import { EventDispatcher, NodeEvent } from '../display/events';
@@ -50,6 +51,8 @@ export class Loader extends EventDispatcher {
   urlHook: ((path: string) => string) | null = null;
   private versions: Record<string, string> = {};
   private index = new Map<string, AtlasIndexEntry>();
+  /** Picture file -> the image paths it holds alone (from the index). */
+  private aliases = new Map<string, string[]>();
   private cache = new Map<string, unknown>();
   private inflight = new Map<string, Promise<boolean>>();
   private failed = new Set<string>();
@@ -106,6 +109,7 @@ export class Loader extends EventDispatcher {
       if (!e || typeof e !== 'object') continue;
       const entry: AtlasIndexEntry = { atlas: typeof e.atlas === 'string' ? e.atlas : undefined, w: Number(e.w) || 0, h: Number(e.h) || 0 };
       this.index.set(path, entry);
+      if (entry.atlas && isPictureFile(entry.atlas)) this.aliases.set(entry.atlas, [...(this.aliases.get(entry.atlas) ?? []), path]);
       if (entry.w > 0 && entry.h > 0) this.textures.setKnownSize(path, entry.w, entry.h);
     }
   }
@@ -116,6 +120,19 @@ export class Loader extends EventDispatcher {
   }
   indexEntry(imagePath: string): AtlasIndexEntry | null {
     return this.index.get(imagePath) ?? null;
+  }
+
+  /** The picture file that holds an image alone, when the index names one. */
+  private pictureFileOf(path: string): string | null {
+    const holder = this.index.get(path)?.atlas;
+    return holder && isPictureFile(holder) ? holder : null;
+  }
+
+  /** What to load for an image path: its atlas, the picture file that holds it, or the path itself. */
+  private holderItem(path: string): LoadItem {
+    const holder = this.atlasOf(path);
+    if (!holder) return { url: path, type: 'image' };
+    return { url: holder, type: isPictureFile(holder) ? 'image' : 'atlas' };
   }
 
   /**
@@ -160,11 +177,10 @@ export class Loader extends EventDispatcher {
     const items: LoadItem[] = [];
     for (const p of paths) {
       if (!p || this.textures.has(p)) continue;
-      const atlas = this.atlasOf(p);
-      const url = atlas ?? p;
-      if (seen.has(url)) continue;
-      seen.add(url);
-      items.push({ url, type: atlas ? 'atlas' : 'image' });
+      const item = this.holderItem(p);
+      if (seen.has(item.url)) continue;
+      seen.add(item.url);
+      items.push(item);
     }
     return items;
   }
@@ -176,11 +192,12 @@ export class Loader extends EventDispatcher {
 
   /** A loaded resource: parsed JSON, text, an atlas record or an image texture. */
   getRes(url: string): unknown {
-    return this.cache.has(url) ? this.cache.get(url) : null;
+    const key = this.pictureFileOf(url) ?? url;
+    return this.cache.has(key) ? this.cache.get(key) : null;
   }
 
   hasFailed(url: string): boolean {
-    return this.failed.has(url);
+    return this.failed.has(this.pictureFileOf(url) ?? url);
   }
 
   /** The texture of an image path; a placeholder (and an on-demand load) when missing. */
@@ -199,18 +216,17 @@ export class Loader extends EventDispatcher {
   /** Starts loading the atlas or loose image that holds a path, once. */
   requestImage(path: string): void {
     if (!this.autoLoad || !path) return;
-    const atlas = this.atlasOf(path);
-    const url = atlas ?? path;
-    if (this.cache.has(url) || this.inflight.has(url) || this.failed.has(url)) return;
-    void this.loadOne({ url, type: atlas ? 'atlas' : 'image' });
+    const item = this.holderItem(path);
+    if (this.cache.has(item.url) || this.inflight.has(item.url) || this.failed.has(item.url)) return;
+    void this.loadOne(item);
   }
 
   private loadOne(item: LoadItem): Promise<boolean> {
-    const url = item.url;
+    const type = item.type ?? guessType(item.url);
+    const url = type === 'image' ? (this.pictureFileOf(item.url) ?? item.url) : item.url;
     if (this.cache.has(url)) return Promise.resolve(true);
     const pending = this.inflight.get(url);
     if (pending) return pending;
-    const type = item.type ?? guessType(url);
     const job = this.fetchByType(url, type)
       .then(() => {
         this.failed.delete(url);
@@ -244,6 +260,7 @@ export class Loader extends EventDispatcher {
       const h = pic.height || known?.h || 0;
       const tex = new Texture(pic, 0, 0, w, h, url);
       this.textures.set(url, tex);
+      for (const name of this.aliases.get(url) ?? []) this.textures.set(name, new Texture(pic, 0, 0, w, h, name));
       this.cache.set(url, tex);
     } else {
       const data = JSON.parse(await this.files.text(this.formatUrl(url))) as AtlasData;
@@ -289,6 +306,10 @@ function guessType(url: string): ResourceType {
   if (ext === 'atlas') return 'atlas';
   if (ext === 'png' || ext === 'jpg' || ext === 'jpeg' || ext === 'webp' || ext === 'gif') return 'image';
   return 'text';
+}
+
+function isPictureFile(path: string): boolean {
+  return guessType(path) === 'image';
 }
 
 function siblingPath(of: string, file: string): string {

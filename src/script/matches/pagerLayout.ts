@@ -47,6 +47,8 @@ export function pagerLayout(look: PagerLook): LayoutDescription {
           'Box',
           { var: 'btn_tips', width: 128, height: 34, centerX: 0, centerY: look.play.below + 80, ...mid },
           n('Image', { var: 'tipText', skin: 'popup/ty_no_more_tips.png', left: 34, centerY: 0, anchorY: 0.5 }),
+          // the empty box stays visible under the tick, so the unticked state shows too
+          n('Image', { skin: 'agree/gou1.png', width: 30, height: 30, left: 2, centerY: 0, anchorY: 0.5 }),
           n('Image', { var: 'img_gou', skin: 'game/gou.png', left: 0, centerY: 0, alpha: 0, anchorY: 0.5 }),
         ),
       ),

@@ -4,11 +4,15 @@ import { WOOD, circle, glow, rng, roundRect, wood, type Ctx } from '../lib/draw'
 import { drawText } from '../lib/fonts';
 import { drawPiece } from './pieces';
 
-function sky(ctx: Ctx, w: number, h: number, stops: Array<[number, string]>): void {
+/** The design stage's height: taller backgrounds keep it in their middle. */
+const STAGE_H = 1334;
+
+/** A vertical gradient over rows 0 … h, painted over the rows from `from` to `to` (its end colours carry on beyond). */
+function sky(ctx: Ctx, w: number, h: number, stops: Array<[number, string]>, from = 0, to = h): void {
   const g = ctx.createLinearGradient(0, 0, 0, h);
   for (const [t, c] of stops) g.addColorStop(t, c);
   ctx.fillStyle = g;
-  ctx.fillRect(0, 0, w, h);
+  ctx.fillRect(0, from, w, to - from);
 }
 
 /** A ridge of ink-wash mountains: a seeded skyline around y whose colour fades into mist below. */
@@ -80,24 +84,38 @@ function rays(ctx: Ctx, cx: number, cy: number, r: number, n: number, color: str
   ctx.restore();
 }
 
-function vignette(ctx: Ctx, w: number, h: number, strength: number): void {
+/** Darkens the edges of rows 0 … h; painted over the rows from `from` to `to`. */
+function vignette(ctx: Ctx, w: number, h: number, strength: number, from = 0, to = h): void {
   const g = ctx.createRadialGradient(w / 2, h / 2, Math.min(w, h) * 0.3, w / 2, h / 2, Math.max(w, h) * 0.75);
   g.addColorStop(0, 'rgba(0,0,0,0)');
   g.addColorStop(1, `rgba(20,8,0,${strength})`);
   ctx.fillStyle = g;
-  ctx.fillRect(0, 0, w, h);
+  ctx.fillRect(0, from, w, to - from);
 }
 
-function landscape(ctx: Ctx, w: number, h: number, seed: number): void {
-  sky(ctx, w, h, [[0, '#f7e3b6'], [0.45, '#f2c98c'], [1, '#d9a468']]);
+/**
+ * Sky, sun and ridges laid out for rows 0 … h; `from` and `to` extend the picture above and below
+ * (more sky above, the nearest ridge's foot below) for a canvas taller than the layout.
+ */
+function landscape(ctx: Ctx, w: number, h: number, seed: number, from = 0, to = h): void {
+  sky(ctx, w, h, [[0, '#f7e3b6'], [0.45, '#f2c98c'], [1, '#d9a468']], from, to);
   glow(ctx, w * 0.7, h * 0.22, w * 0.38, [255, 248, 220], 0.85);
-  mountains(ctx, w, h, h * 0.5, h * 0.07, [168, 118, 76], 0.35, seed);
+  mountains(ctx, w, to, h * 0.5, h * 0.07, [168, 118, 76], 0.35, seed);
   mist(ctx, w, h * 0.54, h * 0.1, 0.45);
-  mountains(ctx, w, h, h * 0.62, h * 0.06, [130, 84, 50], 0.5, seed + 1);
+  mountains(ctx, w, to, h * 0.62, h * 0.06, [130, 84, 50], 0.5, seed + 1);
   mist(ctx, w, h * 0.66, h * 0.1, 0.4);
-  mountains(ctx, w, h, h * 0.76, h * 0.05, [88, 54, 30], 0.75, seed + 2);
+  mountains(ctx, w, to, h * 0.76, h * 0.05, [88, 54, 30], 0.75, seed + 2);
   mist(ctx, w, h * 0.8, h * 0.08, 0.25);
-  mountains(ctx, w, h, h * 0.9, h * 0.035, [58, 34, 18], 0.9, seed + 3);
+  mountains(ctx, w, to, h * 0.9, h * 0.035, [58, 34, 18], 0.9, seed + 3);
+}
+
+/** Runs `draw` with the design stage's rows in the middle of a taller canvas: (rows above, rows below). */
+function centredOnStage(ctx: Ctx, h: number, draw: (from: number, to: number) => void): void {
+  const top = Math.max(0, (h - STAGE_H) / 2);
+  ctx.save();
+  ctx.translate(0, top);
+  draw(-top, h - top);
+  ctx.restore();
 }
 
 function title(ctx: Ctx, cx: number, cy: number, size: number, wx: boolean): void {
@@ -109,11 +127,23 @@ function title(ctx: Ctx, cx: number, cy: number, size: number, wx: boolean): voi
   drawText(ctx, wx ? 'VOSTREL · 微信版' : 'V O S T R E L', cx, cy + size * 0.72, { face: 'kai', size: Math.round(size * 0.26), fill: '#fff2d0', stroke: '#5a2a0c', strokeWidth: 3 });
 }
 
+/** Opacity of the result pictures' backing and bands between their soft edges. */
+const BAND_ALPHA = 0.95;
+
 function resultArt(ctx: Ctx, w: number, h: number, mood: 'win' | 'draw' | 'loss'): void {
   const col = mood === 'win' ? [255, 200, 80] : mood === 'draw' ? [230, 190, 140] : [150, 160, 190];
   const rayColor = mood === 'win' ? 'rgba(255,214,110,A)' : mood === 'draw' ? 'rgba(240,210,160,A)' : 'rgba(170,180,210,A)';
   // the title stands about 130 px from the top of this picture and the countdown ring around 440
   const y = 95;
+  // a dark backing with soft ends under the rays, so the board does not show through the texts
+  const tint = mood === 'win' ? '48,18,6' : mood === 'draw' ? '40,28,14' : '22,24,34';
+  const back = ctx.createLinearGradient(0, 0, 0, h);
+  back.addColorStop(0, `rgba(${tint},0)`);
+  back.addColorStop(70 / h, `rgba(${tint},${BAND_ALPHA})`);
+  back.addColorStop(1 - 90 / h, `rgba(${tint},${BAND_ALPHA})`);
+  back.addColorStop(1, `rgba(${tint},0)`);
+  ctx.fillStyle = back;
+  ctx.fillRect(0, 0, w, h);
   glow(ctx, w / 2, y + 40, w * 0.55, col as [number, number, number], 0.55);
   rays(ctx, w / 2, y + 40, w * 0.6, 18, rayColor, 0.45);
   // ribbon under the title
@@ -152,9 +182,10 @@ function resultArt(ctx: Ctx, w: number, h: number, mood: 'win' | 'draw' | 'loss'
 function band(ctx: Ctx, w: number, h: number, mood: 'win' | 'draw' | 'loss'): void {
   const tint = mood === 'win' ? '120,40,10' : mood === 'draw' ? '90,60,25' : '40,44,60';
   const g = ctx.createLinearGradient(0, 0, 0, h);
+  // nearly opaque between the fades: the result texts on it must not show the board through
   g.addColorStop(0, `rgba(${tint},0.0)`);
-  g.addColorStop(40 / h, `rgba(${tint},0.78)`);
-  g.addColorStop(1 - 40 / h, `rgba(${tint},0.78)`);
+  g.addColorStop(40 / h, `rgba(${tint},${BAND_ALPHA})`);
+  g.addColorStop(1 - 40 / h, `rgba(${tint},${BAND_ALPHA})`);
   g.addColorStop(1, `rgba(${tint},0.0)`);
   ctx.fillStyle = g;
   ctx.fillRect(0, 0, w, h);
@@ -177,16 +208,15 @@ export function drawScene(ctx: Ctx, w: number, h: number, name: SceneName, seed:
       return;
     }
     case 'homeBg':
-      landscape(ctx, w, h, seed);
+      centredOnStage(ctx, h, (from, to) => landscape(ctx, w, Math.min(h, STAGE_H), seed, from, to));
       return;
     case 'gameBg': {
       wood(ctx, 0, 0, w, h, WOOD.walnut, seed, true);
-      const g = ctx.createLinearGradient(0, 0, 0, h);
-      g.addColorStop(0, 'rgba(255,220,170,0.12)');
-      g.addColorStop(1, 'rgba(30,12,0,0.25)');
-      ctx.fillStyle = g;
-      ctx.fillRect(0, 0, w, h);
-      vignette(ctx, w, h, 0.55);
+      centredOnStage(ctx, h, (from, to) => {
+        const sh = Math.min(h, STAGE_H);
+        sky(ctx, w, sh, [[0, 'rgba(255,220,170,0.12)'], [1, 'rgba(30,12,0,0.25)']], from, to);
+        vignette(ctx, w, sh, 0.55, from, to);
+      });
       return;
     }
     case 'dimBg': {

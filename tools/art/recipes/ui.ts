@@ -448,11 +448,12 @@ export function drawIcon(ctx: Ctx, w: number, h: number, name: IconName, label: 
     case 'boxTicked':
     case 'boxEmpty': {
       if (name !== 'tick') {
+        // a firm dark rim: the box must read on light paper and on a dark layer alike
         roundRect(ctx, 3, 3, w - 6, h - 6, 6);
         ctx.fillStyle = '#fff8ea';
         ctx.fill();
-        ctx.strokeStyle = '#a0703c';
-        ctx.lineWidth = 2;
+        ctx.strokeStyle = '#7a4a1e';
+        ctx.lineWidth = Math.max(3, s / 12);
         ctx.stroke();
       }
       if (name !== 'boxEmpty') {

@@ -1,0 +1,11 @@
+// Full-screen background pictures are drawn taller than the design stage (the middle 1334 rows are
+// the design picture); shown at their own size and centred, they cover every phone shape.
+import type { PropValue } from '../runtime/layout/types';
+
+/** Height of the full-screen background pictures. */
+export const BACKDROP_HEIGHT = 1800;
+
+/** Props of a full-screen background image: its own size, centred on its parent. */
+export function backdrop(skin: string): Record<string, PropValue> {
+  return { skin, width: 750, height: BACKDROP_HEIGHT, centerX: 0, centerY: 0 };
+}
