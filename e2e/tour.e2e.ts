@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { ARTIFACTS, useDist } from './harness';
 import { openScreens as openScreensOf, tapControl, waitForTopScreen } from './homeProbe';
 import { waitForBoardShown } from './boardProbe';
-import { SHAPES, backHome, checkShot, contactSheet, keepHomeEntry, openByKey, type OpenData, type Shape, type ShotCheck } from './tourProbe';
+import { SHAPES, backHome, checkShot, contactSheet, keepHomeEntry, openByKey, tapListCell, type OpenData, type Shape, type ShotCheck } from './tourProbe';
 
 const dist = useDist();
 const TOUR = join(ARTIFACTS, 'tour');
@@ -20,6 +20,8 @@ const LOSS = 3;
 type Route = ({ tap: string } | { key: string; data?: OpenData }) & {
   /** A pager the screen opens over itself at once, closed before the shot. */
   pager?: string;
+  /** Then a row of a list on the screen reached so far is tapped: [screen, list, row]. */
+  row?: [string, string, number];
 };
 
 /** Screens shown over or instead of home, in turn. */
@@ -47,7 +49,7 @@ const FROM_HOME: Array<[string, Route]> = [
   ['RankTestPopUpView', { key: 'RankTestPopUpView' }],
   ['PlayFieldView', { key: 'PlayFieldView' }],
   ['JieqiView', { key: 'JieqiView' }],
-  ['FanChessView', { key: 'FanChessView' }],
+  ['FanChessView', { tap: 'btn_fanQi', pager: 'FanChessTipsView', row: ['CoinMatchView', 'list_match', 0] }],
   ['ChessManualView', { key: 'ChessManualView' }],
 ];
 
@@ -80,7 +82,7 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[]; errors: s
   });
   // the atlases come slowly on the first load, so the loading screen stays up for its shot
   let slow = true;
-  await context.route(/\/res\/(?!loading\.)[^?]*\.(png|jpg|json)/, async (route) => {
+  await context.route(/\/res\/(?!loading)[^?]*\.(png|jpg|json)/, async (route) => {
     if (slow) await new Promise((ok) => setTimeout(ok, 1500));
     await route.continue();
   });
@@ -109,6 +111,12 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[]; errors: s
       if (route.pager) {
         await waitForTopScreen(page, route.pager, 8000);
         await closeTop(page);
+      }
+      if (route.row) {
+        const [via, list, row] = route.row;
+        await waitForTopScreen(page, via, 8000);
+        await page.waitForTimeout(320);
+        await tapListCell(page, via, list, row);
       }
       await waitForTopScreen(page, screen, 8000);
       await page.waitForTimeout(450);

@@ -94,8 +94,7 @@ export async function checkShot(page: Page, shape: string, screen: string, place
   if (!seen) return { check: { screen, shape, problems: ['no layout probe on the page'] }, placeholders: null };
   if (!under && seen.audit.screen !== 'script/' + screen) problems.push(`top screen is ${seen.audit.screen}`);
   for (const f of seen.audit.faults) problems.push(`${f.kind} ${f.node}: ${f.detail}`);
-  if (seen.placeholders === null) problems.push('the runtime does not count placeholder draws (renderState.placeholderDraws)');
-  else if (seen.placeholders > (placeholdersBefore ?? 0)) problems.push(`${seen.placeholders - (placeholdersBefore ?? 0)} placeholder textures drawn`);
+  if (seen.placeholders > (placeholdersBefore ?? 0)) problems.push(`${seen.placeholders - (placeholdersBefore ?? 0)} placeholder textures drawn`);
   const u = seen.uncovered;
   if (u.bounds) {
     const b = u.bounds;
@@ -131,4 +130,25 @@ export async function contactSheet(files: readonly string[], out: string, title:
     ctx.fillText(basename(files[i]!, '.png'), x, y + h + 17);
   });
   await writeFile(out, canvas.toBuffer('image/png'));
+}
+
+/** Taps the centre of a list row of the topmost open screen named `screen`. */
+export async function tapListCell(page: Page, screen: string, list: string, index: number): Promise<void> {
+  const p = await page.evaluate(
+    ([want, handle, i]) => {
+      type N = { width: number; height: number; parent?: N | null; localToGlobal(p: { x: number; y: number }, fromStage?: boolean): { x: number; y: number } };
+      const g = globalThis as unknown as { UIMgr: { _uiArray: Array<Record<string, unknown> & { destroyed?: boolean; $uiConfig?: { class: string } }> } };
+      const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/' + want).at(-1);
+      const cell = (view?.[handle] as { getCell(i: number): N | null } | undefined)?.getCell(i);
+      if (!cell) return null;
+      const c = cell.localToGlobal({ x: cell.width / 2, y: cell.height / 2 }, true);
+      let root = cell;
+      while (root.parent) root = root.parent;
+      const r = document.querySelector('canvas')!.getBoundingClientRect();
+      return { x: r.left + (c.x * r.width) / root.width, y: r.top + (c.y * r.height) / root.height };
+    },
+    [screen, list, index] as const,
+  );
+  if (!p) throw new Error(`no row ${index} in ${list} of ${screen}`);
+  await page.mouse.click(p.x, p.y);
 }

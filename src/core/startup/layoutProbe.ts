@@ -20,8 +20,8 @@ export interface LayoutProbe {
    */
   auditTop(screenClass?: string): { screen: string; faults: AuditFault[] };
   uncovered(): Uncovered;
-  /** Placeholder textures drawn so far, or null when this runtime does not count them. */
-  placeholderDraws(): number | null;
+  /** Placeholder textures drawn so far. */
+  placeholderDraws(): number;
 }
 
 export function installLayoutProbe(rt: BrowserRuntime): LayoutProbe {
@@ -63,10 +63,7 @@ export function installLayoutProbe(rt: BrowserRuntime): LayoutProbe {
         rt.renderNow();
       }
     },
-    placeholderDraws() {
-      const n = (renderState as { placeholderDraws?: unknown }).placeholderDraws;
-      return typeof n === 'number' ? n : null;
-    },
+    placeholderDraws: () => renderState.placeholderDraws,
   };
   (globalThis as Record<string, unknown>).__vostrelLayout = probe;
   return probe;
