@@ -146,7 +146,9 @@ describe('rules pagers: the tick box row sits on the panel', () => {
     const view = t.open<Pager>(name);
     t.rt.step(400);
     const row = view.btn_tips.getBounds();
-    const panel = view.touch.getBounds();
+    // the panel's own rectangle, not the bounds of all it holds
+    const a = view.touch.localToGlobal({ x: 0, y: 0 }, true);
+    const panel = { x: a.x, y: a.y, width: view.touch.width, height: view.touch.height };
     expect(row.x).toBeGreaterThanOrEqual(panel.x);
     expect(row.y).toBeGreaterThanOrEqual(panel.y);
     expect(row.y + row.height).toBeLessThanOrEqual(panel.y + panel.height);
