@@ -49,8 +49,9 @@ const FROM_HOME: Array<[string, Route]> = [
   ['RankTestPopUpView', { key: 'RankTestPopUpView' }],
   ['PlayFieldView', { key: 'PlayFieldView' }],
   ['JieqiView', { key: 'JieqiView' }],
-  ['FanChessView', { tap: 'btn_fanQi', pager: 'FanChessTipsView', row: ['CoinMatchView', 'list_match', 0] }],
   ['ChessManualView', { key: 'ChessManualView' }],
+  // last: a flip-chess game leaves the game state set for flip chess
+  ['FanChessView', { tap: 'btn_fanQi', pager: 'FanChessTipsView', row: ['CoinMatchView', 'list_match', 0] }],
 ];
 
 /** Screens shown over a room game, in turn (the game itself is reached through the rooms). */
