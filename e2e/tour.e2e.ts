@@ -22,6 +22,8 @@ type Route = ({ tap: string } | { key: string; data?: OpenData }) & {
   pager?: string;
   /** Then a row of a list on the screen reached so far is tapped: [screen, list, row]. */
   row?: [string, string, number];
+  /** Time its opening show takes before the screen stands still (ms). */
+  settle?: number;
 };
 
 /** Screens shown over or instead of home, in turn. */
@@ -51,7 +53,7 @@ const FROM_HOME: Array<[string, Route]> = [
   ['JieqiView', { key: 'JieqiView' }],
   ['ChessManualView', { key: 'ChessManualView' }],
   // last: a flip-chess game leaves the game state set for flip chess
-  ['FanChessView', { tap: 'btn_fanQi', pager: 'FanChessTipsView', row: ['CoinMatchView', 'list_match', 0] }],
+  ['FanChessView', { tap: 'btn_fanQi', pager: 'FanChessTipsView', row: ['CoinMatchView', 'list_match', 0], settle: 3500 }],
 ];
 
 /** Screens shown over a room game, in turn (the game itself is reached through the rooms). */
@@ -120,7 +122,7 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[]; errors: s
         await tapListCell(page, via, list, row);
       }
       await waitForTopScreen(page, screen, 8000);
-      await page.waitForTimeout(450);
+      await page.waitForTimeout(route.settle ?? 450);
       await shoot(screen);
     } catch (e) {
       checks.push({ screen, shape: shape.name, problems: [`did not open: ${String(e).split('\n')[0]}`] });
@@ -157,7 +159,7 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[]; errors: s
     await waitForTopScreen(page, 'GameView', 30000);
     await waitForBoardShown(page);
     step = 'over the board';
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(1500); // past the opening effect
     await shoot('GameView');
     for (const [screen, route] of OVER_GAME) {
       await visit(screen, route, 'GameView');
