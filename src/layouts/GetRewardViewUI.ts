@@ -7,6 +7,7 @@ import type { Button } from '../runtime/display/button';
 import type { FrameAnimation } from '../runtime/layout/animation';
 import { UIBaseView } from '../core/UIBaseView';
 import { CENTRED, describe, n, type DraftNode, type DraftTrack, type Keys } from '../script/rewards/layoutKit';
+import { dimLayer } from './backdrop';
 
 const GOLD_CYCLE = ['game/gold_1.png', 'game/gold_2.png', 'game/gold_3.png', 'game/gold_2.png'];
 const LAST_FRAME = 75;
@@ -87,7 +88,7 @@ export const GetRewardViewDesc = describe(
   n(
     'UIBaseView',
     { width: 750, height: 1334, runtime: 'script/GetRewardView' },
-    n('Box', { var: 'box_mask', left: 0, right: 0, top: 0, bottom: 0, bgColor: '#000000', alpha: 0.8 }),
+    n('Box', { var: 'box_mask', ...dimLayer, bgColor: '#000000', alpha: 0.8 }),
     n('Image', { skin: 'game/get_head.png', centerX: 0, top: 160, anchorX: 0.5 }),
     n(
       'Box',

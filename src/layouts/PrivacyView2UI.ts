@@ -6,6 +6,7 @@ import type { Label } from '../runtime/display/label';
 import type { Panel } from '../runtime/display/panel';
 import { UIBaseView } from '../core/UIBaseView';
 import { CENTRED, describe, n } from '../script/rewards/layoutKit';
+import { dimLayer } from './backdrop';
 
 const GLOBAL_W = 856;
 const GLOBAL_H = 1087;
@@ -16,7 +17,7 @@ export const PrivacyView2Desc = describe(
   n(
     'UIBaseView',
     { width: 750, height: 1334, runtime: 'script/PrivacyView2' },
-    n('Box', { var: 'box_mask', left: 0, right: 0, top: 0, bottom: 0, bgColor: '#000000', alpha: 0.8 }),
+    n('Box', { var: 'box_mask', ...dimLayer, bgColor: '#000000', alpha: 0.8 }),
     n(
       'Box',
       { var: 'global', width: GLOBAL_W, height: GLOBAL_H, centerX: 0, centerY: 0, ...CENTRED },

@@ -5,6 +5,7 @@ import type { Image } from '../runtime/display/image';
 import type { Label } from '../runtime/display/label';
 import { UIBaseView } from '../core/UIBaseView';
 import { CENTRED, describe, n, type Props } from '../script/rewards/layoutKit';
+import { dimLayer } from './backdrop';
 
 const IDEO = '\u3000';
 const font: Props = { font: 'Microsoft YaHei', color: '#000000' };
@@ -22,7 +23,7 @@ export const PrivacyViewDesc = describe(
   n(
     'UIBaseView',
     { width: 750, height: 1334, left: 0, right: 0, top: 0, bottom: 0, runtime: 'script/PrivacyView' },
-    n('Box', { left: 0, right: 0, top: 0, bottom: 0, bgColor: '#000000', alpha: 0.65 }),
+    n('Box', { ...dimLayer, bgColor: '#000000', alpha: 0.65 }),
     // the panel and everything on it keep their design places, centred on any stage height
     n(
       'Box',

@@ -9,3 +9,12 @@ export const BACKDROP_HEIGHT = 1800;
 export function backdrop(skin: string): Record<string, PropValue> {
   return { skin, width: 750, height: BACKDROP_HEIGHT, centerX: 0, centerY: 0 };
 }
+
+/**
+ * How far a dim layer reaches past a 750 × 1334 root's top and bottom, so that it covers stages up
+ * to BACKDROP_HEIGHT tall whether the root sits at the stage's top or in its middle.
+ */
+export const DIM_OVERSCAN = BACKDROP_HEIGHT - 1334;
+
+/** Placement of a full-screen dim layer inside a 750 × 1334 root. */
+export const dimLayer = { left: 0, right: 0, top: -DIM_OVERSCAN, bottom: -DIM_OVERSCAN } as const;

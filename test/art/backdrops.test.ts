@@ -1,6 +1,6 @@
 // Full-screen backgrounds cover the whole stage at every phone shape and keep their own
 // proportions: the design stage sees the middle of the picture, taller stages see more of it.
-import { describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createHeadlessRuntime } from '../../src/runtime/headless';
 import type { Sprite } from '../../src/runtime';
 import { registerLayouts } from '../../src/layouts';
@@ -14,7 +14,16 @@ import { FanChessViewUI } from '../../src/layouts/FanChessViewUI';
 import { ChessManualViewUI } from '../../src/layouts/ChessManualViewUI';
 import { RankTestViewUI } from '../../src/layouts/RankTestViewUI';
 import { DebugViewUI } from '../../src/layouts/view/DebugViewUI';
+import { GetRewardViewUI } from '../../src/layouts/GetRewardViewUI';
+import { PrivacyViewUI } from '../../src/layouts/PrivacyViewUI';
+import { PrivacyView2UI } from '../../src/layouts/PrivacyView2UI';
 import { CATALOGUE } from '../../tools/art/catalogue';
+
+// pictures are not loaded here: their sizes come from the layouts, so the load warnings are noise
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
 
 /** Stage heights (design units, width 750) of 320×568, 375×667, 390×844, 412×915, 430×932 and 360×800. */
 const STAGE_HEIGHTS = [1331, 1334, 1623, 1666, 1626, 1667];
@@ -82,6 +91,31 @@ describe('dim layers', () => {
       const b = layer.localToGlobal({ x: layer.width, y: layer.height }, true);
       return a.y > 0 || b.y < stageHeight || a.x > 0 || b.x < 750;
     });
+    expect(short).toEqual([]);
+  });
+});
+
+describe('dim layers of 750 × 1334 roots', () => {
+  // such a root sits at the stage's top, or in its middle while it pops in
+  test.each([
+    ['reward', GetRewardViewUI],
+    ['privacy consent', PrivacyViewUI],
+    ['privacy policy', PrivacyView2UI],
+  ] as const)('the %s dark layer covers the stage at every phone height and root place', (_name, cls) => {
+    const short: string[] = [];
+    for (const stageHeight of STAGE_HEIGHTS) {
+      for (const rootY of [0, (stageHeight - 1334) / 2]) {
+        const rt = createHeadlessRuntime({ filesFolder: 'public', stageHeight });
+        registerLayouts();
+        const ui = new cls();
+        ui.y = rootY;
+        rt.stage.addChild(ui);
+        const layer = ui.getChildAt(0) as Sprite;
+        const a = layer.localToGlobal({ x: 0, y: 0 }, true);
+        const b = layer.localToGlobal({ x: layer.width, y: layer.height }, true);
+        if (a.y > 0 || b.y < stageHeight || a.x > 0 || b.x < 750) short.push(`${stageHeight} at ${rootY}`);
+      }
+    }
     expect(short).toEqual([]);
   });
 });
