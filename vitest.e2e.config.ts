@@ -8,6 +8,8 @@ export default defineConfig({
     testTimeout: 120000,
     hookTimeout: 180000,
     fileParallelism: false,
+    // the screenshot tour runs its six window shapes side by side
+    maxConcurrency: 6,
     globalSetup: ['e2e/global-setup.ts'],
   },
 });

@@ -19,9 +19,10 @@ export const AgeTipViewDesc = describe(
       n('Image', { name: 'decorate2', skin: 'rankTest/popup_zhuangshi_1.png', centerX: 223, centerY: 290, scaleX: -1, scaleY: -1, ...CENTRED }),
       n('Image', { var: 'close_btn', skin: 'rankTest/popup_close.png', centerX: 292, centerY: -342, ...CENTRED }),
       n('Label', { var: 'title_txt', text: '适龄提示说明', fontSize: 30, color: '#ffffff', stroke: 2, strokeColor: '#5a2d0c', font: 'Microsoft YaHei', centerX: 0, top: 286, anchorX: 0.5, align: 'center' }),
+      // the text starts under the top ornament and ends above the bottom one
       n('Label', {
-        var: 'c', text: '', width: 493, height: 623, x: 381, y: 665, ...CENTRED,
-        wordWrap: true, valign: 'top', fontSize: 22, color: '#000000', leading: 15, overflow: 'scroll', font: 'Microsoft YaHei',
+        var: 'c', text: '', width: 493, height: 440, x: 381, y: 682, ...CENTRED,
+        wordWrap: true, valign: 'top', fontSize: 22, color: '#000000', leading: 12, overflow: 'scroll', font: 'Microsoft YaHei',
       }),
     ),
   ),

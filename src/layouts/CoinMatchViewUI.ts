@@ -20,7 +20,8 @@ export const CoinMatchViewView = screen(
     { var: 'box_button', left: 0, right: 0, top: 102, bottom: 0 },
     n(
       'List',
-      { var: 'list_match', width: 668, height: 1078, centerX: 0, centerY: 62, spaceY: 10, repeatX: 1, ...mid },
+      // as wide as its rows, so the cards stand on the stage's centre line
+      { var: 'list_match', width: 566, height: 1078, centerX: 0, centerY: 62, spaceY: 10, repeatX: 1, ...mid },
       n(
         'Box',
         { renderType: 'render', width: 566, height: 216 },

@@ -14,7 +14,8 @@ export const EnterCjTipsViewView = layout(
     { width: 750, height: 1334, left: 0, right: 0, top: 0, bottom: 0, runtime: 'script/EnterCjTipsView' },
     n(
       'Box',
-      { var: 'global', left: 0, right: 0, top: 0, bottom: 0, mouseThrough: true },
+      // the dialog's parts keep their design places to each other on every stage height
+      { var: 'global', left: 0, right: 0, height: 1334, centerY: 0, mouseThrough: true },
       n('Image', { skin: 'rankTest/popup_floor.png', width: 583, height: 390, sizeGrid: '4,18,17,19', centerX: 0, centerY: -150, ...c }),
       n(
         'Image',
@@ -27,7 +28,7 @@ export const EnterCjTipsViewView = layout(
         n(
           'Image',
           { skin: 'game/cj_copy.png', centerX: 0, centerY: 0, ...c },
-          n('Label', { var: 'lab_tipsCnt', text: '5', fontSize: 22, bold: true, color: '#744b38', align: 'center', valign: 'middle', centerX: 97, centerY: 69, ...c }),
+          n('Label', { var: 'lab_tipsCnt', text: '5', fontSize: 22, bold: true, color: '#744b38', align: 'center', valign: 'middle', centerX: 110, centerY: 37, ...c }),
         ),
         n('Image', { skin: 'rankTest/popup_zhuangshi_1.png', x: 0, y: 0 }),
         n('Image', { skin: 'rankTest/popup_zhuangshi_1.png', x: 486, y: 217, scaleX: -1, scaleY: -1 }),
@@ -35,12 +36,12 @@ export const EnterCjTipsViewView = layout(
       n('Image', { var: 'btn_close', skin: 'rankTest/popup_close.png', centerX: 290, centerY: -342, ...c }),
       n(
         'Button',
-        { var: 'btn_watchTv', skin: 'rankTest/popup_button.png', stateNum: 1, width: 301, height: 93, sizeGrid: '29,50,30,47', scaleX: 0.78, scaleY: 0.78, x: 538, bottom: 538, ...c },
+        { var: 'btn_watchTv', skin: 'rankTest/popup_button.png', stateNum: 1, width: 301, height: 93, sizeGrid: '29,50,30,47', scaleX: 0.78, scaleY: 0.78, x: 538, bottom: 639, ...c },
         n('Image', { skin: 'game/shipinjinru.png', centerX: 0, centerY: 0, ...c }),
       ),
       n(
         'Button',
-        { var: 'btn_enter', skin: 'rankTest/popup_anniu.png', stateNum: 1, width: 301, height: 93, scaleX: 0.78, scaleY: 0.78, x: 209, bottom: 538, ...c },
+        { var: 'btn_enter', skin: 'rankTest/popup_anniu.png', stateNum: 1, width: 301, height: 93, scaleX: 0.78, scaleY: 0.78, x: 209, bottom: 639, ...c },
         n('Image', { skin: 'game/putongjinru.png', centerX: 0, centerY: 0, ...c }),
       ),
     ),

@@ -14,7 +14,8 @@ export const ExitViewView = layout(
     { width: 750, height: 1334, left: 0, right: 0, top: 0, bottom: 0, runtime: 'script/ExitView' },
     n(
       'Box',
-      { var: 'global', width: 800, x: -17, top: 0, bottom: 0, mouseThrough: true },
+      // the dialog's parts keep their design places to each other on every stage height
+      { var: 'global', width: 800, x: -17, height: 1334, centerY: 0, mouseThrough: true },
       n('Image', { var: 'img_bg', skin: 'rankTest/popup_floor.png', width: 583, height: 390, sizeGrid: '4,18,17,19', centerX: 0, centerY: -220, ...c }),
       n(
         'Image',
@@ -28,18 +29,19 @@ export const ExitViewView = layout(
         n('Image', { var: 'img_seperator', skin: 'popup/interval.png', centerX: 0, centerY: 6, ...c }),
         n('Image', { var: 'img_scoreTips', skin: 'popup/wenan_2.png', width: 265, height: 26, sizeGrid: '0,70,0,169', centerX: 0, centerY: 66, visible: false, ...c }),
         n('Label', { var: 'lab_scoreTips', text: '5', height: 27, fontSize: 27, color: '#8b2500', align: 'center', valign: 'middle', centerX: 44, centerY: 68, visible: false, ...c }),
+        // ornaments on the frame's own lower corners (the question runs across its top), so they move with it
+        n('Image', { skin: 'rankTest/popup_zhuangshi_1.png', x: 0, y: 217, scaleY: -1 }),
+        n('Image', { skin: 'rankTest/popup_zhuangshi_1.png', x: 486, y: 217, scaleX: -1, scaleY: -1 }),
       ),
-      n('Image', { skin: 'rankTest/popup_zhuangshi_1.png', centerX: -228, centerY: -113, ...c }),
-      n('Image', { skin: 'rankTest/popup_zhuangshi_1.png', centerX: 223, centerY: 126, scaleX: -1, scaleY: -1, ...c }),
       n('Image', { var: 'btn_close', skin: 'rankTest/popup_close.png', centerX: 282, centerY: -413, ...c }),
       n(
         'Button',
-        { var: 'btn_doubleScore', skin: 'rankTest/popup_button.png', stateNum: 1, width: 301, height: 107, sizeGrid: '29,50,30,47', scaleX: 0.78, scaleY: 0.78, centerX: 160, bottom: 600, ...c },
+        { var: 'btn_doubleScore', skin: 'rankTest/popup_button.png', stateNum: 1, width: 301, height: 107, sizeGrid: '29,50,30,47', scaleX: 0.78, scaleY: 0.78, centerX: 160, bottom: 698, ...c },
         n('Image', { var: 'img_noPenalty', skin: 'result/js_miankoujifen.png', centerX: 0, centerY: 0, ...c }),
       ),
       n(
         'Button',
-        { var: 'btn_makeSure', skin: 'rankTest/popup_anniu.png', stateNum: 1, width: 301, height: 93, scaleX: 0.78, scaleY: 0.78, centerX: -160, bottom: 600, ...c },
+        { var: 'btn_makeSure', skin: 'rankTest/popup_anniu.png', stateNum: 1, width: 301, height: 93, scaleX: 0.78, scaleY: 0.78, centerX: -160, bottom: 704, ...c },
         n('Image', { skin: 'popup/popup_queding.png', centerX: 0, centerY: 0, ...c }),
       ),
     ),

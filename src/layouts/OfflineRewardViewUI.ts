@@ -25,7 +25,8 @@ export const OfflineRewardViewDesc = describe(
       n(
         'Image',
         { skin: 'popup/lxsy_tips.png', centerX: 0, centerY: -20, ...CENTRED },
-        n('Label', { var: 'lab_coinGet2', text: '0', fontSize: 26, color: '#c0392b', font: 'Microsoft YaHei', right: 18, centerY: 0, anchorY: 0.5, align: 'right' }),
+        // the amount starts after the picture's colon and grows to the right, never back over it
+        n('Label', { var: 'lab_coinGet2', text: '0', fontSize: 26, color: '#c0392b', font: 'Microsoft YaHei', x: 320, width: 125, centerY: 0, anchorY: 0.5, align: 'left' }),
       ),
       n('Button', { var: 'btn_video', skin: 'popup/lxsy_double.png', stateNum: 1, centerX: 0, centerY: 80, ...CENTRED }),
       n('Button', { var: 'btn_get', skin: 'popup/lxsy_get.png', stateNum: 1, centerX: 0, centerY: 185, ...CENTRED }),

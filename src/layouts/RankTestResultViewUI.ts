@@ -9,13 +9,20 @@ import { n, mid, screen } from '../script/matches/layoutNode';
 
 const text = (props: Record<string, string | number | boolean>) =>
   n('Label', { fontSize: 26, color: '#5b3a1a', valign: 'middle', height: 30, ...props });
+/** A comment row: its texts on a line of their own, the thin divider under them (never stretched through them). */
 const row = (name: string, bottom: number, alpha: number, ...labels: ReturnType<typeof n>[]) =>
-  n('Image', { var: name, skin: 'popup/interval.png', width: 540, height: 36, sizeGrid: '0,10,0,10', centerX: 0, bottom, alpha }, ...labels);
+  n(
+    'Box',
+    { var: name, width: 540, height: 36, centerX: 0, bottom, alpha },
+    n('Image', { skin: 'popup/interval.png', width: 540, height: 10, sizeGrid: '0,10,0,10', left: 0, bottom: -7 }),
+    ...labels,
+  );
 const big = { fontSize: 56, color: '#ffe27a', stroke: 3, strokeColor: '#6b3a00', align: 'center', centerX: 0, anchorX: 0.5 };
 
 export const RankTestResultViewView = screen(
   'RankTestResultView',
-  n('Box', { var: 'box_block', left: 0, right: 0, top: 0, bottom: 0 }),
+  // the screen has no shared mask: its own dark backdrop keeps the board from showing through
+  n('Box', { var: 'box_block', left: 0, right: 0, top: 0, bottom: 0, bgColor: '#000000', alpha: 0.75 }),
   n(
     'Box',
     { var: 'box_content', width: 750, height: 1334, centerX: 0, centerY: 0, ...mid },
@@ -127,12 +134,12 @@ export class RankTestResultViewUI extends UIBaseView {
   declare lbl_nextRank: Label;
   declare lbl_expPercent: Label;
   declare img_rankMatchComment: Image;
-  declare img1: Image;
-  declare img2: Image;
-  declare img3: Image;
-  declare img4: Image;
-  declare img5: Image;
-  declare img6: Image;
+  declare img1: Box;
+  declare img2: Box;
+  declare img3: Box;
+  declare img4: Box;
+  declare img5: Box;
+  declare img6: Box;
   declare lbl_comment: Label;
   declare lbl_totalStep: Label;
   declare lbl_totalTime: Label;

@@ -93,10 +93,19 @@ const leaf2 = n('Sprite', leafProps('FallenLeaves02', 793, 205, 66, 53, false));
 const leaf3 = n('Sprite', leafProps('FallenLeaves03', 190, -148, 54, 62, true));
 const leaf4 = n('Sprite', leafProps('FallenLeaves04', 455, -53, 64, 53, true));
 
+/**
+ * A dark plate under a see-through band of the result art, so the board below never shows through
+ * the texts on it; it stops short of the band's soft edges.
+ */
+const BAND_EDGE = 30;
+const backing = (centreY: number, height: number) =>
+  n('Box', { x: 0, y: centreY - height / 2 + BAND_EDGE, width: 750, height: height - 2 * BAND_EDGE, bgColor: '#1c0c04', alpha: 0.85, mouseEnabled: false });
+
 const globalBox = n(
   'Box',
   { var: 'global', width: 750, height: 1334, top: 0, centerX: 0, mouseThrough: true },
   n('Image', { var: 'img_bg', skin: 'result/sl_bg.png', x: 375, y: 479, ...c }),
+  backing(589, 339),
   n('Image', { var: 'img_bg1', skin: 'result/sl_bg_2.png', width: 750, height: 339, sizeGrid: '40,0,40,0', x: 375, y: 589, ...c }),
   btns1,
   matchBox,
@@ -116,6 +125,7 @@ const globalBox = n(
   n(
     'Image',
     { var: 'img_resultBg', skin: 'result/sb_bg.png', x: 0, y: 92 },
+    backing(496, 505),
     n('Image', { var: 'img_resultBg1', skin: 'result/sb_bg_2.png', width: 750, height: 505, sizeGrid: '40,0,40,0', x: 375, y: 496, ...c }),
     n('Image', { var: 'img_resultKuang', skin: 'result/daojishi_floor.png', x: 375, y: 437, ...c }),
     n('Image', { var: 'img_resultTime', skin: 'result/time_9.png', x: 368, y: 433, ...c }),

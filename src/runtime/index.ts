@@ -44,5 +44,6 @@ export type { LayoutDescription, LayoutNode, AnimationDesc, KeyFrame, AnimationT
 
 export { Loader, type LoadItem, type ResourceType, type FileSource, type AtlasData, type AtlasIndexEntry } from './loader/loader';
 export { layoutTree } from './display/layout-pass';
+export { auditScreen, textFitFault, type AuditFault, type AuditKind, type AuditOptions } from './display/layout-audit';
 export { Tween } from './tween';
 export { seededRandom } from './seededRandom';

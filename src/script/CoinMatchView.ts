@@ -15,6 +15,7 @@ import { BoardController } from '../gameplay/BoardController';
 import { GameModel, GameType } from '../gameplay/GameEnums';
 import { closeUI, fitShortScreen, forcedInterstitial, NativeAdHook, openUI, report, showTips } from './matches/kit';
 import { canAfford, COPPER_TIERS, fanQiRoom, jieQiRoom } from './matches/copperTiers';
+import { setFittedText } from './shared/fitText';
 
 export const JIEQI_TITLE = '揭棋';
 const PAGER_DELAY_MS = 10;
@@ -127,7 +128,7 @@ export class CoinMatchView extends CoinMatchViewUI {
   }
 
   updateCoin(): void {
-    this.lab_coin.text = Utils.coinToStr(UserData.instance.copperCoin);
+    setFittedText(this.lab_coin, Utils.coinToStr(UserData.instance.copperCoin));
   }
 
   onBack(): void {

@@ -20,6 +20,8 @@ import { alike, placeForBanner } from './shared/bannerPlacement';
 const RESULT_SCREENS = ['CJResultView', 'RankTestResultView', 'ResultView'] as const;
 const STREAK_LOSS = 0;
 const BONUS_DELAY_MS = 100;
+/** How far the dialog stands above the centre where nothing sits at the top of the screen. */
+const LIFT = 40;
 
 export class ExitView extends ExitViewUI {
   _isDeduct = true;
@@ -43,7 +45,7 @@ export class ExitView extends ExitViewUI {
     placeForBanner(this, 'open2', alike([this.btn_makeSure, this.btn_doubleScore], 170, Utils.isBangPhone() ? 730 : 610));
     this.showPenalty();
     this.fitStage(() => {
-      if (GameData.instance.gameType !== GameType.QiPu && !Utils.isBangPhone()) this.global.top = -80;
+      if (GameData.instance.gameType !== GameType.QiPu && !Utils.isBangPhone()) this.global.centerY = -LIFT;
     });
   }
 

@@ -22,6 +22,7 @@ import { homeLinks } from './home/homeLinks';
 import { offlineCountdown, offlineFill } from './home/offlineMeter';
 import { TweenEffects } from './home/TweenEffects';
 import { NativeAdHook } from './shared/nativeAdHook';
+import { setFittedText } from './shared/fitText';
 
 const DESIGN_RATIO = 1334 / 750;
 
@@ -139,7 +140,7 @@ export class HomeView extends HomeViewUI {
     const key = GameData.instance.getCurLv(user.getIntegral());
     const row = (ConfigMgr.instance.danGradingCfg as Record<string, DanRow> | null | undefined)?.[String(key)];
     if (row) {
-      this.lab_lv.text = row.danGradingName ?? '';
+      setFittedText(this.lab_lv, row.danGradingName ?? '');
       if (row.danGradingIcon) this.img_ownRankFlag.skin = 'game/' + row.danGradingIcon;
     } else {
       console.warn('段位表缺少一行', key);
@@ -285,13 +286,13 @@ export class HomeView extends HomeViewUI {
   }
 
   refreshCoin(): void {
-    this.lab_coin.text = Utils.coinToStr(UserData.instance.gold);
+    setFittedText(this.lab_coin, Utils.coinToStr(UserData.instance.gold));
   }
   refreshName(): void {
     this.lab_ownName.text = UserData.instance.curName;
   }
   updateCoin(): void {
-    this.lbl_copperCoin.text = Utils.coinToStr(UserData.instance.copperCoin);
+    setFittedText(this.lbl_copperCoin, Utils.coinToStr(UserData.instance.copperCoin));
   }
 
   private oppoSteps(): void {

@@ -7,6 +7,7 @@ import { UserData } from '../core/UserData';
 import { runtime } from '../runtime/services';
 import { closeUI, handOffReward, playVideo } from './rewards/rewardKit';
 import { NativeAdHook } from './shared/nativeAdHook';
+import { setFittedText } from './shared/fitText';
 
 const REFRESH_MS = 1000;
 
@@ -28,7 +29,7 @@ export class OfflineRewardView extends OfflineRewardViewUI {
   update(): void {
     const pending = UserData.instance.OfflineCoin;
     this.lab_coinGet.text = '元宝x' + pending;
-    this.lab_coinGet2.text = String(pending);
+    setFittedText(this.lab_coinGet2, String(pending));
     this.btn_get.visible = this.btn_video.visible = pending > 0;
   }
 

@@ -11,6 +11,7 @@ import { GameData } from '../gameplay/GameData';
 import { BoardController } from '../gameplay/BoardController';
 import { num, range } from '../gameplay/GameTables';
 import { closeUI, fitShortScreen, forcedInterstitial, NativeAdHook, openUI, report, showTips } from './matches/kit';
+import { setFittedText } from './shared/fitText';
 
 const TIERS = [1, 2, 3] as const;
 const SIXTEEN_PLAYER_TIER = 3;
@@ -67,7 +68,7 @@ export class PlayFieldView extends PlayFieldViewUI {
   }
 
   refreshCoin(): void {
-    this.lab_coin.text = Utils.coinToStr(UserData.instance.gold);
+    setFittedText(this.lab_coin, Utils.coinToStr(UserData.instance.gold));
   }
 
   onSelectLv(tier: number): void {

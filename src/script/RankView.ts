@@ -12,6 +12,7 @@ import type { Label } from '../runtime/display/label';
 import { GameType } from '../gameplay/GameEnums';
 import { closeUI, fitShortScreen, NativeAdHook, showTips } from './matches/kit';
 import { danBadge, endgameBoard, integralBoard, type EndgameRow, type IntegralRow } from './matches/leaderboard';
+import { setFittedText } from './shared/fitText';
 
 const TAB_CANJU = 0;
 const TAB_CHESS = 3;
@@ -70,17 +71,17 @@ export class RankView extends RankViewUI {
       if (label) label.strokeColor = on ? '#556a8f' : '#756d60';
     });
     const user = UserData.instance;
-    this.lab_rank.text = '未上榜';
-    this.lab_name.text = user.curName;
+    setFittedText(this.lab_rank, '未上榜');
+    setFittedText(this.lab_name, user.curName);
     const own = danBadge(ConfigMgr.instance.danGradingCfg, user.getIntegral());
     this.img_flag.skin = own.skin;
-    this.lab_flag.text = own.name;
+    setFittedText(this.lab_flag, own.name);
     this.img_head.skin = 'head/' + user.curHead + '.png';
     if (index === TAB_CHESS) {
-      this.lab_lv.text = user.getIntegral() + '分';
+      setFittedText(this.lab_lv, user.getIntegral() + '分');
       this.lbl_category4.text = '积分';
     } else {
-      this.lab_lv.text = this.endgameLevel + '关';
+      setFittedText(this.lab_lv, this.endgameLevel + '关');
       this.lbl_category4.text = '关卡';
     }
     this.list.array = index === TAB_CHESS ? this._chessData : this._canJuData;
@@ -108,20 +109,20 @@ export class RankView extends RankViewUI {
     const setBadge = (v: number) => {
       const badge = danBadge(dan, v);
       if (flag) flag.skin = badge.skin;
-      if (flagName) flagName.text = badge.name;
+      if (flagName) setFittedText(flagName, badge.name);
     };
     if (this._selectIndex === TAB_CHESS) {
       const row = this._chessData[index];
       if (!row) return;
-      if (name) name.text = row.nickname;
-      if (value) value.text = String(row.lv);
+      if (name) setFittedText(name, row.nickname);
+      if (value) setFittedText(value, String(row.lv));
       setBadge(row.lv);
-      if (row.isMe) this.lab_rank.text = '第' + (index + 1) + '名';
+      if (row.isMe) setFittedText(this.lab_rank, '第' + (index + 1) + '名');
     } else {
       const row = this._canJuData[index];
       if (!row) return;
-      if (name) name.text = row.nickname;
-      if (value) value.text = String(row.lv);
+      if (name) setFittedText(name, row.nickname);
+      if (value) setFittedText(value, String(row.lv));
       setBadge(row.gradingScore);
     }
   }

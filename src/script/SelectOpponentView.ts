@@ -16,6 +16,7 @@ import { SelectOpponentViewUI } from '../layouts/view/SelectOpponentViewUI';
 import { homeLinks } from './home/homeLinks';
 import { admissionOf, type RoomAdmission } from './home/roomEntry';
 import { NativeAdHook } from './shared/nativeAdHook';
+import { setFittedText } from './shared/fitText';
 
 const DESIGN_RATIO = 1334 / 750;
 /** Where cards 2-4 stand on a tall screen that is not a notch phone. */
@@ -42,7 +43,7 @@ export class SelectOpponentView extends SelectOpponentViewUI {
     GameData.instance.gameType = GameType.DuiYi;
     const labels = [this.lab_roomCnt1, this.lab_roomCnt2, this.lab_roomCnt3, this.lab_roomCnt4];
     const counts = GameData.instance.curPeopleArr;
-    labels.forEach((label, i) => (label.text = Utils.coinToStr(counts[i] ?? 0)));
+    labels.forEach((label, i) => setFittedText(label, Utils.coinToStr(counts[i] ?? 0)));
   }
 
   private fitScreen(): void {

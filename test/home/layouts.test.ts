@@ -66,12 +66,12 @@ describe('home family layouts', () => {
     expect(ids).not.toContain(-1);
   });
 
-  test('room cards stand centred on x 391 at their rows, with the placeholder head-count', () => {
+  test('room cards stand on the stage centre line at their rows, with the placeholder head-count', () => {
     const view = build(SelectOpponentViewUI);
     view.size(750, 1334);
     const cards = [view.btn_opponent1, view.btn_opponent2, view.btn_opponent3, view.btn_opponent4];
     cards.forEach((card, i) => {
-      expect([card.x, card.y]).toEqual([391, ROOM_CARD_Y[i]]);
+      expect([card.x, card.y]).toEqual([375, ROOM_CARD_Y[i]]);
       expect([card.anchorX, card.anchorY]).toEqual([0.5, 0.5]);
     });
     expect(view.lab_roomCnt1.text).toBe('19,256,34');

@@ -46,6 +46,17 @@ describe('copper-coin arena entry', () => {
     expect(view.img_viewTitle.skin).toBe('coinMatch/jieqi_headr.png');
   });
 
+  test('the tier cards stand on the stage centre line', () => {
+    t = setupMatches();
+    const view = openArena('揭棋', 500);
+    for (let i = 0; i < 3; i++) {
+      const cell = view.list_match.getCell(i) as Sprite;
+      const left = cell.localToGlobal({ x: 0, y: 0 }, true).x;
+      const right = cell.localToGlobal({ x: cell.width, y: 0 }, true).x;
+      expect((left + right) / 2).toBeCloseTo(375, 0);
+    }
+  });
+
   test('with exactly 110 copper tier 0 of hidden-piece chess is entered and 100 are left', () => {
     t = setupMatches();
     const view = openArena('揭棋', 110);

@@ -7,6 +7,7 @@ import { ReportEvent } from '../../src/platform/ReportEvent';
 import { GameData } from '../../src/gameplay/GameData';
 import { GameType, PveOverResult } from '../../src/gameplay/GameEnums';
 import { RankTestResultView, DRAW_COMMENTS } from '../../src/script/RankTestResultView';
+import type { Sprite } from '../../src/runtime/display/sprite';
 
 let t: MatchTable;
 afterEach(() => vi.restoreAllMocks());
@@ -299,4 +300,33 @@ describe('strength-test figures and saving', () => {
     expect(UserData.instance.isRankTestMatch).toBe(true);
   });
 
+});
+
+describe('the result screen on every stage height', () => {
+  test.each([1334, 1623, 1666])('a dark backdrop of its own covers the whole stage of height %i', (h) => {
+    t = setupMatches();
+    t.rt.stage.setSize(750, h);
+    const v = openResult(PveOverResult.LOSS);
+    t.rt.step(400);
+    expect(v.box_block.bgColor).toBe('#000000');
+    expect(v.box_block.alpha).toBeGreaterThanOrEqual(0.6);
+    const b = v.box_block.getBounds();
+    expect([b.x, b.y, b.width, b.height]).toEqual([0, 0, 750, h]);
+  });
+
+  test('each comment row keeps its thin divider under its texts, never through them', () => {
+    t = setupMatches();
+    const v = openResult(PveOverResult.LOSS);
+    t.rt.step(400);
+    for (const row of [v.img1, v.img2, v.img3, v.img4, v.img5, v.img6]) {
+      const kids = row.children as Sprite[];
+      const line = kids.find((c) => (c as { skin?: string }).skin === 'popup/interval.png');
+      expect(line).toBeDefined();
+      const top = line!.getBounds().y;
+      for (const label of kids.filter((c) => c !== line)) {
+        const b = label.getBounds();
+        expect(b.y + b.height).toBeLessThanOrEqual(top + 1);
+      }
+    }
+  });
 });

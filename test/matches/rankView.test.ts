@@ -8,6 +8,9 @@ import type { Label } from '../../src/runtime/display/label';
 import type { Image } from '../../src/runtime/display/image';
 import { endgameBoard, integralBoard } from '../../src/script/matches/leaderboard';
 import type { RankView } from '../../src/script/RankView';
+import { measureText } from '../../src/runtime/display/text-measure';
+import { auditScreen } from '../../src/runtime/display/layout-audit';
+import { setFittedText } from '../../src/script/shared/fitText';
 
 const cfg = (name: string) => JSON.parse(readFileSync(join(process.cwd(), 'public/nativescene/cfg', name), 'utf8')) as Record<string, Record<string, unknown>>;
 const RANK_LIST = cfg('rankList.json');
@@ -126,4 +129,39 @@ describe('leaderboard popup', () => {
     t.rt.step(400);
     expect(t.find('RankView')).toBeNull();
   });
+
+  describe('long names stay in their columns', () => {
+    /** Left and right ends of a label's drawn text on the stage. */
+    const extent = (l: Label): [number, number] => {
+      const c = l.localToGlobal({ x: l.width / 2, y: 0 }, true).x;
+      const k = l.localToGlobal({ x: 1, y: 0 }, true).x - l.localToGlobal({ x: 0, y: 0 }, true).x;
+      const w = measureText(l.text, l.font, l.fontSize, l.bold) * k;
+      return [c - w / 2, c + w / 2];
+    };
+    const apart = (labels: Label[]) => {
+      const spans = labels.filter((l) => l.visible && l.text).map(extent);
+      for (let i = 1; i < spans.length; i++) expect(spans[i]![0], labels.map((l) => l.text).join('|')).toBeGreaterThanOrEqual(spans[i - 1]![1]);
+    };
+
+    test.each([['endgame', null], ['chess', 'tab_chess']] as const)('%s board: name, rank name and value never run into each other', (_board, tab) => {
+      const view = openBoard(999999, 577);
+      UserData.instance.curName = '一个很长很长的名字';
+      if (tab) {
+        t.tap(view[tab]);
+        t.rt.step(400);
+      }
+      const longest = Object.values(cfg('danGrading.json')).map((r) => String(r.danGradingName)).reduce((a, b) => (b.length > a.length ? b : a));
+      for (let i = 0; i < 5; i++) {
+        const cell = view.list.getCell(i) as Sprite;
+        const get = (name: string) => cell.getChildByName(name) as Label;
+        setFittedText(get('lab_name'), '雪夜里的远行旅人');
+        setFittedText(get('lab_flag'), longest);
+        apart([get('img_rank'), get('lab_name'), get('lab_flag'), get('lab_lv')]);
+      }
+      setFittedText(view.lab_flag, longest);
+      apart([view.lab_rank, view.lab_name, view.lab_flag, view.lab_lv]);
+      expect(auditScreen(view).filter((f) => f.kind === 'overflow')).toEqual([]);
+    });
+  });
 });
+

@@ -134,3 +134,28 @@ describe('rules pagers: the tick box is drawn in both states', () => {
     expect(box()!.x + box()!.width).toBeLessThanOrEqual(view.tipText.x);
   });
 });
+
+describe('rules pagers: the tick box row sits on the panel', () => {
+  test.each([
+    ['FanChessTipsView', 1334],
+    ['JieqiView', 1334],
+    ['JieqiView', 1623],
+  ] as const)('%s at stage height %i: inside the panel, clear of the skip and play buttons', (name, h) => {
+    t = setupMatches();
+    t.rt.stage.setSize(750, h);
+    const view = t.open<Pager>(name);
+    t.rt.step(400);
+    const row = view.btn_tips.getBounds();
+    // the panel's own rectangle, not the bounds of all it holds
+    const a = view.touch.localToGlobal({ x: 0, y: 0 }, true);
+    const panel = { x: a.x, y: a.y, width: view.touch.width, height: view.touch.height };
+    expect(row.x).toBeGreaterThanOrEqual(panel.x);
+    expect(row.y).toBeGreaterThanOrEqual(panel.y);
+    expect(row.y + row.height).toBeLessThanOrEqual(panel.y + panel.height);
+    for (const b of [view.btn_begin, view.btn_begin1]) {
+      const r = b.getBounds();
+      expect(row.x + row.width <= r.x || r.x + r.width <= row.x || row.y + row.height <= r.y || r.y + r.height <= row.y).toBe(true);
+    }
+  });
+});
+

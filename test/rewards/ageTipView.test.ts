@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { AgeTipView } from '../../src/script/AgeTipView';
 import { stage } from './harness';
+import type { Sprite } from '../../src/runtime/display/sprite';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -31,3 +32,21 @@ describe('age notice', () => {
     expect(s.stack()).toEqual(['HomeView']);
   });
 });
+
+describe('age notice layout', () => {
+  test('the corner ornaments stay clear of the text, and the whole notice fits without scrolling', () => {
+    const s = stage();
+    const view = s.open<AgeTipView>('AgeTipView');
+    s.settle();
+    const text = view.c;
+    const top = text.localToGlobal({ x: 0, y: 0 }, true);
+    const drawn = { x: top.x, y: top.y, width: text.width, height: text.textHeight };
+    expect(text.textHeight).toBeLessThanOrEqual(text.height);
+    for (const name of ['decorate1', 'decorate2']) {
+      const o = (view.box_content.getChildByName(name) as Sprite).getBounds();
+      const overlaps = o.x < drawn.x + drawn.width && drawn.x < o.x + o.width && o.y < drawn.y + drawn.height && drawn.y < o.y + o.height;
+      expect(overlaps, name).toBe(false);
+    }
+  });
+});
+

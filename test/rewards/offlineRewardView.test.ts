@@ -3,6 +3,8 @@ import { SdkMgr } from '../../src/platform/SdkMgr';
 import type { OfflineRewardView } from '../../src/script/OfflineRewardView';
 import type { GetRewardView } from '../../src/script/GetRewardView';
 import { stage, type Stage } from './harness';
+import { measureText } from '../../src/runtime/display/text-measure';
+import { auditScreen } from '../../src/runtime/display/layout-audit';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -79,3 +81,17 @@ describe('offline income popup', () => {
     expect(view.lab_coinGet.text).toBe('元宝x40');
   });
 });
+
+describe('the pending amount next to its caption', () => {
+  test.each([8, 12345, 99_999_999])('%i starts after the colon and stays on the panel', (pending) => {
+    const s = stage();
+    const view = openPopup(s, pending);
+    const amount = view.lab_coinGet2;
+    // the caption picture ends its text with the colon at x 315
+    expect(amount.x).toBeGreaterThanOrEqual(315);
+    expect(amount.align).toBe('left');
+    expect(measureText(amount.text, amount.font, amount.fontSize, amount.bold)).toBeLessThanOrEqual(amount.width);
+    expect(auditScreen(view).filter((f) => f.kind === 'overflow')).toEqual([]);
+  });
+});
+

@@ -123,3 +123,19 @@ describe('privacy policy panel', () => {
     expect(POLICY_FIRST.endsWith('头像及账号标识。')).toBe(true);
   });
 });
+
+describe('privacy consent dialog on every stage height', () => {
+  test.each([1334, 1623, 1666])('at height %i the panel is centred with the tick box row on it, clear of the answers', (h) => {
+    const s = stage();
+    s.rt.stage.setSize(750, h);
+    const view = openDialog(s);
+    const panel = view.box1.getBounds();
+    expect(panel.y + panel.height / 2).toBeCloseTo(h / 2 - 50, 0);
+    const tick = view.checkBox_box.getBounds();
+    const answer = view.btn_makeSure.getBounds();
+    expect(tick.y).toBeGreaterThanOrEqual(panel.y);
+    expect(tick.y + tick.height).toBeLessThanOrEqual(answer.y);
+    expect(answer.y + answer.height).toBeLessThanOrEqual(panel.y + panel.height);
+  });
+});
+

@@ -81,13 +81,14 @@ describe('flip-chess layout', () => {
 });
 
 describe('dialog, matching and result layouts', () => {
-  test('the leave dialog puts its buttons by their distance from the bottom', () => {
+  test('the leave dialog puts its buttons by their distance from the bottom of its design-high box', () => {
     const rt = createHeadlessRuntime();
     const ui = new ExitViewUI();
     rt.stage.addChild(ui);
     expect(ui.lab_scoreTips.visible).toBe(false);
     expect(ui.img_scoreTips.visible).toBe(false);
-    expect(ui.btn_makeSure.bottom).toBe(600);
+    expect(ui.btn_makeSure.bottom).toBe(704);
+    expect([ui.global.height, ui.global.centerY]).toEqual([1334, 0]);
     expect(ui.btn_makeSure.centerX).toBe(-160);
     expect(ui.btn_doubleScore.centerX).toBe(160);
   });

@@ -6,6 +6,8 @@ import { SdkMgr } from '../../src/platform/SdkMgr';
 import { GameData } from '../../src/gameplay/GameData';
 import { GameModel, GameType, PveOverResult } from '../../src/gameplay/GameEnums';
 import type { ResultView } from '../../src/script/ResultView';
+import type { Sprite } from '../../src/runtime/display/sprite';
+import { Box } from '../../src/runtime/display/box';
 
 let t: ScreenTable;
 beforeEach(() => {
@@ -262,3 +264,27 @@ describe('result screen: the way on', () => {
     expect(t.find('MatchView')).not.toBeNull();
   });
 });
+
+describe('result screen: the board never shows through the texts', () => {
+  test.each([
+    ['deciding', 'img_resultBg1'],
+    ['settled', 'img_bg1'],
+  ] as const)('%s look: a dark plate lies under the see-through band %s', (_look, band) => {
+    const v = openResult(PveOverResult.WIN);
+    const art = v[band];
+    const parent = art.parent as Sprite;
+    const plate = parent.getChildAt(parent.getChildIndex(art) - 1) as Box;
+    expect(plate).toBeInstanceOf(Box);
+    expect(plate.bgColor).not.toBeNull();
+    expect(plate.alpha).toBeGreaterThanOrEqual(0.8);
+    const a = art.getBounds();
+    const p = plate.getBounds();
+    // the plate spans the band's width and all but its soft top and bottom edges
+    expect(p.x).toBeLessThanOrEqual(a.x);
+    expect(p.x + p.width).toBeGreaterThanOrEqual(a.x + a.width);
+    expect(p.height).toBeGreaterThanOrEqual(a.height - 80);
+    expect(p.y).toBeGreaterThanOrEqual(a.y);
+    expect(p.y + p.height).toBeLessThanOrEqual(a.y + a.height);
+  });
+});
+

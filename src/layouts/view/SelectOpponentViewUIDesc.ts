@@ -4,7 +4,8 @@ import type { LayoutDescription } from '../../runtime/layout/types';
 import { finishLayout, node } from './descTools';
 import { backdrop } from '../backdrop';
 
-/** Card centres on the design stage. */
+/** Card centres on the design stage: our card pictures have no side shadow, so they stand on the stage's centre line. */
+export const ROOM_CARD_X = 375;
 export const ROOM_CARD_Y: readonly number[] = [288, 542, 824, 1109];
 /** The room pictures are landscape cards drawn at the size they are shown. */
 export const ROOM_CARD_SCALE = 1;
@@ -13,7 +14,7 @@ const PICTURES = ['resource/xinshoushanglu.png', 'resource/gaoshouguozhao.png', 
 
 const card = (room: number) =>
   node('Image', {
-    x: 391, y: ROOM_CARD_Y[room - 1], width: 600, height: 224, anchorX: 0.5, anchorY: 0.5,
+    x: ROOM_CARD_X, y: ROOM_CARD_Y[room - 1], width: 600, height: 224, anchorX: 0.5, anchorY: 0.5,
     scaleX: ROOM_CARD_SCALE, scaleY: ROOM_CARD_SCALE, skin: PICTURES[room - 1], var: `btn_opponent${room}`,
   }, [
     node('Image', { x: 250, y: 150, width: 40, height: 40, scaleX: 1.4, scaleY: 1.4, skin: 'game/tou.png' }),

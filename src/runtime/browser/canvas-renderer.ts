@@ -46,8 +46,11 @@ export class CanvasRenderer {
     this.forget();
   }
 
-  /** Clears and draws the stage; scale maps stage units to canvas pixels. */
-  render(stage: Stage, scale: number): void {
+  /**
+   * Clears and draws the stage; scale maps stage units to canvas pixels. scaleY (default scale)
+   * may differ by the rounding of the canvas to whole pixels, so the drawing reaches every row.
+   */
+  render(stage: Stage, scale: number, scaleY = scale): void {
     const ctx = this.ctx;
     this.stats.nodes = 0;
     this.forget();
@@ -58,7 +61,7 @@ export class CanvasRenderer {
       ctx.fillStyle = stage.bgColor;
       ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
     } else ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
-    const root = new Matrix(scale, 0, 0, scale, 0, 0);
+    const root = new Matrix(scale, 0, 0, scaleY, 0, 0);
     this.depth = 0;
     this.views.length = 0;
     this.views.push({ x1: 0, y1: 0, x2: this.canvas.width, y2: this.canvas.height });

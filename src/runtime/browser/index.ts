@@ -180,7 +180,7 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
 
   const renderNow = (): number => {
     const t0 = performance.now();
-    renderer.render(stage, canvas.width / stage.width);
+    renderer.render(stage, canvas.width / stage.width, canvas.height / stage.height);
     renderState.dirty = false;
     renderState.redraws++;
     return performance.now() - t0;

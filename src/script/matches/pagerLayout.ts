@@ -17,8 +17,15 @@ export interface PagerLook {
   dots: number;
 }
 
+/** Half the height of the skip picture, and the gap kept between the tick row's tag and the buttons. */
+const SKIP_HALF_HEIGHT = 28;
+const TICK_GAP = 8;
+const TAG_HALF_HEIGHT = 21;
+
 export function pagerLayout(look: PagerLook): LayoutDescription {
   const [w, h] = look.area;
+  const buttonsTop = Math.min(look.skipBelow - SKIP_HALF_HEIGHT, look.play.below - look.play.height / 2);
+  const tickY = buttonsTop - TICK_GAP - TAG_HALF_HEIGHT;
   const pages = look.pages.map((skin, i) => n('Image', { var: `page${i + 1}`, skin, centerX: 0, centerY: -10, visible: i === 0, ...mid }));
   const dots = Array.from({ length: look.dots }, (_, i) => n('Image', { var: `img_point${i + 1}`, skin: 'game/gou.png', centerX: (i - (look.dots - 1) / 2) * 30, bottom: 40, visible: false, ...mid }));
   return screen(
@@ -45,7 +52,9 @@ export function pagerLayout(look: PagerLook): LayoutDescription {
         ),
         n(
           'Box',
-          { var: 'btn_tips', width: 128, height: 34, centerX: 0, centerY: look.play.below + 80, ...mid },
+          // on the panel just above the skip and play buttons, on a dark tag for its light caption
+          { var: 'btn_tips', width: 128, height: 34, centerX: 0, centerY: tickY, ...mid },
+          n('Box', { x: -8, y: -4, width: 144, height: 42, bgColor: '#4a2c14', alpha: 0.85, mouseEnabled: false }),
           n('Image', { var: 'tipText', skin: 'popup/ty_no_more_tips.png', left: 34, centerY: 0, anchorY: 0.5 }),
           // the empty box stays visible under the tick, so the unticked state shows too
           n('Image', { skin: 'agree/gou1.png', width: 30, height: 30, left: 2, centerY: 0, anchorY: 0.5 }),

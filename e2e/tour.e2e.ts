@@ -1,0 +1,199 @@
+// Screenshot tour on the production build: every screen and popup of the registry at six
+// window shapes (DPR 2), each opened through the home screen's buttons or the game where a
+// route exists and through the registry otherwise. Every shot is checked (placeholders, controls
+// outside the stage, text over its box, see-through stage) and each shape gets a contact sheet.
+import { mkdir, rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { ARTIFACTS, useDist } from './harness';
+import { openScreens as openScreensOf, tapControl, waitForTopScreen } from './homeProbe';
+import { waitForBoardShown } from './boardProbe';
+import { SHAPES, backHome, checkShot, contactSheet, keepHomeEntry, openByKey, tapListCell, type OpenData, type Shape, type ShotCheck } from './tourProbe';
+
+const dist = useDist();
+const TOUR = join(ARTIFACTS, 'tour');
+const WIN = 1;
+const LOSS = 3;
+
+/** How a screen is reached from the home screen. */
+type Route = ({ tap: string } | { key: string; data?: OpenData }) & {
+  /** A pager the screen opens over itself at once, closed before the shot. */
+  pager?: string;
+  /** Then a row of a list on the screen reached so far is tapped: [screen, list, row]. */
+  row?: [string, string, number];
+  /** Time its opening show takes before the screen stands still (ms). */
+  settle?: number;
+};
+
+/** Screens shown over or instead of home, in turn. */
+const FROM_HOME: Array<[string, Route]> = [
+  ['SelectOpponentView', { tap: 'imgStart' }],
+  ['PassThroughView', { tap: 'btn_canJu' }],
+  ['RankTestView', { tap: 'btn_rankTest', pager: 'RankTestPopUpView' }],
+  ['CoinMatchView', { tap: 'btn_jieQi', pager: 'JieqiView' }],
+  ['PlayFieldTipsView', { tap: 'btn_openGame' }],
+  ['QiPuView', { tap: 'btn_qpjx' }],
+  ['RankView', { tap: 'btn_rank' }],
+  ['SignInView', { tap: 'btn_signIn' }],
+  ['FreeCoinView', { tap: 'img_addCoin' }],
+  ['DailyPension', { tap: 'btn_addCopperCoin' }],
+  ['PersonalInfoView', { tap: 'headBox' }],
+  ['AgeTipView', { tap: 'btn_age' }],
+  ['OfflineRewardView', { tap: 'offline_revenue' }],
+  ['GetRewardView', { key: 'GetRewardView', data: 'coin' }],
+  ['ForceEnterView', { key: 'ForceEnterView', data: 'callback' }],
+  ['SurpriseBonusView', { key: 'SurpriseBounsView' }],
+  ['PrivacyView', { key: 'PrivacyView', data: 'callback' }],
+  ['PrivacyView2', { key: 'PrivacyView2' }],
+  ['FanChessTipsView', { key: 'FanChessTipsView' }],
+  ['EnterCjTipsView', { key: 'EnterCjTipsView' }],
+  ['RankTestPopUpView', { key: 'RankTestPopUpView' }],
+  ['PlayFieldView', { key: 'PlayFieldView' }],
+  ['JieqiView', { key: 'JieqiView' }],
+  ['ChessManualView', { key: 'ChessManualView' }],
+  // last: a flip-chess game leaves the game state set for flip chess
+  ['FanChessView', { tap: 'btn_fanQi', pager: 'FanChessTipsView', row: ['CoinMatchView', 'list_match', 0], settle: 3500 }],
+];
+
+/** Screens shown over a room game, in turn (the game itself is reached through the rooms). */
+const OVER_GAME: Array<[string, Route]> = [
+  ['ExitView', { tap: 'btn_back' }],
+  ['ResultView', { key: 'ResultView', data: WIN }],
+  ['CJResultView', { key: 'CJResultView', data: WIN }],
+  ['RankTestResultView', { key: 'RankTestResultView', data: LOSS }],
+];
+
+async function closeTop(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const mgr = (globalThis as unknown as { UIMgr: { _uiArray: Array<{ $uiConfig: unknown }>; closeUI(e: unknown): void } }).UIMgr;
+    mgr.closeUI(mgr._uiArray.at(-1)!.$uiConfig);
+  });
+}
+
+async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[]; errors: string[] }> {
+  const dir = join(TOUR, shape.name);
+  await mkdir(TOUR, { recursive: true });
+  await rm(dir, { recursive: true, force: true });
+  await mkdir(dir, { recursive: true });
+  const context = await dist.browser.newContext({ viewport: { width: shape.width, height: shape.height }, deviceScaleFactor: 2 });
+  // rich enough for the counters to show their widest numbers
+  await context.addInitScript(() => {
+    if (localStorage.getItem('_gold') !== null) return;
+    localStorage.setItem('_gold', '987654321');
+    localStorage.setItem('_copperCoin', '98765432');
+  });
+  // the atlases come slowly on the first load, so the loading screen stays up for its shot
+  let slow = true;
+  await context.route(/\/res\/(?!loading)[^?]*\.(png|jpg|json)/, async (route) => {
+    if (slow) await new Promise((ok) => setTimeout(ok, 1500));
+    await route.continue();
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  const checks: ShotCheck[] = [];
+  const files: string[] = [];
+  let placeholders: number | null = 0;
+
+  const shoot = async (screen: string, under = false): Promise<void> => {
+    const file = join(dir, `${screen}.png`);
+    await page.screenshot({ path: file });
+    files.push(file);
+    const r = await checkShot(page, shape.name, screen, placeholders, under);
+    placeholders = r.placeholders;
+    checks.push(r.check);
+    if (process.env.TOUR_LOG) console.log(shape.name, screen, r.check.problems);
+  };
+  const visit = async (screen: string, route: Route, base: string): Promise<void> => {
+    try {
+      if ('tap' in route) {
+        await page.waitForTimeout(320); // past the button debounce
+        await tapControl(page, base, route.tap);
+      } else await openByKey(page, route.key, route.data);
+      if (route.pager) {
+        await waitForTopScreen(page, route.pager, 8000);
+        await closeTop(page);
+      }
+      if (route.row) {
+        const [via, list, row] = route.row;
+        await waitForTopScreen(page, via, 8000);
+        await page.waitForTimeout(320);
+        await tapListCell(page, via, list, row);
+      }
+      await waitForTopScreen(page, screen, 8000);
+      await page.waitForTimeout(route.settle ?? 450);
+      await shoot(screen);
+    } catch (e) {
+      checks.push({ screen, shape: shape.name, problems: [`did not open: ${String(e).split('\n')[0]}`] });
+      if (process.env.TOUR_LOG) console.log(shape.name, screen, 'did not open', String(e).split('\n')[0], await openScreensOf(page));
+    }
+  };
+
+  await page.goto(dist.url);
+  await waitForTopScreen(page, 'LoadingUI', 15000);
+  await page.waitForTimeout(300);
+  await shoot('LoadingUI');
+  slow = false;
+  await waitForTopScreen(page, 'HomeView');
+  await page.waitForTimeout(500);
+  await keepHomeEntry(page);
+  await shoot('HomeView');
+
+  // a room game: the rooms, the matching screen, the board, then what opens over it
+  let step = 'rooms';
+  try {
+    await page.waitForTimeout(320);
+    await tapControl(page, 'HomeView', 'imgStart');
+    await waitForTopScreen(page, 'SelectOpponentView', 8000);
+    await page.waitForTimeout(320);
+    step = 'matching';
+    await tapControl(page, 'SelectOpponentView', 'btn_opponent1');
+    await page.waitForFunction(() => {
+      const mgr = (globalThis as unknown as { UIMgr: { _uiArray: Array<{ destroyed?: boolean; $uiConfig?: { class: string } }> } }).UIMgr;
+      return mgr._uiArray.some((v) => !v.destroyed && v.$uiConfig?.class === 'script/MatchView');
+    }, undefined, { timeout: 8000 });
+    await page.waitForTimeout(400);
+    await shoot('MatchView', true);
+    step = 'board';
+    await waitForTopScreen(page, 'GameView', 30000);
+    await waitForBoardShown(page);
+    step = 'over the board';
+    await page.waitForTimeout(1500); // past the opening effect
+    await shoot('GameView');
+    for (const [screen, route] of OVER_GAME) {
+      await visit(screen, route, 'GameView');
+      await closeTop(page);
+      await waitForTopScreen(page, 'GameView', 8000);
+    }
+    await backHome(page);
+    await waitForTopScreen(page, 'HomeView', 8000);
+  } catch (e) {
+    checks.push({ screen: 'GameView', shape: shape.name, problems: [`the room game stopped at ${step}: ${String(e).split('\n')[0]} (${(await openScreensOf(page)).join(',')})`] });
+  }
+
+  for (const [screen, route] of FROM_HOME) {
+    await visit(screen, route, 'HomeView');
+    await backHome(page);
+    await waitForTopScreen(page, 'HomeView', 8000);
+  }
+
+  await contactSheet(files, join(TOUR, `contact-${shape.name}.png`), `${shape.name} DPR 2`);
+  await context.close();
+  return { checks, errors };
+}
+
+const only = process.env.TOUR_SHAPES?.split(',');
+
+// the shapes run side by side, one page each, so the whole tour stays within a few minutes
+test.concurrent.for(SHAPES.filter((s) => !only || only.includes(s.name)).map((s) => [s.name, s] as const))(
+  'every screen at %s: no placeholder, nothing off the stage, text in its box, no see-through',
+  { timeout: 300000 },
+  async ([, shape], { expect }) => {
+    const r = await tourShape(shape);
+    const failed = r.checks.filter((c) => c.problems.length > 0);
+    await writeFile(join(TOUR, `report-${shape.name}.json`), JSON.stringify(failed, null, 1));
+    expect(r.errors).toEqual([]);
+    expect(failed.flatMap((c) => c.problems.map((p) => `${c.screen}: ${p}`))).toEqual([]);
+  },
+);

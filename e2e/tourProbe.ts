@@ -1,0 +1,154 @@
+// Page-side pieces of the screenshot tour: open a screen through the registry, bring the home
+// screen back, run the layout checks of the shown screen, and draw a contact sheet of the shots.
+import { readFile, writeFile } from 'node:fs/promises';
+import { basename } from 'node:path';
+import type { Page } from 'playwright-core';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
+
+export interface Shape {
+  readonly name: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+export const SHAPES: readonly Shape[] = [
+  { name: '320x568', width: 320, height: 568 },
+  { name: '375x667', width: 375, height: 667 },
+  { name: '390x844', width: 390, height: 844 },
+  { name: '412x915', width: 412, height: 915 },
+  { name: '768x1024', width: 768, height: 1024 },
+  { name: '1280x800', width: 1280, height: 800 },
+];
+
+interface UIMgrGlobal {
+  _uiArray: Array<{ destroyed?: boolean; $uiConfig?: { class: string } }>;
+  openByKey(key: string, data?: unknown): unknown;
+  closeUI(entry: unknown): void;
+  openUI(entry: unknown): unknown;
+}
+
+/** Data for a screen: a number or plain object as is; "coin" a reward amount, "callback" no-op callbacks. */
+export type OpenData = 'coin' | 'callback' | number | Record<string, string | number | boolean>;
+
+/** Opens a screen by its registry key through the UIMgr global (the test seam). */
+export async function openByKey(page: Page, key: string, data?: OpenData): Promise<void> {
+  await page.evaluate(
+    ([k, d]) => {
+      const mgr = (globalThis as unknown as { UIMgr: UIMgrGlobal }).UIMgr;
+      const payload = d === 'coin' ? { coin: 1288 } : d === 'callback' ? { suc: () => {}, sucCb: () => {} } : d;
+      mgr.openByKey(k, payload);
+    },
+    [key, data ?? null] as const,
+  );
+}
+
+/** Remembers the home screen's registry entry, to come back to it between screens. */
+export async function keepHomeEntry(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const g = globalThis as unknown as { UIMgr: UIMgrGlobal; __tourHome?: unknown };
+    g.__tourHome = g.UIMgr._uiArray.find((v) => v.$uiConfig?.class === 'script/HomeView')?.$uiConfig;
+  });
+}
+
+/** Closes every open screen, top first, and opens home again. */
+export async function backHome(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const g = globalThis as unknown as { UIMgr: UIMgrGlobal; __tourHome: unknown };
+    for (const v of [...g.UIMgr._uiArray].reverse()) g.UIMgr.closeUI(v.$uiConfig);
+    g.UIMgr.openUI(g.__tourHome);
+  });
+}
+
+export interface ShotCheck {
+  readonly screen: string;
+  readonly shape: string;
+  readonly problems: string[];
+}
+
+/**
+ * The checks of one shot: no placeholder drawn since the last shot, no control or text of the
+ * top screen outside the visible stage, no text over its box, no see-through stage pixel and a
+ * canvas that covers the portrait frame.
+ */
+/** `under` names a screen shot while another is opened over it (the matching screen under the board). */
+export async function checkShot(page: Page, shape: string, screen: string, placeholdersBefore: number | null, under = false): Promise<{ check: ShotCheck; placeholders: number | null }> {
+  const seen = await page.evaluate((name) => {
+    const probe = (globalThis as unknown as { __vostrelLayout?: import('../src/core/startup/layoutProbe').LayoutProbe }).__vostrelLayout;
+    if (!probe) return null;
+    const canvas = document.querySelector('canvas')!.getBoundingClientRect();
+    const host = document.getElementById('stage-host')?.getBoundingClientRect() ?? canvas;
+    const frame = {
+      x: Math.max(0, host.left), y: Math.max(0, host.top),
+      r: Math.min(innerWidth, host.right), b: Math.min(innerHeight, host.bottom),
+    };
+    return {
+      audit: probe.auditTop(name),
+      uncovered: probe.uncovered(),
+      placeholders: probe.placeholderDraws(),
+      gap: frame.x < canvas.left - 1 || frame.y < canvas.top - 1 || frame.r > canvas.right + 1 || frame.b > canvas.bottom + 1
+        ? `frame ${Math.round(frame.x)},${Math.round(frame.y)}-${Math.round(frame.r)},${Math.round(frame.b)} canvas ${Math.round(canvas.left)},${Math.round(canvas.top)}-${Math.round(canvas.right)},${Math.round(canvas.bottom)}`
+        : null,
+    };
+  }, 'script/' + screen);
+  const problems: string[] = [];
+  if (!seen) return { check: { screen, shape, problems: ['no layout probe on the page'] }, placeholders: null };
+  if (!under && seen.audit.screen !== 'script/' + screen) problems.push(`top screen is ${seen.audit.screen}`);
+  for (const f of seen.audit.faults) problems.push(`${f.kind} ${f.node}: ${f.detail}`);
+  if (seen.placeholders > (placeholdersBefore ?? 0)) problems.push(`${seen.placeholders - (placeholdersBefore ?? 0)} placeholder textures drawn`);
+  const u = seen.uncovered;
+  if (u.bounds) {
+    const b = u.bounds;
+    problems.push(`page background shows through ${u.pixels} px at ${Math.round(b.x)},${Math.round(b.y)} ${Math.round(b.width)}x${Math.round(b.height)}`);
+  }
+  if (seen.gap) problems.push(`the canvas does not cover the frame: ${seen.gap}`);
+  return { check: { screen, shape, problems }, placeholders: seen.placeholders };
+}
+
+/** One picture of every shot of a shape, in rows, each with its screen name under it. */
+export async function contactSheet(files: readonly string[], out: string, title: string): Promise<void> {
+  const COLS = 8;
+  const CELL_W = 220;
+  const images = await Promise.all(files.map(async (f) => loadImage(await readFile(f))));
+  const cellH = Math.max(...images.map((im) => Math.round((im.height * CELL_W) / im.width)), 1) + 24;
+  const rows = Math.ceil(images.length / COLS);
+  const canvas = createCanvas(COLS * (CELL_W + 8) + 8, rows * (cellH + 8) + 48);
+  const ctx = canvas.getContext('2d');
+  ctx.fillStyle = '#ffffff';
+  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  ctx.fillStyle = '#000000';
+  ctx.font = '24px sans-serif';
+  ctx.fillText(title, 8, 30);
+  ctx.font = '14px sans-serif';
+  images.forEach((im, i) => {
+    const x = 8 + (i % COLS) * (CELL_W + 8);
+    const y = 48 + Math.floor(i / COLS) * (cellH + 8);
+    const h = Math.round((im.height * CELL_W) / im.width);
+    ctx.drawImage(im, x, y, CELL_W, h);
+    ctx.strokeStyle = '#888888';
+    ctx.strokeRect(x - 0.5, y - 0.5, CELL_W + 1, h + 1);
+    ctx.fillStyle = '#000000';
+    ctx.fillText(basename(files[i]!, '.png'), x, y + h + 17);
+  });
+  await writeFile(out, canvas.toBuffer('image/png'));
+}
+
+/** Taps the centre of a list row of the topmost open screen named `screen`. */
+export async function tapListCell(page: Page, screen: string, list: string, index: number): Promise<void> {
+  const p = await page.evaluate(
+    ([want, handle, i]) => {
+      type N = { width: number; height: number; parent?: N | null; localToGlobal(p: { x: number; y: number }, fromStage?: boolean): { x: number; y: number } };
+      const g = globalThis as unknown as { UIMgr: { _uiArray: Array<Record<string, unknown> & { destroyed?: boolean; $uiConfig?: { class: string } }> } };
+      const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/' + want).at(-1);
+      const cell = (view?.[handle] as { getCell(i: number): N | null } | undefined)?.getCell(i);
+      if (!cell) return null;
+      const c = cell.localToGlobal({ x: cell.width / 2, y: cell.height / 2 }, true);
+      let root = cell;
+      while (root.parent) root = root.parent;
+      const r = document.querySelector('canvas')!.getBoundingClientRect();
+      return { x: r.left + (c.x * r.width) / root.width, y: r.top + (c.y * r.height) / root.height };
+    },
+    [screen, list, index] as const,
+  );
+  if (!p) throw new Error(`no row ${index} in ${list} of ${screen}`);
+  await page.mouse.click(p.x, p.y);
+}
