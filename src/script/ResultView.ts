@@ -38,6 +38,8 @@ export class ResultView extends ResultViewUI {
   adUIIndex = 1;
   /** The integral change has been applied (it is applied once). */
   private decided = false;
+  /** Whether the win-rate plate showed before the countdown hid it. */
+  private winRateShown = true;
   /** What the decision changed, so a video that answers late adds only what it promised. */
   private applied = 0;
   private readonly adHook = new NativeAdHook(this, 1, () => this);
@@ -258,10 +260,14 @@ export class ResultView extends ResultViewUI {
       this.btn_doubleScore.visible = win;
       this.btn_noDeduct.visible = !win;
       this.img_bg.visible = this.lab_curScore.visible = this.img_jianTou.visible = false;
+      // the win-rate plate belongs to the settled look; under the countdown it shows through its edge
+      this.winRateShown = this.img_slBg.visible;
+      this.img_slBg.visible = false;
       return;
     }
     if (this.decided) return;
     this.decided = true;
+    this.img_slBg.visible = this.winRateShown;
     runtime().timer.once(1000, this, () => UserData.instance.insertAdForce());
     this.box.pos(240, 595);
     this.scoreChange();

@@ -44,6 +44,15 @@ describe('result screen: the decision', () => {
     expect(UserData.instance.getIntegral()).toBe(1300);
   });
 
+  test('the win-rate plate waits under the countdown and comes back with the settled look', () => {
+    const v = openResult(PveOverResult.WIN);
+    expect(v.img_resultBg.visible).toBe(true);
+    expect(v.img_slBg.visible).toBe(false);
+    t.rt.step(10_500);
+    expect(v.img_resultBg.visible).toBe(false);
+    expect(v.img_slBg.visible).toBe(true);
+  });
+
   test('the doubling video applies twice the score, once', () => {
     GameData.instance.chessLv = 4;
     UserData.instance.setIntegral(0);
