@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { setupMatches, GameViewStandIn, type MatchTable } from './harness';
+import { expectFailedKeepThenOneCopy } from '../support/keepRetry';
 import { UserData } from '../../src/core/UserData';
 import { EventBus } from '../../src/core/EventBus';
 import { EventName } from '../../src/core/EventName';
@@ -271,20 +272,7 @@ describe('strength-test figures and saving', () => {
     rankTestGame(0, 10, 10);
     const view = openResult(PveOverResult.WIN);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    t.rt.storage.failWrites = true;
-    t.tap(view.btn_rematch);
-    t.rt.frames(1);
-    expect(t.tips).toEqual(['对局保存失败']);
-    expect(view.btn_rematch.disabled).toBe(false);
-    expect(UserData.instance.keepChess).toHaveLength(0);
-    t.rt.storage.failWrites = false;
-    t.rt.step(400);
-    t.tap(view.btn_rematch);
-    t.rt.frames(1);
-    expect(t.tips).toEqual(['对局保存失败', '对局保存成功']);
-    expect(UserData.instance.keepChess).toHaveLength(1);
-    expect(JSON.parse(t.rt.storage.getItem('_keepChess')!)).toHaveLength(1);
-    expect(view.btn_rematch.disabled).toBe(true);
+    expectFailedKeepThenOneCopy(t, view.btn_rematch, () => t.rt.frames(1));
   });
 
   test('the next-game button closes the game and opens the lobby, which starts the next game at once', () => {

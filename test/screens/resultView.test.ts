@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setupScreens, type ScreenTable } from './harness';
+import { expectFailedKeepThenOneCopy } from '../support/keepRetry';
 import { UserData } from '../../src/core/UserData';
 import { ReportEvent } from '../../src/platform/ReportEvent';
 import { SdkMgr } from '../../src/platform/SdkMgr';
@@ -134,20 +135,7 @@ describe('result screen: the decision', () => {
     g.opponentInfo = { aiName: '对手', aiLv: 2, aiHeadUrl: 'head/touxiang.png', cfgId: 1, aiRankFlag: 'icon_1.png', aiRank: '' };
     g.selMoveList.push(170 + 256 * 167);
     const v = openResult(PveOverResult.DRAW);
-    t.rt.storage.failWrites = true;
-    t.tap(v.btn_keep);
-    t.rt.step(50);
-    expect(t.tips).toEqual(['对局保存失败']);
-    expect(UserData.instance.keepChess).toHaveLength(0);
-    expect([v.btn_keep.disabled, v.btn_matchKeep.disabled]).toEqual([false, false]);
-    t.rt.storage.failWrites = false;
-    t.rt.step(400);
-    t.tap(v.btn_keep);
-    t.rt.step(50);
-    expect(t.tips).toEqual(['对局保存失败', '对局保存成功']);
-    expect(UserData.instance.keepChess).toHaveLength(1);
-    expect(JSON.parse(t.rt.storage.getItem('_keepChess')!)).toHaveLength(1);
-    expect(v.btn_keep.disabled).toBe(true);
+    expectFailedKeepThenOneCopy(t, v.btn_keep, () => t.rt.step(50), [v.btn_matchKeep]);
   });
 });
 
