@@ -288,7 +288,7 @@ export class GameView extends GameViewUI {
   }
 
   resetBeEatChess(_piece?: number): void {
-    untrayLastCapture(this, this.game.pos);
+    untrayLastCapture(this, this.game.pos, this.tweenList);
   }
 
   showEffect(kind: EffectType): void {

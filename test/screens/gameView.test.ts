@@ -13,6 +13,7 @@ import { Jiang_ef } from '../../src/script/effect/Jiang_ef';
 import { JueSha_ef } from '../../src/script/effect/JueSha_ef';
 import { jijiangchaoshi_ef } from '../../src/script/effect/jijiangchaoshi_ef';
 import { trayCountLabel } from '../../src/script/gameScreen/trays';
+import { Image } from '../../src/runtime/display/image';
 
 const CANNON_R = 164; // red cannon, left file
 const KNIGHT_B = 52; // black knight behind the black cannon on the same file
@@ -117,6 +118,21 @@ describe('xiangqi game screen: a standard game', () => {
     expect(v.btn_regret.disabled).toBe(true);
     t.rt.step(1000);
     expect(v.btn_regret.disabled).toBe(false);
+  });
+
+  test('a capture taken back while its copy is still flying never reaches the tray', () => {
+    const v = openGame();
+    t.rt.step(2000);
+    tapMove(CANNON_R, KNIGHT_B);
+    const flying = () => v.tweenList.some((n) => n instanceof Image && n.skin === v.img_r3.skin);
+    for (let ms = 0; ms < 1000 && !flying(); ms += 10) t.rt.step(10);
+    expect(flying()).toBe(true);
+    // what an undo does for each capture it takes back
+    v.resetBeEatChess();
+    t.rt.step(1000);
+    expect(flying()).toBe(false);
+    expect(v.img_r3.visible).toBe(false);
+    expect(trayCountLabel(v.img_r3)!.text).toBe('1');
   });
 
   test('undo before any move, and a failed video, only show a toast', () => {

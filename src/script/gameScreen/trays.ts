@@ -38,6 +38,9 @@ export function lowerTray(slot: Sprite): void {
   } else if (label) label.text = String(left);
 }
 
+/** The slot each copy still in the air is flying to. */
+const flyingTo = new WeakMap<object, Image>();
+
 /**
  * Flies a copy of the slot's piece from the centre of the square image into the slot, then counts
  * it. `layer` is the slot's parent, where the copy flies.
@@ -53,6 +56,7 @@ export function flyToTray(layer: Sprite, square: Sprite, slot: Image, tweens: ob
   fly.scale(0, 0);
   layer.addChild(fly);
   tweens.push(fly);
+  flyingTo.set(fly, slot);
   LTween.once(fly)
     .to({ x: slot.x, y: slot.y, scaleX: 0.5, scaleY: 0.5 }, 300)
     .wait(100)
@@ -60,6 +64,7 @@ export function flyToTray(layer: Sprite, square: Sprite, slot: Image, tweens: ob
     .call(() => {
       const i = tweens.indexOf(fly);
       if (i >= 0) tweens.splice(i, 1);
+      flyingTo.delete(fly);
       fly.destroy();
       raiseTray(slot);
       done?.();
@@ -72,10 +77,23 @@ export function trayOf(screen: object, capturedIsRed: boolean, type: number): Im
   return (screen as Record<string, Image | undefined>)[(capturedIsRed ? 'img_b' : 'img_r') + type];
 }
 
-/** Takes the last captured piece back: its tray slot's count drops. */
-export function untrayLastCapture(screen: object, pos: PositionBase | null): void {
+/**
+ * Takes the last captured piece back: its tray slot's count drops, or, when that capture's copy is
+ * still flying (an undo right after the capture), the flight stops and the slot never rises.
+ */
+export function untrayLastCapture(screen: object, pos: PositionBase | null, tweens: object[] = []): void {
   const pc = pos?.beEatList.pop();
   if (!pos || pc === undefined) return;
   const slot = trayOf(screen, pos.isRedChess(pc), pos.getChessValue(pc));
-  if (slot) lowerTray(slot);
+  if (!slot) return;
+  for (let i = tweens.length - 1; i >= 0; i--) {
+    const fly = tweens[i]!;
+    if (flyingTo.get(fly) !== slot) continue;
+    tweens.splice(i, 1);
+    flyingTo.delete(fly);
+    LTween.clear(fly);
+    (fly as Image).destroy();
+    return;
+  }
+  lowerTray(slot);
 }
