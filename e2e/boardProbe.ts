@@ -148,3 +148,37 @@ export async function waitForPlayerTurn(page: Page, timeout = 30000, screen = 'G
     await page.waitForTimeout(100);
   }
 }
+
+// red to move: the rook from a5 to a0 mates, the other rook holds row 1
+const MATE_IN_ONE = '3k5/8R/9/9/9/R8/9/9/9/4K4 w';
+const MATE = 0x83 + 256 * 0x33;
+
+/** Puts a mate-in-one on the player's board, plays the mating move by taps and waits for the win. */
+export async function mateInOne(page: Page, screen = 'GameView'): Promise<void> {
+  await page.evaluate(
+    ([want, fen]) => {
+      type Ctrl = { xq: { fromFen(f: string): void }; flushBoard(): void };
+      const g = globalThis as unknown as { UIMgr: { _uiArray: Array<Record<string, unknown> & { destroyed?: boolean; $uiConfig?: { class: string } }> } };
+      const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/' + want).at(-1)!;
+      const c = view.ctrl as Ctrl;
+      c.xq.fromFen(fen);
+      c.flushBoard();
+    },
+    [screen, MATE_IN_ONE] as const,
+  );
+  await page.waitForTimeout(100);
+  const from = await squarePoint(page, MATE & 255, screen);
+  await page.mouse.click(from.x, from.y);
+  await page.waitForTimeout(150);
+  const to = await squarePoint(page, MATE >> 8, screen);
+  await page.mouse.click(to.x, to.y);
+  await page.waitForFunction(
+    (want) => {
+      const g = globalThis as unknown as { UIMgr: { _uiArray: Array<Record<string, unknown> & { destroyed?: boolean; $uiConfig?: { class: string } }> } };
+      const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/' + want).at(-1);
+      return (view?.ctrl as { result?: number } | undefined)?.result === 1;
+    },
+    screen,
+    { timeout: 5000, polling: 'raf' },
+  );
+}

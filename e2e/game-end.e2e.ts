@@ -7,15 +7,11 @@ import type { Page } from 'playwright-core';
 import { Position } from '../src/engine/position';
 import { openSeededPage, screenshot, useDist } from './harness';
 import { openScreens, tapControl, waitForTopScreen } from './homeProbe';
-import { clickMove, readBoard, squarePoint, turnState, waitForBoardShown, waitForPlayerTurn } from './boardProbe';
+import { clickMove, mateInOne, readBoard, turnState, waitForBoardShown, waitForPlayerTurn } from './boardProbe';
 
 const dist = useDist();
 
 const START_INTEGRAL = 1000;
-// red to move: the rook from a5 to a0 mates, the other rook holds row 1
-const MATE_IN_ONE = '3k5/8R/9/9/9/R8/9/9/9/4K4 w';
-const MATE = 0x83 + 256 * 0x33;
-
 type View = Record<string, unknown> & { destroyed?: boolean; $uiConfig?: { class: string } };
 type Globals = { UIMgr: { _uiArray: View[]; openByKey(key: string, data?: unknown): View | null } };
 
@@ -103,26 +99,13 @@ test.each(SHAPES)('the end of a game at the $name shape', async ({ name, width, 
   // the player mates; while the king shakes the no-penalty video's answer lands
   const wins = () => page.evaluate(() => (globalThis as unknown as { UserData: { instance: { getWinCnt(t: number): number[] | null } } }).UserData.instance.getWinCnt(4)?.[1] ?? 0);
   const winsBefore = await wins();
-  await page.evaluate((fen) => {
+  await page.evaluate(() => {
     const g = globalThis as unknown as Globals;
     const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/GameView').at(-1)!;
-    const c = view.ctrl as { xq: { fromFen(f: string): void }; flushBoard(): void };
     // kept for the flip-chess game below: the game state, reached through the open game screen
     (globalThis as unknown as { __gameData: unknown }).__gameData = view.game;
-    c.xq.fromFen(fen);
-    c.flushBoard();
-  }, MATE_IN_ONE);
-  await page.waitForTimeout(100);
-  const from = await squarePoint(page, MATE & 255);
-  await page.mouse.click(from.x, from.y);
-  await page.waitForTimeout(150);
-  const to = await squarePoint(page, MATE >> 8);
-  await page.mouse.click(to.x, to.y);
-  await page.waitForFunction(() => {
-    const g = globalThis as unknown as Globals;
-    const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/GameView').at(-1);
-    return (view?.ctrl as { result?: number } | undefined)?.result === 1;
-  }, null, { timeout: 5000, polling: 'raf' });
+  });
+  await mateInOne(page);
   await page.waitForTimeout(150);
   await screenshot(page, `end-${name}-2-mate-shake`);
   await page.evaluate(() => {

@@ -8,13 +8,12 @@ import { test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ARTIFACTS, useDist } from './harness';
 import { openScreens as openScreensOf, tapControl, waitForTopScreen } from './homeProbe';
-import { waitForBoardShown } from './boardProbe';
+import { mateInOne, waitForBoardShown, waitForPlayerTurn } from './boardProbe';
 import { SHAPES, backHome, checkShot, contactSheet, keepHomeEntry, openByKey, tapListCell, type OpenData, type Shape, type ShotCheck } from './tourProbe';
 
 const dist = useDist();
 const TOUR = join(ARTIFACTS, 'tour');
 const WIN = 1;
-const LOSS = 3;
 
 /** How a screen is reached from the home screen. */
 type Route = ({ tap: string } | { key: string; data?: OpenData }) & {
@@ -24,6 +23,8 @@ type Route = ({ tap: string } | { key: string; data?: OpenData }) & {
   row?: [string, string, number];
   /** Time its opening show takes before the screen stands still (ms). */
   settle?: number;
+  /** Then the game on the screen ends, and what opens is shot under this name. */
+  ending?: [string, (page: Page) => Promise<void>];
 };
 
 /** Screens shown over or instead of home, in turn. */
@@ -53,7 +54,7 @@ const FROM_HOME: Array<[string, Route]> = [
   ['JieqiView', { key: 'JieqiView' }],
   ['ChessManualView', { key: 'ChessManualView' }],
   // last: a flip-chess game leaves the game state set for flip chess
-  ['FanChessView', { tap: 'btn_fanQi', pager: 'FanChessTipsView', row: ['CoinMatchView', 'list_match', 0], settle: 3500 }],
+  ['FanChessView', { tap: 'btn_fanQi', pager: 'FanChessTipsView', row: ['CoinMatchView', 'list_match', 0], settle: 3500, ending: ['RankTestResultView-stake', winFlipChess] }],
 ];
 
 /** Screens shown over a room game, in turn (the game itself is reached through the rooms). */
@@ -61,8 +62,21 @@ const OVER_GAME: Array<[string, Route]> = [
   ['ExitView', { tap: 'btn_back' }],
   ['ResultView', { key: 'ResultView', data: WIN }],
   ['CJResultView', { key: 'CJResultView', data: WIN }],
-  ['RankTestResultView', { key: 'RankTestResultView', data: LOSS }],
 ];
+
+/** Points and streak before the strength test: the win crosses into the next rank's band. */
+const RANK_TEST_START = { points: 15, streak: [1, 0] as const };
+
+/** The flip-chess stake game won the way the 60-point rule ends it when the player's capture lands. */
+async function winFlipChess(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const g = globalThis as unknown as { UIMgr: { _uiArray: Array<Record<string, unknown> & { destroyed?: boolean; $uiConfig?: { class: string } }> } };
+    const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/FanChessView').at(-1)!;
+    const c = view.ctrl as { result: number; postMate(): void };
+    c.result = 1;
+    c.postMate();
+  });
+}
 
 async function closeTop(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -96,8 +110,8 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[]; errors: s
   const files: string[] = [];
   let placeholders: number | null = 0;
 
-  const shoot = async (screen: string, under = false): Promise<void> => {
-    const file = join(dir, `${screen}.png`);
+  const shoot = async (screen: string, under = false, as = screen): Promise<void> => {
+    const file = join(dir, `${as}.png`);
     await page.screenshot({ path: file });
     files.push(file);
     const r = await checkShot(page, shape.name, screen, placeholders, under);
@@ -124,6 +138,13 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[]; errors: s
       await waitForTopScreen(page, screen, 8000);
       await page.waitForTimeout(route.settle ?? 450);
       await shoot(screen);
+      if (route.ending) {
+        const [shot, end] = route.ending;
+        await end(page);
+        await waitForTopScreen(page, 'RankTestResultView', 8000);
+        await page.waitForTimeout(1200);
+        await shoot('RankTestResultView', false, shot);
+      }
     } catch (e) {
       checks.push({ screen, shape: shape.name, problems: [`did not open: ${String(e).split('\n')[0]}`] });
       if (process.env.TOUR_LOG) console.log(shape.name, screen, 'did not open', String(e).split('\n')[0], await openScreensOf(page));
@@ -171,6 +192,35 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[]; errors: s
   } catch (e) {
     checks.push({ screen: 'GameView', shape: shape.name, problems: [`the room game stopped at ${step}: ${String(e).split('\n')[0]} (${(await openScreensOf(page)).join(',')})`] });
   }
+
+  // a strength test through the lobby and its rules popup, won on the board
+  try {
+    await page.evaluate(({ points, streak }) => {
+      const user = (globalThis as unknown as { UserData: { instance: { rankTestScore: number; setStreakStatus(k: number, n: number): void } } }).UserData.instance;
+      user.rankTestScore = points;
+      user.setStreakStatus(streak[0], streak[1]);
+    }, RANK_TEST_START);
+    await page.waitForTimeout(320);
+    await tapControl(page, 'HomeView', 'btn_rankTest');
+    await waitForTopScreen(page, 'RankTestPopUpView', 8000);
+    await page.waitForTimeout(320);
+    await tapControl(page, 'RankTestPopUpView', 'btn_start');
+    await waitForTopScreen(page, 'GameView', 30000);
+    await waitForBoardShown(page);
+    await waitForPlayerTurn(page);
+    await mateInOne(page);
+    await waitForTopScreen(page, 'RankTestResultView', 8000);
+    await page.waitForTimeout(1200); // the bar runs through its bands
+    await shoot('RankTestResultView');
+    await page.waitForTimeout(320);
+    await tapControl(page, 'RankTestResultView', 'btn_minimise');
+    await page.waitForTimeout(500);
+    await shoot('RankTestResultView', false, 'RankTestResultView-unfolded');
+  } catch (e) {
+    checks.push({ screen: 'RankTestResultView', shape: shape.name, problems: [`the strength test stopped: ${String(e).split('\n')[0]} (${(await openScreensOf(page)).join(',')})`] });
+  }
+  await backHome(page);
+  await waitForTopScreen(page, 'HomeView', 8000);
 
   for (const [screen, route] of FROM_HOME) {
     await visit(screen, route, 'HomeView');

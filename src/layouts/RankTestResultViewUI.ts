@@ -6,6 +6,7 @@ import type { Label } from '../runtime/display/label';
 import type { Button } from '../runtime/display/button';
 import { UIBaseView } from '../core/UIBaseView';
 import { n, mid, screen } from '../script/matches/layoutNode';
+import { backdrop } from './backdrop';
 
 const text = (props: Record<string, string | number | boolean>) =>
   n('Label', { fontSize: 26, color: '#5b3a1a', valign: 'middle', height: 30, ...props });
@@ -17,11 +18,15 @@ const row = (name: string, bottom: number, alpha: number, ...labels: ReturnType<
     n('Image', { skin: 'popup/interval.png', width: 540, height: 10, sizeGrid: '0,10,0,10', left: 0, bottom: -7 }),
     ...labels,
   );
+/** How far the two columns of a strength test's figures stand from the centre line. */
+export const RANK_COLUMN = 170;
 const big = { fontSize: 56, color: '#ffe27a', stroke: 3, strokeColor: '#6b3a00', align: 'center', centerX: 0, anchorX: 0.5 };
 
 export const RankTestResultViewView = screen(
   'RankTestResultView',
-  // the screen has no shared mask: its own dark backdrop keeps the board from showing through
+  // the screen has no shared mask: its own backdrop hides the shrunk game beneath, whose board,
+  // plates and trays would otherwise stand under the bar, the panel, the title and the back arrow
+  n('Image', { var: 'img_backdrop', ...backdrop('resource/gameBg.jpg') }),
   n('Box', { var: 'box_block', left: 0, right: 0, top: 0, bottom: 0, bgColor: '#000000', alpha: 0.75 }),
   n(
     'Box',
@@ -30,9 +35,10 @@ export const RankTestResultViewView = screen(
     n('Image', { var: 'btn_return', skin: 'game/fanhui4.png', left: 20, top: 30 }),
     n('Image', { var: 'img_reward', skin: 'popup/coin_3_.png', centerX: 0, top: 249, anchorX: 0.5 }),
     n('Label', { var: 'lbl_reward', text: '+0', top: 360, ...big }),
-    n('Label', { var: 'lbl_rewardTitle', text: '本局得分', fontSize: 28, color: '#ffffff', centerX: 0, top: 430, anchorX: 0.5, visible: false }),
-    n('Label', { var: 'lbl_currentScore', text: '0', top: 360, visible: false, ...big, centerX: -170 }),
-    n('Label', { var: 'lbl_currentScoreTitle', text: '当前积分', fontSize: 28, color: '#ffffff', centerX: -170, top: 430, anchorX: 0.5, visible: false }),
+    // a strength test shows the points and the points won side by side, over the two buttons
+    n('Label', { var: 'lbl_rewardTitle', text: '本局得分', fontSize: 28, color: '#ffffff', centerX: RANK_COLUMN, top: 430, anchorX: 0.5, visible: false }),
+    n('Label', { var: 'lbl_currentScore', text: '0', top: 360, visible: false, ...big, centerX: -RANK_COLUMN }),
+    n('Label', { var: 'lbl_currentScoreTitle', text: '当前积分', fontSize: 28, color: '#ffffff', centerX: -RANK_COLUMN, top: 430, anchorX: 0.5, visible: false }),
     n(
       'Image',
       { var: 'img_progressBarBg', skin: 'result/progress.png', width: 496, height: 22, sizeGrid: '0,10,0,10', centerX: 0, top: 499, anchorX: 0.5, visible: false },
@@ -119,6 +125,7 @@ export const RankTestResultViewView = screen(
 
 export class RankTestResultViewUI extends UIBaseView {
   static readonly uiView = RankTestResultViewView;
+  declare img_backdrop: Image;
   declare box_block: Box;
   declare box_content: Box;
   declare img_title: Image;

@@ -1,7 +1,7 @@
 // Result screen of strength-test and copper-stake games. A stake game shows the copper won or lost;
 // a strength test adds the comment panel, the points and a bar that fills or empties band by band
 // up to the new rank. Its buttons start another game of the same kind, go home or keep the game.
-import { RankTestResultViewUI } from '../layouts/RankTestResultViewUI';
+import { RANK_COLUMN, RankTestResultViewUI } from '../layouts/RankTestResultViewUI';
 import { EventBus } from '../core/EventBus';
 import { EventName } from '../core/EventName';
 import { UserData } from '../core/UserData';
@@ -97,6 +97,8 @@ export class RankTestResultView extends RankTestResultViewUI {
     const shared = gameScreenValues();
     for (const node of [this.img_rankMatchComment, this.lbl_currentScore, this.lbl_currentScoreTitle, this.lbl_rewardTitle]) node.visible = true;
     this.img_reward.visible = false;
+    // the coin pile is gone, so the points won move beside the points, under their own title
+    this.lbl_reward.centerX = RANK_COLUMN;
     this.lbl_currentScore.text = String(user.rankTestScore);
     const plies = Math.max(0, g.selMoveList.options.length - 1);
     const moves = Math.ceil(plies / 2) + (g.specialCondition ? 0 : 1);

@@ -302,6 +302,46 @@ describe('the result screen on every stage height', () => {
     expect([b.x, b.y, b.width, b.height]).toEqual([0, 0, 750, h]);
   });
 
+  test.each([
+    ['strength test', 1334],
+    ['strength test', 1623],
+    ['stake game', 1666],
+  ])('after a %s an opaque backdrop hides the shrunk game on a stage %i high', (kind, h) => {
+    t = setupMatches();
+    t.rt.stage.setSize(750, h);
+    if (kind === 'stake game') stakeGame(100, 0, 500);
+    else rankTestGame(15, 25, 10);
+    const v = openResult(PveOverResult.WIN);
+    t.rt.step(400);
+    const bg = v.img_backdrop;
+    expect([bg.visible, bg.alpha, bg.skin]).toEqual([true, 1, 'resource/gameBg.jpg']);
+    const top = bg.localToGlobal({ x: 0, y: 0 }, true);
+    const bottom = bg.localToGlobal({ x: bg.width, y: bg.height }, true);
+    expect(top.x).toBeLessThanOrEqual(0);
+    expect(top.y).toBeLessThanOrEqual(0);
+    expect(bottom.x).toBeGreaterThanOrEqual(750);
+    expect(bottom.y).toBeGreaterThanOrEqual(h);
+    // under the dim layer and everything the screen shows
+    expect(v.getChildIndex(bg)).toBeLessThan(v.getChildIndex(v.box_block));
+    expect(v.getChildIndex(bg)).toBeLessThan(v.getChildIndex(v.box_content));
+  });
+
+  test.each([
+    ['strength test', -170, 170],
+    ['stake game', null, 0],
+  ] as const)('after a %s the points stand at %s and the amount at %i from the centre line', (kind, points, amount) => {
+    t = setupMatches();
+    if (kind === 'stake game') stakeGame(100, 0, 500);
+    else rankTestGame(15, 25, 10);
+    const v = openResult(PveOverResult.WIN);
+    t.rt.step(400);
+    const centre = (node: Sprite) => Math.round(node.localToGlobal({ x: node.width / 2, y: 0 }, true).x - 375);
+    expect(centre(v.lbl_reward)).toBe(amount);
+    if (points === null) return;
+    expect([centre(v.lbl_currentScore), centre(v.lbl_currentScoreTitle)]).toEqual([points, points]);
+    expect(centre(v.lbl_rewardTitle)).toBe(amount);
+  });
+
   test('each comment row keeps its thin divider under its texts, never through them', () => {
     t = setupMatches();
     const v = openResult(PveOverResult.LOSS);
