@@ -19,20 +19,13 @@ const consoleSink: FaultSink = (what, owner, error) => {
 };
 
 let sink: FaultSink = consoleSink;
-let faults = 0;
 
 export function setFaultSink(next: FaultSink | null): void {
   sink = next ?? consoleSink;
 }
 
-/** Number of callbacks that have thrown since start (diagnostics). */
-export function faultCount(): number {
-  return faults;
-}
-
 /** Reports a caught throw; a sink that throws itself is ignored. */
 export function reportFault(what: string, owner: unknown, error: unknown): void {
-  faults++;
   try {
     sink(what, owner, error);
   } catch {

@@ -2,7 +2,7 @@
 export * from './services';
 export { ScaledTimer, MAX_FRAME_MS } from './timer';
 export { FrameLoop, type FrameHook } from './frame-loop';
-export { callGuarded, reportFault, setFaultSink, faultCount, ownerName, type FaultSink } from './guard';
+export { callGuarded, reportFault, setFaultSink, ownerName, type FaultSink } from './guard';
 export { BrowserStorage, MemoryStorage } from './storage';
 export { FetchTransport, ScriptedHttp, type ScriptedReply, type ScriptedRoute } from './http';
 export { WebAudioSound, RecordingSound, type SoundCall } from './sound';

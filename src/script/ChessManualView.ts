@@ -8,13 +8,12 @@ import { runtime } from '../runtime/services';
 import { EventBus } from '../core/EventBus';
 import { EventName } from '../core/EventName';
 import { LTween } from '../core/LTween';
-import { Utils } from '../core/Utils';
 import { Position } from '../engine/position';
 import { GameData } from '../gameplay/GameData';
 import { BoardController } from '../gameplay/BoardController';
 import { buildBoard, slidePiece } from './gameScreen/board';
 import { trayOf } from './gameScreen/trays';
-import { openUI, shortScreenScale, showTips } from './gameScreen/screenKit';
+import { fitBoardScreen, openUI, showTips } from './gameScreen/screenKit';
 import { replaySource, type ReplaySource } from './records/replaySource';
 import { ReplayTrays } from './records/replayTrays';
 import { DST, SRC } from '../engine/squares';
@@ -46,13 +45,7 @@ export class ChessManualView extends ChessManualViewUI {
   }
 
   override onAwake(): void {
-    this.fitStage(() => {
-      if (Utils.isBangPhone()) this.btn_back.top = 100;
-      else {
-        const s = shortScreenScale();
-        if (s !== null) this.box_content.scale(s, s);
-      }
-    });
+    fitBoardScreen(this, this.btn_back, this.box_content);
     this.box_unused.visible = false;
     this.trays = new ReplayTrays(this, this.box, this.tweenList, () => GameData.instance.pos);
     this.ctrl.clearLastData();

@@ -16,7 +16,7 @@ import { GameData } from '../gameplay/GameData';
 import { BoardController, type BoardImage } from '../gameplay/BoardController';
 import { EffectType, PveOverResult } from '../gameplay/GameEnums';
 import { settleCopper } from '../gameplay/Settlement';
-import { closeUI, danRow, findUI, openUI, ownDanRow, playVideo, report, shortScreenScale, showTips } from './gameScreen/screenKit';
+import { closeUI, danRow, findUI, fitBoardScreen, openUI, ownDanRow, playVideo, report, showTips } from './gameScreen/screenKit';
 import { NativeAdHook, gameScreenWatchPlace } from './shared/nativeAdHook';
 import { flyToTray, lowerTray } from './gameScreen/trays';
 import { END_LABEL, advanceRing, newEffectLayer, popCountdownDigit, showMaskedEffect, showTurn } from './gameScreen/effects';
@@ -53,13 +53,7 @@ export class FanChessView extends FanChessViewUI {
   }
 
   override onAwake(): void {
-    this.fitStage(() => {
-      if (Utils.isBangPhone()) this.topBox.top = 100;
-      else {
-        const s = shortScreenScale();
-        if (s !== null) this.centerBox.scale(s, s);
-      }
-    });
+    fitBoardScreen(this, this.topBox, this.centerBox);
     this.ctrl.clearLastData();
     this.initUI();
     this.img_mask.visible = true;

@@ -23,7 +23,7 @@ import { CanJuMapData } from '../gameplay/CanJuMapData';
 import { EffectType, GameModel, GameType, PveOverResult } from '../gameplay/GameEnums';
 import { settleCopper, settleRankTest } from '../gameplay/Settlement';
 import { Ease } from '../runtime/ease';
-import { closeUI, danRow, findUI, modeExtra, openUI, ownDanRow, ownRankIndex, playVideo, rankName, report, shortScreenScale, showTips, tierFlag } from './gameScreen/screenKit';
+import { closeUI, danRow, findUI, fitBoardScreen, modeExtra, openUI, ownDanRow, ownRankIndex, playVideo, rankName, report, showTips, tierFlag } from './gameScreen/screenKit';
 import { NativeAdHook, gameScreenWatchPlace } from './shared/nativeAdHook';
 import { flyToTray, trayOf, untrayLastCapture } from './gameScreen/trays';
 import { buildBoard, slidePiece } from './gameScreen/board';
@@ -93,13 +93,7 @@ export class GameView extends GameViewUI {
 
   override onAwake(): void {
     const g = this.game;
-    this.fitStage(() => {
-      if (Utils.isBangPhone()) this.btn_back.top = 100;
-      else {
-        const s = shortScreenScale();
-        if (s !== null) this.box_content.scale(s, s);
-      }
-    });
+    fitBoardScreen(this, this.btn_back, this.box_content);
     GameView.resetStatics();
     g.specialCondition = false;
     if (this.isRankTest) {

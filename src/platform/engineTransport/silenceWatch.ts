@@ -24,11 +24,6 @@ export class SilenceWatch {
     return this.onSilent !== null;
   }
 
-  /** Milliseconds of shown time counted since `start`. */
-  get counted(): number {
-    return this.silentMs;
-  }
-
   /** The page is hidden: the count stands still until it is shown again. */
   get hidden(): boolean {
     return this.isHidden;

@@ -4,6 +4,7 @@ import { UIMgr } from '../../core/UIMgr';
 import { Utils } from '../../core/Utils';
 import { UIConfig, type UIConfigKey } from '../../core/UIConfig';
 import type { UIBaseView } from '../../core/UIBaseView';
+import type { Sprite } from '../../runtime/display/sprite';
 import { ConfigMgr } from '../../core/ConfigMgr';
 import { UserData } from '../../core/UserData';
 import { SdkMgr } from '../../platform/SdkMgr';
@@ -107,4 +108,18 @@ export function shortScreenScale(): number | null {
   const ratio = Utils.screenRatio();
   const design = 1334 / 750;
   return ratio !== null && ratio < design ? ratio / design : null;
+}
+
+/**
+ * The board screens' fit, rerun on every stage resize: on a notch phone `lifted` comes down to
+ * 100 from the top; on a short screen `scaled` shrinks to fit.
+ */
+export function fitBoardScreen(view: UIBaseView, lifted: Sprite, scaled: Sprite): void {
+  view.fitStage(() => {
+    if (Utils.isBangPhone()) lifted.top = 100;
+    else {
+      const s = shortScreenScale();
+      if (s !== null) scaled.scale(s, s);
+    }
+  });
 }

@@ -89,11 +89,17 @@ export function untrayLastCapture(screen: object, pos: PositionBase | null, twee
   for (let i = tweens.length - 1; i >= 0; i--) {
     const fly = tweens[i]!;
     if (flyingTo.get(fly) !== slot) continue;
-    tweens.splice(i, 1);
-    flyingTo.delete(fly);
-    LTween.clear(fly);
-    (fly as Image).destroy();
+    stopFlight(fly as Image, tweens);
     return;
   }
   lowerTray(slot);
+}
+
+/** Stops a copy still flying to its tray: it never lands, so its slot never rises. */
+export function stopFlight(fly: Image, tweens: object[]): void {
+  LTween.clear(fly);
+  const i = tweens.indexOf(fly);
+  if (i >= 0) tweens.splice(i, 1);
+  flyingTo.delete(fly);
+  fly.destroy();
 }

@@ -4,9 +4,8 @@
 // raise it later.
 import type { Image } from '../../runtime/display/image';
 import type { Sprite } from '../../runtime/display/sprite';
-import { LTween } from '../../core/LTween';
 import type { PositionBase } from '../../engine/positionBase';
-import { flyToTray, trayCountLabel, trayOf } from '../gameScreen/trays';
+import { flyToTray, stopFlight, trayCountLabel, trayOf } from '../gameScreen/trays';
 
 const PIECE_TYPES = [1, 2, 3, 4, 5, 6];
 
@@ -58,10 +57,7 @@ export class ReplayTrays {
     const flight = this.flights.find((f) => f.capture === pos.beEatList.length);
     if (flight) {
       this.drop(flight);
-      LTween.clear(flight.fly);
-      const i = this.tweens.indexOf(flight.fly);
-      if (i >= 0) this.tweens.splice(i, 1);
-      flight.fly.destroy();
+      stopFlight(flight.fly, this.tweens);
     }
     this.sync();
   }
