@@ -18,7 +18,7 @@ export function setupRecords(seed = 7): ScreenTable {
   const t = setupScreens(seed);
   for (const key of REAL) {
     const cls = SCRIPT_CLASSES[UIConfig[key].class as keyof typeof SCRIPT_CLASSES];
-    if (cls) ClassRegistry.register(UIConfig[key].class, cls);
+    if (cls) ClassRegistry.replace(UIConfig[key].class, cls);
   }
   UserData.instance.keepChess.length = 0;
   return t;

@@ -67,8 +67,8 @@ function waitForComputer(limitMs = 5000): void {
 describe('the puzzle map lock', () => {
   test('win a map puzzle on the board, reopen the map from home: the next level is open and enters', () => {
     const standIn = ClassRegistry.get(UIConfig.HomeView.class)!;
-    ClassRegistry.register(UIConfig.HomeView.class, SCRIPT_CLASSES['script/HomeView']!);
-    onTestFinished(() => ClassRegistry.register(UIConfig.HomeView.class, standIn));
+    ClassRegistry.replace(UIConfig.HomeView.class, SCRIPT_CLASSES['script/HomeView']!);
+    onTestFinished(() => ClassRegistry.replace(UIConfig.HomeView.class, standIn));
     UserData.instance.setLevelLock(0, 1);
     let map = t.open('PassThroughView') as PassThroughView;
     t.rt.frames(4);

@@ -62,8 +62,8 @@ describe('records browser', () => {
     const user = UserData.instance;
     user.setIntegral(0);
     user.keepChess.push(
-      keptGame([], { ownInfo: 'touxiang,第一局,1200', aiInfo: 'head/a.png,甲,3,5' }),
-      keptGame([], { ownInfo: 'touxiang,第二局,1200,40,rankTest/hz_xuetu_1.png', aiInfo: 'head/b.png,乙,3,5,学徒2-1,rankTest/hz_xuetu_1.png' }),
+      keptGame([], { ownInfo: 'touxiang,第一局,1200', aiInfo: 'head/touxiang.png,甲,3,5' }),
+      keptGame([], { ownInfo: 'touxiang,第二局,1200,40,rankTest/hz_xuetu_1.png', aiInfo: 'head/touxiang.png,乙,3,5,学徒2-1,rankTest/hz_xuetu_1.png' }),
     );
     user.rankTestScore = 65;
     const v = openBrowser();
@@ -78,7 +78,7 @@ describe('records browser', () => {
     // a standard game shows the opponent at the player's own dan
     expect(ai(first, 'lab_aiLv').text).toBe(dan.name);
     expect((get(get(first, 'aiBox'), 'img_aiRankFlag') as Image).skin).toBe('game/' + dan.icon);
-    expect((get(get(get(first, 'aiBox'), 'img_aiHeadBg'), 'img_aiHead') as Image).skin).toBe('head/a.png');
+    expect((get(get(get(first, 'aiBox'), 'img_aiHeadBg'), 'img_aiHead') as Image).skin).toBe('head/touxiang.png');
     // strength test: the current score's rank, the stored flag
     const ladder = ConfigMgr.instance.rankTestCfg!;
     expect(own(second, 'lab_ownLv').text).toBe(ladder[3]!.rankName);

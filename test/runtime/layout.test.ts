@@ -305,6 +305,7 @@ describe('layout builder', () => {
 
   test('handles declared with `declare` survive the build; names, masks and layout apply', () => {
     const rt = createHeadlessRuntime();
+    rt.files.addPicture('head/a.png', 100, 100).addPicture('common/btn.png', 200, 80);
     ClassRegistry.register('script/DemoView', DemoView);
     const v = ClassRegistry.create<DemoView>('script/DemoView') as DemoView;
     expect(v.btn_ok).toBeInstanceOf(Button);
