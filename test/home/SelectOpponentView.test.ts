@@ -1,6 +1,8 @@
 // The rooms: head-counts as drawn at opening, each room's entry rule, force entry by video,
 // the way back, and the screen fit.
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { UIMgr } from '../../src/core/UIMgr';
 import { UIConfig } from '../../src/core/UIConfig';
 import { UserData } from '../../src/core/UserData';
@@ -10,6 +12,7 @@ import { SdkMgr } from '../../src/platform/SdkMgr';
 import { ReportEvent } from '../../src/platform/ReportEvent';
 import { GameData } from '../../src/gameplay/GameData';
 import { GameModel, GameType } from '../../src/gameplay/GameEnums';
+import { BoardController } from '../../src/gameplay/BoardController';
 import { SelectOpponentView } from '../../src/script/SelectOpponentView';
 import { ForceEnterView } from '../../src/script/ForceEnterView';
 import { admissionOf } from '../../src/script/home/roomEntry';
@@ -64,12 +67,29 @@ describe('entry rule', () => {
     expect(admissionOf({ admittanceType: 1, admittanceCondition: 100 }, 101)).toEqual({ kind: 'refuse', tip: '积分大于100,不符合进入条件' });
   });
 
-  test.each([1, 3])('opening sets the standard game; the real strength call stores room %i', (room) => {
+  // at matching score 30 the four rooms' ratios land on four different strength rows
+  const MATCHING_SCORE = 30;
+  const table = (name: string) => JSON.parse(readFileSync(join('public/nativescene/cfg', name), 'utf8')) as Record<string, Record<string, unknown>>;
+  /** The strength row a room's own ratio picks: the highest score key not above score × ratio. */
+  function strengthRowOf(room: number): Record<string, unknown> {
+    const score = Math.trunc(MATCHING_SCORE * Number(table('roomModel.json')[String(room)]!.rankMatchRatio));
+    const rows = Object.entries(table('rankMatching.json')).sort(([a], [b]) => Number(a) - Number(b));
+    return rows.filter(([key]) => Number(key) <= score).pop()?.[1] ?? rows[0]![1];
+  }
+
+  test('the four rooms pick four different strength rows', () => {
+    expect(new Set([1, 2, 3, 4].map((room) => strengthRowOf(room).id)).size).toBe(4);
+  });
+
+  test.each([1, 2, 3, 4])('opening sets the standard game; the real strength call stores room %i from its own row', (room) => {
+    s = homeStage({ integral: 2000 });
     vi.mocked(homeLinks.setLv).mockRestore();
     const game = GameData.instance;
     game.chessLv = 2;
     game.LIMIT_DEPTH = 0;
+    game.aiNameKey = 0;
     UserData.instance.StartNormalGameSign = false;
+    UserData.instance.MatchingScore = MATCHING_SCORE;
     const rooms = openRooms();
     expect([game.gameType, game.gameModel]).toEqual([GameType.DuiYi, GameModel.Normal]);
     s.rt.tap(card(rooms, room));
@@ -77,7 +97,11 @@ describe('entry rule', () => {
     expect(game.chessLv).toBe(room);
     // the room game's strength comes from the hidden matching score, which marks the game as started
     expect(UserData.instance.StartNormalGameSign).toBe(true);
-    expect(game.LIMIT_DEPTH).toBeGreaterThanOrEqual(1);
+    const row = strengthRowOf(room);
+    const [low, high] = row.depth as [number, number];
+    expect({ think: BoardController.instance.millis, name: game.aiNameKey }, `room ${room}: strength row ${String(row.id)}`).toEqual({ think: row.exploreTime, name: row.aiNameKey });
+    expect(game.LIMIT_DEPTH).toBeGreaterThanOrEqual(low);
+    expect(game.LIMIT_DEPTH).toBeLessThanOrEqual(high);
   });
 
   test('a double tap on a card enters once', () => {
