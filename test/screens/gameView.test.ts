@@ -14,6 +14,8 @@ import { JueSha_ef } from '../../src/script/effect/JueSha_ef';
 import { jijiangchaoshi_ef } from '../../src/script/effect/jijiangchaoshi_ef';
 import { trayCountLabel } from '../../src/script/gameScreen/trays';
 import { Image } from '../../src/runtime/display/image';
+import { shippedPictures } from '../../src/runtime/headless';
+import { join } from 'node:path';
 
 const CANNON_R = 164; // red cannon, left file
 const KNIGHT_B = 52; // black knight behind the black cannon on the same file
@@ -377,6 +379,39 @@ describe('xiangqi game screen: hidden-piece chess', () => {
     t.rt.step(100);
     expect(GameData.instance.selMoveList.length).toBe(1);
     expect(v.trayOf(false, taken - 16).visible).toBe(false);
+  });
+});
+
+describe('xiangqi game screen: the computer moves a face-down piece', () => {
+  test('its highlighted back is drawn on its square as the slide starts, and nothing it asks for is missing', async () => {
+    GameData.instance.gameType = GameType.JieQi;
+    // the browser has the whole piece atlas by the time the board shows: load every shipped piece picture
+    const pieces = [...shippedPictures(join(process.cwd(), 'public')).keys()].filter((k) => k.startsWith('stype_1/'));
+    expect(await t.rt.loader.loadAsync(pieces.map((url) => ({ url, type: 'image' as const })))).toBe(true);
+    openGame({});
+    t.rt.step(2000);
+    const seen: Array<{ skin: string; drawn: boolean; at: number[]; faceDown: boolean }> = [];
+    const watch = (src: number, x: number, y: number, _dx: number, _dy: number, _mv: number, byAI: boolean): void => {
+      if (!byAI) return;
+      const img = ctrl().imgSquares[src] as unknown as Image;
+      seen.push({ skin: img.skin, drawn: img.texture?.missing === false, at: [img.x, img.y, x, y], faceDown: !GameData.instance.jieQiRecordArr[src] });
+    };
+    EventBus.on(EventName.ChessMove, null, watch);
+    try {
+      const pos = GameData.instance.pos as unknown as { squares: ArrayLike<number>; legalMove(mv: number): boolean };
+      // a pawn step forward: the black pieces stay face down, so the reply moves one of them
+      const from = [...Array(256).keys()].find((sq) => pos.squares[sq] === 14)!;
+      tapMove(from, from - 16);
+      untilPlayerTurn();
+    } finally {
+      EventBus.off(EventName.ChessMove, null, watch);
+    }
+    expect(seen).toHaveLength(1);
+    const [move] = seen;
+    expect(move!.faceDown).toBe(true);
+    expect({ skin: move!.skin, drawn: move!.drawn, onItsSquare: move!.at[0] === move!.at[2] && move!.at[1] === move!.at[3] }).toEqual({ skin: 'stype_1/h_fan.png', drawn: true, onItsSquare: true });
+    await t.rt.settle();
+    expect(t.rt.loader.errors).toEqual([]);
   });
 });
 

@@ -51,6 +51,8 @@ for (const set of ['wood', 'ebony'] as const) {
 }
 add('stype_1/fan.png', PIECE, PIECE, { kind: 'pieceBack', selected: false });
 add('stype_1/fan_2.png', PIECE, PIECE, { kind: 'pieceBack', selected: true });
+// the highlight rule ("h_" + skin) applied to a face-down piece: the computer moving a hidden piece
+add('stype_1/h_fan.png', PIECE, PIECE, { kind: 'pieceBack', selected: true });
 add('stype_1/oos.png', 74, 74, { kind: 'marker', marker: 'select' });
 add('stype_1/luodianqianweizhi.png', 74, 74, { kind: 'marker', marker: 'last' });
 icon('stype_1/game_eat_chess.png', 26, 26, 'seal');
