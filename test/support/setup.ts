@@ -1,7 +1,7 @@
 // Runs before every test file: the headless runtimes serve the shipped pictures, and a test fails
 // when a load fails or the frame guard catches a fault that the test did not declare.
 import { join } from 'node:path';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { setDefaultPictures, shippedPictures, watchHeadlessRuntimes, type HeadlessRuntime } from '../../src/runtime/headless';
 import { beginFaultWatch, undeclaredFaults } from './faults';
 
@@ -15,8 +15,8 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  // loads answer on promises: let those the test's last frames started land first
-  await new Promise<void>((r) => setTimeout(r, 0));
+  // loads answer on promises: let those the test's last frames started land first (a fake clock would never let a timeout come)
+  if (!vi.isFakeTimers()) await new Promise<void>((r) => setTimeout(r, 0));
   const problems: string[] = [];
   for (const rt of runtimes) for (const e of rt.unexpectedLoadFailures()) problems.push(`load failed: ${e.url} (${e.message})`);
   problems.push(...undeclaredFaults());
