@@ -570,3 +570,22 @@ describe('scrolling text', () => {
     expect(lab.scrollY).toBe(600);
   });
 });
+
+describe('class registry', () => {
+  test('a second class under a taken name warns; a meant replacement and the same class again do not', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    class First {}
+    class Second {}
+    class StandIn {}
+    ClassRegistry.register('script/RegistryProbe', First);
+    ClassRegistry.register('script/RegistryProbe', First);
+    expect(warn).not.toHaveBeenCalled();
+    ClassRegistry.replace('script/RegistryProbe', StandIn);
+    expect(warn).not.toHaveBeenCalled();
+    expect(ClassRegistry.get('script/RegistryProbe')).toBe(StandIn);
+    ClassRegistry.register('script/RegistryProbe', Second);
+    expect(warn).toHaveBeenCalledWith('class name registered again, the new class wins:', 'script/RegistryProbe');
+    expect(ClassRegistry.get('script/RegistryProbe')).toBe(Second);
+    warn.mockRestore();
+  });
+});
