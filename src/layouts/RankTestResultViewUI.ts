@@ -80,7 +80,7 @@ export const RankTestResultViewView = screen(
         text({ text: '方式：', left: 20, centerY: 0 }),
         text({ var: 'lbl_winMethod', text: '绝杀', left: 98, centerY: 0 }),
         text({ text: '胜方：', left: 280, centerY: 0 }),
-        text({ var: 'lbl_winnerName', text: '', left: 358, centerY: 0 }),
+        text({ var: 'lbl_winnerName', text: '', left: 358, width: 178, centerY: 0 }),
       ),
       row(
         'img5',

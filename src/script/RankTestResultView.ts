@@ -20,6 +20,7 @@ import { bandCount, barWidth, BAR_WIDTH } from './matches/rankBar';
 import { ticketOfStake } from './matches/copperTiers';
 import { gameScreenValues } from './matches/gameScreenValues';
 import { buildSavedGame } from '../gameplay/SavedGameRecord';
+import { setFittedName } from './shared/fitText';
 
 const TITLES: Record<number, string> = { [PveOverResult.WIN]: 'victory', [PveOverResult.DRAW]: 'draw', [PveOverResult.LOSS]: 'fail' };
 const STEP_MS = 200;
@@ -120,11 +121,11 @@ export class RankTestResultView extends RankTestResultViewUI {
     const random = runtime().random;
     const pick = (list: readonly string[]) => list[Math.floor(random() * list.length)] ?? list[0]!;
     if (this._type === PveOverResult.WIN) {
-      this.lbl_winnerName.text = user.curName;
+      setFittedName(this.lbl_winnerName, user.curName);
       this.lbl_comment.text = pick(this.winComment);
       this.lbl_reward.text = this.lbl_scoreDiff.text = '+' + user.scoreDiff;
     } else if (this._type === PveOverResult.LOSS) {
-      this.lbl_winnerName.text = g.opponentInfo.aiName ?? '';
+      setFittedName(this.lbl_winnerName, g.opponentInfo.aiName ?? '');
       this.lbl_comment.text = pick(this.loseComment);
       this.lbl_reward.text = this.lbl_scoreDiff.text = String(user.scoreDiff);
     } else {

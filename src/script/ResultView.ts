@@ -21,6 +21,7 @@ import { buildSavedGame } from '../gameplay/SavedGameRecord';
 import { closeUI, openUI, ownDanRow, playVideo, report, shortScreenScale, showTips } from './gameScreen/screenKit';
 import { NativeAdHook } from './shared/nativeAdHook';
 import { alike, placeForBanner } from './shared/bannerPlacement';
+import { setFittedName } from './shared/fitText';
 
 const LOOKS: Record<number, { base: string; title: string; sound: string }> = {
   [PveOverResult.WIN]: { base: 'sl_bg', title: 'victory', sound: SoundRes.success },
@@ -114,7 +115,7 @@ export class ResultView extends ResultViewUI {
     const g = this.game;
     const user = UserData.instance;
     this.lab_step.text = String(Math.max(0, g.selMoveList.length - 1));
-    this.lab_name.text = user.curName;
+    setFittedName(this.lab_name, user.curName);
     this.lab_time.text = Utils.formatDate(new Date(runtime().now()), '[Y:M:d hh:mm:ss]');
     this.setInfoShow();
     if (!this.isMatch) {

@@ -9,6 +9,7 @@ import { GameData } from '../../src/gameplay/GameData';
 import { GameType, PveOverResult } from '../../src/gameplay/GameEnums';
 import { RankTestResultView, DRAW_COMMENTS } from '../../src/script/RankTestResultView';
 import type { Sprite } from '../../src/runtime/display/sprite';
+import { measureText } from '../../src/runtime/display/text-measure';
 
 let t: MatchTable;
 afterEach(() => vi.restoreAllMocks());
@@ -206,6 +207,20 @@ describe('strength-test figures and saving', () => {
     expect(view.lbl_longestStep.text).toBe('7');
     expect([view.lbl_playerEatCount.text, view.lbl_aiEatCount.text]).toEqual(['2', '1']);
     expect(t.reports[0]).toEqual([ReportEvent.RANKTEST_LOSE, null]);
+  });
+
+  test.each([
+    ['the player', PveOverResult.WIN],
+    ['the opponent', PveOverResult.LOSS],
+  ])('a long name of %s as the winner stays inside its row', (_who, result) => {
+    t = setupMatches();
+    rankTestGame(40, 40, 0);
+    UserData.instance.curName = GameData.instance.opponentInfo.aiName = '雪夜里的远行旅人也曾来过';
+    const view = openResult(result);
+    const l = view.lbl_winnerName;
+    expect(l.text).toMatch(/^雪夜里.*…$/);
+    expect(measureText(l.text, l.font, l.fontSize, l.bold)).toBeLessThanOrEqual(l.width);
+    expect(l.x + l.width).toBeLessThanOrEqual(540);
   });
 
   test('a win decided on the board keeps "绝杀" and counts ceil(plies / 2) moves', () => {

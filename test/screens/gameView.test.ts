@@ -245,7 +245,7 @@ describe('hint dots promise only moves the tap will take', () => {
     t.tap(square(at(3, 9)));
     expect(ctrl().sqSelected).toBe(KING);
     expect(ctrl().busy).toBe(false);
-    expect(t.rt.sound.calls.map((c) => c.url).join()).toMatch(/illegal/i);
+    expect(t.rt.sound.calls.flatMap((c) => (c.kind === 'sound' ? [c.url] : [])).join()).toMatch(/illegal/i);
   });
 });
 

@@ -9,6 +9,7 @@ import { GameModel, GameType, PveOverResult } from '../../src/gameplay/GameEnums
 import type { ResultView } from '../../src/script/ResultView';
 import type { Sprite } from '../../src/runtime/display/sprite';
 import { Box } from '../../src/runtime/display/box';
+import { measureText } from '../../src/runtime/display/text-measure';
 
 let t: ScreenTable;
 beforeEach(() => {
@@ -220,6 +221,17 @@ describe('result screen: the knockout panel', () => {
     v.beginMath();
     t.rt.step(400);
     expect(t.find('HomeView')).not.toBeNull();
+  });
+});
+
+describe('result screen: the player plate', () => {
+  test('a very long name is fitted inside its plate', () => {
+    UserData.instance.curName = '雪夜里的远行旅人也曾来过此地留下姓名';
+    const v = openResult(PveOverResult.WIN);
+    const l = v.lab_name;
+    expect(l.text).toMatch(/^雪夜里.*…$/);
+    expect(measureText(l.text, l.font, l.fontSize, l.bold)).toBeLessThanOrEqual(l.width);
+    expect(l.width).toBeLessThan(v.img_nameBg.width);
   });
 });
 
