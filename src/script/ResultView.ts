@@ -16,7 +16,7 @@ import { GameData } from '../gameplay/GameData';
 import { BoardController } from '../gameplay/BoardController';
 import { GameModel, GameType, PveOverResult } from '../gameplay/GameEnums';
 import { num } from '../gameplay/GameTables';
-import { unlockAfterPuzzleWin } from '../gameplay/puzzleUnlock';
+import { endPuzzleTry, unlockAfterPuzzleWin } from '../gameplay/puzzleUnlock';
 import { buildSavedGame } from '../gameplay/SavedGameRecord';
 import { closeUI, openUI, ownDanRow, playVideo, report, shortScreenScale, showTips } from './gameScreen/screenKit';
 import { NativeAdHook } from './shared/nativeAdHook';
@@ -421,6 +421,7 @@ export class ResultView extends ResultViewUI {
 
   onBack(): void {
     LTween.clear(this.img_title);
+    endPuzzleTry(this.game);
     closeUI('ResultView');
     closeUI('GameView');
     closeUI('FanChessView');
