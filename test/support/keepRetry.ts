@@ -1,10 +1,11 @@
 // The keep paths shared by the result screens: a failed write keeps nothing and leaves the button
 // for another try; the retry stores exactly one copy and disables the button; quick taps ask for
 // one video.
-import { expect, vi } from 'vitest';
+import { expect, onTestFinished, vi } from 'vitest';
 import { UserData } from '../../src/core/UserData';
-import { SdkMgr } from '../../src/platform/SdkMgr';
-import type { VideoCallback } from '../../src/platform/hooks';
+import { ANDROID_TOUCH_LOCK_MS, SdkMgr } from '../../src/platform/SdkMgr';
+import { getPlatform } from '../../src/platform/DefaultPlatform';
+import { setNativeVideoPlayer, type VideoCallback } from '../../src/platform/hooks';
 import type { HeadlessRuntime } from '../../src/runtime/headless';
 import type { Sprite } from '../../src/runtime/display/sprite';
 
@@ -32,27 +33,34 @@ export function expectFailedKeepThenOneCopy(t: ScreenTestTable, button: Sprite &
 }
 
 /**
- * Two taps on the keep button while the video is still on its way (past the tap debounce and the
- * Android touch lock): one video is asked for, the buttons wait disabled for its answer, and one
- * copy is stored. A failed answer offers the buttons again.
+ * Two taps on the keep button while the native video is still on its way, the second once the
+ * Android touch lock has let go: one video is asked for, the buttons wait disabled for its answer,
+ * and one copy is stored. A failed answer offers the buttons again.
  */
 export function expectQuickTapsOneVideo(t: ScreenTestTable, button: Sprite & { disabled: boolean }, settle: () => void, others: Array<{ disabled: boolean }> = []): void {
+  vi.mocked(SdkMgr.instance.playAd).mockRestore?.();
+  const platform = getPlatform() as { isAndroid: boolean; isNoAd: boolean };
+  const was = { isAndroid: platform.isAndroid, isNoAd: platform.isNoAd };
+  Object.assign(platform, { isAndroid: true, isNoAd: false });
   const answers: VideoCallback[] = [];
-  vi.spyOn(SdkMgr.instance, 'playAd').mockImplementation((_name, cb) => {
-    if (cb) answers.push(cb);
+  setNativeVideoPlayer((cb) => answers.push(cb));
+  onTestFinished(() => {
+    Object.assign(platform, was);
+    setNativeVideoPlayer(null);
   });
   const all = [button, ...others];
-  t.tap(button);
-  t.rt.step(600);
-  t.tap(button);
+  const quickTaps = (): void => {
+    t.tap(button);
+    t.rt.step(ANDROID_TOUCH_LOCK_MS + 100);
+    t.tap(button);
+  };
+  quickTaps();
   expect(answers, 'videos asked for by two quick taps').toHaveLength(1);
   expect(all.map((b) => b.disabled)).toEqual(all.map(() => true));
   answers.shift()!(false, '视频未看完');
   expect(all.map((b) => b.disabled)).toEqual(all.map(() => false));
   t.rt.step(400);
-  t.tap(button);
-  t.rt.step(600);
-  t.tap(button);
+  quickTaps();
   expect(answers).toHaveLength(1);
   answers.shift()!(true);
   settle();
