@@ -1,8 +1,8 @@
 // The records browser and the replay in a real browser, on the production build. The stored list
 // of kept games holds one damaged entry and one game with three captures: the browser lists the
-// readable game (the damaged text is backed up) with its long names inside their boxes, the replay
-// jumps to the end, and two quick steps back leave the capture trays and the last-move marks of
-// the step shown.
+// readable game (the damaged text is backed up, the player is told) with its long names inside their
+// boxes, the replay jumps to the end, and two quick steps back leave the capture trays and the
+// last-move marks of the step shown.
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, useDist } from './harness';
@@ -73,6 +73,15 @@ describe.each([
     await waitForTopScreen(page, 'HomeView');
     expect(await page.evaluate(() => localStorage.getItem('_keepChess.bak'))).toBe(STORED);
 
+    await page.evaluate(() => {
+      const g = globalThis as unknown as { toastsSeen: string[]; UIMgr: { showTips(text: unknown): void } };
+      const show = g.UIMgr.showTips.bind(g.UIMgr);
+      g.toastsSeen = [];
+      g.UIMgr.showTips = (text) => {
+        g.toastsSeen.push(String(text));
+        show(text);
+      };
+    });
     await page.waitForTimeout(350);
     await tapControl(page, 'HomeView', 'btn_qpjx');
     await waitForTopScreen(page, 'QiPuView');
@@ -84,6 +93,8 @@ describe.each([
     });
     expect(faults).toEqual([]);
     expect(await page.evaluate(() => (globalThis as unknown as { UserData: { instance: { keepChess: unknown[] } } }).UserData.instance.keepChess.length)).toBe(1);
+    // the player is told that a saved game could not be read
+    expect(await page.evaluate(() => (globalThis as unknown as { toastsSeen: string[] }).toastsSeen)).toEqual(['部分保存的棋局无法读取']);
 
     await tapControl(page, 'QiPuView', 'replayList.cells.0');
     await waitForTopScreen(page, 'ChessManualView');

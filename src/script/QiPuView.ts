@@ -13,7 +13,7 @@ import { GameData } from '../gameplay/GameData';
 import { GameType } from '../gameplay/GameEnums';
 import { MonsterManualData } from '../gameplay/MonsterManualData';
 import { MbetterShowData } from '../gameplay/MbetterShowData';
-import { closeUI, openUI, report, shortScreenScale } from './gameScreen/screenKit';
+import { closeUI, openUI, report, shortScreenScale, showTips } from './gameScreen/screenKit';
 import { NativeAdHook } from './shared/nativeAdHook';
 import { setFittedName } from './shared/fitText';
 import { keptGameSides, masterGameNames } from './records/recordItems';
@@ -54,6 +54,9 @@ export class QiPuView extends QiPuViewUI {
     this.list.renderHandler = (cell: Sprite, index: number) => this.renderNamed(cell, index);
     this.replayList.renderHandler = (cell: Sprite, index: number) => this.renderKept(cell, index);
     this._replayData = UserData.instance.keepChess;
+    // the list the player is about to see lacks games that could not be read: say so, once a run
+    const notice = UserData.instance.takeKeptGamesNotice();
+    if (notice) showTips(notice);
     this._masterData = MonsterManualData._instance.getAllName();
     this._killData = MbetterShowData._instance.getAllName();
     this.onSelect(0);

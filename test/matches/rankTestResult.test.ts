@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { setupMatches, GameViewStandIn, type MatchTable } from './harness';
-import { expectFailedKeepThenOneCopy } from '../support/keepRetry';
+import { expectFailedKeepThenOneCopy, expectQuickTapsOneVideo } from '../support/keepRetry';
 import { UserData } from '../../src/core/UserData';
 import { EventBus } from '../../src/core/EventBus';
 import { EventName } from '../../src/core/EventName';
@@ -288,6 +288,13 @@ describe('strength-test figures and saving', () => {
     const view = openResult(PveOverResult.WIN);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expectFailedKeepThenOneCopy(t, view.btn_rematch, () => t.rt.frames(1));
+  });
+
+  test('two quick taps on the save button ask for one video and keep one copy', () => {
+    t = setupMatches();
+    rankTestGame(0, 10, 10);
+    const view = openResult(PveOverResult.WIN);
+    expectQuickTapsOneVideo(t, view.btn_rematch, () => t.rt.frames(1));
   });
 
   test('the next-game button closes the game and opens the lobby, which starts the next game at once', () => {

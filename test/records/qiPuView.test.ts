@@ -35,6 +35,21 @@ const get = <T extends Sprite>(parent: Sprite | null, name: string) => parent!.g
 const tabSkins = (v: QiPuView) => v._tabArr.map((b) => [(b.getChildAt(0) as Image).skin, (b.getChildAt(1) as Image).skin]);
 
 describe('records browser', () => {
+  test('kept games damaged in storage: the readable ones are listed and the player is told once', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const text = JSON.stringify([keptGame([1]), keptGame([2])]).replace('"moveList":["1"]}', '"moveList":["1}');
+    t.rt.storage.setItem('_keepChess', text);
+    UserData.instance.load();
+    let v = openBrowser();
+    expect(v.replayList.array).toHaveLength(1);
+    expect(t.tips).toEqual(['部分保存的棋局无法读取']);
+    t.tap(v.btn_close);
+    t.rt.step(400);
+    v = openBrowser();
+    expect(v.replayList.array).toHaveLength(1);
+    expect(t.tips).toEqual(['部分保存的棋局无法读取']);
+  });
+
   test('with no kept game tab 0 says so; the other tabs list their records', () => {
     const v = openBrowser();
     expect(v.replayList.visible).toBe(true);

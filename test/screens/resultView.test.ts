@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setupScreens, type ScreenTable } from './harness';
-import { expectFailedKeepThenOneCopy } from '../support/keepRetry';
+import { expectFailedKeepThenOneCopy, expectQuickTapsOneVideo } from '../support/keepRetry';
 import { UserData } from '../../src/core/UserData';
 import { ReportEvent } from '../../src/platform/ReportEvent';
 import { SdkMgr } from '../../src/platform/SdkMgr';
@@ -137,6 +137,18 @@ describe('result screen: the decision', () => {
     g.selMoveList.push(170 + 256 * 167);
     const v = openResult(PveOverResult.DRAW);
     expectFailedKeepThenOneCopy(t, v.btn_keep, () => t.rt.step(50), [v.btn_matchKeep]);
+  });
+  test.each([
+    ['room', 'btn_keep', GameModel.Normal],
+    ['knockout', 'btn_matchKeep', GameModel.Match],
+  ] as const)('%s game: two quick taps on the keep button ask for one video and keep one copy', (_name, key, model) => {
+    const g = GameData.instance;
+    g.gameModel = model;
+    g.opponentInfo = { aiName: '对手', aiLv: 2, aiHeadUrl: 'head/touxiang.png', cfgId: 1, aiRankFlag: 'icon_1.png', aiRank: '' };
+    g.selMoveList.push(170 + 256 * 167);
+    const v = openResult(PveOverResult.DRAW);
+    v[key].visible = true;
+    expectQuickTapsOneVideo(t, v[key], () => t.rt.step(50), [key === 'btn_keep' ? v.btn_matchKeep : v.btn_keep]);
   });
 });
 
