@@ -1,6 +1,7 @@
 // Headless set-up for the match screens: the real tables from disk, fresh player data, the real UI
 // manager, stand-in screens for the ones other areas build, and toasts, reports and videos that
 // tests can read and steer.
+import { join } from 'node:path';
 import { vi } from 'vitest';
 import { diskCache, recordReports, recordTips, recordVideos } from '../support/appFakes';
 import { createHeadlessRuntime, type HeadlessRuntime } from '../../src/runtime/headless';
@@ -54,9 +55,10 @@ export interface MatchTable {
 let registered = false;
 const realRatio = Utils.screenRatio;
 
-export function setupMatches(opts: { seed?: number; ratio?: number | null } = {}): MatchTable {
+/** `files`: pictures come from public/, so images have their real sizes. */
+export function setupMatches(opts: { seed?: number; ratio?: number | null; files?: boolean } = {}): MatchTable {
   UIMgr.reset();
-  const rt = createHeadlessRuntime({ seed: opts.seed ?? 7 });
+  const rt = createHeadlessRuntime({ seed: opts.seed ?? 7, ...(opts.files ? { filesFolder: join(process.cwd(), 'public') } : {}) });
   SoundMgr.init();
   if (!registered) {
     registerLayouts();
