@@ -59,7 +59,7 @@ describe('copper-coin arena entry', () => {
 
   // a short phone (scaled block), the framed stage and a notch phone
   test.each([1100, 1334, 1624])('on a %i-high stage every tier row shows its card and both lines, at the top and scrolled to the end', (height) => {
-    t = setupMatches({ ratio: height / 750, files: true });
+    t = setupMatches({ ratio: height / 750 });
     t.rt.stage.setSize(750, height);
     const view = openArena('揭棋', 0);
     const list = view.list_match;

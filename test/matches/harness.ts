@@ -1,7 +1,6 @@
 // Headless set-up for the match screens: the real tables from disk, fresh player data, the real UI
 // manager, stand-in screens for the ones other areas build, and toasts, reports and videos that
 // tests can read and steer.
-import { join } from 'node:path';
 import { vi } from 'vitest';
 import { diskCache, recordReports, recordTips, recordVideos } from '../support/appFakes';
 import { createHeadlessRuntime, type HeadlessRuntime } from '../../src/runtime/headless';
@@ -55,10 +54,9 @@ export interface MatchTable {
 let registered = false;
 const realRatio = Utils.screenRatio;
 
-/** `files`: pictures come from public/, so images have their real sizes. */
-export function setupMatches(opts: { seed?: number; ratio?: number | null; files?: boolean } = {}): MatchTable {
+export function setupMatches(opts: { seed?: number; ratio?: number | null } = {}): MatchTable {
   UIMgr.reset();
-  const rt = createHeadlessRuntime({ seed: opts.seed ?? 7, ...(opts.files ? { filesFolder: join(process.cwd(), 'public') } : {}) });
+  const rt = createHeadlessRuntime({ seed: opts.seed ?? 7 });
   SoundMgr.init();
   if (!registered) {
     registerLayouts();
