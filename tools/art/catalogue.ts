@@ -126,6 +126,8 @@ icon('head/touxiang.png', 92, 92, 'avatar');
 
 // ---- rankTest ----
 panel('rankTest/game_floor.png', 129, 37, 'glass', '7,7,7,7');
+// the fold tab of the strength-test comment panel: drawn pointing up, flipped to point down
+icon('rankTest/fold_arrow.png', 56, 34, 'chevronUp');
 add('rankTest/hz_xuetu_1.png', 34, 46, { kind: 'badge', tier: 1, text: '学' });
 add('rankTest/hz_yeyu_2.png', 34, 46, { kind: 'badge', tier: 5, text: '业' });
 add('rankTest/hz_dashi_3.png', 34, 46, { kind: 'badge', tier: 9, text: '师' });

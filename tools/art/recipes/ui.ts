@@ -644,6 +644,28 @@ export function drawIcon(ctx: Ctx, w: number, h: number, name: IconName, label: 
       ctx.stroke();
       break;
     }
+    case 'chevronUp': {
+      // a thick chevron, its point at the top: a vertical flip turns it down
+      const t = h * 0.36;
+      ctx.beginPath();
+      ctx.moveTo(cx, 2);
+      ctx.lineTo(w - 3, h - 2 - t);
+      ctx.lineTo(w - 3 - t, h - 2);
+      ctx.lineTo(cx, h - 2 - t * 1.6);
+      ctx.lineTo(3 + t, h - 2);
+      ctx.lineTo(3, h - 2 - t);
+      ctx.closePath();
+      const g = ctx.createLinearGradient(0, 0, 0, h);
+      g.addColorStop(0, '#ffe08a');
+      g.addColorStop(1, '#d08a22');
+      ctx.fillStyle = g;
+      ctx.fill();
+      ctx.strokeStyle = '#4a2a08';
+      ctx.lineWidth = 2;
+      ctx.lineJoin = 'round';
+      ctx.stroke();
+      break;
+    }
     case 'video': {
       roundRect(ctx, 2, h * 0.18, w * 0.66, h * 0.64, 4);
       ctx.fillStyle = '#fff3d6';
