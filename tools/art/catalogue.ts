@@ -157,7 +157,7 @@ TIERS.forEach((t, i) => add(`coinMatch/${i}.png`, 560, 140, { kind: 'card', titl
 text('popup/bs_headr.png', 280, 72, '比赛场', 'title');
 // the tiers of match.json: 8 players in the first two, 16 in the third
 lines('popup/bsc_content.png', 500, 360, [
-  '快速赛、精英赛八人参赛，共三轮：', '八进四、四进二与决赛。大师赛', '十六人参赛，共四轮，从十六进八起。',
+  '快速赛、精英赛八人参赛，共三轮：', '八进四、四进二与决赛。', '大师赛十六人参赛，共四轮，', '从十六进八打起。',
   '每轮对局胜者晋级，负者出局。', '夺得前三名可获元宝奖励：', '状元、榜眼、探花各有重赏。',
 ], 'dark');
 button('popup/button_1.png', 301, 93, 'red');
@@ -366,7 +366,8 @@ icon('popup/dp_chest.png', 200, 170, 'chest');
 icon('popup/dp_copper.png', 60, 60, 'coin');
 text('popup/bx_head.png', 360, 90, '惊喜宝箱', 'title');
 icon('popup/bx_box.png', 300, 260, 'chest');
-text('popup/bx_caption.png', 420, 44, '快速点击充能，开启宝箱', 'white');
+// dark on the box's paper panel
+text('popup/bx_caption.png', 420, 44, '快速点击充能，开启宝箱', 'dark');
 panel('popup/bx_barBg.png', 367, 30, 'strip', '0,12,0,12');
 panel('popup/bx_bar.png', 367, 30, 'glass', '0,12,0,12');
 button('popup/bx_btn.png', 300, 96, 'gold');
