@@ -1,6 +1,6 @@
 // Panels, buttons, icons, badges and cards.
 import type { ButtonColor, IconName, PanelStyle, PieceType, Side } from '../spec';
-import { WOOD, circle, glow, lacquer, rng, roundRect, star, wood, woodSlab, type Ctx } from '../lib/draw';
+import { WOOD, circle, fillDownAndOutline, glow, lacquer, rng, roundRect, star, wood, woodSlab, type Ctx } from '../lib/draw';
 import { drawText, fitSize } from '../lib/fonts';
 import { drawPiece } from './pieces';
 
@@ -655,15 +655,8 @@ export function drawIcon(ctx: Ctx, w: number, h: number, name: IconName, label: 
       ctx.lineTo(3 + t, h - 2);
       ctx.lineTo(3, h - 2 - t);
       ctx.closePath();
-      const g = ctx.createLinearGradient(0, 0, 0, h);
-      g.addColorStop(0, '#ffe08a');
-      g.addColorStop(1, '#d08a22');
-      ctx.fillStyle = g;
-      ctx.fill();
-      ctx.strokeStyle = '#4a2a08';
-      ctx.lineWidth = 2;
       ctx.lineJoin = 'round';
-      ctx.stroke();
+      fillDownAndOutline(ctx, 0, h, '#ffe08a', '#d08a22', '#4a2a08', 2);
       break;
     }
     case 'video': {
