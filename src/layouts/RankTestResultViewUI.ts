@@ -106,7 +106,7 @@ export const RankTestResultViewView = screen(
       n(
         'Box',
         { var: 'btn_minimise', width: 120, height: 40, centerX: 0, top: -40, anchorX: 0.5 },
-        n('Image', { var: 'img_arrow', skin: 'popup/ty_arrow.png', centerX: 0, centerY: 0, rotation: -90, ...mid }),
+        n('Image', { var: 'img_arrow', skin: 'rankTest/fold_arrow.png', centerX: 0, centerY: 0, ...mid }),
       ),
     ),
     n(

@@ -10,6 +10,7 @@ import { GameType, PveOverResult } from '../../src/gameplay/GameEnums';
 import { RankTestResultView, DRAW_COMMENTS } from '../../src/script/RankTestResultView';
 import type { Sprite } from '../../src/runtime/display/sprite';
 import { measureText } from '../../src/runtime/display/text-measure';
+import { findSpec } from '../../tools/art/catalogue';
 
 let t: MatchTable;
 afterEach(() => vi.restoreAllMocks());
@@ -280,6 +281,32 @@ describe('strength-test figures and saving', () => {
     t.rt.step(250);
     expect([view.img5.alpha, view.img_rankMatchComment.height, view.img1.bottom, view.img3.bottom]).toEqual([0, 159, 90, 10]);
     expect(view.img_arrow.scaleY).toBe(1);
+  });
+
+  test('the fold arrow points up while folded and down while unfolded, as drawn on the stage', () => {
+    // the way each arrow picture points in its own frame
+    const pointing: Record<string, [number, number]> = { chevronUp: [0, -1], arrowUp: [0, -1], arrowRight: [1, 0] };
+    t = setupMatches();
+    rankTestGame(0, 10, 10);
+    const view = openResult(PveOverResult.WIN);
+    const drawn = (): string => {
+      const recipe = findSpec(view.img_arrow.skin)?.recipe;
+      const [dx, dy] = (recipe?.kind === 'icon' && pointing[recipe.icon]) || [0, 0];
+      const c = { x: view.img_arrow.width / 2, y: view.img_arrow.height / 2 };
+      const from = view.img_arrow.localToGlobal(c, true);
+      const to = view.img_arrow.localToGlobal({ x: c.x + dx * 10, y: c.y + dy * 10 }, true);
+      const [x, y] = [to.x - from.x, to.y - from.y];
+      if (Math.abs(x) > Math.abs(y)) return x > 0 ? 'right' : 'left';
+      return y < 0 ? 'up' : y > 0 ? 'down' : 'nowhere';
+    };
+    t.rt.step(400);
+    expect(drawn(), 'folded').toBe('up');
+    t.tap(view.btn_minimise);
+    t.rt.step(400);
+    expect(drawn(), 'unfolded').toBe('down');
+    t.tap(view.btn_minimise);
+    t.rt.step(400);
+    expect(drawn(), 'folded again').toBe('up');
   });
 
   test('a failed write says so and leaves the save button for another try, which keeps one copy', () => {
