@@ -109,7 +109,7 @@ const globalBox = n(
   n('Image', { var: 'img_bg1', skin: 'result/sl_bg_2.png', width: 750, height: 339, sizeGrid: '40,0,40,0', x: 375, y: 589, ...c }),
   btns1,
   matchBox,
-  n('Image', { var: 'img_nameBg', skin: 'popup/name_fioor.png', width: 428, height: 69, sizeGrid: '20,130,20,130', x: 251, y: 488 }, n('Label', { var: 'lab_name', text: '玩家', fontSize: 32, color: '#ffffff', align: 'center', x: 214, y: 36, ...c })),
+  n('Image', { var: 'img_nameBg', skin: 'popup/name_fioor.png', width: 428, height: 69, sizeGrid: '20,130,20,130', x: 251, y: 488 }, n('Label', { var: 'lab_name', text: '玩家', width: 396, height: 44, fontSize: 32, color: '#ffffff', align: 'center', valign: 'middle', x: 214, y: 36, ...c })),
   n('Button', { var: 'btn_keep', skin: 'popup/js_baocunduiju.png', stateNum: 1, centerX: 359.1 - 375, bottom: 242, visible: false, ...c }),
   n('Sprite', { var: 'img_headBg', texture: 'popup/grxx_head.png', scaleX: 1.45, scaleY: 1.45, x: -10, y: 457 }, n('Image', { var: 'img_ownHead', skin: 'head/touxiang.png', width: 92, height: 92, scaleX: 1.3, scaleY: 1.3, x: 93, y: 97.5, ...c }, headMask)),
   n('Sprite', { var: 'img_stepBg', texture: 'result/sl_duiyi_floor.png', x: 24, y: 351 }, n('Image', { skin: 'result/Play_chess.png', x: 39, y: 11 }), n('Label', { var: 'lab_step', text: '26', fontSize: 34, color: '#ffffff', x: 213, y: 28, ...c })),

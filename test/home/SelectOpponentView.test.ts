@@ -13,6 +13,7 @@ import { ReportEvent } from '../../src/platform/ReportEvent';
 import { GameData } from '../../src/gameplay/GameData';
 import { GameModel, GameType } from '../../src/gameplay/GameEnums';
 import { BoardController } from '../../src/gameplay/BoardController';
+import { Utils } from '../../src/core/Utils';
 import { SelectOpponentView } from '../../src/script/SelectOpponentView';
 import { ForceEnterView } from '../../src/script/ForceEnterView';
 import { admissionOf } from '../../src/script/home/roomEntry';
@@ -177,15 +178,27 @@ describe('screen', () => {
   });
 
   test.each([
-    ['short screen', 1.5, 1.5 / (1334 / 750), [542, 824, 1109], 20],
-    ['tall screen', 1.95, 1, [518, 748, 1006], 20],
-    ['notch phone', 2.16, 1, [542, 824, 1109], 100],
+    ['short screen', 1.5, 1.5 / (1334 / 750), [562, 835, 1109], 20],
+    ['tall screen', 1.95, 1, [527, 767, 1006], 20],
+    ['notch phone', 2.16, 1, [562, 835, 1109], 100],
   ])('%s: card block scale, lower cards and top bar', (_n, ratio, scale, ys, top) => {
     s = homeStage({ ratio });
     const rooms = openRooms();
     expect(rooms.box_mid.scaleX).toBeCloseTo(scale, 5);
     expect([2, 3, 4].map((r) => card(rooms, r).y)).toEqual(ys);
     expect(rooms.topBox.top).toBe(top);
+  });
+
+  // stage heights of a short phone, the framed desktop stage, a tall phone and a notch phone
+  test.each([1100, 1334, 1460, 1624])('a %i-high stage shows the four cards at equal gaps, none touching', (height) => {
+    s = homeStage();
+    vi.mocked(Utils.screenRatio).mockRestore();
+    s.rt.stage.setSize(750, height);
+    const rooms = openRooms();
+    const boxes = [1, 2, 3, 4].map((r) => card(rooms, r).getBounds());
+    const gaps = boxes.slice(1).map((b, i) => b.y - (boxes[i].y + boxes[i].height));
+    expect(Math.max(...gaps) - Math.min(...gaps), `gaps ${gaps.map((g) => g.toFixed(1)).join(', ')}`).toBeLessThanOrEqual(1.5);
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(12);
   });
 
   test('native-ad hook: its own card index only; the watch button sits 545 below centre at 0.7 and reports taps', () => {

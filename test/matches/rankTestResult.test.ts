@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { setupMatches, GameViewStandIn, type MatchTable } from './harness';
-import { expectFailedKeepThenOneCopy } from '../support/keepRetry';
+import { expectFailedKeepThenOneCopy, expectQuickTapsOneVideo } from '../support/keepRetry';
 import { UserData } from '../../src/core/UserData';
 import { EventBus } from '../../src/core/EventBus';
 import { EventName } from '../../src/core/EventName';
@@ -9,6 +9,8 @@ import { GameData } from '../../src/gameplay/GameData';
 import { GameType, PveOverResult } from '../../src/gameplay/GameEnums';
 import { RankTestResultView, DRAW_COMMENTS } from '../../src/script/RankTestResultView';
 import type { Sprite } from '../../src/runtime/display/sprite';
+import { measureText } from '../../src/runtime/display/text-measure';
+import { findSpec } from '../../tools/art/catalogue';
 
 let t: MatchTable;
 afterEach(() => vi.restoreAllMocks());
@@ -208,6 +210,20 @@ describe('strength-test figures and saving', () => {
     expect(t.reports[0]).toEqual([ReportEvent.RANKTEST_LOSE, null]);
   });
 
+  test.each([
+    ['the player', PveOverResult.WIN],
+    ['the opponent', PveOverResult.LOSS],
+  ])('a long name of %s as the winner stays inside its row', (_who, result) => {
+    t = setupMatches();
+    rankTestGame(40, 40, 0);
+    UserData.instance.curName = GameData.instance.opponentInfo.aiName = '雪夜里的远行旅人也曾来过';
+    const view = openResult(result);
+    const l = view.lbl_winnerName;
+    expect(l.text).toMatch(/^雪夜里.*…$/);
+    expect(measureText(l.text, l.font, l.fontSize, l.bold)).toBeLessThanOrEqual(l.width);
+    expect(l.x + l.width).toBeLessThanOrEqual(540);
+  });
+
   test('a win decided on the board keeps "绝杀" and counts ceil(plies / 2) moves', () => {
     t = setupMatches();
     rankTestGame(0, 10, 10);
@@ -267,12 +283,45 @@ describe('strength-test figures and saving', () => {
     expect(view.img_arrow.scaleY).toBe(1);
   });
 
+  test('the fold arrow points up while folded and down while unfolded, as drawn on the stage', () => {
+    // the way each arrow picture points in its own frame
+    const pointing: Record<string, [number, number]> = { chevronUp: [0, -1], arrowUp: [0, -1], arrowRight: [1, 0] };
+    t = setupMatches();
+    rankTestGame(0, 10, 10);
+    const view = openResult(PveOverResult.WIN);
+    const drawn = (): string => {
+      const recipe = findSpec(view.img_arrow.skin)?.recipe;
+      const [dx, dy] = (recipe?.kind === 'icon' && pointing[recipe.icon]) || [0, 0];
+      const c = { x: view.img_arrow.width / 2, y: view.img_arrow.height / 2 };
+      const from = view.img_arrow.localToGlobal(c, true);
+      const to = view.img_arrow.localToGlobal({ x: c.x + dx * 10, y: c.y + dy * 10 }, true);
+      const [x, y] = [to.x - from.x, to.y - from.y];
+      if (Math.abs(x) > Math.abs(y)) return x > 0 ? 'right' : 'left';
+      return y < 0 ? 'up' : y > 0 ? 'down' : 'nowhere';
+    };
+    t.rt.step(400);
+    expect(drawn(), 'folded').toBe('up');
+    t.tap(view.btn_minimise);
+    t.rt.step(400);
+    expect(drawn(), 'unfolded').toBe('down');
+    t.tap(view.btn_minimise);
+    t.rt.step(400);
+    expect(drawn(), 'folded again').toBe('up');
+  });
+
   test('a failed write says so and leaves the save button for another try, which keeps one copy', () => {
     t = setupMatches();
     rankTestGame(0, 10, 10);
     const view = openResult(PveOverResult.WIN);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expectFailedKeepThenOneCopy(t, view.btn_rematch, () => t.rt.frames(1));
+  });
+
+  test('two quick taps on the save button ask for one video and keep one copy', () => {
+    t = setupMatches();
+    rankTestGame(0, 10, 10);
+    const view = openResult(PveOverResult.WIN);
+    expectQuickTapsOneVideo(t, view.btn_rematch, () => t.rt.frames(1));
   });
 
   test('the next-game button closes the game and opens the lobby, which starts the next game at once', () => {

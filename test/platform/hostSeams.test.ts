@@ -99,7 +99,7 @@ describe('tall screens', () => {
 describe('sound format', () => {
   const bridge = { call: () => undefined, callWithReply: () => undefined };
   test.each([
-    ['the native Android runtime', ['click.ogg', 'click.ogg', 'newgame.ogg'], { [NATIVE_RUNTIME_GLOBAL]: { createBridge: () => bridge } }],
+    ['the native Android runtime', ['click.ogg', 'click_wav.ogg', 'newgame.ogg'], { [NATIVE_RUNTIME_GLOBAL]: { createBridge: () => bridge } }],
     ['a browser', ['click.mp3', 'click.wav', 'newgame.wav'], {}],
   ])('on %s the effects play %j', async (_host, files, globals) => {
     await boot(globals);

@@ -38,7 +38,7 @@ export const CAPTURES = [mv(10, 4, 3, 4), mv(3, 3, 3, 4), mv(10, 10, 3, 10)];
 export function keptGame(moves: readonly number[], opts: Partial<SavedGameRecord> = {}): SavedGameRecord {
   return {
     ownInfo: 'touxiang,旧名字,1200',
-    aiInfo: 'head/ai_3.png,对手乙,3,5',
+    aiInfo: 'head/touxiang.png,对手乙,3,5',
     chessFen: '',
     time: '1767000000000',
     result: '1',

@@ -219,6 +219,38 @@ describe('xiangqi game screen: a standard game', () => {
   });
 });
 
+describe('hint dots promise only moves the tap will take', () => {
+  const at = (file: number, row: number) => 16 * (row + 3) + (file + 3);
+  // red king e9; a black cannon on d2 fires over the red pawn on d6 onto d9; the pawn on e6 keeps the kings apart
+  const FEN = '4k4/9/3c5/9/9/9/3PP4/9/9/4K4 w';
+  const KING = at(4, 9);
+  const dotAt = (sq: number) => ctrl().tipsList[ctrl().checkerBoardPoint.indexOf(sq)]!;
+
+  test.each([
+    ['standard xiangqi', GameType.DuiYi],
+    ['hidden-piece chess', GameType.JieQi],
+  ])('%s: no dot on the king step into the cannon line, dots on the safe steps', (_name, type) => {
+    GameData.instance.gameType = type;
+    openGame();
+    t.rt.step(2000);
+    ctrl().xq.fromFen(FEN);
+    GameData.instance.jieQiRecordArr = new Array<boolean>(256).fill(true);
+    ctrl().flushBoard();
+    const before = ctrl().xq.toFen();
+    expect(t.tap(square(KING))).toBe(true);
+    expect(ctrl().sqSelected).toBe(KING);
+    const dotted = ctrl().checkerBoardPoint.filter((sq) => dotAt(sq).visible);
+    expect(dotted.sort()).toEqual([at(4, 8), at(5, 9)].sort());
+    expect(ctrl().xq.toFen()).toBe(before);
+    // the controller still refuses the step itself
+    t.rt.sound.calls.length = 0;
+    t.tap(square(at(3, 9)));
+    expect(ctrl().sqSelected).toBe(KING);
+    expect(ctrl().busy).toBe(false);
+    expect(t.rt.sound.calls.flatMap((c) => (c.kind === 'sound' ? [c.url] : [])).join()).toMatch(/illegal/i);
+  });
+});
+
 describe('xiangqi game screen: clocks', () => {
   beforeEach(() => {
     t = setupScreens(11, 100);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setupScreens, type ScreenTable } from './harness';
-import { expectFailedKeepThenOneCopy } from '../support/keepRetry';
+import { expectFailedKeepThenOneCopy, expectQuickTapsOneVideo } from '../support/keepRetry';
 import { UserData } from '../../src/core/UserData';
 import { ReportEvent } from '../../src/platform/ReportEvent';
 import { SdkMgr } from '../../src/platform/SdkMgr';
@@ -9,6 +9,7 @@ import { GameModel, GameType, PveOverResult } from '../../src/gameplay/GameEnums
 import type { ResultView } from '../../src/script/ResultView';
 import type { Sprite } from '../../src/runtime/display/sprite';
 import { Box } from '../../src/runtime/display/box';
+import { measureText } from '../../src/runtime/display/text-measure';
 
 let t: ScreenTable;
 beforeEach(() => {
@@ -137,6 +138,18 @@ describe('result screen: the decision', () => {
     const v = openResult(PveOverResult.DRAW);
     expectFailedKeepThenOneCopy(t, v.btn_keep, () => t.rt.step(50), [v.btn_matchKeep]);
   });
+  test.each([
+    ['room', 'btn_keep', GameModel.Normal],
+    ['knockout', 'btn_matchKeep', GameModel.Match],
+  ] as const)('%s game: two quick taps on the keep button ask for one video and keep one copy', (_name, key, model) => {
+    const g = GameData.instance;
+    g.gameModel = model;
+    g.opponentInfo = { aiName: '对手', aiLv: 2, aiHeadUrl: 'head/touxiang.png', cfgId: 1, aiRankFlag: 'icon_1.png', aiRank: '' };
+    g.selMoveList.push(170 + 256 * 167);
+    const v = openResult(PveOverResult.DRAW);
+    v[key].visible = true;
+    expectQuickTapsOneVideo(t, v[key], () => t.rt.step(50), [key === 'btn_keep' ? v.btn_matchKeep : v.btn_keep]);
+  });
 });
 
 describe('result screen: counts and the hidden matching score', () => {
@@ -220,6 +233,17 @@ describe('result screen: the knockout panel', () => {
     v.beginMath();
     t.rt.step(400);
     expect(t.find('HomeView')).not.toBeNull();
+  });
+});
+
+describe('result screen: the player plate', () => {
+  test('a very long name is fitted inside its plate', () => {
+    UserData.instance.curName = '雪夜里的远行旅人也曾来过此地留下姓名';
+    const v = openResult(PveOverResult.WIN);
+    const l = v.lab_name;
+    expect(l.text).toMatch(/^雪夜里.*…$/);
+    expect(measureText(l.text, l.font, l.fontSize, l.bold)).toBeLessThanOrEqual(l.width);
+    expect(l.width).toBeLessThan(v.img_nameBg.width);
   });
 });
 

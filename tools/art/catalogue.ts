@@ -128,6 +128,8 @@ icon('head/touxiang.png', 92, 92, 'avatar');
 
 // ---- rankTest ----
 panel('rankTest/game_floor.png', 129, 37, 'glass', '7,7,7,7');
+// the fold tab of the strength-test comment panel: drawn pointing up, flipped to point down
+icon('rankTest/fold_arrow.png', 56, 34, 'chevronUp');
 add('rankTest/hz_xuetu_1.png', 34, 46, { kind: 'badge', tier: 1, text: '学' });
 add('rankTest/hz_yeyu_2.png', 34, 46, { kind: 'badge', tier: 5, text: '业' });
 add('rankTest/hz_dashi_3.png', 34, 46, { kind: 'badge', tier: 9, text: '师' });
@@ -155,7 +157,11 @@ TIERS.forEach((t, i) => add(`coinMatch/${i}.png`, 560, 140, { kind: 'card', titl
 
 // ---- popup ----
 text('popup/bs_headr.png', 280, 72, '比赛场', 'title');
-lines('popup/bsc_content.png', 500, 360, ['淘汰赛共四轮：十六进八、八进四、', '四进二与决赛。每轮对局胜者晋级，', '负者出局。夺得前三名可获元宝奖励：', '状元、榜眼、探花各有重赏。'], 'dark');
+// the tiers of match.json: 8 players in the first two, 16 in the third
+lines('popup/bsc_content.png', 500, 360, [
+  '快速赛、精英赛八人参赛，共三轮：', '八进四、四进二与决赛。', '大师赛十六人参赛，共四轮，', '从十六进八打起。',
+  '每轮对局胜者晋级，负者出局。', '夺得前三名可获元宝奖励：', '状元、榜眼、探花各有重赏。',
+], 'dark');
 button('popup/button_1.png', 301, 93, 'red');
 button('popup/button_2.png', 301, 93, 'green');
 add('popup/bxc_wenan_1.png', 560, 110, { kind: 'segments', style: 'gold', size: 34, parts: [
@@ -215,7 +221,9 @@ add('popup/wenan_2.png', 265, 26, { kind: 'segments', style: 'dark', size: 22, p
   { text: '强行退出将扣除', x: 84, y: 13 }, { text: '积分', x: 230, y: 13 } ] }, '0,70,0,169');
 
 // ---- rank ----
-text('rank/bsc_headr.png', 280, 72, '排行榜', 'title');
+// the knockout field's title; the leaderboard has its own
+text('rank/bsc_headr.png', 280, 72, '淘汰赛', 'title');
+text('rank/phb_headr.png', 280, 72, '排行榜', 'title');
 text('rank/popup_ksyx.png', 200, 46, '开始游戏');
 add('rank/phb_select_bg.png', 136, 56, { kind: 'button', color: 'gold' });
 add('rank/phb_not_selected_bg.png', 136, 56, { kind: 'button', color: 'wood' });
@@ -313,8 +321,8 @@ scene('resource/logo.png', 520, 260, 'logo');
 scene('resource/logo_3.png', 520, 260, 'logoWx');
 scene('resource/gxhd_light.png', 500, 500, 'rays');
 icon('resource/FallenLeaves02.png', 118, 106, 'leaf');
-add('resource/bsc_kuaisuchang_1.png', 600, 190, { kind: 'card', title: '快速赛', sub: '十六人淘汰', hue: 10 });
-add('resource/bsc_kuaisuchang_2.png', 600, 190, { kind: 'card', title: '精英赛', sub: '十六人淘汰', hue: 28 });
+add('resource/bsc_kuaisuchang_1.png', 600, 190, { kind: 'card', title: '快速赛', sub: '八人淘汰', hue: 10 });
+add('resource/bsc_kuaisuchang_2.png', 600, 190, { kind: 'card', title: '精英赛', sub: '八人淘汰', hue: 28 });
 add('resource/bsc_kuaisuchang_3.png', 600, 190, { kind: 'card', title: '大师赛', sub: '十六人淘汰', hue: 44 });
 // room cards: names as the room table gives them; 224 high so they clear each other on tall screens
 add('resource/xinshoushanglu.png', 600, 224, { kind: 'room', title: '新手上路', piece: 'p', side: 'r', hue: 95, stars: 1 });
@@ -360,7 +368,8 @@ icon('popup/dp_chest.png', 200, 170, 'chest');
 icon('popup/dp_copper.png', 60, 60, 'coin');
 text('popup/bx_head.png', 360, 90, '惊喜宝箱', 'title');
 icon('popup/bx_box.png', 300, 260, 'chest');
-text('popup/bx_caption.png', 420, 44, '快速点击充能，开启宝箱', 'white');
+// dark on the box's paper panel
+text('popup/bx_caption.png', 420, 44, '快速点击充能，开启宝箱', 'dark');
 panel('popup/bx_barBg.png', 367, 30, 'strip', '0,12,0,12');
 panel('popup/bx_bar.png', 367, 30, 'glass', '0,12,0,12');
 button('popup/bx_btn.png', 300, 96, 'gold');

@@ -1,9 +1,10 @@
 // The privacy policy shown by the policy panel, in two parts: the panel shows the first at once and
-// appends the second a little later. Company details are placeholders to be filled in by the
-// operator before release.
+// appends the second a little later. The operator's name is a deployment setting; the contact
+// details are placeholders to be filled in by the operator before release.
+import { deploymentSettings } from '../../platform/settings';
+
 const EM = '\u2003\u2003';
 
-const COMPANY = '【运营公司名称】';
 const PHONE = '【联系电话】';
 const ADDRESS = '【联系地址】';
 const POLICY_LINK = '【该服务的隐私政策地址】';
@@ -12,8 +13,8 @@ function paragraphs(lines: readonly string[]): string {
   return lines.map((l) => EM + l).join('\n\n');
 }
 
-const PREAMBLE = [
-  `本游戏由${COMPANY}（以下简称“我们”）负责运营。我们深知个人信息对您的重要性，并会尽全力保护您的个人信息安全。`,
+const preamble = (operator: string): string[] => [
+  `本游戏由${operator}（以下简称“我们”）负责运营。我们深知个人信息对您的重要性，并会尽全力保护您的个人信息安全。`,
   '本隐私政策自您安装、使用本游戏服务时即适用。请您在使用前仔细阅读并充分理解本政策的全部内容，尤其是以加粗方式提示的条款。',
   '本政策将帮助您了解以下内容：一、我们如何收集和使用您的个人信息；二、我们如何共享、转让、公开披露您的个人信息；三、我们如何存储和保护您的个人信息；四、您如何管理您的个人信息；五、第三方服务；六、我们如何保护未成年人的信息；七、本政策的修订与通知；八、如何联系我们。',
 ];
@@ -117,8 +118,10 @@ const SECTION_EIGHT = [
   '本政策最近更新日期：2022年1月。',
 ];
 
-/** From the preamble to the end of the first part of section one. */
-export const POLICY_FIRST = paragraphs([...PREAMBLE, ...SECTION_ONE_START]);
+/** From the preamble to the end of the first part of section one, naming the operator. */
+export function policyFirst(operator: string = deploymentSettings().operator): string {
+  return paragraphs([...preamble(operator), ...SECTION_ONE_START]);
+}
 
 /** The rest, beginning with its own paragraph break. */
 export const POLICY_REST =

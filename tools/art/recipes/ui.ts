@@ -1,6 +1,6 @@
 // Panels, buttons, icons, badges and cards.
 import type { ButtonColor, IconName, PanelStyle, PieceType, Side } from '../spec';
-import { WOOD, circle, glow, lacquer, rng, roundRect, star, wood, woodSlab, type Ctx } from '../lib/draw';
+import { WOOD, circle, fillDownAndOutline, glow, lacquer, rng, roundRect, star, wood, woodSlab, type Ctx } from '../lib/draw';
 import { drawText, fitSize } from '../lib/fonts';
 import { drawPiece } from './pieces';
 
@@ -644,6 +644,21 @@ export function drawIcon(ctx: Ctx, w: number, h: number, name: IconName, label: 
       ctx.stroke();
       break;
     }
+    case 'chevronUp': {
+      // a thick chevron, its point at the top: a vertical flip turns it down
+      const t = h * 0.36;
+      ctx.beginPath();
+      ctx.moveTo(cx, 2);
+      ctx.lineTo(w - 3, h - 2 - t);
+      ctx.lineTo(w - 3 - t, h - 2);
+      ctx.lineTo(cx, h - 2 - t * 1.6);
+      ctx.lineTo(3 + t, h - 2);
+      ctx.lineTo(3, h - 2 - t);
+      ctx.closePath();
+      ctx.lineJoin = 'round';
+      fillDownAndOutline(ctx, 0, h, '#ffe08a', '#d08a22', '#4a2a08', 2);
+      break;
+    }
     case 'video': {
       roundRect(ctx, 2, h * 0.18, w * 0.66, h * 0.64, 4);
       ctx.fillStyle = '#fff3d6';
@@ -801,9 +816,27 @@ export function drawIcon(ctx: Ctx, w: number, h: number, name: IconName, label: 
       ctx.stroke();
       ctx.fillStyle = '#f4c463';
       ctx.fillRect(w * 0.12, h * 0.42, w * 0.76, h * 0.05);
-      roundRect(ctx, cx - w * 0.07, h * 0.44, w * 0.14, h * 0.16, 3);
+      // the latch: a round brass hasp with a keyhole, so it never reads as an empty square
+      const r = Math.min(w, h) * 0.085;
+      const ly = h * 0.47 + r * 0.55;
+      const brass = ctx.createRadialGradient(cx - r * 0.3, ly - r * 0.35, r * 0.1, cx, ly, r);
+      brass.addColorStop(0, '#fff0b0');
+      brass.addColorStop(0.6, '#e8b440');
+      brass.addColorStop(1, '#a86a14');
+      ctx.beginPath();
+      ctx.arc(cx, ly, r, 0, Math.PI * 2);
+      ctx.fillStyle = brass;
       ctx.fill();
       ctx.stroke();
+      ctx.beginPath();
+      ctx.arc(cx, ly - r * 0.22, r * 0.24, 0, Math.PI * 2);
+      ctx.moveTo(cx - r * 0.13, ly - r * 0.1);
+      ctx.lineTo(cx + r * 0.13, ly - r * 0.1);
+      ctx.lineTo(cx + r * 0.2, ly + r * 0.52);
+      ctx.lineTo(cx - r * 0.2, ly + r * 0.52);
+      ctx.closePath();
+      ctx.fillStyle = '#3a1a06';
+      ctx.fill();
       break;
     }
     case 'play':
