@@ -51,7 +51,8 @@ describe('reward popup', () => {
     s.rt.step(8000);
     expect(view.ani1.isPlaying).toBe(true);
     const ani = view.ani1;
-    s.tap(view.btn_get);
+    // the rain falls over the button: a coin must never take its tap
+    expect(s.tap(view.btn_get), 'the tap reaches the button through the falling coins').toBe(true);
     s.settle();
     expect(ani.isPlaying).toBe(false);
     expect(s.find('GetRewardView')).toBeNull();
