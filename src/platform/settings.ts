@@ -19,6 +19,9 @@ export interface DeploymentSettings {
   gameServer: string;
   /** Who runs the game, as the privacy policy names it. */
   operator: string;
+  /** The operator's telephone and postal address for the privacy policy (left out when empty). */
+  operatorPhone: string;
+  operatorAddress: string;
 }
 
 function fromBuild(name: string): string {
@@ -35,6 +38,8 @@ function buildDefaults(): DeploymentSettings {
     cdnBase: fromBuild('VITE_VOSTREL_CDN'),
     gameServer: fromBuild('VITE_VOSTREL_GAME_SERVER'),
     operator: fromBuild('VITE_VOSTREL_OPERATOR') || GAME_NAME,
+    operatorPhone: fromBuild('VITE_VOSTREL_OPERATOR_PHONE'),
+    operatorAddress: fromBuild('VITE_VOSTREL_OPERATOR_ADDRESS'),
   };
 }
 

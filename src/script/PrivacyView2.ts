@@ -3,7 +3,7 @@
 import { PrivacyView2UI } from '../layouts/PrivacyView2UI';
 import { runtime } from '../runtime/services';
 import { closeUI } from './rewards/rewardKit';
-import { POLICY_REST, policyFirst } from './rewards/privacyPolicy';
+import { policyFirst, policyRest } from './rewards/privacyPolicy';
 
 const REST_DELAY_MS = 3500;
 
@@ -16,7 +16,7 @@ export class PrivacyView2 extends PrivacyView2UI {
   }
 
   private appendRest(): void {
-    this.lab_text.text = this.lab_text.text + POLICY_REST;
+    this.lab_text.text = this.lab_text.text + policyRest();
     this.pan_content.refresh();
   }
 

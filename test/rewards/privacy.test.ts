@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { PrivacyView } from '../../src/script/PrivacyView';
 import type { PrivacyView2 } from '../../src/script/PrivacyView2';
 import { setHostWindowCloser } from '../../src/script/rewards/privacyConsent';
-import { POLICY_REST, policyFirst } from '../../src/script/rewards/privacyPolicy';
+import { policyFirst, policyRest } from '../../src/script/rewards/privacyPolicy';
 import { stage, type Stage } from './harness';
 import { configureDeployment, resetDeployment } from '../../src/platform/settings';
 import { estimateTextWidth, setTextMeasurer, type TextMeasurer } from '../../src/runtime/display/text-measure';
@@ -102,7 +102,7 @@ describe('privacy policy panel', () => {
     s.rt.step(3400);
     expect(view.lab_text.text).toBe(policyFirst());
     s.rt.step(200);
-    expect(view.lab_text.text).toBe(policyFirst() + POLICY_REST);
+    expect(view.lab_text.text).toBe(policyFirst() + policyRest());
     expect(view.pan_content.vScrollBar.max).toBeGreaterThan(0);
     s.rt.drag(375, 900, 375, 400, 10);
     s.rt.step(500);
@@ -120,7 +120,7 @@ describe('privacy policy panel', () => {
   });
 
   test('every paragraph starts with two em spaces, paragraphs are parted by an empty line, and no address or link is real', () => {
-    const text = policyFirst() + POLICY_REST;
+    const text = policyFirst() + policyRest();
     const paras = text.split('\n\n');
     expect(paras.length).toBeGreaterThan(60);
     for (const p of paras) expect(p.startsWith('\u2003\u2003')).toBe(true);
@@ -162,6 +162,15 @@ describe('privacy texts read as finished text', () => {
     s.rt.step(400);
     configureDeployment({ operator: '星河棋牌工作室' });
     expect(policyOf(s)).toContain('本游戏由星河棋牌工作室（以下简称“我们”）负责运营。');
+  });
+
+  test('no template gap is shown: unset contact details are left out, set ones are named', () => {
+    const bare = policyFirst() + policyRest();
+    expect(bare.match(/【[^】]*】/g) ?? []).toEqual([]);
+    expect(bare).toContain('通过本游戏发布页面所列的联系方式联系我们');
+    const both = policyRest({ operatorPhone: '010-0000000', operatorAddress: '某市某路1号' });
+    expect(both).toContain('通过以下方式联系我们：联系电话010-0000000；联系地址某市某路1号。');
+    expect(policyRest({ operatorPhone: '', operatorAddress: '某市某路1号' })).toContain('通过以下方式联系我们：联系地址某市某路1号。');
   });
 
   const CLOSERS = [...'，。、；：？！）」』】,.;:?!)'];

@@ -1,13 +1,11 @@
 // The privacy policy shown by the policy panel, in two parts: the panel shows the first at once and
-// appends the second a little later. The operator's name is a deployment setting; the contact
-// details are placeholders to be filled in by the operator before release.
-import { deploymentSettings } from '../../platform/settings';
+// appends the second a little later. The operator's name and contact details are deployment
+// settings; a detail that is not set is left out rather than shown as a template gap.
+import { deploymentSettings, type DeploymentSettings } from '../../platform/settings';
 
 const EM = '\u2003\u2003';
 
-const PHONE = '【联系电话】';
-const ADDRESS = '【联系地址】';
-const POLICY_LINK = '【该服务的隐私政策地址】';
+const KIT_POLICY = '以该服务提供方公布的隐私政策为准';
 
 function paragraphs(lines: readonly string[]): string {
   return lines.map((l) => EM + l).join('\n\n');
@@ -96,7 +94,7 @@ const SECTION_FIVE = [
   '1.当您使用分享功能将内容分享到其他服务时，该服务将按其自身的隐私政策处理您的信息。',
   '2.本游戏可能包含指向其他服务的链接，这些服务由第三方独立运营，我们不对其隐私保护做法负责。',
   '3.为实现本政策所述功能，我们接入了以下第三方软件开发工具包：',
-  ...KITS.map(([name, purpose, data], i) => `（${i + 1}）${name}：用途为${purpose}；收集的信息类型：${data}；隐私政策：${POLICY_LINK}。`),
+  ...KITS.map(([name, purpose, data], i) => `（${i + 1}）${name}：用途为${purpose}；收集的信息类型：${data}；隐私政策：${KIT_POLICY}。`),
   '4.我们仅在以下情形与上述服务共享信息：获得您的同意；实现相应功能所必需；法律法规要求。',
 ];
 
@@ -112,11 +110,16 @@ const SECTION_SEVEN = [
   '如您不希望接收推广信息，可以通过游戏内设置或联系我们的方式退订。',
 ];
 
-const SECTION_EIGHT = [
-  '八、如何联系我们',
-  `如您对本政策有任何疑问、意见或建议，可以通过以下方式联系我们：联系电话${PHONE}；联系地址${ADDRESS}。我们将在收到您的请求后15个工作日内予以答复。`,
-  '本政策最近更新日期：2022年1月。',
-];
+type Contact = Pick<DeploymentSettings, 'operatorPhone' | 'operatorAddress'>;
+
+/** How to reach the operator: the configured telephone and address, or the game's release page. */
+export function contactLine({ operatorPhone, operatorAddress }: Contact): string {
+  const ways = [operatorPhone && `联系电话${operatorPhone}`, operatorAddress && `联系地址${operatorAddress}`].filter(Boolean);
+  const how = ways.length ? `通过以下方式联系我们：${ways.join('；')}` : '通过本游戏发布页面所列的联系方式联系我们';
+  return `如您对本政策有任何疑问、意见或建议，可以${how}。我们将在收到您的请求后15个工作日内予以答复。`;
+}
+
+const sectionEight = (contact: Contact): string[] => ['八、如何联系我们', contactLine(contact), '本政策最近更新日期：2022年1月。'];
 
 /** From the preamble to the end of the first part of section one, naming the operator. */
 export function policyFirst(operator: string = deploymentSettings().operator): string {
@@ -124,5 +127,6 @@ export function policyFirst(operator: string = deploymentSettings().operator): s
 }
 
 /** The rest, beginning with its own paragraph break. */
-export const POLICY_REST =
-  '\n\n' + paragraphs([...SECTION_ONE_REST, ...SECTION_TWO, ...SECTION_THREE, ...SECTION_FOUR, ...SECTION_FIVE, ...SECTION_SIX, ...SECTION_SEVEN, ...SECTION_EIGHT]);
+export function policyRest(contact: Contact = deploymentSettings()): string {
+  return '\n\n' + paragraphs([...SECTION_ONE_REST, ...SECTION_TWO, ...SECTION_THREE, ...SECTION_FOUR, ...SECTION_FIVE, ...SECTION_SIX, ...SECTION_SEVEN, ...sectionEight(contact)]);
+}
