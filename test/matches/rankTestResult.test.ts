@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { setupMatches, GameViewStandIn, type MatchTable } from './harness';
 import { expectFailedKeepThenOneCopy } from '../support/keepRetry';
+import { expectLevelPair } from '../support/buttonPair';
 import { UserData } from '../../src/core/UserData';
 import { EventBus } from '../../src/core/EventBus';
 import { EventName } from '../../src/core/EventName';
@@ -340,6 +341,15 @@ describe('the result screen on every stage height', () => {
     if (points === null) return;
     expect([centre(v.lbl_currentScore), centre(v.lbl_currentScoreTitle)]).toEqual([points, points]);
     expect(centre(v.lbl_rewardTitle)).toBe(amount);
+  });
+
+  test.each(['strength test', 'stake game'] as const)('after a %s the two bottom buttons are one height on one line', (kind) => {
+    t = setupMatches();
+    if (kind === 'stake game') stakeGame(100, 0, 500);
+    else rankTestGame(15, 25, 10);
+    const v = openResult(PveOverResult.WIN);
+    t.rt.step(400);
+    expectLevelPair(v.btn_switchOpponent, v.btn_rematch, kind);
   });
 
   test('each comment row keeps its thin divider under its texts, never through them', () => {
