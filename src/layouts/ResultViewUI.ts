@@ -31,8 +31,8 @@ const btns3 = n(
   'Box',
   { var: 'box_btns3', width: 585, height: 82, x: 66, y: 888, mouseThrough: true },
   wideButton('btn_noDeduct', 'popup/button_1.png', 457, 0, { visible: false }, caption('result/js_miankoujifen.png', { width: 220, height: 45 })),
-  wideButton('btn_break', 'popup/button_2.png', 136, -2, { visible: false }, caption('result/js_tiaoguo.png')),
-  wideButton('btn_doubleScore', 'popup/button_1.png', 457, -3, { visible: false }, caption('result/js_shuangbeijifen.png')),
+  wideButton('btn_break', 'popup/button_2.png', 136, 0, { visible: false }, caption('result/js_tiaoguo.png')),
+  wideButton('btn_doubleScore', 'popup/button_1.png', 457, 0, { visible: false }, caption('result/js_shuangbeijifen.png')),
 );
 
 const danPlate = n(

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setupScreens, type ScreenTable } from './harness';
 import { expectFailedKeepThenOneCopy } from '../support/keepRetry';
+import { expectLevelPair } from '../support/buttonPair';
 import { UserData } from '../../src/core/UserData';
 import { ReportEvent } from '../../src/platform/ReportEvent';
 import { SdkMgr } from '../../src/platform/SdkMgr';
@@ -285,3 +286,23 @@ describe('result screen: the board never shows through the texts', () => {
   });
 });
 
+
+describe('result screen: button pairs', () => {
+  test.each([
+    ['a win while deciding', PveOverResult.WIN, 0, 'btn_break', 'btn_doubleScore'],
+    ['a loss while deciding', PveOverResult.LOSS, 0, 'btn_break', 'btn_noDeduct'],
+    ['a settled win', PveOverResult.WIN, 10_500, 'btn_swith', 'btn_next'],
+  ] as const)('%s: the pair is one height on one line', (what, result, wait, left, right) => {
+    const v = openResult(result);
+    t.rt.step(wait);
+    expect([v[left].visible, v[right].visible]).toEqual([true, true]);
+    expectLevelPair(v[left], v[right], what);
+  });
+
+  test('the knockout pair stands on one line', () => {
+    const g = GameData.instance;
+    Object.assign(g, { gameModel: GameModel.Match, gameType: GameType.DuiYi, matchFlag: 3, matchIndex: 3, matchCurIndex: 2 });
+    const v = openResult(PveOverResult.WIN);
+    expectLevelPair(v.btn_matchKeep, v.btn_matchNext, 'knockout');
+  });
+});
