@@ -23,6 +23,8 @@ type Route = ({ tap: string } | { key: string; data?: OpenData }) & {
   row?: [string, string, number];
   /** Time its opening show takes before the screen stands still (ms). */
   settle?: number;
+  /** Then, this much later (ms), the screen is shot again under this name. */
+  later?: [string, number];
   /** Then the game on the screen ends, and what opens is shot under this name. */
   ending?: [string, (page: Page) => Promise<void>];
 };
@@ -60,7 +62,8 @@ const FROM_HOME: Array<[string, Route]> = [
 /** Screens shown over a room game, in turn (the game itself is reached through the rooms). */
 const OVER_GAME: Array<[string, Route]> = [
   ['ExitView', { tap: 'btn_back' }],
-  ['ResultView', { key: 'ResultView', data: WIN }],
+  // the decision's countdown, then the settled look with the date and the keep button
+  ['ResultView', { key: 'ResultView', data: WIN, later: ['ResultView-settled', 10500] }],
   ['CJResultView', { key: 'CJResultView', data: WIN }],
 ];
 
@@ -138,6 +141,10 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[]; errors: s
       await waitForTopScreen(page, screen, 8000);
       await page.waitForTimeout(route.settle ?? 450);
       await shoot(screen);
+      if (route.later) {
+        await page.waitForTimeout(route.later[1]);
+        await shoot(screen, false, route.later[0]);
+      }
       if (route.ending) {
         const [shot, end] = route.ending;
         await end(page);

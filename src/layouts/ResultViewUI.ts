@@ -8,6 +8,7 @@ import type { ProgressBar } from '../runtime/display/progress-bar';
 import type { FrameAnimation } from '../runtime/layout/animation';
 import { UIBaseView } from '../core/UIBaseView';
 import { n, layout, track, type DraftNode } from './gameLayoutKit';
+import { GAME_BACKDROP, backdropDim } from './backdrop';
 
 const c = { anchorX: 0.5, anchorY: 0.5 };
 const headMask = n('Sprite', { renderType: 'mask', x: 46, y: 46 }, n('Pie', { x: 0, y: 0, radius: 46, startAngle: 0, endAngle: 360, fillColor: '#ffffff' }));
@@ -143,7 +144,14 @@ const globalBox = n(
 const backButton = n('Image', { var: 'btn_back', skin: 'game/fanhui4.png', left: 0, top: 4, ...c });
 
 export const ResultViewView = layout(
-  n('UIBaseView', { width: 750, height: 1334, left: 0, right: 0, top: 0, bottom: 0, runtime: 'script/ResultView' }, globalBox, backButton),
+  n(
+    'UIBaseView',
+    { width: 750, height: 1334, left: 0, right: 0, top: 0, bottom: 0, runtime: 'script/ResultView' },
+    n('Image', { var: 'img_backdrop', ...GAME_BACKDROP }),
+    n('Box', { var: 'box_dim', ...backdropDim }),
+    globalBox,
+    backButton,
+  ),
   [
     {
       name: 'Animation_Results',
@@ -187,6 +195,8 @@ export const ResultViewView = layout(
 
 export class ResultViewUI extends UIBaseView {
   static readonly uiView = ResultViewView;
+  declare img_backdrop: Image;
+  declare box_dim: Box;
   declare global: Box;
   declare img_bg: Image;
   declare img_bg1: Image;

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { setupMatches, GameViewStandIn, type MatchTable } from './harness';
 import { expectFailedKeepThenOneCopy } from '../support/keepRetry';
 import { expectLevelPair } from '../support/buttonPair';
+import { expectBackdropHidesGame } from '../support/stageCover';
 import { UserData } from '../../src/core/UserData';
 import { EventBus } from '../../src/core/EventBus';
 import { EventName } from '../../src/core/EventName';
@@ -314,17 +315,8 @@ describe('the result screen on every stage height', () => {
     else rankTestGame(15, 25, 10);
     const v = openResult(PveOverResult.WIN);
     t.rt.step(400);
-    const bg = v.img_backdrop;
-    expect([bg.visible, bg.alpha, bg.skin]).toEqual([true, 1, 'resource/gameBg.jpg']);
-    const top = bg.localToGlobal({ x: 0, y: 0 }, true);
-    const bottom = bg.localToGlobal({ x: bg.width, y: bg.height }, true);
-    expect(top.x).toBeLessThanOrEqual(0);
-    expect(top.y).toBeLessThanOrEqual(0);
-    expect(bottom.x).toBeGreaterThanOrEqual(750);
-    expect(bottom.y).toBeGreaterThanOrEqual(h);
     // under the dim layer and everything the screen shows
-    expect(v.getChildIndex(bg)).toBeLessThan(v.getChildIndex(v.box_block));
-    expect(v.getChildIndex(bg)).toBeLessThan(v.getChildIndex(v.box_content));
+    expectBackdropHidesGame(v, v.img_backdrop, h, [v.box_block, v.box_content]);
   });
 
   test.each([

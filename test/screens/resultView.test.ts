@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setupScreens, type ScreenTable } from './harness';
 import { expectFailedKeepThenOneCopy } from '../support/keepRetry';
 import { expectLevelPair } from '../support/buttonPair';
+import { expectBackdropHidesGame } from '../support/stageCover';
 import { UserData } from '../../src/core/UserData';
 import { ReportEvent } from '../../src/platform/ReportEvent';
 import { SdkMgr } from '../../src/platform/SdkMgr';
@@ -304,5 +305,13 @@ describe('result screen: button pairs', () => {
     Object.assign(g, { gameModel: GameModel.Match, gameType: GameType.DuiYi, matchFlag: 3, matchIndex: 3, matchCurIndex: 2 });
     const v = openResult(PveOverResult.WIN);
     expectLevelPair(v.btn_matchKeep, v.btn_matchNext, 'knockout');
+  });
+});
+
+describe('result screen: the game beneath stays hidden', () => {
+  test.each([1334, 1623, 1666])('on a stage %i high the game\'s wood covers the board and its back button', (h) => {
+    t.rt.stage.setSize(750, h);
+    const v = openResult(PveOverResult.WIN);
+    expectBackdropHidesGame(v, v.img_backdrop, h, [v.box_dim, v.global, v.btn_back]);
   });
 });

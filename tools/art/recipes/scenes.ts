@@ -256,12 +256,13 @@ export function drawScene(ctx: Ctx, w: number, h: number, name: SceneName, seed:
         const s = 26 + r() * 24;
         for (const dy of [-h, 0, h]) pine(ctx, x, y + dy, s, 'rgba(70,90,40,0.55)');
       }
-      // a winding river
+      // a winding river: it leaves the tile's bottom in the direction it enters the top, so the
+      // stacked tiles join without a kink
       ctx.strokeStyle = 'rgba(120,170,190,0.35)';
       ctx.lineWidth = 26;
       ctx.beginPath();
       ctx.moveTo(w * 0.8, 0);
-      ctx.bezierCurveTo(w * 0.2, h * 0.3, w * 1.0, h * 0.7, w * 0.8, h);
+      ctx.bezierCurveTo(w * 0.5, h * 0.3, w * 1.1, h * 0.7, w * 0.8, h);
       ctx.stroke();
       return;
     }
