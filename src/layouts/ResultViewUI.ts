@@ -71,7 +71,7 @@ const matchBox = n(
     n(
       'Button',
       { var: 'btn_matchKeep', skin: 'popup/button_2.png', stateNum: 1, width: 300, height: 90, scaleX: 0.85, scaleY: 0.85, centerX: 127.925 - 292.5, bottom: 0, visible: false, ...c },
-      n('Image', { skin: 'popup/js_baocunqipu.png', x: 56, y: 30 }),
+      n('Image', { var: 'img_matchKeepTips', skin: 'popup/js_baocunqipu.png', x: 56, y: 30 }),
     ),
   ),
   n('Label', { var: 'lab_rank1', text: '8', fontSize: 42, bold: true, color: '#ffe066', x: 373, y: 291.5, visible: false, ...c }),
@@ -104,7 +104,8 @@ const backing = (centreY: number, height: number) =>
 
 const globalBox = n(
   'Box',
-  { var: 'global', width: 750, height: 1334, top: 0, centerX: 0, mouseThrough: true },
+  // in the middle of a tall stage, like the toasts, so neither the back button nor a toast lands on its parts
+  { var: 'global', width: 750, height: 1334, centerY: 0, centerX: 0, mouseThrough: true },
   n('Image', { var: 'img_bg', skin: 'result/sl_bg.png', x: 375, y: 479, ...c }),
   backing(589, 339),
   n('Image', { var: 'img_bg1', skin: 'result/sl_bg_2.png', width: 750, height: 339, sizeGrid: '40,0,40,0', x: 375, y: 589, ...c }),
@@ -215,6 +216,7 @@ export class ResultViewUI extends UIBaseView {
   declare btn_matchNext: Button;
   declare img_matchNextTips: Image;
   declare btn_matchKeep: Button;
+  declare img_matchKeepTips: Image;
   declare lab_rank1: Label;
   declare lab_rank2: Label;
   declare img_nameBg: Image;

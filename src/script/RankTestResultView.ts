@@ -20,6 +20,7 @@ import { bandCount, barWidth, BAR_WIDTH } from './matches/rankBar';
 import { ticketOfStake } from './matches/copperTiers';
 import { gameScreenValues } from './matches/gameScreenValues';
 import { buildSavedGame } from '../gameplay/SavedGameRecord';
+import { KEPT_CAPTION } from './shared/keptLook';
 
 const TITLES: Record<number, string> = { [PveOverResult.WIN]: 'victory', [PveOverResult.DRAW]: 'draw', [PveOverResult.LOSS]: 'fail' };
 const STEP_MS = 200;
@@ -310,6 +311,12 @@ export class RankTestResultView extends RankTestResultViewUI {
       user.setKeepChess(record, (ok) => {
         showTips(ok ? '对局保存成功' : '对局保存失败');
         if (!ok) this.btn_rematch.disabled = false;
+        else {
+          // the button says the game is kept; no video is offered for it any more
+          this.img_rematch.skin = KEPT_CAPTION;
+          this.img_rematch.centerX = 0;
+          this.img_videoIcon.visible = false;
+        }
       });
     });
   }

@@ -21,6 +21,7 @@ import { buildSavedGame } from '../gameplay/SavedGameRecord';
 import { closeUI, openUI, ownDanRow, playVideo, report, shortScreenScale, showTips } from './gameScreen/screenKit';
 import { NativeAdHook } from './shared/nativeAdHook';
 import { alike, placeForBanner } from './shared/bannerPlacement';
+import { KEPT_CAPTION, KEPT_SKIN } from './shared/keptLook';
 
 const LOOKS: Record<number, { base: string; title: string; sound: string }> = {
   [PveOverResult.WIN]: { base: 'sl_bg', title: 'victory', sound: SoundRes.success },
@@ -101,6 +102,7 @@ export class ResultView extends ResultViewUI {
       this.box_btns1.y = 827;
       this.box_btns3.y = 832;
       this.box_btns2.y = 518;
+      this.global.centerY = NaN;
       this.global.top = bang || platform.isOppo ? -50 : -150;
       this.btn_keep.y = bang || platform.isOppo ? 955 : 740;
     }
@@ -455,8 +457,15 @@ export class ResultView extends ResultViewUI {
       user.setKeepChess(record, (ok) => {
         showTips(ok ? '对局保存成功' : '对局保存失败');
         if (!ok) this.btn_keep.disabled = this.btn_matchKeep.disabled = false;
+        else this.showKept();
       });
     });
+  }
+
+  /** Once kept, the keep buttons say so instead of offering the save again. */
+  private showKept(): void {
+    this.btn_keep.skin = KEPT_SKIN;
+    this.img_matchKeepTips.skin = KEPT_CAPTION;
   }
 
   override onShow(): void {

@@ -236,6 +236,7 @@ describe('strength-test figures and saving', () => {
     expect(t.tips).toEqual(['视频未看完']);
     expect(UserData.instance.keepChess).toHaveLength(before);
     expect(view.btn_rematch.disabled).toBe(false);
+    expect([view.img_rematch.skin, view.img_videoIcon.visible]).toEqual(['rankTest/js_baocun.png', true]);
     t.rt.step(400);
     t.tap(view.btn_rematch);
     t.rt.frames(1);
@@ -248,6 +249,8 @@ describe('strength-test figures and saving', () => {
     expect(t.reports).toContainEqual([ReportEvent.SAVEGAME, { extra: 'rankTest' }]);
     expect(t.tips).toContain('对局保存成功');
     expect(view.btn_rematch.disabled).toBe(true);
+    // and the button says so, with no video offered
+    expect([view.img_rematch.skin, view.img_videoIcon.visible]).toEqual(['popup/js_yibaocun_1.png', false]);
   });
 
   test('the panel unfolds and folds, the tab taking no taps while it moves', () => {
@@ -274,7 +277,7 @@ describe('strength-test figures and saving', () => {
     rankTestGame(0, 10, 10);
     const view = openResult(PveOverResult.WIN);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expectFailedKeepThenOneCopy(t, view.btn_rematch, () => t.rt.frames(1));
+    expectFailedKeepThenOneCopy(t, view.btn_rematch, () => t.rt.frames(1), [], () => [view.img_rematch.skin, view.img_videoIcon.visible]);
   });
 
   test('the next-game button closes the game and opens the lobby, which starts the next game at once', () => {

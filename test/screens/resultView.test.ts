@@ -116,16 +116,18 @@ describe('result screen: the decision', () => {
     expect(UserData.instance.getIntegral()).toBe(40);
   });
 
-  test('keeping the game saves one record and disables the keep buttons', () => {
+  test('keeping the game saves one record, disables the keep buttons and shows them as kept', () => {
     const g = GameData.instance;
     g.opponentInfo = { aiName: '对手', aiLv: 2, aiHeadUrl: 'head/touxiang.png', cfgId: 1, aiRankFlag: 'icon_1.png', aiRank: '' };
     g.selMoveList.push(170 + 256 * 167);
     const v = openResult(PveOverResult.DRAW);
+    expect([v.btn_keep.skin, v.img_matchKeepTips.skin]).toEqual(['popup/js_baocunduiju.png', 'popup/js_baocunqipu.png']);
     t.tap(v.btn_keep);
     t.rt.step(50);
     expect(UserData.instance.keepChess).toHaveLength(1);
     expect(UserData.instance.keepChess[0]!.moveList).toEqual([String(170 + 256 * 167)]);
     expect(v.btn_keep.disabled).toBe(true);
+    expect([v.btn_keep.skin, v.img_matchKeepTips.skin]).toEqual(['popup/js_yibaocun.png', 'popup/js_yibaocun_1.png']);
     expect(t.tips).toEqual(['对局保存成功']);
     t.tap(v.btn_keep);
     t.rt.step(400);
@@ -137,7 +139,7 @@ describe('result screen: the decision', () => {
     g.opponentInfo = { aiName: '对手', aiLv: 2, aiHeadUrl: 'head/touxiang.png', cfgId: 1, aiRankFlag: 'icon_1.png', aiRank: '' };
     g.selMoveList.push(170 + 256 * 167);
     const v = openResult(PveOverResult.DRAW);
-    expectFailedKeepThenOneCopy(t, v.btn_keep, () => t.rt.step(50), [v.btn_matchKeep]);
+    expectFailedKeepThenOneCopy(t, v.btn_keep, () => t.rt.step(50), [v.btn_matchKeep], () => [v.btn_keep.skin, v.img_matchKeepTips.skin]);
   });
 });
 

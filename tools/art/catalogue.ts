@@ -179,7 +179,10 @@ icon('popup/interval.png', 440, 10, 'divider');
 text('popup/jifenbuzu.png', 260, 64, '积分不足', 'gold');
 text('popup/jq_play.png', 200, 46, '开始游戏');
 text('popup/js_bangyan.png', 220, 96, '榜眼', 'title');
-text('popup/js_baocunduiju.png', 220, 50, '保存对局');
+// the keep button of the room result is a button of its own, and turns to a plain plate once kept
+button('popup/js_baocunduiju.png', 220, 64, 'gold', '保存对局');
+button('popup/js_yibaocun.png', 220, 64, 'wood', '已保存');
+text('popup/js_yibaocun_1.png', 200, 46, '已保存');
 text('popup/js_baocunqipu.png', 200, 46, '保存棋谱');
 text('popup/js_queding.png', 140, 50, '确定');
 text('popup/js_tanhua.png', 220, 96, '探花', 'title');
