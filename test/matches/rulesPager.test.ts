@@ -3,6 +3,7 @@ import { setupMatches, type MatchTable } from './harness';
 import { UserData } from '../../src/core/UserData';
 import { FanChessTipsView } from '../../src/script/FanChessTipsView';
 import { JieqiView } from '../../src/script/JieqiView';
+import type { Image } from '../../src/runtime/display/image';
 
 let t: MatchTable;
 afterEach(() => vi.restoreAllMocks());
@@ -159,3 +160,28 @@ describe('rules pagers: the tick box row sits on the panel', () => {
   });
 });
 
+
+describe('rules pagers: arrows and buttons stand on the frame', () => {
+  test.each([
+    ['FanChessTipsView', 1334],
+    ['JieqiView', 1334],
+    ['JieqiView', 1623],
+  ] as const)('%s at stage height %i: inside the frame\'s borders', (name, h) => {
+    t = setupMatches();
+    t.rt.stage.setSize(750, h);
+    const view = t.open<Pager>(name);
+    t.rt.step(400);
+    const frame = view.touch.getChildByName('frame') as Image;
+    // the frame's inner rectangle: its own box less the nine-slice borders
+    const [top, right, bottom, left] = frame.sizeGrid.split(',').map(Number) as [number, number, number, number];
+    const a = frame.localToGlobal({ x: 0, y: 0 }, true);
+    const inner = { x0: a.x + left, y0: a.y + top, x1: a.x + frame.width - right, y1: a.y + frame.height - bottom };
+    for (const [what, node] of [['left arrow', view.btn_left], ['right arrow', view.btn_right], ['skip', view.btn_begin], ['play', view.btn_begin1]] as const) {
+      const r = node.getBounds();
+      const where = `${what} ${JSON.stringify(r)} in ${JSON.stringify(inner)}`;
+      expect(r.x, where).toBeGreaterThanOrEqual(inner.x0);
+      expect(r.x + r.width, where).toBeLessThanOrEqual(inner.x1);
+      expect(r.y + r.height, where).toBeLessThanOrEqual(inner.y1);
+    }
+  });
+});
