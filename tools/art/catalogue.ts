@@ -84,8 +84,9 @@ panel('game/ffq_jieshao_floor.png', 259, 41, 'glass', '18,20,20,18');
 icon('game/ffq_victory_btn.png', 44, 44, 'trophy');
 icon('game/game_clock.png', 30, 30, 'clock');
 icon('game/game_total_time.png', 30, 30, 'hourglass');
-icon('game/game_eaten.png', 430, 74, 'tray');
-icon('game/game_eaten_2.png', 430, 74, 'tray');
+// the trays keep off the stage's side edges
+icon('game/game_eaten.png', 410, 74, 'tray');
+icon('game/game_eaten_2.png', 410, 74, 'trayLow');
 icon('game/game_eaten_hei_1.png', 78, 500, 'trayBlack');
 icon('game/game_eaten_hong_1.png', 78, 500, 'trayRed');
 panel('game/game_first_hand.png', 370, 52, 'glass');
@@ -233,7 +234,8 @@ text('result/Play_chess.png', 140, 36, '对局步数', 'white');
 text('result/switch_opponents.png', 212, 42, '更换对手');
 text('result/cj_chongxinkaishi.png', 200, 46, '重新开始');
 text('result/cj_xiayiguan.png', 160, 46, '下一关');
-panel('result/cj_floor_1.png', 560, 420, 'wood');
+// wide enough for the retry and next buttons with a margin inside its border
+panel('result/cj_floor_1.png', 640, 420, 'wood');
 panel('result/cj_floor_sb.png', 560, 420, 'frame');
 text('result/cj_guoguanshibai.png', 420, 120, '过关失败', 'title');
 text('result/guoguanchenggong.png', 420, 120, '过关成功', 'title');

@@ -33,7 +33,7 @@ export type IconName =
   | 'arrowUp' | 'arrowRight' | 'video' | 'flag' | 'trophy' | 'chest' | 'play' | 'pause' | 'dot' | 'leaf'
   | 'avatar' | 'avatarFrame' | 'avatarShade' | 'ring' | 'ringGold' | 'spark' | 'city' | 'cityBig' | 'banner'
   | 'flagLocked' | 'battle' | 'medal1' | 'medal2' | 'medal3' | 'stampGot' | 'branch' | 'branch2' | 'ornament' | 'privacy'
-  | 'jadeWhite' | 'jadeGreen' | 'divider' | 'vs' | 'seal' | 'loadDot' | 'headFrameBig' | 'tray' | 'trayRed' | 'trayBlack';
+  | 'jadeWhite' | 'jadeGreen' | 'divider' | 'vs' | 'seal' | 'loadDot' | 'headFrameBig' | 'tray' | 'trayLow' | 'trayRed' | 'trayBlack';
 
 export type SceneName =
   | 'loadingBg' | 'gameBg' | 'homeBg' | 'mapTile' | 'mapCap' | 'versusBand' | 'logo' | 'logoWx' | 'rays'

@@ -4,6 +4,9 @@ import { WOOD, circle, glow, lacquer, rng, roundRect, star, wood, woodSlab, type
 import { drawText, fitSize } from '../lib/fonts';
 import { drawPiece } from './pieces';
 
+/** How far the lower capture tray's plate starts below the top of its picture. */
+export const TRAY_LOW_INSET = 10;
+
 type Grid = [number, number, number, number] | undefined;
 
 /** Corner radius that stays inside the nine-slice borders. */
@@ -962,25 +965,44 @@ export function drawIcon(ctx: Ctx, w: number, h: number, name: IconName, label: 
       const rand = rng(seed);
       ctx.strokeStyle = '#4a2a14';
       ctx.lineWidth = 6;
-      const flip = name === 'branch2';
-      const X = (x: number): number => (flip ? w - x : x);
-      ctx.beginPath();
-      ctx.moveTo(X(w * 0.95), h * 0.02);
-      ctx.bezierCurveTo(X(w * 0.6), h * 0.25, X(w * 0.75), h * 0.55, X(w * 0.2), h * 0.95);
-      ctx.stroke();
-      ctx.lineWidth = 3;
       const buds: Array<[number, number]> = [];
-      for (let i = 0; i < 5; i++) {
-        const t = 0.15 + i * 0.17;
-        const bx = X(w * (0.9 - t * 0.7));
-        const by = h * t;
+      if (name === 'branch2') {
+        // the left branch reaches in along the top of its box and keeps clear of the portrait below it
         ctx.beginPath();
-        ctx.moveTo(bx, by);
-        const ex = bx + (flip ? 1 : -1) * w * (0.15 + rand() * 0.15);
-        const ey = by - h * 0.05;
-        ctx.lineTo(ex, ey);
+        ctx.moveTo(0, h * 0.04);
+        ctx.bezierCurveTo(w * 0.35, h * 0.0, w * 0.6, h * 0.1, w * 0.95, h * 0.15);
         ctx.stroke();
-        buds.push([ex, ey], [bx, by + 8]);
+        ctx.lineWidth = 3;
+        for (let i = 0; i < 5; i++) {
+          const t = 0.12 + i * 0.19;
+          const bx = w * t;
+          const by = h * (0.02 + 0.13 * t);
+          ctx.beginPath();
+          ctx.moveTo(bx, by);
+          const ex = bx + w * (0.05 + rand() * 0.08);
+          const ey = by + (i % 2 === 0 ? -1 : 1) * h * 0.04;
+          ctx.lineTo(ex, Math.max(6, ey));
+          ctx.stroke();
+          buds.push([ex, Math.max(6, ey)], [bx, by + 6]);
+        }
+      } else {
+        ctx.beginPath();
+        ctx.moveTo(w * 0.95, h * 0.02);
+        ctx.bezierCurveTo(w * 0.6, h * 0.25, w * 0.75, h * 0.55, w * 0.2, h * 0.95);
+        ctx.stroke();
+        ctx.lineWidth = 3;
+        for (let i = 0; i < 5; i++) {
+          const t = 0.15 + i * 0.17;
+          const bx = w * (0.9 - t * 0.7);
+          const by = h * t;
+          ctx.beginPath();
+          ctx.moveTo(bx, by);
+          const ex = bx - w * (0.15 + rand() * 0.15);
+          const ey = by - h * 0.05;
+          ctx.lineTo(ex, ey);
+          ctx.stroke();
+          buds.push([ex, ey], [bx, by + 8]);
+        }
       }
       for (const [bx, by] of buds) {
         for (let p = 0; p < 5; p++) {
@@ -1104,10 +1126,13 @@ export function drawIcon(ctx: Ctx, w: number, h: number, name: IconName, label: 
       break;
     }
     case 'tray':
+    case 'trayLow':
     case 'trayRed':
     case 'trayBlack': {
-      const r = Math.min(w, h) / 2;
-      roundRect(ctx, 1, 1, w - 2, h - 2, r);
+      // the tray under the board starts a little lower in its picture, clear of the board's front edge
+      const top = name === 'trayLow' ? TRAY_LOW_INSET : 1;
+      const r = Math.min(w, h - top) / 2;
+      roundRect(ctx, 1, top, w - 2, h - 1 - top, r);
       ctx.fillStyle = name === 'trayRed' ? 'rgba(120,20,10,0.45)' : name === 'trayBlack' ? 'rgba(20,14,10,0.5)' : 'rgba(45,22,8,0.45)';
       ctx.fill();
       ctx.strokeStyle = 'rgba(240,190,110,0.7)';
