@@ -14,6 +14,7 @@ import { SHAPES, backHome, checkShot, contactSheet, keepHomeEntry, openByKey, ta
 const dist = useDist();
 const TOUR = join(ARTIFACTS, 'tour');
 const WIN = 1;
+const LOSS = 3;
 
 /** How a screen is reached from the home screen. */
 type Route = ({ tap: string } | { key: string; data?: OpenData }) & {
@@ -23,6 +24,10 @@ type Route = ({ tap: string } | { key: string; data?: OpenData }) & {
   row?: [string, string, number];
   /** Time its opening show takes before the screen stands still (ms). */
   settle?: number;
+  /** Game state set before the screen opens (and put back after it closes), as [set, restore]. */
+  state?: [(page: Page) => Promise<void>, (page: Page) => Promise<void>];
+  /** Shot under this name instead of the screen's. */
+  as?: string;
   /** Then, this much later (ms), the screen is shot again under this name. */
   later?: [string, number];
   /** Then the game on the screen ends, and what opens is shot under this name. */
@@ -65,7 +70,20 @@ const OVER_GAME: Array<[string, Route]> = [
   // the decision's countdown, then the settled look with the date and the keep button
   ['ResultView', { key: 'ResultView', data: WIN, later: ['ResultView-settled', 10500] }],
   ['CJResultView', { key: 'CJResultView', data: WIN }],
+  // a knockout lost in the semi-final: third place and its prize
+  ['ResultView', { key: 'ResultView', data: LOSS, as: 'ResultView-third', state: [knockoutSemiFinal, roomGame] }],
 ];
+
+/** Sets fields of the game state, reached through the open game screen. */
+async function setGame(page: Page, values: Record<string, number>): Promise<void> {
+  await page.evaluate((v) => {
+    const g = globalThis as unknown as { UIMgr: { _uiArray: Array<{ destroyed?: boolean; game?: object; $uiConfig?: { class: string } }> } };
+    const view = g.UIMgr._uiArray.find((u) => !u.destroyed && u.$uiConfig?.class === 'script/GameView');
+    Object.assign(view!.game!, v);
+  }, values);
+}
+const knockoutSemiFinal = (page: Page) => setGame(page, { gameModel: 3, matchFlag: 1, matchIndex: 2, matchCurIndex: 1 });
+const roomGame = (page: Page) => setGame(page, { gameModel: 1 });
 
 /** Points and streak before the strength test: the win crosses into the next rank's band. */
 const RANK_TEST_START = { points: 15, streak: [1, 0] as const };
@@ -124,6 +142,7 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[]; errors: s
   };
   const visit = async (screen: string, route: Route, base: string): Promise<void> => {
     try {
+      await route.state?.[0](page);
       if ('tap' in route) {
         await page.waitForTimeout(320); // past the button debounce
         await tapControl(page, base, route.tap);
@@ -140,7 +159,7 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[]; errors: s
       }
       await waitForTopScreen(page, screen, 8000);
       await page.waitForTimeout(route.settle ?? 450);
-      await shoot(screen);
+      await shoot(screen, false, route.as);
       if (route.later) {
         await page.waitForTimeout(route.later[1]);
         await shoot(screen, false, route.later[0]);
@@ -192,6 +211,7 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[]; errors: s
     for (const [screen, route] of OVER_GAME) {
       await visit(screen, route, 'GameView');
       await closeTop(page);
+      await route.state?.[1](page);
       await waitForTopScreen(page, 'GameView', 8000);
     }
     await backHome(page);

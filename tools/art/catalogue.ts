@@ -163,8 +163,10 @@ add('popup/bxc_wenan_1.png', 560, 110, { kind: 'segments', style: 'gold', size: 
 add('popup/bxc_wenan_2.png', 560, 110, { kind: 'segments', style: 'white', size: 34, parts: [
   { text: '遗憾止步：', x: 165, y: 27 }, { text: '进', x: 321, y: 27 }, { text: '强', x: 405, y: 27 },
   { text: '胜败乃兵家常事，再来！', x: 280, y: 82 } ] });
-panel('popup/bxc_wenan_3.png', 540, 170, 'plate');
-icon('popup/coin_3_.png', 120, 100, 'coinPileBig');
+// the place flag stands on the plate's right half; its left half names what it is, and the plate
+// stops short of the move-count plate below it
+add('popup/bxc_wenan_3.png', 540, 170, { kind: 'panel', style: 'plate', bottomInset: 16, caption: { text: '最终名次', x: 140, y: 77, size: 44, style: 'caption' } });
+icon('popup/coin_3_.png', 120, 100, 'coinPileInset');
 lines('popup/ffq_content_1.png', 520, 560, ['翻翻棋规则（一）', '', '棋子全部背面朝上，', '随机摆放在半张棋盘的', '三十二个格子里。', '先翻开的一方决定颜色。'], 'dark');
 lines('popup/ffq_content_2.png', 520, 560, ['翻翻棋规则（二）', '', '每回合可以翻开一枚暗子，', '或移动一枚己方明子一格。', '大子吃小子：帅仕相车', '马炮兵，依次排序。'], 'dark');
 lines('popup/ffq_content_3.png', 520, 560, ['翻翻棋规则（三）', '', '兵卒可以吃帅将；', '炮须隔一子才能吃子，', '可吃任意棋子。'], 'dark');

@@ -6,6 +6,8 @@ import { drawPiece } from './pieces';
 
 /** How far the lower capture tray's plate starts below the top of its picture. */
 export const TRAY_LOW_INSET = 10;
+/** Where the prize panel's coin pile starts in its picture. */
+export const COIN_INSET = { x: 20, y: 20 };
 
 type Grid = [number, number, number, number] | undefined;
 
@@ -479,6 +481,13 @@ export function drawIcon(ctx: Ctx, w: number, h: number, name: IconName, label: 
       break;
     case 'coinPileBig':
       pile(ctx, w, h, 8, seed);
+      break;
+    case 'coinPileInset':
+      // laid at the prize panel's corner, 8 px left of and 9 px above it: the pile keeps inside the panel
+      ctx.save();
+      ctx.translate(COIN_INSET.x, COIN_INSET.y);
+      pile(ctx, w - COIN_INSET.x, h - COIN_INSET.y, 8, seed);
+      ctx.restore();
       break;
     case 'coinPileHuge':
       glow(ctx, cx, cy, s * 0.7, [255, 220, 120], 0.5);
