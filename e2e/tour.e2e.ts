@@ -82,8 +82,12 @@ async function setGame(page: Page, values: Record<string, number>): Promise<void
     Object.assign(view!.game!, v);
   }, values);
 }
-const knockoutSemiFinal = (page: Page) => setGame(page, { gameModel: 3, matchFlag: 1, matchIndex: 2, matchCurIndex: 1 });
-const roomGame = (page: Page) => setGame(page, { gameModel: 1 });
+function knockoutSemiFinal(page: Page): Promise<void> {
+  return setGame(page, { gameModel: 1, matchFlag: 1, matchIndex: 2, matchCurIndex: 1 });
+}
+function roomGame(page: Page): Promise<void> {
+  return setGame(page, { gameModel: 0 });
+}
 
 /** Points and streak before the strength test: the win crosses into the next rank's band. */
 const RANK_TEST_START = { points: 15, streak: [1, 0] as const };
