@@ -82,11 +82,12 @@ export const PassThroughViewView = layout(
         n('Image', { var: 'img_tips', skin: 'game/zhandou.png', x: 435, y: 1032, anchorX: 0.5, anchorY: 0.5 }),
       ),
     ),
+    // the map fades out under the top bar from the stage's top edge (the bar sits lower on notch
+    // phones), so flags scrolling up pass beneath it instead of behind the title
+    n('Image', { skin: 'resource/gai_zuidingshang.png', left: 0, right: 0, top: 0, height: 250, mouseEnabled: false }),
     n(
       'Box',
       { var: 'topBox', left: 0, right: 0, top: 0, height: 110, mouseThrough: true },
-      // the map fades out under the bar, so flags scrolling up pass beneath it instead of behind the title
-      n('Image', { skin: 'resource/gai_zuidingshang.png', left: 0, right: 0, top: -40, height: 190, mouseEnabled: false }),
       n('Image', { skin: 'coinMatch/headr.png', sizeGrid: '0,32,0,32', width: 360, height: 63, centerX: 0, y: 20, anchorX: 0.5 }, n('Image', { skin: 'game/qiaojiecanju1.png', centerX: 0, centerY: 0, anchorX: 0.5, anchorY: 0.5, scaleX: 0.8, scaleY: 0.8 })),
       n('Image', { var: 'btn_back', skin: 'game/fanhui4.png', left: 10, top: 10 }),
     ),

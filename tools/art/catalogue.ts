@@ -103,7 +103,8 @@ icon('game/gold_1.png', 110, 84, 'coinPile');
 icon('game/gold_2.png', 130, 96, 'coinPileBig');
 icon('game/gold_3.png', 150, 108, 'coinPileHuge');
 icon('game/gou.png', 34, 30, 'tick');
-icon('game/gxhd_coin.png', 44, 44, 'coin');
+// gold (元宝) is an ingot, copper (铜钱) a copper cash coin: the two counters never look alike
+icon('game/gxhd_coin.png', 44, 44, 'ingot');
 icon('game/home_coin_plus.png', 36, 36, 'plus');
 add('game/js_jindu_1.png', 16, 40, { kind: 'panel', style: 'glass', grid: [9, 0, 10, 0] }, '9,0,10,0');
 panel('game/js_jindu_2.png', 16, 60, 'strip', '20,0,20,0');
@@ -278,7 +279,7 @@ icon('home/yinliang.png', 60, 60, 'speaker');
 icon('home/yinliangguan.png', 60, 60, 'speakerOff');
 icon('home/home_privacy agreement.png', 108, 105, 'privacy', '隐私');
 panel('home/home_coin_bg.png', 240, 50, 'glass', COIN_PLATE_GRID);
-icon('home/home_copper.png', 44, 44, 'coin');
+icon('home/home_copper.png', 44, 44, 'copperCoin');
 icon('home/home_add_icon.png', 80, 80, 'plus', '桌面');
 icon('home/home_qiandao.png', 110, 110, 'chest', '签到');
 icon('home/home_meiritiaozhan.png', 110, 110, 'battle', '挑战');
@@ -343,7 +344,7 @@ add('Texture2D/glow_01.png', 128, 128, { kind: 'effect', effect: 'glow' });
 // ---- records screens ----
 button('game/kq_button_1.png', 90, 90, 'wood', '|<');
 button('game/kq_button_2.png', 90, 90, 'wood', '<');
-icon('popup/qp_see.png', 34, 24, 'dot');
+icon('popup/qp_see.png', 34, 24, 'eye');
 
 // ---- reward screens ----
 scene('signIn/qd_light.png', 190, 190, 'rays');
@@ -362,7 +363,8 @@ button('popup/dp_video.png', 260, 74, 'gold', '看视频领取', undefined, 'vid
 button('popup/dp_normal.png', 260, 74, 'green', '直接领取');
 text('popup/dp_chest_title.png', 240, 60, '铜钱宝箱', 'white');
 icon('popup/dp_chest.png', 200, 170, 'chest');
-icon('popup/dp_copper.png', 60, 60, 'coin');
+// drawn at the size the relief popup shows it, so it is never blown up blurry
+icon('popup/dp_copper.png', 144, 144, 'copperCoin');
 text('popup/bx_head.png', 360, 90, '惊喜宝箱', 'title');
 icon('popup/bx_box.png', 300, 260, 'chest');
 text('popup/bx_caption.png', 420, 44, '快速点击充能，开启宝箱', 'white');

@@ -37,7 +37,7 @@ export type Recipe =
 
 export type IconName =
   | 'clock' | 'hourglass' | 'question' | 'back' | 'close' | 'plus' | 'tick' | 'boxEmpty' | 'boxTicked'
-  | 'coin' | 'coinPile' | 'coinPileBig' | 'coinPileInset' | 'coinPileHuge' | 'speaker' | 'speakerOff' | 'person' | 'pencil'
+  | 'coin' | 'copperCoin' | 'ingot' | 'eye' | 'coinPile' | 'coinPileBig' | 'coinPileInset' | 'coinPileHuge' | 'speaker' | 'speakerOff' | 'person' | 'pencil'
   | 'arrowUp' | 'arrowRight' | 'video' | 'flag' | 'trophy' | 'chest' | 'play' | 'pause' | 'dot' | 'leaf'
   | 'avatar' | 'avatarFrame' | 'avatarShade' | 'ring' | 'ringGold' | 'spark' | 'city' | 'cityBig' | 'banner'
   | 'flagLocked' | 'battle' | 'medal1' | 'medal2' | 'medal3' | 'stampGot' | 'branch' | 'branch2' | 'ornament' | 'privacy'

@@ -222,24 +222,61 @@ export function drawButton(ctx: Ctx, w: number, h: number, color: ButtonColor, l
   }
 }
 
-function coin(ctx: Ctx, cx: number, cy: number, r: number): void {
+const COIN_TONES = {
+  gold: { rim: '#9a5a08', light: '#fff4b0', mid: '#f5c030', dark: '#c98010', edge: '#8a4e06', hole: '#a86408' },
+  copper: { rim: '#6a2e10', light: '#ffd2b0', mid: '#c8703a', dark: '#8a4420', edge: '#5a2408', hole: '#6e3214' },
+} as const;
+
+function coin(ctx: Ctx, cx: number, cy: number, r: number, tone: keyof typeof COIN_TONES = 'gold'): void {
+  const c = COIN_TONES[tone];
   circle(ctx, cx, cy + r * 0.12, r);
-  ctx.fillStyle = '#9a5a08';
+  ctx.fillStyle = c.rim;
   ctx.fill();
   const g = ctx.createRadialGradient(cx - r * 0.4, cy - r * 0.4, r * 0.1, cx, cy, r);
-  g.addColorStop(0, '#fff4b0');
-  g.addColorStop(0.6, '#f5c030');
-  g.addColorStop(1, '#c98010');
+  g.addColorStop(0, c.light);
+  g.addColorStop(0.6, c.mid);
+  g.addColorStop(1, c.dark);
   circle(ctx, cx, cy, r);
   ctx.fillStyle = g;
   ctx.fill();
-  ctx.strokeStyle = '#8a4e06';
+  ctx.strokeStyle = c.edge;
   ctx.lineWidth = Math.max(1, r / 10);
   ctx.stroke();
   const s = r * 0.32;
-  ctx.strokeStyle = '#a86408';
+  ctx.strokeStyle = c.hole;
   ctx.lineWidth = Math.max(1, r / 9);
   ctx.strokeRect(cx - s, cy - s, s * 2, s * 2);
+}
+
+/** A gold ingot (元宝): a boat-shaped base with a rounded crown, lit from the upper left. */
+function ingot(ctx: Ctx, cx: number, cy: number, w: number, h: number): void {
+  const base = ctx.createLinearGradient(0, cy - h * 0.1, 0, cy + h * 0.45);
+  base.addColorStop(0, '#ffe27a');
+  base.addColorStop(1, '#c07a10');
+  ctx.beginPath();
+  ctx.moveTo(cx - w * 0.5, cy - h * 0.12);
+  ctx.quadraticCurveTo(cx - w * 0.3, cy + h * 0.02, cx - w * 0.22, cy + h * 0.02);
+  ctx.lineTo(cx + w * 0.22, cy + h * 0.02);
+  ctx.quadraticCurveTo(cx + w * 0.3, cy + h * 0.02, cx + w * 0.5, cy - h * 0.12);
+  ctx.quadraticCurveTo(cx + w * 0.42, cy + h * 0.45, cx, cy + h * 0.45);
+  ctx.quadraticCurveTo(cx - w * 0.42, cy + h * 0.45, cx - w * 0.5, cy - h * 0.12);
+  ctx.closePath();
+  ctx.fillStyle = base;
+  ctx.fill();
+  ctx.strokeStyle = '#8a4e06';
+  ctx.lineWidth = Math.max(1, h / 22);
+  ctx.stroke();
+  const crown = ctx.createRadialGradient(cx - w * 0.08, cy - h * 0.3, h * 0.04, cx, cy - h * 0.1, h * 0.4);
+  crown.addColorStop(0, '#fff6c8');
+  crown.addColorStop(1, '#e0a020');
+  ctx.beginPath();
+  ctx.ellipse(cx, cy - h * 0.08, w * 0.2, h * 0.3, 0, Math.PI, 0);
+  ctx.lineTo(cx + w * 0.2, cy + h * 0.04);
+  ctx.lineTo(cx - w * 0.2, cy + h * 0.04);
+  ctx.closePath();
+  ctx.fillStyle = crown;
+  ctx.fill();
+  ctx.stroke();
 }
 
 function pile(ctx: Ctx, w: number, h: number, n: number, seed: number): void {
@@ -473,8 +510,38 @@ export function drawIcon(ctx: Ctx, w: number, h: number, name: IconName, label: 
       break;
     }
     case 'coin':
-      coin(ctx, cx, cy - s * 0.04, s / 2 - 3);
+    case 'copperCoin': {
+      // the rim's shade and outline stay inside the picture, so the coin is never cut flat
+      const r = (s / 2 - 2) / 1.1;
+      coin(ctx, cx, cy - r * 0.06, r, name === 'copperCoin' ? 'copper' : 'gold');
       break;
+    }
+    case 'ingot':
+      ingot(ctx, cx, cy + s * 0.02, s - 4, s * 0.8);
+      break;
+    case 'eye': {
+      // an eye: almond outline, iris and pupil with a glint, for a view count
+      ctx.beginPath();
+      ctx.moveTo(2, cy);
+      ctx.quadraticCurveTo(cx, cy - h * 0.75, w - 2, cy);
+      ctx.quadraticCurveTo(cx, cy + h * 0.75, 2, cy);
+      ctx.closePath();
+      ctx.fillStyle = '#fff1c8';
+      ctx.fill();
+      ctx.strokeStyle = '#5a3010';
+      ctx.lineWidth = 2;
+      ctx.stroke();
+      circle(ctx, cx, cy, h * 0.3);
+      ctx.fillStyle = '#6a3a14';
+      ctx.fill();
+      circle(ctx, cx, cy, h * 0.14);
+      ctx.fillStyle = '#1e0e04';
+      ctx.fill();
+      circle(ctx, cx - h * 0.1, cy - h * 0.1, h * 0.06);
+      ctx.fillStyle = '#ffffff';
+      ctx.fill();
+      break;
+    }
     case 'coinPile':
       // a labelled pile leaves the lower part free for the caption the screen writes there
       pile(ctx, w, label ? Math.round(h * 0.7) : h, 5, seed);
