@@ -170,13 +170,13 @@ function resultArt(ctx: Ctx, w: number, h: number, mood: 'win' | 'draw' | 'loss'
   ctx.strokeStyle = '#f4c463';
   ctx.lineWidth = 3;
   ctx.stroke();
-  // two pieces flanking
+  // two pieces flanking, drawn a little in from the picture's corners, where the back button stands
   ctx.save();
-  ctx.translate(w / 2 - 330, y - 15);
+  ctx.translate(w / 2 - 316, y - 9);
   drawPiece(ctx, 110, 110, { side: 'r', type: 'k', set: 'wood', highlight: mood === 'win' });
   ctx.restore();
   ctx.save();
-  ctx.translate(w / 2 + 220, y - 15);
+  ctx.translate(w / 2 + 206, y - 9);
   drawPiece(ctx, 110, 110, { side: 'b', type: 'k', set: 'wood', highlight: false, mated: mood === 'win' });
   ctx.restore();
 }
