@@ -11,6 +11,7 @@ import { GameModel, GameType, PveOverResult } from '../../src/gameplay/GameEnums
 import type { ResultView } from '../../src/script/ResultView';
 import type { Sprite } from '../../src/runtime/display/sprite';
 import { Box } from '../../src/runtime/display/box';
+import { UIMgr } from '../../src/core/UIMgr';
 
 let t: ScreenTable;
 beforeEach(() => {
@@ -315,5 +316,20 @@ describe('result screen: the game beneath stays hidden', () => {
     t.rt.stage.setSize(750, h);
     const v = openResult(PveOverResult.WIN);
     expectBackdropHidesGame(v, v.img_backdrop, h, [v.box_dim, v.global, v.btn_back]);
+  });
+});
+
+describe('result screen: the save toast', () => {
+  test.each([1334, 1623, 1666])('on a stage %i high it leaves the date readable', (h) => {
+    t.rt.stage.setSize(750, h);
+    const v = openResult(PveOverResult.DRAW);
+    // the real toast, not the recorder
+    vi.mocked(UIMgr.showTips).mockRestore();
+    UIMgr.showTips('对局保存成功');
+    t.rt.step(250);
+    const toast = UIMgr.tipsViews.find((tip) => tip.visible)!.getBounds();
+    const date = v.lab_time.getBounds();
+    const apart = toast.y + toast.height <= date.y || date.y + date.height <= toast.y;
+    expect(apart, `toast ${JSON.stringify(toast)} over the date ${JSON.stringify(date)}`).toBe(true);
   });
 });
