@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { setupMatches, GameViewStandIn, type MatchTable } from './harness';
 import { expectFailedKeepThenOneCopy } from '../support/keepRetry';
-import { expectLevelPair } from '../support/buttonPair';
+import { expectLevelPair } from '../support/boxes';
 import { expectBackdropHidesGame } from '../support/stageCover';
 import { UserData } from '../../src/core/UserData';
 import { EventBus } from '../../src/core/EventBus';

@@ -5,7 +5,7 @@ import type { Sprite } from '../../src/runtime/display/sprite';
 import type { Rect } from '../../src/runtime/display/matrix';
 import type { ExitView } from '../../src/script/ExitView';
 import type { EnterCjTipsView } from '../../src/script/EnterCjTipsView';
-import { expectLevelPair, ownBox } from '../support/buttonPair';
+import { expectLevelPair, innerBox, ownBox } from '../support/boxes';
 
 let t: ScreenTable;
 beforeEach(() => {
@@ -19,14 +19,6 @@ const HEIGHTS = [1334, 1623, 1666];
 
 const inside = (inner: Rect, outer: Rect): boolean =>
   inner.x >= outer.x - 1 && inner.y >= outer.y - 1 && inner.x + inner.width <= outer.x + outer.width + 1 && inner.y + inner.height <= outer.y + outer.height + 1;
-
-/** The panel's rectangle inside its nine-slice border ("top,right,bottom,left"). */
-function innerBox(panel: Sprite & { sizeGrid?: string }): Rect {
-  const [top, right, bottom, left] = (panel.sizeGrid ?? '0,0,0,0').split(',').map(Number) as [number, number, number, number];
-  const r = ownBox(panel);
-  const k = r.width / panel.width;
-  return { x: r.x + left * k, y: r.y + top * k, width: r.width - (left + right) * k, height: r.height - (top + bottom) * k };
-}
 
 function expectOnPanel(buttons: Sprite[], panel: Sprite): void {
   const inner = innerBox(panel);

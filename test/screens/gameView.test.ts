@@ -14,7 +14,7 @@ import { JueSha_ef } from '../../src/script/effect/JueSha_ef';
 import { jijiangchaoshi_ef } from '../../src/script/effect/jijiangchaoshi_ef';
 import { trayCountLabel } from '../../src/script/gameScreen/trays';
 import { Image } from '../../src/runtime/display/image';
-import { ownBox } from '../support/buttonPair';
+import { ownBox } from '../support/boxes';
 import { readJson } from '../art/files';
 import { BOARD, BOARD_EDGE } from '../../tools/art/geometry';
 import { TRAY_LOW_INSET } from '../../tools/art/recipes/ui';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setupScreens, type ScreenTable } from './harness';
 import { expectFailedKeepThenOneCopy } from '../support/keepRetry';
-import { expectLevelPair } from '../support/buttonPair';
+import { expectLevelPair } from '../support/boxes';
 import { expectBackdropHidesGame } from '../support/stageCover';
 import { UserData } from '../../src/core/UserData';
 import { ReportEvent } from '../../src/platform/ReportEvent';
