@@ -4,6 +4,9 @@ import { WOOD, circle, glow, rng, roundRect, wood, type Ctx } from '../lib/draw'
 import { drawText } from '../lib/fonts';
 import { drawPiece } from './pieces';
 
+/** How far the versus band fades out at each end. */
+const VS_FADE = 56;
+
 /** The design stage's height: taller backgrounds keep it in their middle. */
 const STAGE_H = 1334;
 
@@ -297,6 +300,18 @@ export function drawScene(ctx: Ctx, w: number, h: number, name: SceneName, seed:
       ctx.strokeStyle = '#f4c463';
       ctx.lineWidth = 4;
       ctx.stroke();
+      // the band fades out at both ends, so where the stage stops short of the window (a tablet,
+      // a desktop) it ends softly instead of being cut off
+      const ends = ctx.createLinearGradient(0, 0, w, 0);
+      ends.addColorStop(0, 'rgba(0,0,0,0)');
+      ends.addColorStop(VS_FADE / w, 'rgba(0,0,0,1)');
+      ends.addColorStop(1 - VS_FADE / w, 'rgba(0,0,0,1)');
+      ends.addColorStop(1, 'rgba(0,0,0,0)');
+      ctx.save();
+      ctx.globalCompositeOperation = 'destination-in';
+      ctx.fillStyle = ends;
+      ctx.fillRect(0, 0, w, h);
+      ctx.restore();
       drawText(ctx, 'VS', w / 2, h / 2, { face: 'kai', size: Math.round(h * 0.5), fill: '#ffd24a', stroke: '#5a1a04', strokeWidth: 5 });
       return;
     }
