@@ -109,9 +109,10 @@ export const RankTestResultViewView = screen(
         n('Image', { var: 'img_arrow', skin: 'rankTest/fold_arrow.png', centerX: 0, centerY: 0, ...mid }),
       ),
     ),
+    // the pair shares one height (the red skin nine-slices down to the green one's), so tops and captions line up
     n(
       'Button',
-      { var: 'btn_switchOpponent', skin: 'rankTest/popup_button.png', stateNum: 1, sizeGrid: '29,50,30,47', width: 301, height: 107, centerX: -170, bottom: 94, anchorX: 0.5 },
+      { var: 'btn_switchOpponent', skin: 'rankTest/popup_button.png', stateNum: 1, sizeGrid: '29,50,30,47', width: 301, height: 93, centerX: -170, bottom: 94, anchorX: 0.5 },
       n('Image', { var: 'img_switchOpponent', skin: 'rankTest/js_switch.png', centerX: 0, centerY: 0, ...mid }),
     ),
     n(

@@ -22,6 +22,7 @@ import { ticketOfStake } from './matches/copperTiers';
 import { gameScreenValues } from './matches/gameScreenValues';
 import { buildSavedGame } from '../gameplay/SavedGameRecord';
 import { setFittedName } from './shared/fitText';
+import { KEPT_CAPTION } from './shared/keptLook';
 
 const TITLES: Record<number, string> = { [PveOverResult.WIN]: 'victory', [PveOverResult.DRAW]: 'draw', [PveOverResult.LOSS]: 'fail' };
 const STEP_MS = 200;
@@ -307,6 +308,11 @@ export class RankTestResultView extends RankTestResultViewUI {
         moveOptions: g.selMoveList.options,
         now: runtime().now(),
       });
+    }, () => {
+      // the button says the game is kept; no video is offered for it any more
+      this.img_rematch.skin = KEPT_CAPTION;
+      this.img_rematch.centerX = 0;
+      this.img_videoIcon.visible = false;
     });
   }
 

@@ -23,6 +23,7 @@ import { NativeAdHook } from './shared/nativeAdHook';
 import { keepByVideo } from './shared/keepByVideo';
 import { alike, placeForBanner } from './shared/bannerPlacement';
 import { setFittedName } from './shared/fitText';
+import { KEPT_CAPTION, KEPT_SKIN } from './shared/keptLook';
 
 const LOOKS: Record<number, { base: string; title: string; sound: string }> = {
   [PveOverResult.WIN]: { base: 'sl_bg', title: 'victory', sound: SoundRes.success },
@@ -103,6 +104,7 @@ export class ResultView extends ResultViewUI {
       this.box_btns1.y = 827;
       this.box_btns3.y = 832;
       this.box_btns2.y = 518;
+      this.global.centerY = NaN;
       this.global.top = bang || platform.isOppo ? -50 : -150;
       this.btn_keep.y = bang || platform.isOppo ? 955 : 740;
     }
@@ -453,7 +455,13 @@ export class ResultView extends ResultViewUI {
         moveOptions: g.selMoveList.options,
         now: runtime().now(),
       });
-    });
+    }, () => this.showKept());
+  }
+
+  /** Once kept, the keep buttons say so instead of offering the save again. */
+  private showKept(): void {
+    this.btn_keep.skin = KEPT_SKIN;
+    this.img_matchKeepTips.skin = KEPT_CAPTION;
   }
 
   override onShow(): void {

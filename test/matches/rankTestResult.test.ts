@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { setupMatches, GameViewStandIn, type MatchTable } from './harness';
 import { expectFailedKeepThenOneCopy, expectQuickTapsOneVideo } from '../support/keepRetry';
+import { expectLevelPair } from '../support/boxes';
+import { expectBackdropHidesGame } from '../support/stageCover';
 import { UserData } from '../../src/core/UserData';
 import { EventBus } from '../../src/core/EventBus';
 import { EventName } from '../../src/core/EventName';
@@ -250,6 +252,7 @@ describe('strength-test figures and saving', () => {
     expect(t.tips).toEqual(['视频未看完']);
     expect(UserData.instance.keepChess).toHaveLength(before);
     expect(view.btn_rematch.disabled).toBe(false);
+    expect([view.img_rematch.skin, view.img_videoIcon.visible]).toEqual(['rankTest/js_baocun.png', true]);
     t.rt.step(400);
     t.tap(view.btn_rematch);
     t.rt.frames(1);
@@ -262,6 +265,8 @@ describe('strength-test figures and saving', () => {
     expect(t.reports).toContainEqual([ReportEvent.SAVEGAME, { extra: 'rankTest' }]);
     expect(t.tips).toContain('对局保存成功');
     expect(view.btn_rematch.disabled).toBe(true);
+    // and the button says so, with no video offered
+    expect([view.img_rematch.skin, view.img_videoIcon.visible]).toEqual(['popup/js_yibaocun_1.png', false]);
   });
 
   test('the panel unfolds and folds, the tab taking no taps while it moves', () => {
@@ -314,7 +319,7 @@ describe('strength-test figures and saving', () => {
     rankTestGame(0, 10, 10);
     const view = openResult(PveOverResult.WIN);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expectFailedKeepThenOneCopy(t, view.btn_rematch, () => t.rt.frames(1));
+    expectFailedKeepThenOneCopy(t, view.btn_rematch, () => t.rt.frames(1), [], () => [view.img_rematch.skin, view.img_videoIcon.visible]);
   });
 
   test('two quick taps on the save button ask for one video and keep one copy', () => {
@@ -362,17 +367,8 @@ describe('the result screen on every stage height', () => {
     else rankTestGame(15, 25, 10);
     const v = openResult(PveOverResult.WIN);
     t.rt.step(400);
-    const bg = v.img_backdrop;
-    expect([bg.visible, bg.alpha, bg.skin]).toEqual([true, 1, 'resource/gameBg.jpg']);
-    const top = bg.localToGlobal({ x: 0, y: 0 }, true);
-    const bottom = bg.localToGlobal({ x: bg.width, y: bg.height }, true);
-    expect(top.x).toBeLessThanOrEqual(0);
-    expect(top.y).toBeLessThanOrEqual(0);
-    expect(bottom.x).toBeGreaterThanOrEqual(750);
-    expect(bottom.y).toBeGreaterThanOrEqual(h);
     // under the dim layer and everything the screen shows
-    expect(v.getChildIndex(bg)).toBeLessThan(v.getChildIndex(v.box_block));
-    expect(v.getChildIndex(bg)).toBeLessThan(v.getChildIndex(v.box_content));
+    expectBackdropHidesGame(v, v.img_backdrop, h, [v.box_block, v.box_content]);
   });
 
   test.each([
@@ -389,6 +385,15 @@ describe('the result screen on every stage height', () => {
     if (points === null) return;
     expect([centre(v.lbl_currentScore), centre(v.lbl_currentScoreTitle)]).toEqual([points, points]);
     expect(centre(v.lbl_rewardTitle)).toBe(amount);
+  });
+
+  test.each(['strength test', 'stake game'] as const)('after a %s the two bottom buttons are one height on one line', (kind) => {
+    t = setupMatches();
+    if (kind === 'stake game') stakeGame(100, 0, 500);
+    else rankTestGame(15, 25, 10);
+    const v = openResult(PveOverResult.WIN);
+    t.rt.step(400);
+    expectLevelPair(v.btn_switchOpponent, v.btn_rematch, kind);
   });
 
   test('each comment row keeps its thin divider under its texts, never through them', () => {

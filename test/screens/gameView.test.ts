@@ -16,6 +16,10 @@ import { trayCountLabel } from '../../src/script/gameScreen/trays';
 import { Image } from '../../src/runtime/display/image';
 import { shippedPictures } from '../../src/runtime/headless';
 import { join } from 'node:path';
+import { ownBox } from '../support/boxes';
+import { readJson } from '../art/files';
+import { BOARD, BOARD_EDGE } from '../../tools/art/geometry';
+import { TRAY_LOW_INSET } from '../../tools/art/recipes/ui';
 
 const CANNON_R = 164; // red cannon, left file
 const KNIGHT_B = 52; // black knight behind the black cannon on the same file
@@ -497,5 +501,37 @@ describe('xiangqi game screen: last-move marks after undo', () => {
     expect(GameData.instance.selMoveList.length).toBe(1);
     expect(marks()).toEqual({ dst: [-1000, -1000], src: [-600, -600] });
     expect(marks()).toEqual(seen.get(1));
+  });
+});
+
+describe('xiangqi game screen: capture trays', () => {
+  type Frames = { frames: Record<string, { w: number; h: number }> };
+  const frames = readJson<Frames>('res/game.json').frames;
+
+  /** The tray picture's rectangle on the stage, at the size it is drawn (the headless run has no pictures). */
+  function trayRect(tray: Image): { x: number; y: number; width: number; height: number; scale: number } {
+    const art = frames[tray.skin.replace('game/', '')]!;
+    const centre = tray.localToGlobal({ x: tray.width / 2, y: tray.height / 2 }, true);
+    const scale = ownBox(tray.parent as Sprite).width / (tray.parent as Sprite).width;
+    return { x: centre.x - (art.w * scale) / 2, y: centre.y - (art.h * scale) / 2, width: art.w * scale, height: art.h * scale, scale };
+  }
+
+  test.each([1334, 1623, 1666])('on a stage %i high both trays keep off the stage edges and off the board', (h) => {
+    t.rt.stage.setSize(750, h);
+    const v = openGame();
+    t.rt.step(400);
+    const board = ownBox(v.boxBg);
+    const k = board.width / v.boxBg.width;
+    // the board picture stands 1 row above its box; its face and thin front edge end here
+    const faceTop = board.y - k;
+    const edgeBottom = board.y + (BOARD.py(9) + BOARD.py(0) - 4 + BOARD_EDGE - 1) * k;
+    const top = trayRect(v.img_aiBeEatenChessBg);
+    const bottom = trayRect(v.img_playerBeEatenChessBg);
+    for (const [what, r] of [['top tray', top], ['bottom tray', bottom]] as const) {
+      expect(r.x, `${what} from the left edge`).toBeGreaterThanOrEqual(6);
+      expect(750 - (r.x + r.width), `${what} from the right edge`).toBeGreaterThanOrEqual(6);
+    }
+    expect(top.y + top.height, 'top tray over the board').toBeLessThanOrEqual(faceTop);
+    expect(bottom.y + TRAY_LOW_INSET * bottom.scale, 'bottom tray over the board\'s edge').toBeGreaterThanOrEqual(edgeBottom);
   });
 });

@@ -15,13 +15,22 @@ interface ScreenTestTable {
   tap(node: Sprite): boolean;
 }
 
-export function expectFailedKeepThenOneCopy(t: ScreenTestTable, button: Sprite & { disabled: boolean }, settle: () => void, others: Array<{ disabled: boolean }> = []): void {
+/** `look` reads what the button shows: unchanged by the failed write, changed by the kept one. */
+export function expectFailedKeepThenOneCopy(
+  t: ScreenTestTable,
+  button: Sprite & { disabled: boolean },
+  settle: () => void,
+  others: Array<{ disabled: boolean }> = [],
+  look?: () => unknown,
+): void {
+  const offered = look?.();
   t.rt.storage.failWrites = true;
   t.tap(button);
   settle();
   expect(t.tips).toEqual(['对局保存失败']);
   expect(UserData.instance.keepChess).toHaveLength(0);
   expect([button, ...others].map((b) => b.disabled)).toEqual([button, ...others].map(() => false));
+  if (look) expect(look(), 'a failed write must not show the game as kept').toEqual(offered);
   t.rt.storage.failWrites = false;
   t.rt.step(400);
   t.tap(button);
@@ -30,6 +39,7 @@ export function expectFailedKeepThenOneCopy(t: ScreenTestTable, button: Sprite &
   expect(UserData.instance.keepChess).toHaveLength(1);
   expect(JSON.parse(t.rt.storage.getItem('_keepChess')!)).toHaveLength(1);
   expect(button.disabled).toBe(true);
+  if (look) expect(look(), 'a kept game shows on its button').not.toEqual(offered);
 }
 
 /**

@@ -86,8 +86,9 @@ panel('game/ffq_jieshao_floor.png', 259, 41, 'glass', '18,20,20,18');
 icon('game/ffq_victory_btn.png', 44, 44, 'trophy');
 icon('game/game_clock.png', 30, 30, 'clock');
 icon('game/game_total_time.png', 30, 30, 'hourglass');
-icon('game/game_eaten.png', 430, 74, 'tray');
-icon('game/game_eaten_2.png', 430, 74, 'tray');
+// the trays keep off the stage's side edges
+icon('game/game_eaten.png', 410, 74, 'tray');
+icon('game/game_eaten_2.png', 410, 74, 'trayLow');
 icon('game/game_eaten_hei_1.png', 78, 500, 'trayBlack');
 icon('game/game_eaten_hong_1.png', 78, 500, 'trayRed');
 panel('game/game_first_hand.png', 370, 52, 'glass');
@@ -104,7 +105,8 @@ icon('game/gold_1.png', 110, 84, 'coinPile');
 icon('game/gold_2.png', 130, 96, 'coinPileBig');
 icon('game/gold_3.png', 150, 108, 'coinPileHuge');
 icon('game/gou.png', 34, 30, 'tick');
-icon('game/gxhd_coin.png', 44, 44, 'coin');
+// gold (元宝) is an ingot, copper (铜钱) a copper cash coin: the two counters never look alike
+icon('game/gxhd_coin.png', 44, 44, 'ingot');
 icon('game/home_coin_plus.png', 36, 36, 'plus');
 add('game/js_jindu_1.png', 16, 40, { kind: 'panel', style: 'glass', grid: [9, 0, 10, 0] }, '9,0,10,0');
 panel('game/js_jindu_2.png', 16, 60, 'strip', '20,0,20,0');
@@ -170,8 +172,10 @@ add('popup/bxc_wenan_1.png', 560, 110, { kind: 'segments', style: 'gold', size: 
 add('popup/bxc_wenan_2.png', 560, 110, { kind: 'segments', style: 'white', size: 34, parts: [
   { text: '遗憾止步：', x: 165, y: 27 }, { text: '进', x: 321, y: 27 }, { text: '强', x: 405, y: 27 },
   { text: '胜败乃兵家常事，再来！', x: 280, y: 82 } ] });
-panel('popup/bxc_wenan_3.png', 540, 170, 'plate');
-icon('popup/coin_3_.png', 120, 100, 'coinPileBig');
+// the place flag stands on the plate's right half; its left half names what it is, and the plate
+// stops short of the move-count plate below it
+add('popup/bxc_wenan_3.png', 540, 170, { kind: 'panel', style: 'plate', bottomInset: 16, caption: { text: '最终名次', x: 140, y: 77, size: 44, style: 'caption' } });
+icon('popup/coin_3_.png', 120, 100, 'coinPileInset');
 lines('popup/ffq_content_1.png', 520, 560, ['翻翻棋规则（一）', '', '棋子全部背面朝上，', '随机摆放在半张棋盘的', '三十二个格子里。', '先翻开的一方决定颜色。'], 'dark');
 lines('popup/ffq_content_2.png', 520, 560, ['翻翻棋规则（二）', '', '每回合可以翻开一枚暗子，', '或移动一枚己方明子一格。', '大子吃小子：帅仕相车', '马炮兵，依次排序。'], 'dark');
 lines('popup/ffq_content_3.png', 520, 560, ['翻翻棋规则（三）', '', '兵卒可以吃帅将；', '炮须隔一子才能吃子，', '可吃任意棋子。'], 'dark');
@@ -187,7 +191,10 @@ icon('popup/interval.png', 440, 10, 'divider');
 text('popup/jifenbuzu.png', 260, 64, '积分不足', 'gold');
 text('popup/jq_play.png', 200, 46, '开始游戏');
 text('popup/js_bangyan.png', 220, 96, '榜眼', 'title');
-text('popup/js_baocunduiju.png', 220, 50, '保存对局');
+// the keep button of the room result is a button of its own, and turns to a plain plate once kept
+button('popup/js_baocunduiju.png', 220, 64, 'gold', '保存对局');
+button('popup/js_yibaocun.png', 220, 64, 'wood', '已保存');
+text('popup/js_yibaocun_1.png', 200, 46, '已保存');
 text('popup/js_baocunqipu.png', 200, 46, '保存棋谱');
 text('popup/js_queding.png', 140, 50, '确定');
 text('popup/js_tanhua.png', 220, 96, '探花', 'title');
@@ -240,7 +247,8 @@ text('result/Play_chess.png', 140, 36, '对局步数', 'white');
 text('result/switch_opponents.png', 212, 42, '更换对手');
 text('result/cj_chongxinkaishi.png', 200, 46, '重新开始');
 text('result/cj_xiayiguan.png', 160, 46, '下一关');
-panel('result/cj_floor_1.png', 560, 420, 'wood');
+// wide enough for the retry and next buttons with a margin inside its border
+panel('result/cj_floor_1.png', 640, 420, 'wood');
 panel('result/cj_floor_sb.png', 560, 420, 'frame');
 text('result/cj_guoguanshibai.png', 420, 120, '过关失败', 'title');
 text('result/guoguanchenggong.png', 420, 120, '过关成功', 'title');
@@ -281,7 +289,7 @@ icon('home/yinliang.png', 60, 60, 'speaker');
 icon('home/yinliangguan.png', 60, 60, 'speakerOff');
 icon('home/home_privacy agreement.png', 108, 105, 'privacy', '隐私');
 panel('home/home_coin_bg.png', 240, 50, 'glass', COIN_PLATE_GRID);
-icon('home/home_copper.png', 44, 44, 'coin');
+icon('home/home_copper.png', 44, 44, 'copperCoin');
 icon('home/home_add_icon.png', 80, 80, 'plus', '桌面');
 icon('home/home_qiandao.png', 110, 110, 'chest', '签到');
 icon('home/home_meiritiaozhan.png', 110, 110, 'battle', '挑战');
@@ -346,7 +354,7 @@ add('Texture2D/glow_01.png', 128, 128, { kind: 'effect', effect: 'glow' });
 // ---- records screens ----
 button('game/kq_button_1.png', 90, 90, 'wood', '|<');
 button('game/kq_button_2.png', 90, 90, 'wood', '<');
-icon('popup/qp_see.png', 34, 24, 'dot');
+icon('popup/qp_see.png', 34, 24, 'eye');
 
 // ---- reward screens ----
 scene('signIn/qd_light.png', 190, 190, 'rays');
@@ -365,7 +373,8 @@ button('popup/dp_video.png', 260, 74, 'gold', '看视频领取', undefined, 'vid
 button('popup/dp_normal.png', 260, 74, 'green', '直接领取');
 text('popup/dp_chest_title.png', 240, 60, '铜钱宝箱', 'white');
 icon('popup/dp_chest.png', 200, 170, 'chest');
-icon('popup/dp_copper.png', 60, 60, 'coin');
+// drawn at the size the relief popup shows it, so it is never blown up blurry
+icon('popup/dp_copper.png', 144, 144, 'copperCoin');
 text('popup/bx_head.png', 360, 90, '惊喜宝箱', 'title');
 icon('popup/bx_box.png', 300, 260, 'chest');
 // dark on the box's paper panel

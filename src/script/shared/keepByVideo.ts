@@ -9,8 +9,11 @@ export interface KeepButton {
   disabled: boolean;
 }
 
-/** `recordOnWatched` runs once the video was watched and gives the game to keep. */
-export function keepByVideo(buttons: readonly KeepButton[], recordOnWatched: () => SavedGameRecord): void {
+/**
+ * `recordOnWatched` runs once the video was watched and gives the game to keep; `onKept` runs after a
+ * successful write (the buttons then stay disabled: the game is kept).
+ */
+export function keepByVideo(buttons: readonly KeepButton[], recordOnWatched: () => SavedGameRecord, onKept?: () => void): void {
   if (buttons.some((b) => b.disabled)) return;
   const offer = (on: boolean) => {
     for (const b of buttons) b.disabled = !on;
@@ -21,7 +24,8 @@ export function keepByVideo(buttons: readonly KeepButton[], recordOnWatched: () 
     () => {
       UserData.instance.setKeepChess(recordOnWatched(), (ok) => {
         showTips(ok ? '对局保存成功' : '对局保存失败');
-        if (!ok) offer(true);
+        if (ok) onKept?.();
+        else offer(true);
       });
     },
     () => offer(true),
