@@ -189,6 +189,7 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
   let last = -1;
   let raf = 0;
   let running = true;
+  let passFailing = false;
   const frame = (now: number): void => {
     if (!running) return;
     // the next frame is asked for first, so nothing thrown below can end the loop
@@ -199,11 +200,13 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
     if (!renderState.dirty) return;
     try {
       renderNow();
+      passFailing = false;
     } catch (err) {
-      // a drawing fault is reported once per frame it happens in; the next change draws again
-      renderState.dirty = false;
+      // a broken node is skipped by the renderer itself; this is a fault of the pass as a whole,
+      // reported once until a pass runs through, and tried again next frame
       renderer.recover();
-      reportFault('drawing', stage, err);
+      if (!passFailing) reportFault('drawing', stage, err);
+      passFailing = true;
     }
   };
   raf = requestAnimationFrame(frame);
