@@ -167,8 +167,9 @@ test('a phone held sideways: a notice to turn it upright, then the same game goe
 test('a desktop window of the same shape keeps the whole stage, the back button inside the frame', async () => {
   const { page, problems, close } = await watchedPage(dist.browser, { viewport: { width: 844, height: 390 } });
   await page.goto(dist.url);
-  await intoRoomGame(page);
+  await page.waitForFunction(() => (globalThis as unknown as { UIMgr?: unknown }).UIMgr !== undefined);
   expect(await page.evaluate(() => getComputedStyle(document.getElementById('upright')!).display)).toBe('none');
+  await intoRoomGame(page);
   const boxes = await page.evaluate(() => {
     type N = { width: number; height: number; localToGlobal(p: { x: number; y: number }, c?: boolean): { x: number; y: number } };
     const g = globalThis as unknown as { UIMgr: { _uiArray: Array<Record<string, unknown> & { parent: { width: number; height: number } }> } };
