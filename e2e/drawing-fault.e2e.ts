@@ -3,9 +3,9 @@
 // and the game plays on to its normal end.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, useDist } from './harness';
-import { tapControl, waitForTopScreen } from './homeProbe';
-import { mateInOne, waitForBoardShown, waitForPlayerTurn } from './boardProbe';
+import { openWatchedPage, screenshot, useDist } from './harness';
+import { waitForTopScreen } from './homeProbe';
+import { intoRoomGame, mateInOne } from './boardProbe';
 import { frameSamples, sampleFirstFrames } from './firstFramesProbe';
 
 const dist = useDist();
@@ -42,26 +42,10 @@ function signatures(page: Page, names: string[]): Promise<Record<string, number[
 const largestDifference = (a: number[], b: number[]): number => Math.max(...a.map((v, i) => Math.abs(v - b[i]!)));
 
 test('a picture broken mid-game: the rest of the screen stays drawn and the game ends normally', async () => {
-  const context = await dist.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (e) => problems.push(`page error: ${String(e)}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
-  });
-  page.on('requestfailed', (r) => problems.push(`request failed: ${r.url()}`));
-  page.on('response', (r) => {
-    if (r.status() >= 400) problems.push(`http ${r.status()}: ${r.url()}`);
-  });
+  const { page, problems, close } = await openWatchedPage(dist.browser, { viewport: { width: 390, height: 844 } });
   await sampleFirstFrames(page);
   await page.goto(dist.url);
-  await waitForTopScreen(page, 'HomeView');
-  await tapControl(page, 'HomeView', 'imgStart');
-  await waitForTopScreen(page, 'SelectOpponentView');
-  await tapControl(page, 'SelectOpponentView', 'btn_opponent1');
-  await waitForTopScreen(page, 'GameView', 30000);
-  await waitForBoardShown(page);
-  await waitForPlayerTurn(page);
+  await intoRoomGame(page);
   // the opening effects play out first: the screen is still when two looks agree
   let before = await signatures(page, [...KEPT, BROKEN]);
   for (let i = 0; i < 30; i++) {
@@ -106,5 +90,5 @@ test('a picture broken mid-game: the rest of the screen stays drawn and the game
   const drawing = problems.filter((p) => p.startsWith('console error: drawing failed'));
   expect(drawing).toHaveLength(1);
   expect(problems.filter((p) => !drawing.includes(p))).toEqual([]);
-  await context.close();
+  await close();
 }, 120000);

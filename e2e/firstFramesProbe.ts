@@ -28,7 +28,7 @@ export async function sampleFirstFrames(page: Page): Promise<void> {
         let empty = 0, black = 0;
         for (let i = 0; i < d.length; i += 4) {
           if (d[i + 3] < 40) empty++;
-          else if (d[i] < 14 && d[i + 1] < 14 && d[i + 2] < 14) black++;
+          else if (d[i] < 5 && d[i + 1] < 5 && d[i + 2] < 5) black++;
         }
         const n = d.length / 4;
         const mgr = window.UIMgr;

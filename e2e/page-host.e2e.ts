@@ -3,50 +3,15 @@
 // back control; a phone held sideways gets a notice to turn it upright and the game waits under
 // it, while desktop windows of the same shape keep the whole stage.
 import { expect, test } from 'vitest';
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { screenshot, useDist } from './harness';
+import { openWatchedPage, screenshot, useDist } from './harness';
 import { openScreens, tapControl, waitForTopScreen } from './homeProbe';
-import { readBoard, waitForBoardShown, waitForPlayerTurn } from './boardProbe';
+import { intoRoomGame, readBoard } from './boardProbe';
 import { frameSamples, sampleFirstFrames } from './firstFramesProbe';
 
 const dist = useDist();
 
-interface Watched {
-  page: Page;
-  /** Console errors, page errors, failed requests and error responses, as they came. */
-  problems: string[];
-  close(): Promise<void>;
-}
-
-async function watchedPage(browser: Browser, options: BrowserContextOptions): Promise<Watched> {
-  const context = await browser.newContext({ deviceScaleFactor: 2, ...options });
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (e) => problems.push(`page error: ${String(e)}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
-  });
-  page.on('requestfailed', (r) => problems.push(`request failed: ${r.url()}`));
-  page.on('response', (r) => {
-    if (r.status() >= 400) problems.push(`http ${r.status()}: ${r.url()}`);
-  });
-  return { page, problems, close: () => context.close() };
-}
-
-async function intoRoomGame(page: Page): Promise<void> {
-  await waitForTopScreen(page, 'HomeView');
-  await tapControl(page, 'HomeView', 'imgStart');
-  await waitForTopScreen(page, 'SelectOpponentView');
-  await tapControl(page, 'SelectOpponentView', 'btn_opponent1');
-  await waitForTopScreen(page, 'GameView', 30000);
-  await waitForBoardShown(page);
-  await waitForPlayerTurn(page);
-}
-
-const topScreen = async (page: Page): Promise<string | undefined> => (await openScreens(page)).at(-1);
-
 test('the first frames: the page colours and loading mark, then whole screens, never black', async () => {
-  const { page, problems, close } = await watchedPage(dist.browser, { viewport: { width: 390, height: 844 } });
+  const { page, problems, close } = await openWatchedPage(dist.browser, { viewport: { width: 390, height: 844 } });
   await sampleFirstFrames(page);
   // the game's script is slow to come: the first paint is the page alone, in the game's colours with its mark
   await page.route(/\/assets\/index[^/]*\.js$/, async (route) => {
@@ -89,7 +54,7 @@ test('the first frames: the page colours and loading mark, then whole screens, n
 }, 90000);
 
 test("the browser's back runs the top screen's back control", async () => {
-  const { page, problems, close } = await watchedPage(dist.browser, { viewport: { width: 390, height: 844 } });
+  const { page, problems, close } = await openWatchedPage(dist.browser, { viewport: { width: 390, height: 844 } });
   await page.goto('about:blank');
   await page.goto(dist.url);
   await intoRoomGame(page);
@@ -130,7 +95,7 @@ test("the browser's back runs the top screen's back control", async () => {
 }, 90000);
 
 test('a phone held sideways: a notice to turn it upright, then the same game goes on', async () => {
-  const { page, problems, close } = await watchedPage(dist.browser, { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  const { page, problems, close } = await openWatchedPage(dist.browser, { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
   await page.goto(dist.url);
   await intoRoomGame(page);
   const board = (await readBoard(page)).fen;
@@ -165,7 +130,7 @@ test('a phone held sideways: a notice to turn it upright, then the same game goe
 }, 90000);
 
 test('a desktop window of the same shape keeps the whole stage, the back button inside the frame', async () => {
-  const { page, problems, close } = await watchedPage(dist.browser, { viewport: { width: 844, height: 390 } });
+  const { page, problems, close } = await openWatchedPage(dist.browser, { viewport: { width: 844, height: 390 } });
   await page.goto(dist.url);
   await page.waitForFunction(() => (globalThis as unknown as { UIMgr?: unknown }).UIMgr !== undefined);
   expect(await page.evaluate(() => getComputedStyle(document.getElementById('upright')!).display)).toBe('none');
