@@ -219,8 +219,9 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
     loop.tick(dt);
     if (!renderState.dirty) return;
     // while the new frame would show pictures still on their way, the last frame stays up
-    // (for a short while at most), so a screen never comes in with holes or over black
-    if (textureStore.anyLoading() && awaitsPictures(stage)) {
+    // (for a short while at most), so a screen never comes in with holes or over black; never
+    // under a finger, where a drag must follow it
+    if (!pointer.pressing && textureStore.anyLoading() && awaitsPictures(stage)) {
       heldSince ??= now;
       if (now - heldSince < HOLD_FOR_PICTURES_MS) return;
     } else heldSince = null;
