@@ -174,13 +174,7 @@ export function createHeadlessRuntime(opts: HeadlessOptions = {}): HeadlessRunti
     keyboard,
     loader,
     files,
-    tap(node: Sprite): boolean {
-      const p = centreOf(node);
-      const target = pointer.targetAt(p.x, p.y);
-      if (!target || !node.contains(target) || !pointer.enabled) return false;
-      pointer.tap(p.x, p.y);
-      return true;
-    },
+    tap: (node: Sprite): boolean => pointer.tapNode(node),
     tapAt(x: number, y: number): void {
       pointer.tap(x, y);
     },

@@ -67,6 +67,7 @@ export class Loader extends EventDispatcher {
     super();
     textures.onMiss = (path) => this.requestImage(path);
     textures.isLoading = (path) => this.inflight.has(this.atlasOf(path) ?? path);
+    textures.anyLoading = () => this.inflight.size > 0;
   }
 
   /** The URL a path is fetched from: version applied, then the URL hook. */
