@@ -8,6 +8,7 @@ import { GameData } from '../../src/gameplay/GameData';
 import { BoardController } from '../../src/gameplay/BoardController';
 import { UIMgr } from '../../src/core/UIMgr';
 import type { UIConfigKey } from '../../src/core/UIConfig';
+import { expectFaults } from '../support/faults';
 
 let t: ScreenTable;
 beforeEach(() => {
@@ -177,11 +178,13 @@ describe('history guard', () => {
   test('a back that throws is reported and the page stays', () => {
     const h = new FakeHistory();
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    const faults = expectFaults();
     guardHistoryBack(h, () => {
       throw new Error('back probe');
     });
     h.go(-1);
     expect(h.at).toBe(1);
     expect(h.backs).toBe(0);
+    expect(faults.map((f) => f.what)).toEqual(['back']);
   });
 });
