@@ -10,8 +10,11 @@ import { frameSamples, sampleFirstFrames } from './firstFramesProbe';
 
 const dist = useDist();
 
-/** The game screen's nodes whose drawing is compared before and after the break. */
-const KEPT = ['chessBox', 'btn_back', 'btn_regret', 'btn_tips', 'img_ownHead', 'lab_aiName', 'lab_ownName'];
+/**
+ * The game screen's nodes whose drawing is compared before and after the break (not the player's
+ * own head: the turn ring sweeps round it while the player thinks).
+ */
+const KEPT = ['chessBox', 'btn_back', 'btn_regret', 'btn_tips', 'lab_aiName', 'lab_ownName'];
 const BROKEN = 'img_aiHead';
 
 /** 8 × 8 average colours of each node's rectangle on the canvas. */
