@@ -169,6 +169,7 @@ export async function openSeededPage(
 ): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
   const context = await browser.newContext({ viewport: size, deviceScaleFactor: 2 });
   await context.addInitScript((entries) => {
+    if (location.protocol === 'about:') return; // the blank first page has no storage
     for (const [key, value] of entries) if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
   }, Object.entries(seed));
   const page = await context.newPage();

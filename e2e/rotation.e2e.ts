@@ -73,6 +73,7 @@ function differences(got: Rect[], want: Rect[]): string[] {
 async function newPage(width: number, height: number): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await dist.browser.newContext({ viewport: { width, height }, deviceScaleFactor: 2 });
   await context.addInitScript(() => {
+    if (location.protocol === 'about:') return; // the blank first page has no storage
     if (localStorage.getItem('_integral') === null) localStorage.setItem('_integral', '1000');
   });
   const page = await context.newPage();

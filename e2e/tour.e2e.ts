@@ -23,6 +23,8 @@ type Route = ({ tap: string } | { key: string; data?: OpenData }) & {
   pager?: string;
   /** Then a row of a list on the screen reached so far is tapped: [screen, list, row]. */
   row?: [string, string, number];
+  /** What the screen shows once its opening show is over (beyond a still stage). */
+  ready?: (page: Page) => Promise<void>;
   /** Then the game on the screen ends, and what opens is shot under this name. */
   ending?: [string, (page: Page) => Promise<void>];
 };
@@ -54,7 +56,7 @@ const FROM_HOME: Array<[string, Route]> = [
   ['JieqiView', { key: 'JieqiView' }],
   ['ChessManualView', { key: 'ChessManualView' }],
   // last: a flip-chess game leaves the game state set for flip chess
-  ['FanChessView', { tap: 'btn_fanQi', pager: 'FanChessTipsView', row: ['CoinMatchView', 'list_match', 0], ending: ['RankTestResultView-stake', winFlipChess] }],
+  ['FanChessView', { tap: 'btn_fanQi', pager: 'FanChessTipsView', row: ['CoinMatchView', 'list_match', 0], ready: flipChessDealt, ending: ['RankTestResultView-stake', winFlipChess] }],
 ];
 
 /** Screens shown over a room game, in turn (the game itself is reached through the rooms). */
@@ -78,6 +80,15 @@ async function winFlipChess(page: Page): Promise<void> {
   });
 }
 
+/** The flip-chess game is dealt once its top bar shows (the matching banner has gone). */
+async function flipChessDealt(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const g = globalThis as unknown as { UIMgr: { _uiArray: Array<Record<string, unknown> & { destroyed?: boolean; $uiConfig?: { class: string } }> } };
+    const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/FanChessView').at(-1);
+    return (view?.topBox as { visible?: boolean } | undefined)?.visible === true;
+  }, undefined, { timeout: 15000 });
+}
+
 async function closeTop(page: Page): Promise<void> {
   await page.evaluate(() => {
     const mgr = (globalThis as unknown as { UIMgr: { _uiArray: Array<{ $uiConfig: unknown }>; closeUI(e: unknown): void } }).UIMgr;
@@ -93,6 +104,7 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
   const context = await dist.browser.newContext({ viewport: { width: shape.width, height: shape.height }, deviceScaleFactor: 2 });
   // rich enough for the counters to show their widest numbers
   await context.addInitScript(() => {
+    if (location.protocol === 'about:') return; // the blank first page has no storage
     if (localStorage.getItem('_gold') !== null) return;
     localStorage.setItem('_gold', '987654321');
     localStorage.setItem('_copperCoin', '98765432');
@@ -136,6 +148,7 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
         await tapListCell(page, via, list, row);
       }
       await waitForTopScreen(page, screen, 8000);
+      await route.ready?.(page);
       await shoot(screen);
       if (route.ending) {
         const [shot, end] = route.ending;

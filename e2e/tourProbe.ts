@@ -72,7 +72,9 @@ export interface ShotCheck {
  */
 export const PANELS: Readonly<Record<string, readonly string[]>> = {
   ExitView: ['img_bg', 'img_topFrame'],
-  QiPuView: ['img_bg'],
+  QiPuView: ['img_bg', 'img_topFrame'],
+  AgeTipView: ['img_topFrame'],
+  EnterCjTipsView: ['img_topFrame'],
 };
 
 /** Waits until the shown stage stands still: the screen on top, its pictures loaded, its tweens ended. */

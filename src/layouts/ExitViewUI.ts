@@ -33,7 +33,7 @@ export const ExitViewView = layout(
         n('Image', { skin: 'rankTest/popup_zhuangshi_1.png', x: 0, y: 217, scaleY: -1 }),
         n('Image', { skin: 'rankTest/popup_zhuangshi_1.png', x: 486, y: 217, scaleX: -1, scaleY: -1 }),
       ),
-      n('Image', { var: 'btn_close', skin: 'rankTest/popup_close.png', centerX: 282, centerY: -413, ...c }),
+      n('Image', { var: 'btn_close', overlaps: 'img_topFrame', skin: 'rankTest/popup_close.png', centerX: 282, centerY: -413, ...c }),
       n(
         'Button',
         { var: 'btn_doubleScore', skin: 'rankTest/popup_button.png', stateNum: 1, width: 301, height: 107, sizeGrid: '29,50,30,47', scaleX: 0.78, scaleY: 0.78, centerX: 160, bottom: 698, ...c },

@@ -161,6 +161,16 @@ describe('auditScreen', () => {
     expect(auditScreen(view)).toEqual([]);
   });
 
+  test('a panel named in its layout keeps controls off its borders; pictures may lie on them', () => {
+    const { view } = screen();
+    add(view, 'img_floor', image({ x: 100, y: 100, width: 400, height: 300, sizeGrid: '20,20,20,20', name: 'panel' }));
+    add(view, 'btn_ok', button({ x: 200, y: 345 }));
+    add(view, 'img_corner', image({ x: 100, y: 380, width: 20, height: 20 }));
+    const faults = auditScreen(view);
+    expect(faults.map((f) => `${f.kind} ${f.node}`)).toEqual(['panel btn_ok']);
+    expect(faults[0]!.detail).toBe('200,345 100x40 leaves the panel 120,120 360x260 inside its borders');
+  });
+
   test('collects every fault of the screen at once', () => {
     const { view } = screen();
     add(view, 'lab_a', label('太长太长太长', { width: 30 }));

@@ -22,6 +22,12 @@ export interface AuditFault {
   readonly detail: string;
 }
 
+/**
+ * The name a layout gives the pictures that make a popup's panel (its frame and header):
+ * `name: 'panel'`. The popup's other parts must lie inside them.
+ */
+export const PANEL_NAME = 'panel';
+
 /** Stage units a box may pass an edge by before it counts (rounding, anti-aliasing). */
 const EDGE_SLACK = 2;
 /** Text may pass its box by this much of a font size (glyph side bearings). */
@@ -97,8 +103,9 @@ export function pictureFault(node: Sprite): string | null {
   if (!(node instanceof Button) && !(node instanceof Image)) return null;
   const path = node.skin;
   if (!path) {
-    if (node instanceof Image && node.texture && !node.texture.missing) return null; // a texture given by code
-    return `${node instanceof Button ? 'button' : 'image'} has no picture`;
+    // an image never given a picture is an empty slot (a square with no piece); a button is drawn by its picture
+    if (node instanceof Image) return null;
+    return 'button has no picture';
   }
   const tex = node.texture;
   if (tex && !tex.missing) return null;
@@ -118,12 +125,13 @@ export interface AuditOptions {
   readonly area?: Rect;
   /**
    * Handles (or names) of the nodes whose pictures make the popup's panel (the frame and its
-   * header); every other control, text and image drawn beside them must lie inside their box.
+   * header), besides those named PANEL_NAME; every other control, text and image drawn beside
+   * them must lie inside their box, and controls and texts inside their frame's borders.
    */
   readonly panel?: readonly string[];
   /**
-   * A popup with no named panel: each control, text and image must lie inside its nearest
-   * ancestor that draws a picture.
+   * The screen is a popup: with no panel shown, each control, text and image must lie inside its
+   * nearest ancestor that draws a picture.
    */
   readonly popup?: boolean;
 }
@@ -139,6 +147,8 @@ interface Shown {
   readonly control: boolean;
   readonly text: boolean;
   readonly image: boolean;
+  /** The box inside the picture's nine-slice borders (the box when it has none). */
+  readonly inner: Rect;
   /** Nearest ancestor within the screen that draws a picture. */
   readonly framedBy: Shown | null;
   readonly ancestors: ReadonlySet<Sprite>;
@@ -190,7 +200,7 @@ export function auditScreen(screen: Sprite, opts: AuditOptions = {}): AuditFault
         const t = transformRect(m, textRect(node));
         drawn = (clip ? intersect(t, clip) : t) ?? box;
       }
-      entry = { node, name, names: namesOf(node, handle), box, drawn, control, text: text !== null, image, framedBy, ancestors };
+      entry = { node, name, names: namesOf(node, handle), box, drawn, inner: innerBox(node, m, box), control, text: text !== null, image, framedBy, ancestors };
       if (control || text || image) shown.push(entry);
       if ((control || text) && !inside(box, area)) {
         faults.push({ kind: 'outside', node: name, detail: `box ${rectText(box)} leaves ${round(area.width)}x${round(area.height)}` });
@@ -221,6 +231,25 @@ export function auditScreen(screen: Sprite, opts: AuditOptions = {}): AuditFault
   return faults;
 }
 
+/** The node's box inside its picture's nine-slice borders, on the stage. */
+function innerBox(node: Sprite, m: Matrix, box: Rect): Rect {
+  const g = node.grid;
+  if (!g) return box;
+  const [t, r, b, l] = g;
+  const w = node.width;
+  const h = node.height;
+  if (l + r >= w || t + b >= h) return box;
+  return transformRect(m, { x: l, y: t, width: w - l - r, height: h - t - b });
+}
+
+function union(rects: readonly Rect[]): Rect {
+  return rects.reduce((a, b) => {
+    const x = Math.min(a.x, b.x);
+    const y = Math.min(a.y, b.y);
+    return { x, y, width: Math.max(a.x + a.width, b.x + b.width) - x, height: Math.max(a.y + a.height, b.y + b.height) - y };
+  });
+}
+
 /** A clip that shows nothing: the subtree is measured for its texts only. */
 const EMPTY: Rect = { x: 0, y: 0, width: 0, height: 0 };
 
@@ -233,29 +262,27 @@ function marked(a: Shown, b: Shown): boolean {
 
 function checkPanel(shown: readonly Shown[], area: Rect, opts: AuditOptions, faults: AuditFault[]): void {
   const named = opts.panel ?? [];
-  if (named.length) {
-    const parts = shown.filter((s) => s.names.some((n) => named.includes(n)));
-    if (!parts.length) {
-      faults.push({ kind: 'panel', node: named.join(','), detail: 'the named panel is not shown' });
-      return;
-    }
-    const box = parts.map((p) => p.box).reduce((a, b) => {
-      const x = Math.min(a.x, b.x);
-      const y = Math.min(a.y, b.y);
-      return { x, y, width: Math.max(a.x + a.width, b.x + b.width) - x, height: Math.max(a.y + a.height, b.y + b.height) - y };
-    });
+  const parts = shown.filter((s) => s.names.some((n) => n === PANEL_NAME || named.includes(n)));
+  const absent = named.filter((n) => !parts.some((p) => p.names.includes(n)));
+  if (absent.length) faults.push({ kind: 'panel', node: absent.join(','), detail: 'the named panel is not shown' });
+  if (parts.length) {
+    const box = union(parts.map((p) => p.box));
+    // controls and texts stay off the frame's borders; pictures may lie on them
+    const within = union(parts.map((p) => p.inner));
     for (const s of shown) {
       // the panel's own parts, what holds them, and a backdrop over the whole stage
       if (parts.some((p) => p.node === s.node || p.ancestors.has(s.node)) || inside(area, s.box)) continue;
       if (parts.some((p) => marked(s, p))) continue;
-      if (!inside(s.drawn, box)) faults.push({ kind: 'panel', node: s.name, detail: `${rectText(s.drawn)} leaves the panel ${rectText(box)}` });
+      const limit = s.control || s.text ? within : box;
+      if (!inside(s.drawn, limit)) faults.push({ kind: 'panel', node: s.name, detail: `${rectText(s.drawn)} leaves the panel ${rectText(limit)}${limit === within && rectText(within) !== rectText(box) ? ' inside its borders' : ''}` });
     }
     return;
   }
   if (!opts.popup) return;
   for (const s of shown) {
-    const frame = s.framedBy;
-    if (!frame || marked(s, frame) || inside(area, frame.box)) continue;
+    if (inside(area, s.box)) continue;
+    const frame = s.framedBy && !inside(area, s.framedBy.box) ? s.framedBy : null;
+    if (!frame || marked(s, frame)) continue;
     if (!inside(s.drawn, frame.box)) faults.push({ kind: 'panel', node: s.name, detail: `${rectText(s.drawn)} leaves its frame ${frame.name} ${rectText(frame.box)}` });
   }
 }

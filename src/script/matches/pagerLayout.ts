@@ -37,9 +37,9 @@ export function pagerLayout(look: PagerLook): LayoutDescription {
       n(
         'Box',
         { var: 'touch', width: w, height: h, centerX: 0, centerY: -150, ...mid },
-        n('Image', { skin: 'rankTest/popup_floor.png', left: 0, right: 0, top: 0, bottom: 0, sizeGrid: '4,18,17,19' }),
+        n('Image', { name: 'panel', skin: 'rankTest/popup_floor.png', left: 0, right: 0, top: 0, bottom: 0, sizeGrid: '4,18,17,19' }),
         n('Image', { skin: look.title, centerX: 0, top: -30, anchorX: 0.5 }),
-        n('Image', { var: 'btn_back', skin: 'rankTest/popup_close.png', right: -10, top: -10 }),
+        n('Image', { var: 'btn_back', overlaps: 'panel', skin: 'rankTest/popup_close.png', right: -10, top: -10 }),
         ...pages,
         ...dots,
         n('Image', { var: 'btn_left', skin: 'popup/ty_arrow.png', left: -20, centerY: 0, scaleX: -1, visible: false, ...mid }),
