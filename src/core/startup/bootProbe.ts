@@ -5,7 +5,7 @@ import { EventName } from '../EventName';
 import { UIMgr } from '../UIMgr';
 import { UIConfig } from '../UIConfig';
 import { HookName, StartupHooks } from './StartupHooks';
-import { isDebugBuild } from '../../runtime/display/render-state';
+import { isDebugBuild, renderState } from '../../runtime/display/render-state';
 
 export interface BootState {
   /** performance.now() of each milestone. */
@@ -23,7 +23,7 @@ export interface BootState {
   moduleReadyAt: number | null;
   /** Duration of each start-up step in ms. */
   stepMs: Record<string, number>;
-  /** A development build (placeholders drawn, debug flags): browser flows refuse to run on one. */
+  /** A development build, or one that draws placeholders: browser flows refuse to run on one. */
   devBuild: boolean;
 }
 
@@ -33,7 +33,7 @@ const now = (): number => (typeof performance === 'undefined' ? Date.now() : per
 export function installBootProbe(failedFiles: () => string[]): BootState {
   const state: BootState = {
     loadingShownAt: null, launchedAt: null, launchDoneAt: null, barX: [], progress: [], failedFiles: [],
-    moduleStartAt: now(), moduleReadyAt: null, stepMs: {}, devBuild: isDebugBuild(),
+    moduleStartAt: now(), moduleReadyAt: null, stepMs: {}, devBuild: isDebugBuild() || renderState.showPlaceholders,
   };
   (globalThis as Record<string, unknown>).__vostrelBoot = state;
   EventBus.on(EventName.EnterLoading, null, () => {
