@@ -42,7 +42,7 @@ export function installLayoutProbe(rt: BrowserRuntime): LayoutProbe {
       const popup = !!(view?.$uiConfig?.mask || view?.$uiConfig?.tween);
       return { screen: top?.$uiConfig?.class ?? '', faults: view ? auditScreen(view, { panel, popup }) : [] };
     },
-    unsettled: () => unsettled(rt.stage),
+    unsettled: () => unsettledParts(rt.stage),
     uncovered() {
       const keep = rt.stage.bgColor;
       rt.stage.bgColor = null;
@@ -80,7 +80,7 @@ export function installLayoutProbe(rt: BrowserRuntime): LayoutProbe {
 }
 
 /** Pictures on their way, finite tweens and one-off animations of the shown tree, by node. */
-function unsettled(stage: Sprite): string[] {
+export function unsettledParts(stage: Sprite): string[] {
   const out: string[] = [];
   const walk = (node: Sprite, path: string): void => {
     if (!node.visible || node.alpha <= 0.01) return;
