@@ -76,6 +76,10 @@ export interface PageFault {
 
 const faults: PageFault[] = [];
 let expected: RegExp[] = [];
+let expectedInFile: RegExp[] = [];
+/** Lines the game writes to the console on purpose: the screen manager notes a screen opened again. */
+const DESIGNED_LINES = [/^console error: so quick /];
+const isExpected = (text: string): boolean => [...DESIGNED_LINES, ...expectedInFile, ...expected].some((p) => p.test(text));
 
 function watchPage(context: BrowserContext, page: Page): void {
   const note = (text: string): void => {
@@ -110,13 +114,18 @@ export function expectPageFaults(...patterns: RegExp[]): void {
   expected.push(...patterns);
 }
 
+/** The same for every test of the file (a test page loaded once before them breaks a picture on purpose). */
+export function expectPageFaultsInFile(...patterns: RegExp[]): void {
+  expectedInFile.push(...patterns);
+}
+
 /** Takes the faults seen so far on one context (the tour files them under the screen shown). */
 export function takeFaults(context: BrowserContext): string[] {
   const out: string[] = [];
   for (let i = faults.length - 1; i >= 0; i--) {
     if (faults[i]!.context !== context) continue;
     const [f] = faults.splice(i, 1);
-    if (!expected.some((p) => p.test(f!.text))) out.unshift(f!.text);
+    if (!isExpected(f!.text)) out.unshift(f!.text);
   }
   return out;
 }
@@ -124,8 +133,11 @@ export function takeFaults(context: BrowserContext): string[] {
 // every flow fails on a fault it did not declare, naming the URL or the message (the benchmarks
 // share this file outside the test runner)
 if (process.env.VITEST) {
+  afterAll(() => {
+    expectedInFile = [];
+  });
   afterEach(() => {
-    const seen = faults.splice(0).map((f) => f.text).filter((t) => !expected.some((p) => p.test(t)));
+    const seen = faults.splice(0).map((f) => f.text).filter((t) => !isExpected(t));
     expected = [];
     if (seen.length) throw new Error(`the page reported ${seen.length} fault(s):\n${seen.join('\n')}`);
   });

@@ -80,13 +80,13 @@ export const PANELS: Readonly<Record<string, readonly string[]>> = {
 /** Waits until the shown stage stands still: the screen on top, its pictures loaded, its tweens ended. */
 export async function waitForStill(page: Page, timeout = 10000): Promise<string[]> {
   try {
-    // two polls in a row with nothing moving, so a tween started by another's end is seen
+    // two frames in a row with nothing moving, so a tween started by another's end is seen
     await page.waitForFunction(() => {
       const g = globalThis as unknown as { __vostrelLayout?: { unsettled(): string[] }; __tourStill?: number };
       const moving = g.__vostrelLayout?.unsettled() ?? ['no layout probe'];
       g.__tourStill = moving.length ? 0 : (g.__tourStill ?? 0) + 1;
       return g.__tourStill >= 2;
-    }, undefined, { timeout, polling: 50 });
+    }, undefined, { timeout, polling: 'raf' });
     return [];
   } catch {
     const moving = await page.evaluate(() => (globalThis as unknown as { __vostrelLayout?: { unsettled(): string[] } }).__vostrelLayout?.unsettled() ?? []);
