@@ -178,4 +178,22 @@ describe('auditScreen', () => {
     add(view, 'btn_x', Object.assign(new Button(), { x: 10, y: 900, width: 100, height: 40 }));
     expect(auditScreen(view).map((f) => `${f.kind} ${f.node}`)).toEqual(['overflow lab_a', 'outside lab_b', 'picture btn_x']);
   });
+
+  test('a text across the edge of the picture it lies on is a fault, unless marked or on a smaller picture', () => {
+    const { view } = screen();
+    // a name straddling its plate's top border
+    const plate = add(view, 'img_plate', image({ x: 100, y: 100, width: 200, height: 40 }));
+    add(view, 'lab_name', label('玩家名字', { x: 20, y: -12, height: 24 }), plate);
+    // a rank name well inside its plate
+    const plate2 = add(view, 'img_plate2', image({ x: 100, y: 300, width: 200, height: 40 }));
+    add(view, 'lab_rank', label('草民', { x: 20, y: 8, height: 24 }), plate2);
+    // a caption across its icon's lower edge, marked
+    const icon = add(view, 'btn_icon', image({ x: 400, y: 100, width: 110, height: 110 }));
+    add(view, 'lab_caption', label('签到', { x: 30, y: 100, height: 30, overlaps: ['parent'] }), icon);
+    // a title on the ribbon that lies over the panel's top edge
+    add(view, 'img_floor', image({ x: 100, y: 600, width: 500, height: 400 }));
+    add(view, 'img_ribbon', image({ x: 250, y: 570, width: 200, height: 60 }));
+    add(view, 'lab_title', label('标题', { x: 320, y: 585, height: 30 }));
+    expect(auditScreen(view).map((f) => `${f.kind} ${f.node}`)).toEqual(['edge img_plate/lab_name']);
+  });
 });

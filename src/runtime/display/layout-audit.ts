@@ -13,7 +13,7 @@ import { Matrix, transformRect, type Rect } from './matrix';
 import { measureText } from './text-measure';
 import { textureStore } from './texture';
 
-export type AuditKind = 'outside' | 'panel' | 'overlap' | 'overflow' | 'picture';
+export type AuditKind = 'outside' | 'panel' | 'overlap' | 'edge' | 'overflow' | 'picture';
 
 export interface AuditFault {
   readonly kind: AuditKind;
@@ -165,6 +165,7 @@ function drawsItself(node: Sprite): boolean {
  * - panel: a control, text or image of a popup outside its panel's box (or its framing picture's);
  * - overlap: two controls or texts lying on each other, unless one marks the other in `overlaps`
  *   (nodes inside one another do not count, nor a control that covers the whole area);
+ * - edge: a text lying across the edge of a picture (a name half on its plate), unless marked;
  * - overflow: a text wider or taller than its box, rows scrolled out of their list included;
  * - picture: a shown button or image with no picture.
  * Hidden nodes and nodes at alpha 0 are skipped; content scrolled out of a clipping panel or list is
@@ -228,6 +229,7 @@ export function auditScreen(screen: Sprite, opts: AuditOptions = {}): AuditFault
   walk(screen, parentM, null, [], [], null, new Set());
   checkPanel(shown, area, opts, faults);
   checkOverlaps(shown, area, faults);
+  checkEdges(shown, area, faults);
   return faults;
 }
 
@@ -253,11 +255,13 @@ function union(rects: readonly Rect[]): Rect {
 /** A clip that shows nothing: the subtree is measured for its texts only. */
 const EMPTY: Rect = { x: 0, y: 0, width: 0, height: 0 };
 
-/** Whether `a` marks `b` (or `b` marks `a`) as meant to lie on it. */
+/** Whether `a` marks `b` (or `b` marks `a`) as meant to lie on it; "parent" names the node it is placed in. */
 function marked(a: Shown, b: Shown): boolean {
-  const am = a.node.overlaps;
-  const bm = b.node.overlaps;
-  return (am.length > 0 && b.names.some((n) => am.includes(n))) || (bm.length > 0 && a.names.some((n) => bm.includes(n)));
+  const marks = (x: Shown, y: Shown): boolean => {
+    const m = x.node.overlaps;
+    return m.length > 0 && (y.names.some((n) => m.includes(n)) || (m.includes('parent') && x.node.parent === y.node));
+  };
+  return marks(a, b) || marks(b, a);
 }
 
 function checkPanel(shown: readonly Shown[], area: Rect, opts: AuditOptions, faults: AuditFault[]): void {
@@ -297,6 +301,23 @@ function checkOverlaps(shown: readonly Shown[], area: Rect, faults: AuditFault[]
       const cut = intersect(a.drawn, b.drawn);
       if (!cut || cut.width <= EDGE_SLACK || cut.height <= EDGE_SLACK || marked(a, b)) continue;
       faults.push({ kind: 'overlap', node: a.name, detail: `${rectText(a.drawn)} lies on ${b.name} ${rectText(b.drawn)} by ${round(cut.width)}x${round(cut.height)}` });
+    }
+  }
+}
+
+/** Texts half on a picture: on it, yet not inside it (a name across its plate's border, a count past a chest). */
+function checkEdges(shown: readonly Shown[], area: Rect, faults: AuditFault[]): void {
+  const pictures = shown.filter((s) => s.image && !inside(area, s.box) && drawsItself(s.node));
+  for (const t of shown) {
+    if (!t.text) continue;
+    for (const p of pictures) {
+      if (t.ancestors.has(p.node) === false && p.ancestors.has(t.node)) continue;
+      const cut = intersect(t.drawn, p.box);
+      if (!cut || cut.width <= EDGE_SLACK || cut.height <= EDGE_SLACK || inside(t.drawn, p.box) || marked(t, p)) continue;
+      // a title on a ribbon over the panel's top edge lies whole on the smaller picture
+      const size = p.box.width * p.box.height;
+      if (pictures.some((q) => q !== p && q.box.width * q.box.height < size && inside(t.drawn, q.box))) continue;
+      faults.push({ kind: 'edge', node: t.name, detail: `${rectText(t.drawn)} lies across the edge of ${p.name} ${rectText(p.box)}` });
     }
   }
 }

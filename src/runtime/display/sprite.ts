@@ -305,9 +305,10 @@ export class Sprite extends Node {
   }
 
   /**
-   * Handles or names of the nodes this one is meant to lie on or across ("btn_start,img_bg"): a
-   * caption on its button, a badge on a card, a close button on its panel's edge. Layouts give it
-   * as a comma-separated prop; only the layout checks read it (such a pair is not a fault).
+   * Handles or names of the nodes this one is meant to lie on or across ("btn_start,img_bg", or
+   * "parent" for the node it is placed in): a caption on its button, a badge on a card, a close
+   * button on its panel's edge. Layouts give it as a comma-separated prop; only the layout checks
+   * read it (such a pair is not a fault).
    */
   get overlaps(): readonly string[] {
     return this._overlaps;
