@@ -23,22 +23,22 @@ function shown(name: string): Box {
 describe('unsettledParts', () => {
   test('a still stage reports nothing', () => {
     shown('still');
-    expect(unsettledParts(rt.stage)).toEqual([]);
+    expect(unsettledParts(rt.stage).map((u) => u.what)).toEqual([]);
   });
 
   test('a running tween holds the stage until it ends', () => {
     Tween.to(shown('popup'), { x: 100 }, 300);
-    expect(unsettledParts(rt.stage)).toEqual(['/stage/popup: tween running']);
+    expect(unsettledParts(rt.stage).map((u) => u.what)).toEqual(['/stage/popup: tween running']);
     rt.step(400);
-    expect(unsettledParts(rt.stage)).toEqual([]);
+    expect(unsettledParts(rt.stage).map((u) => u.what)).toEqual([]);
   });
 
   test('a chained tween holds it; a looping one never does', () => {
     LTween.once(shown('opening')).to({ scaleX: 1.2 }, 200).to({ scaleX: 1 }, 200);
     LTween.get(shown('breathing'), { loop: true }).to({ alpha: 0.5 }, 500).to({ alpha: 1 }, 500);
-    expect(unsettledParts(rt.stage)).toEqual(['/stage/opening: tween running']);
+    expect(unsettledParts(rt.stage).map((u) => u.what)).toEqual(['/stage/opening: tween running']);
     rt.step(500);
-    expect(unsettledParts(rt.stage)).toEqual([]);
+    expect(unsettledParts(rt.stage).map((u) => u.what)).toEqual([]);
   });
 
   test('a picture on its way holds it; a hidden node does not count', () => {
@@ -49,9 +49,9 @@ describe('unsettledParts', () => {
       img.name = 'late';
       rt.stage.addChild(img);
       Tween.to(Object.assign(shown('hidden'), { visible: false }), { x: 10 }, 300);
-      expect(unsettledParts(rt.stage)).toEqual(['/stage/late: picture "t/late.png" loading']);
+      expect(unsettledParts(rt.stage).map((u) => u.what)).toEqual(['/stage/late: picture "t/late.png" loading']);
       loading.clear();
-      expect(unsettledParts(rt.stage)).toEqual([]);
+      expect(unsettledParts(rt.stage).map((u) => u.what)).toEqual([]);
     } finally {
       textureStore.isLoading = () => false;
     }

@@ -157,7 +157,12 @@ describe('auditScreen', () => {
     const frame = add(view, 'img_frame', image({ x: 100, y: 100, width: 400, height: 300 }));
     add(view, 'btn_in', button({ x: 10, y: 10 }), frame);
     add(view, 'btn_out', button({ x: 350, y: 10 }), frame);
-    expect(auditScreen(view, { popup: true }).map((f) => `${f.kind} ${f.node}`)).toEqual(['panel img_frame/btn_out']);
+    // a caption over the dim, on no picture of the popup
+    add(view, 'lab_loose', label('浮在遮罩上', { x: 100, y: 900 }));
+    // a text on a sibling floor picture is fine
+    add(view, 'img_floor', image({ x: 100, y: 1000, width: 400, height: 200 }));
+    add(view, 'lab_onFloor', label('在底板上', { x: 150, y: 1050 }));
+    expect(auditScreen(view, { popup: true }).map((f) => `${f.kind} ${f.node}`)).toEqual(['panel lab_loose', 'panel img_frame/btn_out']);
     expect(auditScreen(view)).toEqual([]);
   });
 

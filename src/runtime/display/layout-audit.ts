@@ -283,6 +283,17 @@ function checkPanel(shown: readonly Shown[], area: Rect, opts: AuditOptions, fau
     return;
   }
   if (!opts.popup) return;
+  // with no panel named, a control or text must still lie on a picture of the popup (a close
+  // button on a corner does), not float on the dim
+  const pictures = shown.filter((p) => p.image && drawsItself(p.node));
+  const touches = (a: Rect, b: Rect): boolean => {
+    const cut = intersect(a, b);
+    return !!cut && cut.width > EDGE_SLACK && cut.height > EDGE_SLACK;
+  };
+  for (const s of shown) {
+    if (!(s.control || s.text) || s.framedBy || pictures.some((p) => p !== s && !p.ancestors.has(s.node) && touches(s.drawn, p.box))) continue;
+    faults.push({ kind: 'panel', node: s.name, detail: `${rectText(s.drawn)} lies on no picture of the popup (on the dim)` });
+  }
   for (const s of shown) {
     if (inside(area, s.box)) continue;
     const frame = s.framedBy && !inside(area, s.framedBy.box) ? s.framedBy : null;
