@@ -77,33 +77,34 @@ export const PANELS: Readonly<Record<string, readonly string[]>> = {
   EnterCjTipsView: ['img_topFrame'],
 };
 
-type Unsettled = Array<{ node: number; what: string }>;
+type Unsettled = Array<{ node: number; tweens: number[]; what: string }>;
 interface StillWatch {
-  prev: number[];
-  ended: number[];
+  /** Tweens first seen on each node. */
+  first: Record<number, number[]>;
   pulsing: number[];
   still: number;
 }
 
 /**
  * Waits until the shown stage stands still: the screen on top, its pictures loaded, its tweens and
- * one-off animations ended. A node whose tween ends and starts again (a clock's pulse every second)
- * is a repeating show and stops counting.
+ * one-off animations ended. A node that runs a new tween once its first ones have ended (a clock's
+ * pulse every second) is a repeating show and stops counting.
  */
 export async function waitForStill(page: Page, timeout = 10000): Promise<string[]> {
   await page.evaluate(() => {
-    (globalThis as unknown as { __tourStill?: StillWatch }).__tourStill = { prev: [], ended: [], pulsing: [], still: 0 };
+    (globalThis as unknown as { __tourStill?: StillWatch }).__tourStill = { first: {}, pulsing: [], still: 0 };
   });
   try {
     // two frames in a row with nothing moving, so a tween started by another's end is seen
     await page.waitForFunction(() => {
       const g = globalThis as unknown as { __vostrelLayout?: { unsettled(): Unsettled }; __tourStill: StillWatch };
       const w = g.__tourStill;
-      const moving = g.__vostrelLayout?.unsettled() ?? [{ node: -1, what: 'no layout probe' }];
-      const now = moving.map((m) => m.node);
-      for (const n of w.prev) if (!now.includes(n) && !w.ended.includes(n)) w.ended.push(n);
-      for (const m of moving) if (m.what.endsWith('tween running') && w.ended.includes(m.node) && !w.pulsing.includes(m.node)) w.pulsing.push(m.node);
-      w.prev = now;
+      const moving = g.__vostrelLayout?.unsettled() ?? [{ node: -1, tweens: [], what: 'no layout probe' }];
+      for (const m of moving) {
+        if (!m.tweens.length) continue;
+        const first = (w.first[m.node] ??= m.tweens);
+        if (!m.tweens.some((t) => first.includes(t)) && !w.pulsing.includes(m.node)) w.pulsing.push(m.node);
+      }
       w.still = moving.some((m) => !w.pulsing.includes(m.node)) ? 0 : w.still + 1;
       return w.still >= 2;
     }, undefined, { timeout, polling: 'raf' });

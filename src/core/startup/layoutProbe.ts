@@ -25,8 +25,11 @@ export interface LayoutProbe {
    * screen when no class is given; with the class of the top screen.
    */
   auditTop(screenClass?: string, panel?: readonly string[]): { screen: string; faults: AuditFault[] };
-  /** What still moves or loads on the shown stage, by node number (empty once it stands still). */
-  unsettled(): Array<{ node: number; what: string }>;
+  /**
+   * What still moves or loads on the shown stage, with the numbers of the node and of its running
+   * tweens (empty once it stands still).
+   */
+  unsettled(): Array<{ node: number; tweens: number[]; what: string }>;
   uncovered(): Uncovered;
   /** Placeholder textures drawn so far. */
   placeholderDraws(): number;
@@ -42,7 +45,7 @@ export function installLayoutProbe(rt: BrowserRuntime): LayoutProbe {
       const popup = !!(view?.$uiConfig?.mask || view?.$uiConfig?.tween);
       return { screen: top?.$uiConfig?.class ?? '', faults: view ? auditScreen(view, { panel, popup }) : [] };
     },
-    unsettled: () => unsettledParts(rt.stage).map((u) => ({ node: numberOf(u.node), what: u.what })),
+    unsettled: () => unsettledParts(rt.stage).map((u) => ({ node: numberOf(u.node), tweens: u.tweens.map(numberOf), what: u.what })),
     uncovered() {
       const keep = rt.stage.bgColor;
       rt.stage.bgColor = null;
@@ -79,27 +82,28 @@ export function installLayoutProbe(rt: BrowserRuntime): LayoutProbe {
   return probe;
 }
 
-const numbers = new WeakMap<Sprite, number>();
+const numbers = new WeakMap<object, number>();
 let lastNumber = 0;
-/** A stable number per node, so the tour's wait can tell one node's pulse from a new tween. */
-function numberOf(node: Sprite): number {
-  let n = numbers.get(node);
-  if (n === undefined) numbers.set(node, (n = ++lastNumber));
+/** A stable number per node and per tween, so the tour's wait can tell a node's repeated pulse from its opening. */
+function numberOf(thing: object): number {
+  let n = numbers.get(thing);
+  if (n === undefined) numbers.set(thing, (n = ++lastNumber));
   return n;
 }
 
 /** Pictures on their way, finite tweens and one-off animations of the shown tree, by node. */
-export function unsettledParts(stage: Sprite): Array<{ node: Sprite; what: string }> {
-  const out: Array<{ node: Sprite; what: string }> = [];
+export function unsettledParts(stage: Sprite): Array<{ node: Sprite; tweens: object[]; what: string }> {
+  const out: Array<{ node: Sprite; tweens: object[]; what: string }> = [];
   const walk = (node: Sprite, path: string): void => {
     if (!node.visible || node.alpha <= 0.01) return;
     const here = node.name ? `${path}/${node.name}` : path;
-    const note = (what: string): void => {
-      out.push({ node, what: `${here}: ${what}` });
+    const note = (what: string, tweens: object[] = []): void => {
+      out.push({ node, tweens, what: `${here}: ${what}` });
     };
     const tex = node.texture;
     if (tex?.missing && textureStore.isLoading(tex.url)) note(`picture "${tex.url}" loading`);
-    if (Tween.count(node) > 0 || LTween.tweensOf(node).some((t) => t.settling)) note('tween running');
+    const tweens: object[] = [...Tween.running(node), ...LTween.tweensOf(node).filter((t) => t.settling)];
+    if (tweens.length) note('tween running', tweens);
     if (node instanceof View) for (const a of node.animations) if (a.isPlaying && !a.loop) note(`animation ${a.name} playing`);
     for (const c of node.children) if (c instanceof Sprite) walk(c, here);
   };
