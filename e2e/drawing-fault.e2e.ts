@@ -3,7 +3,7 @@
 // and the game plays on to its normal end.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openWatchedPage, screenshot, useDist } from './harness';
+import { expectPageFaults, openWatchedPage, screenshot, useDist } from './harness';
 import { waitForTopScreen } from './homeProbe';
 import { intoRoomGame, mateInOne } from './boardProbe';
 import { frameSamples, sampleFirstFrames } from './firstFramesProbe';
@@ -45,6 +45,8 @@ function signatures(page: Page, names: string[]): Promise<Record<string, number[
 const largestDifference = (a: number[], b: number[]): number => Math.max(...a.map((v, i) => Math.abs(v - b[i]!)));
 
 test('a picture broken mid-game: the rest of the screen stays drawn and the game ends normally', async () => {
+  // the broken node's one report is the fault this flow causes on purpose
+  expectPageFaults(/^console error: drawing failed/);
   const { page, problems, close } = await openWatchedPage(dist.browser, { viewport: { width: 390, height: 844 } });
   await sampleFirstFrames(page);
   await page.goto(dist.url);

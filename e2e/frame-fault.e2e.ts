@@ -1,7 +1,7 @@
 // A timer callback that throws on the production page: the fault is logged with its owner, and
 // the page goes on ticking, drawing and writing the player data.
 import { expect, test } from 'vitest';
-import { screenshot, useDist } from './harness';
+import { expectPageFaults, screenshot, useDist } from './harness';
 import { openScreens, tapControl, waitForTopScreen } from './homeProbe';
 
 const dist = useDist();
@@ -13,6 +13,8 @@ interface ProbeGlobals {
 }
 
 async function openHome(): Promise<{ page: import('playwright-core').Page; errors: string[]; logged: string[]; close(): Promise<void> }> {
+  // both flows break a callback or a picture on purpose and read the log line it gives
+  expectPageFaults(/timer callback \S+ failed/, /drawing failed/);
   const context = await dist.browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const errors: string[] = [];

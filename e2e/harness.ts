@@ -1,11 +1,12 @@
-// Shared pieces of the browser flows: find chromium, serve dist/, open a page.
+// Shared pieces of the browser flows: find chromium, serve dist/, open a page, and watch every
+// page of every flow for failed requests and logged errors.
 import { existsSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { readFile, stat, mkdir } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 export const DIST = join(ROOT, 'dist');
@@ -67,8 +68,83 @@ export async function serveFolder(folder: string): Promise<{ url: string; close(
   };
 }
 
+/** A failed request, an error status, a console error or an uncaught error, with where it happened. */
+export interface PageFault {
+  readonly context: BrowserContext;
+  readonly text: string;
+}
+
+const faults: PageFault[] = [];
+let expected: RegExp[] = [];
+let expectedInFile: RegExp[] = [];
+/** Lines the game writes to the console on purpose: the screen manager notes a screen opened again. */
+const DESIGNED_LINES = [/^console error: so quick /];
+const isExpected = (text: string): boolean => [...DESIGNED_LINES, ...expectedInFile, ...expected].some((p) => p.test(text));
+
+function watchPage(context: BrowserContext, page: Page): void {
+  const note = (text: string): void => {
+    faults.push({ context, text });
+  };
+  page.on('requestfailed', (r) => note(`request failed: ${r.method()} ${r.url()} (${r.failure()?.errorText ?? 'no reason'})`));
+  page.on('response', (r) => {
+    if (r.status() >= 400) note(`HTTP ${r.status()}: ${r.request().method()} ${r.url()}`);
+  });
+  page.on('console', (m) => {
+    if (m.type() === 'error') note(`console error: ${m.text()} (${m.location().url || 'page'})`);
+  });
+  page.on('pageerror', (e) => note(`uncaught: ${String(e)}`));
+}
+
+/** Every page of every context the browser opens is watched from its first request. */
+function watchContexts(browser: Browser): Browser {
+  const open = browser.newContext.bind(browser);
+  browser.newContext = async (...args: Parameters<Browser['newContext']>) => {
+    const context = await open(...args);
+    context.on('page', (page) => watchPage(context, page));
+    return context;
+  };
+  return browser;
+}
+
+/**
+ * Declares faults a flow causes on purpose (a picture broken by the test): faults matching one of
+ * the patterns pass until the end of the current test.
+ */
+export function expectPageFaults(...patterns: RegExp[]): void {
+  expected.push(...patterns);
+}
+
+/** The same for every test of the file (a test page loaded once before them breaks a picture on purpose). */
+export function expectPageFaultsInFile(...patterns: RegExp[]): void {
+  expectedInFile.push(...patterns);
+}
+
+/** Takes the faults seen so far on one context (the tour files them under the screen shown). */
+export function takeFaults(context: BrowserContext): string[] {
+  const out: string[] = [];
+  for (let i = faults.length - 1; i >= 0; i--) {
+    if (faults[i]!.context !== context) continue;
+    const [f] = faults.splice(i, 1);
+    if (!isExpected(f!.text)) out.unshift(f!.text);
+  }
+  return out;
+}
+
+// every flow fails on a fault it did not declare, naming the URL or the message (the benchmarks
+// share this file outside the test runner)
+if (process.env.VITEST) {
+  afterAll(() => {
+    expectedInFile = [];
+  });
+  afterEach(() => {
+    const seen = faults.splice(0).map((f) => f.text).filter((t) => !isExpected(t));
+    expected = [];
+    if (seen.length) throw new Error(`the page reported ${seen.length} fault(s):\n${seen.join('\n')}`);
+  });
+}
+
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -81,6 +157,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--autoplay-policy=no-user-gesture-required',
     ],
   });
+  return watchContexts(browser);
 }
 
 /** A portrait phone-sized page that records uncaught errors. */
@@ -104,6 +181,7 @@ export async function openSeededPage(
 ): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
   const context = await browser.newContext({ viewport: size, deviceScaleFactor: 2 });
   await context.addInitScript((entries) => {
+    if (location.protocol === 'about:') return; // the blank first page has no storage
     for (const [key, value] of entries) if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
   }, Object.entries(seed));
   const page = await context.newPage();
@@ -128,6 +206,22 @@ export interface DistSession {
   readonly url: string;
 }
 
+/** The flows judge what a player gets: a development bundle (placeholders drawn) is no ground for them. */
+async function refuseDevelopmentBuild(browser: Browser, url: string): Promise<void> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    const handle = await page.waitForFunction(() => (globalThis as { __vostrelBoot?: { devBuild?: boolean } }).__vostrelBoot, null, { timeout: 20000 });
+    const dev = await handle.evaluate((b) => b?.devBuild);
+    if (dev !== false) {
+      throw new Error(`dist/ holds a development build (devBuild ${String(dev)}): build it with NODE_ENV=production (npx vite build), not inside a test runner`);
+    }
+  } finally {
+    await context.close();
+  }
+}
+
 /** Serves dist/ and launches chromium before the file's tests, closing both after them. */
 export function useDist(): DistSession {
   let browser: Browser | undefined;
@@ -135,6 +229,7 @@ export function useDist(): DistSession {
   beforeAll(async () => {
     server = await serveFolder(DIST);
     browser = await launchBrowser();
+    await refuseDevelopmentBuild(browser, server.url);
   });
   afterAll(async () => {
     await browser?.close();

@@ -1,7 +1,7 @@
 // The real page in Chromium: start-up reaches the loading screen, the bar slides in as the
 // tables and art load, and the game launches with no uncaught error.
 import { expect, test } from 'vitest';
-import { openPage, screenshot, useDist } from './harness';
+import { expectPageFaults, openPage, screenshot, useDist } from './harness';
 
 interface BootState {
   loadingShownAt: number | null;
@@ -42,6 +42,8 @@ test('the page boots to the loading screen, the bar moves, the game launches', a
 });
 
 test('a second visit has no head start: the bar starts at the left', async () => {
+  // the reload cuts the first visit's late loads short
+  expectPageFaults(/net::ERR_ABORTED/);
   const { page, errors } = await openPage(dist.browser, dist.url);
   await page.waitForFunction(() => (window as unknown as { __vostrelBoot?: BootState }).__vostrelBoot?.launchedAt != null, null, { timeout: 20000 });
   await page.reload();

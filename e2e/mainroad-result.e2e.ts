@@ -53,7 +53,9 @@ async function waitForBoard(page: Page, sq: number, name: string, timeout = 2000
 
 test('a scripted opponent walks into mate: the result screen shows the win and the integral grows', async () => {
   const context = await dist.browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
-  await context.addInitScript((value) => localStorage.setItem('_integral', value), String(START_INTEGRAL));
+  await context.addInitScript((value) => {
+    if (location.protocol !== 'about:') localStorage.setItem('_integral', value); // the blank first page has no storage
+  }, String(START_INTEGRAL));
   let served = 0;
   await context.route(/\/assets\/workers[^/]*\.js(\?.*)?$/, (route) => {
     served++;

@@ -64,6 +64,7 @@ describe.each([
   test('a damaged kept game is dropped, the readable one replays with trays and marks of the step shown', async () => {
     const context = await dist.browser.newContext({ viewport: { width, height }, deviceScaleFactor: 2 });
     await context.addInitScript((text) => {
+      if (location.protocol === 'about:') return; // the blank first page has no storage
       if (!localStorage.getItem('_keepChess.bak')) localStorage.setItem('_keepChess', text);
     }, STORED);
     const page = await context.newPage();

@@ -4,7 +4,7 @@
 // picture that failed draws nothing in production.
 import { expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { screenshot, useDist } from './harness';
+import { expectPageFaults, screenshot, useDist } from './harness';
 import { controlPoint, openScreens, tapControl, waitForTopScreen } from './homeProbe';
 import { waitForBoardShown, waitForPlayerTurn } from './boardProbe';
 
@@ -73,6 +73,7 @@ function differences(got: Rect[], want: Rect[]): string[] {
 async function newPage(width: number, height: number): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await dist.browser.newContext({ viewport: { width, height }, deviceScaleFactor: 2 });
   await context.addInitScript(() => {
+    if (location.protocol === 'about:') return; // the blank first page has no storage
     if (localStorage.getItem('_integral') === null) localStorage.setItem('_integral', '1000');
   });
   const page = await context.newPage();
@@ -172,6 +173,8 @@ test.each([
 }, 60000);
 
 test('a production build draws nothing for a picture that failed, and counts it', async () => {
+  // the test breaks a picture on purpose
+  expectPageFaults(/resource\/not-there\.png/);
   const { context, page, errors } = await newPage(390, 844);
   await waitForTopScreen(page, 'HomeView');
   await page.waitForTimeout(300);

@@ -1,7 +1,7 @@
 // The runtime in real Chromium: a layout with every node kind, checked pixel by pixel.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPage, screenshot, serveFolder } from './harness';
+import { expectPageFaultsInFile, launchBrowser, openPage, screenshot, serveFolder } from './harness';
 import { buildRuntimePage, removeRuntimePage } from './pages/build-page';
 
 let browser: Browser;
@@ -43,6 +43,8 @@ async function expectColour(x: number, y: number, rgb: [number, number, number],
 }
 
 beforeAll(async () => {
+  // the page's layout names a picture that is not there, to show the stand-in
+  expectPageFaultsInFile(/ui\/not-there\.png/);
   dist = await buildRuntimePage();
   server = await serveFolder(dist);
   browser = await launchBrowser();

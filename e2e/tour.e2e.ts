@@ -1,15 +1,17 @@
 // Screenshot tour on the production build: every screen and popup of the registry at six
 // window shapes (DPR 2), each opened through the home screen's buttons or the game where a
-// route exists and through the registry otherwise. Every shot is checked (placeholders, controls
-// outside the stage, text over its box, see-through stage) and each shape gets a contact sheet.
+// route exists and through the registry otherwise. Each shot is taken once the stage stands still
+// and checked (placeholders, controls outside the stage, popups' parts outside their panel,
+// controls or texts on each other, text over its box, buttons and images without a picture,
+// see-through stage, failed requests and console errors); each shape gets a contact sheet.
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { ARTIFACTS, useDist } from './harness';
+import { ARTIFACTS, takeFaults, useDist } from './harness';
 import { openScreens as openScreensOf, tapControl, waitForTopScreen } from './homeProbe';
 import { mateInOne, waitForBoardShown, waitForPlayerTurn } from './boardProbe';
-import { SHAPES, backHome, checkShot, contactSheet, keepHomeEntry, openByKey, tapListCell, type OpenData, type Shape, type ShotCheck } from './tourProbe';
+import { SHAPES, backHome, checkShot, contactSheet, keepHomeEntry, openByKey, tapListCell, waitForStill, type OpenData, type Shape, type ShotCheck } from './tourProbe';
 
 const dist = useDist();
 const TOUR = join(ARTIFACTS, 'tour');
@@ -22,14 +24,14 @@ type Route = ({ tap: string } | { key: string; data?: OpenData }) & {
   pager?: string;
   /** Then a row of a list on the screen reached so far is tapped: [screen, list, row]. */
   row?: [string, string, number];
-  /** Time its opening show takes before the screen stands still (ms). */
-  settle?: number;
+  /** What the screen shows once its opening show is over (beyond a still stage). */
+  ready?: (page: Page) => Promise<void>;
   /** Game state set before the screen opens (and put back after it closes), as [set, restore]. */
   state?: [(page: Page) => Promise<void>, (page: Page) => Promise<void>];
   /** Shot under this name instead of the screen's. */
   as?: string;
-  /** Then, this much later (ms), the screen is shot again under this name. */
-  later?: [string, number];
+  /** Then, once this has happened on the page, the screen is shot again under this name. */
+  later?: [string, (page: Page) => Promise<void>];
   /** Then the game on the screen ends, and what opens is shot under this name. */
   ending?: [string, (page: Page) => Promise<void>];
 };
@@ -61,14 +63,26 @@ const FROM_HOME: Array<[string, Route]> = [
   ['JieqiView', { key: 'JieqiView' }],
   ['ChessManualView', { key: 'ChessManualView' }],
   // last: a flip-chess game leaves the game state set for flip chess
-  ['FanChessView', { tap: 'btn_fanQi', pager: 'FanChessTipsView', row: ['CoinMatchView', 'list_match', 0], settle: 3500, ending: ['RankTestResultView-stake', winFlipChess] }],
+  ['FanChessView', { tap: 'btn_fanQi', pager: 'FanChessTipsView', row: ['CoinMatchView', 'list_match', 0], ready: flipChessDealt, ending: ['RankTestResultView-stake', winFlipChess] }],
 ];
+
+/** The room result has run its countdown and shows the settled look. */
+async function resultSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const g = globalThis as unknown as { UIMgr: { _uiArray: Array<{ destroyed?: boolean; decided?: boolean; $uiConfig?: { class: string } }> } };
+      return g.UIMgr._uiArray.some((v) => !v.destroyed && v.$uiConfig?.class === 'script/ResultView' && v.decided === true);
+    },
+    undefined,
+    { timeout: 20000 },
+  );
+}
 
 /** Screens shown over a room game, in turn (the game itself is reached through the rooms). */
 const OVER_GAME: Array<[string, Route]> = [
   ['ExitView', { tap: 'btn_back' }],
   // the decision's countdown, then the settled look with the date and the keep button
-  ['ResultView', { key: 'ResultView', data: WIN, later: ['ResultView-settled', 10500] }],
+  ['ResultView', { key: 'ResultView', data: WIN, later: ['ResultView-settled', resultSettled] }],
   ['CJResultView', { key: 'CJResultView', data: WIN }],
   // a knockout lost in the semi-final: third place and its prize
   ['ResultView', { key: 'ResultView', data: LOSS, as: 'ResultView-third', state: [knockoutSemiFinal, roomGame] }],
@@ -103,6 +117,15 @@ async function winFlipChess(page: Page): Promise<void> {
   });
 }
 
+/** The flip-chess game is dealt once its top bar shows (the matching banner has gone). */
+async function flipChessDealt(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const g = globalThis as unknown as { UIMgr: { _uiArray: Array<Record<string, unknown> & { destroyed?: boolean; $uiConfig?: { class: string } }> } };
+    const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/FanChessView').at(-1);
+    return (view?.topBox as { visible?: boolean } | undefined)?.visible === true;
+  }, undefined, { timeout: 15000 });
+}
+
 async function closeTop(page: Page): Promise<void> {
   await page.evaluate(() => {
     const mgr = (globalThis as unknown as { UIMgr: { _uiArray: Array<{ $uiConfig: unknown }>; closeUI(e: unknown): void } }).UIMgr;
@@ -110,7 +133,7 @@ async function closeTop(page: Page): Promise<void> {
   });
 }
 
-async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[]; errors: string[] }> {
+async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
   const dir = join(TOUR, shape.name);
   await mkdir(TOUR, { recursive: true });
   await rm(dir, { recursive: true, force: true });
@@ -118,6 +141,7 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[]; errors: s
   const context = await dist.browser.newContext({ viewport: { width: shape.width, height: shape.height }, deviceScaleFactor: 2 });
   // rich enough for the counters to show their widest numbers
   await context.addInitScript(() => {
+    if (location.protocol === 'about:') return; // the blank first page has no storage
     if (localStorage.getItem('_gold') !== null) return;
     localStorage.setItem('_gold', '987654321');
     localStorage.setItem('_copperCoin', '98765432');
@@ -129,18 +153,18 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[]; errors: s
     await route.continue();
   });
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
   const checks: ShotCheck[] = [];
   const files: string[] = [];
   let placeholders: number | null = 0;
 
   const shoot = async (screen: string, under = false, as = screen): Promise<void> => {
+    const moving = await waitForStill(page);
     const file = join(dir, `${as}.png`);
     await page.screenshot({ path: file });
     files.push(file);
-    const r = await checkShot(page, shape.name, screen, placeholders, under);
+    const r = await checkShot(page, shape.name, screen, placeholders, under, takeFaults(context));
     placeholders = r.placeholders;
+    r.check.problems.unshift(...moving);
     checks.push(r.check);
     if (process.env.TOUR_LOG) console.log(shape.name, screen, r.check.problems);
   };
@@ -162,17 +186,16 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[]; errors: s
         await tapListCell(page, via, list, row);
       }
       await waitForTopScreen(page, screen, 8000);
-      await page.waitForTimeout(route.settle ?? 450);
+      await route.ready?.(page);
       await shoot(screen, false, route.as);
       if (route.later) {
-        await page.waitForTimeout(route.later[1]);
+        await route.later[1](page);
         await shoot(screen, false, route.later[0]);
       }
       if (route.ending) {
         const [shot, end] = route.ending;
         await end(page);
         await waitForTopScreen(page, 'RankTestResultView', 8000);
-        await page.waitForTimeout(1200);
         await shoot('RankTestResultView', false, shot);
       }
     } catch (e) {
@@ -183,11 +206,9 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[]; errors: s
 
   await page.goto(dist.url);
   await waitForTopScreen(page, 'LoadingUI', 15000);
-  await page.waitForTimeout(300);
   await shoot('LoadingUI');
   slow = false;
   await waitForTopScreen(page, 'HomeView');
-  await page.waitForTimeout(500);
   await keepHomeEntry(page);
   await shoot('HomeView');
 
@@ -204,13 +225,11 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[]; errors: s
       const mgr = (globalThis as unknown as { UIMgr: { _uiArray: Array<{ destroyed?: boolean; $uiConfig?: { class: string } }> } }).UIMgr;
       return mgr._uiArray.some((v) => !v.destroyed && v.$uiConfig?.class === 'script/MatchView');
     }, undefined, { timeout: 8000 });
-    await page.waitForTimeout(400);
     await shoot('MatchView', true);
     step = 'board';
     await waitForTopScreen(page, 'GameView', 30000);
     await waitForBoardShown(page);
     step = 'over the board';
-    await page.waitForTimeout(1500); // past the opening effect
     await shoot('GameView');
     for (const [screen, route] of OVER_GAME) {
       await visit(screen, route, 'GameView');
@@ -241,11 +260,9 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[]; errors: s
     await waitForPlayerTurn(page);
     await mateInOne(page);
     await waitForTopScreen(page, 'RankTestResultView', 8000);
-    await page.waitForTimeout(1200); // the bar runs through its bands
     await shoot('RankTestResultView');
-    await page.waitForTimeout(320);
+    await page.waitForTimeout(320); // past the button debounce
     await tapControl(page, 'RankTestResultView', 'btn_minimise');
-    await page.waitForTimeout(500);
     await shoot('RankTestResultView', false, 'RankTestResultView-unfolded');
   } catch (e) {
     checks.push({ screen: 'RankTestResultView', shape: shape.name, problems: [`the strength test stopped: ${String(e).split('\n')[0]} (${(await openScreensOf(page)).join(',')})`] });
@@ -259,22 +276,23 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[]; errors: s
     await waitForTopScreen(page, 'HomeView', 8000);
   }
 
+  const late = takeFaults(context);
+  if (late.length) checks.push({ screen: 'after the last shot', shape: shape.name, problems: late.map((f) => `page: ${f}`) });
   await contactSheet(files, join(TOUR, `contact-${shape.name}.png`), `${shape.name} DPR 2`);
   await context.close();
-  return { checks, errors };
+  return { checks };
 }
 
 const only = process.env.TOUR_SHAPES?.split(',');
 
 // the shapes run side by side, one page each, so the whole tour stays within a few minutes
 test.concurrent.for(SHAPES.filter((s) => !only || only.includes(s.name)).map((s) => [s.name, s] as const))(
-  'every screen at %s: no placeholder, nothing off the stage, text in its box, no see-through',
+  'every screen at %s: what a player sees, each fault of each shot listed',
   { timeout: 300000 },
   async ([, shape], { expect }) => {
     const r = await tourShape(shape);
     const failed = r.checks.filter((c) => c.problems.length > 0);
     await writeFile(join(TOUR, `report-${shape.name}.json`), JSON.stringify(failed, null, 1));
-    expect(r.errors).toEqual([]);
     expect(failed.flatMap((c) => c.problems.map((p) => `${c.screen}: ${p}`))).toEqual([]);
   },
 );

@@ -66,13 +66,65 @@ export interface ShotCheck {
 }
 
 /**
- * The checks of one shot: no placeholder drawn since the last shot, no control or text of the
- * top screen outside the visible stage, no text over its box, no see-through stage pixel and a
- * canvas that covers the portrait frame.
+ * The pictures that make each popup's panel (frame and header), by screen. Every other control,
+ * text and image of the popup must lie inside their box; a popup not named here keeps each part
+ * inside the nearest picture around it.
+ */
+export const PANELS: Readonly<Record<string, readonly string[]>> = {
+  ExitView: ['img_bg', 'img_topFrame'],
+  QiPuView: ['img_bg', 'img_topFrame'],
+  AgeTipView: ['img_topFrame'],
+  EnterCjTipsView: ['img_topFrame'],
+};
+
+type Unsettled = Array<{ node: number; tweens: number[]; what: string }>;
+interface StillWatch {
+  /** Tweens first seen on each node. */
+  first: Record<number, number[]>;
+  pulsing: number[];
+  still: number;
+}
+
+/**
+ * Waits until the shown stage stands still: the screen on top, its pictures loaded, its tweens and
+ * one-off animations ended. A node that runs a new tween once its first ones have ended (a clock's
+ * pulse every second) is a repeating show and stops counting.
+ */
+export async function waitForStill(page: Page, timeout = 10000): Promise<string[]> {
+  await page.evaluate(() => {
+    (globalThis as unknown as { __tourStill?: StillWatch }).__tourStill = { first: {}, pulsing: [], still: 0 };
+  });
+  try {
+    // two frames in a row with nothing moving, so a tween started by another's end is seen
+    await page.waitForFunction(() => {
+      const g = globalThis as unknown as { __vostrelLayout?: { unsettled(): Unsettled }; __tourStill: StillWatch };
+      const w = g.__tourStill;
+      const moving = g.__vostrelLayout?.unsettled() ?? [{ node: -1, tweens: [], what: 'no layout probe' }];
+      for (const m of moving) {
+        if (!m.tweens.length) continue;
+        const first = (w.first[m.node] ??= m.tweens);
+        if (!m.tweens.some((t) => first.includes(t)) && !w.pulsing.includes(m.node)) w.pulsing.push(m.node);
+      }
+      w.still = moving.some((m) => !w.pulsing.includes(m.node)) ? 0 : w.still + 1;
+      return w.still >= 2;
+    }, undefined, { timeout, polling: 'raf' });
+    return [];
+  } catch {
+    const moving = await page.evaluate(() => (globalThis as unknown as { __vostrelLayout?: { unsettled(): Unsettled } }).__vostrelLayout?.unsettled().map((m) => m.what) ?? []);
+    return [`still moving after ${timeout / 1000} s: ${moving.slice(0, 6).join('; ')}${moving.length > 6 ? ` and ${moving.length - 6} more` : ''}`];
+  }
+}
+
+/**
+ * The checks of one shot: no placeholder drawn since the last shot; on the top screen no control or
+ * text outside the visible stage, no part of a popup outside its panel, no two controls or texts on
+ * each other unless marked, every text in its box, no button or image without its picture; no
+ * see-through stage pixel, a canvas that covers the portrait frame, and no fault the page reported
+ * (`pageFaults`, taken from the harness since the last shot).
  */
 /** `under` names a screen shot while another is opened over it (the matching screen under the board). */
-export async function checkShot(page: Page, shape: string, screen: string, placeholdersBefore: number | null, under = false): Promise<{ check: ShotCheck; placeholders: number | null }> {
-  const seen = await page.evaluate((name) => {
+export async function checkShot(page: Page, shape: string, screen: string, placeholdersBefore: number | null, under = false, pageFaults: readonly string[] = []): Promise<{ check: ShotCheck; placeholders: number | null }> {
+  const seen = await page.evaluate(([name, panel]) => {
     const probe = (globalThis as unknown as { __vostrelLayout?: import('../src/core/startup/layoutProbe').LayoutProbe }).__vostrelLayout;
     if (!probe) return null;
     const canvas = document.querySelector('canvas')!.getBoundingClientRect();
@@ -82,15 +134,15 @@ export async function checkShot(page: Page, shape: string, screen: string, place
       r: Math.min(innerWidth, host.right), b: Math.min(innerHeight, host.bottom),
     };
     return {
-      audit: probe.auditTop(name),
+      audit: probe.auditTop(name, panel ?? undefined),
       uncovered: probe.uncovered(),
       placeholders: probe.placeholderDraws(),
       gap: frame.x < canvas.left - 1 || frame.y < canvas.top - 1 || frame.r > canvas.right + 1 || frame.b > canvas.bottom + 1
         ? `frame ${Math.round(frame.x)},${Math.round(frame.y)}-${Math.round(frame.r)},${Math.round(frame.b)} canvas ${Math.round(canvas.left)},${Math.round(canvas.top)}-${Math.round(canvas.right)},${Math.round(canvas.bottom)}`
         : null,
     };
-  }, 'script/' + screen);
-  const problems: string[] = [];
+  }, ['script/' + screen, PANELS[screen] ?? null] as const);
+  const problems: string[] = pageFaults.map((f) => `page: ${f}`);
   if (!seen) return { check: { screen, shape, problems: ['no layout probe on the page'] }, placeholders: null };
   if (!under && seen.audit.screen !== 'script/' + screen) problems.push(`top screen is ${seen.audit.screen}`);
   for (const f of seen.audit.faults) problems.push(`${f.kind} ${f.node}: ${f.detail}`);

@@ -7,7 +7,7 @@ import { join, relative } from 'node:path';
 import { tmpdir } from 'node:os';
 import { build } from 'vite';
 import type { Browser, Page } from 'playwright-core';
-import { ARTIFACTS, launchBrowser, openPage, ROOT, serveFolder } from './harness';
+import { ARTIFACTS, expectPageFaultsInFile, launchBrowser, openPage, ROOT, serveFolder } from './harness';
 
 let browser: Browser;
 let server: Awaited<ReturnType<typeof serveFolder>>;
@@ -21,7 +21,7 @@ const RAW_OUT = join(ARTIFACTS, 'worker-page');
 async function buildWorkerPage(): Promise<string> {
   const work = mkdtempSync(join(tmpdir(), 'vostrel-worker-page-'));
   const src = relative(work, join(ROOT, 'src')).split('\\').join('/');
-  writeFileSync(join(work, 'index.html'), '<!doctype html><html><head><title>loading</title></head><body><script type="module" src="./main.ts"></script></body></html>');
+  writeFileSync(join(work, 'index.html'), '<!doctype html><html><head><link rel="icon" href="data:," /><title>loading</title></head><body><script type="module" src="./main.ts"></script></body></html>');
   writeFileSync(join(work, 'main.ts'), `
 import { WorkerMgr } from '${src}/platform/WorkerMgr';
 import { EventBus } from '${src}/core/EventBus';
@@ -55,6 +55,8 @@ document.title = 'asked';
 }
 
 beforeAll(async () => {
+  // the bare transport page starts no runtime, so the move's guard timer cannot be set (logged once)
+  expectPageFaultsInFile(/runtime services not installed/);
   await build({
     root: join(ROOT, 'e2e', 'worker-page'),
     base: './',

@@ -101,6 +101,11 @@ export class LTween {
     return this.target !== null;
   }
 
+  /** Still on its way to an end (a looping tween has none). */
+  get settling(): boolean {
+    return !this.loop && !!this.timer?.running && this.steps.length > 0;
+  }
+
   /** Moves the target's properties to the values; a time that is not above 0 makes it a set. */
   to(values: Record<string, number>, time: number, ease: ProgressEase | null = null): this {
     if (typeof time !== 'number' || !(time > 0)) return this.set(values);

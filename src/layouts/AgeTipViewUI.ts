@@ -13,11 +13,11 @@ export const AgeTipViewDesc = describe(
     n(
       'Box',
       { var: 'box_content', width: 750, height: 1334, centerX: 0, centerY: 0, ...CENTRED },
-      n('Image', { skin: 'rankTest/popup_floor.png', width: 583, height: 692, sizeGrid: '4,18,17,19', centerX: 0, centerY: 0, ...CENTRED }),
+      n('Image', { name: 'panel', skin: 'rankTest/popup_floor.png', width: 583, height: 692, sizeGrid: '4,18,17,19', centerX: 0, centerY: 0, ...CENTRED }),
       n('Image', { var: 'img_topFrame', skin: 'rankTest/popup_head.png', width: 659, height: 84, sizeGrid: '0,246,0,252', centerX: 0, centerY: -359, ...CENTRED }),
       n('Image', { name: 'decorate1', skin: 'rankTest/popup_zhuangshi_1.png', centerX: -228, centerY: -250, ...CENTRED }),
       n('Image', { name: 'decorate2', skin: 'rankTest/popup_zhuangshi_1.png', centerX: 223, centerY: 290, scaleX: -1, scaleY: -1, ...CENTRED }),
-      n('Image', { var: 'close_btn', skin: 'rankTest/popup_close.png', centerX: 292, centerY: -342, ...CENTRED }),
+      n('Image', { var: 'close_btn', overlaps: 'img_topFrame', skin: 'rankTest/popup_close.png', centerX: 292, centerY: -342, ...CENTRED }),
       n('Label', { var: 'title_txt', text: '适龄提示说明', fontSize: 30, color: '#ffffff', stroke: 2, strokeColor: '#5a2d0c', font: 'Microsoft YaHei', centerX: 0, top: 286, anchorX: 0.5, align: 'center' }),
       // the text starts under the top ornament and ends above the bottom one
       n('Label', {

@@ -17,7 +17,7 @@ export const EnterCjTipsViewView = layout(
       // the dialog's parts keep their design places to each other on every stage height
       { var: 'global', left: 0, right: 0, height: 1334, centerY: 0, mouseThrough: true },
       // the body reaches 20 lower than the frame's design, so the buttons stand clear of its bottom border
-      n('Image', { skin: 'rankTest/popup_floor.png', width: 583, height: 410, sizeGrid: '4,18,17,19', centerX: 0, centerY: -140, ...c }),
+      n('Image', { name: 'panel', skin: 'rankTest/popup_floor.png', width: 583, height: 410, sizeGrid: '4,18,17,19', centerX: 0, centerY: -140, ...c }),
       n(
         'Image',
         { var: 'img_topFrame', skin: 'rankTest/popup_head.png', width: 654, height: 84, sizeGrid: '0,246,0,252', centerX: 0, centerY: -359, ...c },
@@ -34,7 +34,7 @@ export const EnterCjTipsViewView = layout(
         n('Image', { skin: 'rankTest/popup_zhuangshi_1.png', x: 0, y: 0 }),
         n('Image', { skin: 'rankTest/popup_zhuangshi_1.png', x: 486, y: 217, scaleX: -1, scaleY: -1 }),
       ),
-      n('Image', { var: 'btn_close', skin: 'rankTest/popup_close.png', centerX: 290, centerY: -342, ...c }),
+      n('Image', { var: 'btn_close', overlaps: 'img_topFrame', skin: 'rankTest/popup_close.png', centerX: 290, centerY: -342, ...c }),
       // both buttons keep a margin inside the body's side borders
       n(
         'Button',

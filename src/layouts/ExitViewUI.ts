@@ -29,12 +29,13 @@ export const ExitViewView = layout(
         n('Image', { skin: 'popup/wenan_1.png', centerX: 0, centerY: -65, ...c }),
         n('Image', { var: 'img_seperator', skin: 'popup/interval.png', centerX: 0, centerY: 6, ...c }),
         n('Image', { var: 'img_scoreTips', skin: 'popup/wenan_2.png', width: 265, height: 26, sizeGrid: '0,70,0,169', centerX: 0, centerY: 66, visible: false, ...c }),
-        n('Label', { var: 'lab_scoreTips', text: '5', height: 27, fontSize: 27, color: '#8b2500', align: 'center', valign: 'middle', centerX: 44, centerY: 68, visible: false, ...c }),
+        // the count fills the gap the penalty picture leaves for it
+        n('Label', { var: 'lab_scoreTips', overlaps: 'img_scoreTips', text: '5', height: 27, fontSize: 27, color: '#8b2500', align: 'center', valign: 'middle', centerX: 44, centerY: 68, visible: false, ...c }),
         // ornaments on the frame's own lower corners (the question runs across its top), so they move with it
         n('Image', { skin: 'rankTest/popup_zhuangshi_1.png', x: 0, y: 217, scaleY: -1 }),
         n('Image', { skin: 'rankTest/popup_zhuangshi_1.png', x: 486, y: 217, scaleX: -1, scaleY: -1 }),
       ),
-      n('Image', { var: 'btn_close', skin: 'rankTest/popup_close.png', centerX: 282, centerY: -413, ...c }),
+      n('Image', { var: 'btn_close', overlaps: 'img_topFrame', skin: 'rankTest/popup_close.png', centerX: 282, centerY: -413, ...c }),
       // the pair shares one height (the red skin nine-slices down to the green one's) and one bottom line,
       // and stands inside the body's side borders
       n(

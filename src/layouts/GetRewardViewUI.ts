@@ -79,7 +79,8 @@ function coinTrack(coin: DraftNode, plan: CoinPlan, index: number): DraftTrack {
 const coins: DraftNode[] = [];
 const dropBoxes: DraftNode[] = [];
 for (let i = 1; i <= 8; i++) {
-  const coin = n('Image', { name: `D${i}`, skin: 'game/gold_1.png', x: 0, y: -200, alpha: 0, ...(i === 1 ? CENTRED : {}) });
+  // the coins rain across the whole popup, the count included
+  const coin = n('Image', { name: `D${i}`, overlaps: 'lab_rewardNum', skin: 'game/gold_1.png', x: 0, y: -200, alpha: 0, ...(i === 1 ? CENTRED : {}) });
   coins.push(coin);
   // the rain is decoration: a coin falling over the button must not take its tap
   dropBoxes.push(n('Box', { var: `Box${i}_Drop`, x: 0, y: 0, width: 750, height: 1334, mouseEnabled: false, visible: false }, coin));

@@ -80,7 +80,7 @@ export const QiPuViewView = layout(
         { var: 'img_topFrame', skin: 'rankTest/popup_head.png', sizeGrid: '0,246,0,252', width: 654, height: 84, centerX: 0, centerY: -420, ...c },
         n('Image', { skin: 'popup/qp_qipu.png', centerX: 0, centerY: -6, ...c }),
       ),
-      n('Image', { var: 'btn_close', skin: 'rankTest/popup_close.png', centerX: 290, centerY: -405, ...c }),
+      n('Image', { var: 'btn_close', overlaps: 'img_topFrame', skin: 'rankTest/popup_close.png', centerX: 290, centerY: -405, ...c }),
       tab('btn_replay', -180, 'qp_fupan'),
       tab('btn_master', 0, 'qp_dashiqilu'),
       tab('btn_kill', 180, 'qp_shazhaodaquan'),

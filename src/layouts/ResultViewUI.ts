@@ -118,10 +118,11 @@ const globalBox = n(
   n(
     'Sprite',
     { var: 'img_slBg', texture: 'result/sl_winning_floor.png', x: 487.1, y: 336.5 },
-    n('Image', { skin: 'result/sl_winning.png', x: -108, y: 7 }),
-    n('Image', { var: 'img_sl0', skin: 'result/0.png', x: 36, y: 17, visible: false, ...c }),
-    n('Image', { var: 'img_sl1', skin: 'result/0.png', x: 80, y: 17, visible: false, ...c }),
-    n('Image', { var: 'img_sl2', skin: 'result/0.png', x: 123, y: 18, ...c }),
+    // the caption beside the pill and the digits a little taller than it
+    n('Image', { skin: 'result/sl_winning.png', x: -108, y: 7, overlaps: 'img_slBg' }),
+    n('Image', { var: 'img_sl0', skin: 'result/0.png', overlaps: 'img_slBg', x: 36, y: 17, visible: false, ...c }),
+    n('Image', { var: 'img_sl1', skin: 'result/0.png', overlaps: 'img_slBg', x: 80, y: 17, visible: false, ...c }),
+    n('Image', { var: 'img_sl2', skin: 'result/0.png', overlaps: 'img_slBg', x: 123, y: 18, ...c }),
     n('Image', { skin: 'result/%.png', x: 146, y: -13 }),
   ),
   n(

@@ -20,7 +20,7 @@ function dayCell(day: number, centerX: number, centerY: number, width: number): 
     'Image',
     { var: `img_day${day}`, skin: `signIn/days_0${day}.png`, width, height: 190, centerX, centerY, ...CENTRED },
     n('Image', { name: 'img_focus', skin: 'signIn/qd_focus.png', width, height: 190, sizeGrid: '20,20,20,20', centerX: 0, centerY: 0, ...CENTRED, visible: false }),
-    n('Image', { name: 'img_light', skin: 'signIn/qd_light.png', centerX: 0, centerY: 0, ...CENTRED, visible: false }),
+    n('Image', { name: 'img_light', overlaps: 'img_day1,img_day2,img_day3,img_day4,img_day5,img_day6,img_day7', skin: 'signIn/qd_light.png', centerX: 0, centerY: 0, ...CENTRED, visible: false }),
     n('Label', { name: 'lab_day', text: '第一天', fontSize: 26, ...DAY_CAPTION, font: 'Microsoft YaHei', centerX: 0, top: 12, anchorX: 0.5, align: 'center' }),
     n('Image', { name: 'img_icon', skin: 'signIn/coin_1.png', centerX: 0, centerY: wide ? 6 : 4, ...CENTRED, scaleX: ICON_SCALE[day - 1], scaleY: ICON_SCALE[day - 1] }),
     n('Label', { name: 'lab_reward', text: 'x0', fontSize: 26, color: '#ffffff', stroke: 2, strokeColor: '#7a4a1c', font: 'Microsoft YaHei', centerX: 0, bottom: 12, anchorX: 0.5, align: 'center' }),

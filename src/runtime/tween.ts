@@ -53,6 +53,11 @@ export class Tween {
     return byTarget.get(target)?.size ?? 0;
   }
 
+  /** The tweens running on the target. */
+  static running(target: object): readonly Tween[] {
+    return [...(byTarget.get(target) ?? [])];
+  }
+
   private static create(
     target: object,
     props: Props,

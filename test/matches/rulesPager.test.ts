@@ -169,7 +169,7 @@ describe('rules pagers: the panel\'s parts at every stage height', () => {
 
   test.each(PAGER_SHAPES)('%s at stage height %i: arrows, skip and play inside the frame\'s borders', (name, h) => {
     const view = openPagerAt(name, h);
-    const inner = innerBox(view.touch.getChildByName('frame') as Image);
+    const inner = innerBox(view.touch.getChildByName('panel') as Image);
     for (const [what, node] of [['left arrow', view.btn_left], ['right arrow', view.btn_right], ['skip', view.btn_begin], ['play', view.btn_begin1]] as const) {
       const r = node.getBounds();
       const where = `${what} ${JSON.stringify(r)} in ${JSON.stringify(inner)}`;

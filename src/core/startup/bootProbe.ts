@@ -5,6 +5,7 @@ import { EventName } from '../EventName';
 import { UIMgr } from '../UIMgr';
 import { UIConfig } from '../UIConfig';
 import { HookName, StartupHooks } from './StartupHooks';
+import { isDebugBuild, renderState } from '../../runtime/display/render-state';
 
 export interface BootState {
   /** performance.now() of each milestone. */
@@ -22,6 +23,8 @@ export interface BootState {
   moduleReadyAt: number | null;
   /** Duration of each start-up step in ms. */
   stepMs: Record<string, number>;
+  /** A development build, or one that draws placeholders: browser flows refuse to run on one. */
+  devBuild: boolean;
 }
 
 const now = (): number => (typeof performance === 'undefined' ? Date.now() : performance.now());
@@ -30,7 +33,7 @@ const now = (): number => (typeof performance === 'undefined' ? Date.now() : per
 export function installBootProbe(failedFiles: () => string[]): BootState {
   const state: BootState = {
     loadingShownAt: null, launchedAt: null, launchDoneAt: null, barX: [], progress: [], failedFiles: [],
-    moduleStartAt: now(), moduleReadyAt: null, stepMs: {},
+    moduleStartAt: now(), moduleReadyAt: null, stepMs: {}, devBuild: isDebugBuild() || renderState.showPlaceholders,
   };
   (globalThis as Record<string, unknown>).__vostrelBoot = state;
   EventBus.on(EventName.EnterLoading, null, () => {

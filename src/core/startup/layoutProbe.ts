@@ -1,9 +1,15 @@
 // Read-only look at the shown screen for the browser tour: layout faults of the top screen,
-// stage area the drawing leaves uncovered, and the placeholder counter. Changes nothing the
-// player sees: the uncovered-area pass redraws the same frame right after.
+// whether it stands still (pictures loaded, tweens and one-off animations ended), stage area the
+// drawing leaves uncovered, and the placeholder counter. Changes nothing the player sees: the
+// uncovered-area pass redraws the same frame right after.
 import type { BrowserRuntime } from '../../runtime/browser';
 import { auditScreen, type AuditFault } from '../../runtime/display/layout-audit';
 import { renderState } from '../../runtime/display/render-state';
+import { Sprite } from '../../runtime/display/sprite';
+import { View } from '../../runtime/display/view';
+import { Tween } from '../../runtime/tween';
+import { textureStore } from '../../runtime/display/texture';
+import { LTween } from '../LTween';
 import { UIMgr } from '../UIMgr';
 
 export interface Uncovered {
@@ -18,7 +24,12 @@ export interface LayoutProbe {
    * Layout faults of the topmost open screen of the class ("script/MatchView"), or of the top
    * screen when no class is given; with the class of the top screen.
    */
-  auditTop(screenClass?: string): { screen: string; faults: AuditFault[] };
+  auditTop(screenClass?: string, panel?: readonly string[]): { screen: string; faults: AuditFault[] };
+  /**
+   * What still moves or loads on the shown stage, with the numbers of the node and of its running
+   * tweens (empty once it stands still).
+   */
+  unsettled(): Array<{ node: number; tweens: number[]; what: string }>;
   uncovered(): Uncovered;
   /** Placeholder textures drawn so far. */
   placeholderDraws(): number;
@@ -27,12 +38,14 @@ export interface LayoutProbe {
 export function installLayoutProbe(rt: BrowserRuntime): LayoutProbe {
   const probe: LayoutProbe = {
     stageSize: () => ({ width: rt.stage.width, height: rt.stage.height }),
-    auditTop(screenClass) {
+    auditTop(screenClass, panel) {
       const top = UIMgr.topUI();
       const open = UIMgr._uiArray.filter((v) => !v.destroyed);
       const view = screenClass ? [...open].reverse().find((v) => v.$uiConfig?.class === screenClass) : top;
-      return { screen: top?.$uiConfig?.class ?? '', faults: view ? auditScreen(view) : [] };
+      const popup = !!(view?.$uiConfig?.mask || view?.$uiConfig?.tween);
+      return { screen: top?.$uiConfig?.class ?? '', faults: view ? auditScreen(view, { panel, popup }) : [] };
     },
+    unsettled: () => unsettledParts(rt.stage).map((u) => ({ node: numberOf(u.node), tweens: u.tweens.map(numberOf), what: u.what })),
     uncovered() {
       const keep = rt.stage.bgColor;
       rt.stage.bgColor = null;
@@ -67,4 +80,33 @@ export function installLayoutProbe(rt: BrowserRuntime): LayoutProbe {
   };
   (globalThis as Record<string, unknown>).__vostrelLayout = probe;
   return probe;
+}
+
+const numbers = new WeakMap<object, number>();
+let lastNumber = 0;
+/** A stable number per node and per tween, so the tour's wait can tell a node's repeated pulse from its opening. */
+function numberOf(thing: object): number {
+  let n = numbers.get(thing);
+  if (n === undefined) numbers.set(thing, (n = ++lastNumber));
+  return n;
+}
+
+/** Pictures on their way, finite tweens and one-off animations of the shown tree, by node. */
+export function unsettledParts(stage: Sprite): Array<{ node: Sprite; tweens: object[]; what: string }> {
+  const out: Array<{ node: Sprite; tweens: object[]; what: string }> = [];
+  const walk = (node: Sprite, path: string): void => {
+    if (!node.visible || node.alpha <= 0.01) return;
+    const here = node.name ? `${path}/${node.name}` : path;
+    const note = (what: string, tweens: object[] = []): void => {
+      out.push({ node, tweens, what: `${here}: ${what}` });
+    };
+    const tex = node.texture;
+    if (tex?.missing && textureStore.isLoading(tex.url)) note(`picture "${tex.url}" loading`);
+    const tweens: object[] = [...Tween.running(node), ...LTween.tweensOf(node).filter((t) => t.settling)];
+    if (tweens.length) note('tween running', tweens);
+    if (node instanceof View) for (const a of node.animations) if (a.isPlaying && !a.loop) note(`animation ${a.name} playing`);
+    for (const c of node.children) if (c instanceof Sprite) walk(c, here);
+  };
+  walk(stage, '');
+  return out;
 }

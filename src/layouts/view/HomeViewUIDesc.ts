@@ -14,9 +14,9 @@ const counter = (y: number, iconSkin: string, label: string, plus: string) => [
   node('Image', { x: 600, y: y + 7, width: 36, height: 36, skin: 'game/home_coin_plus.png', var: plus }),
 ];
 
-/** A caption under an icon that carries no text of its own. */
+/** A caption under an icon that carries no text of its own, across the icon's lower edge. */
 const caption = (text: string, width: number, y = 92) =>
-  node('Label', { x: 0, y, width, height: 30, text, fontSize: 24, align: 'center', ...light });
+  node('Label', { x: 0, y, width, height: 30, text, fontSize: 24, align: 'center', ...light, overlaps: 'parent' });
 
 const tile = (x: number, skin: string, handle: string) =>
   node('Image', { x, y: 1120, width: 170, height: 190, skin, var: handle });

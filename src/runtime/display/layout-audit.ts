@@ -1,14 +1,19 @@
-// Layout checks of a shown screen: controls and texts that leave the visible stage, and texts
-// that do not fit their boxes. Used by the browser tour and by headless layout tests.
+// Layout checks of a shown screen, as a player sees it: controls and texts that leave the visible
+// stage, parts of a popup outside its panel, controls and texts lying on each other, texts that do
+// not fit their boxes, and buttons or images with no picture to show. Used by the browser tour and
+// by headless layout tests. Every fault of the screen is collected; nothing stops at the first.
 import { Sprite } from './sprite';
 import { Label } from './label';
 import { Button } from './button';
+import { Image } from './image';
+import { Box } from './box';
 import { View } from './view';
 import { NodeEvent } from './events';
 import { Matrix, transformRect, type Rect } from './matrix';
 import { measureText } from './text-measure';
+import { textureStore } from './texture';
 
-export type AuditKind = 'outside' | 'overflow';
+export type AuditKind = 'outside' | 'panel' | 'overlap' | 'edge' | 'overflow' | 'picture';
 
 export interface AuditFault {
   readonly kind: AuditKind;
@@ -16,6 +21,12 @@ export interface AuditFault {
   readonly node: string;
   readonly detail: string;
 }
+
+/**
+ * The name a layout gives the pictures that make a popup's panel (its frame and header):
+ * `name: 'panel'`. The popup's other parts must lie inside them.
+ */
+export const PANEL_NAME = 'panel';
 
 /** Stage units a box may pass an edge by before it counts (rounding, anti-aliasing). */
 const EDGE_SLACK = 2;
@@ -32,6 +43,18 @@ function intersect(a: Rect, b: Rect): Rect | null {
   return r > x && btm > y ? { x, y, width: r - x, height: btm - y } : null;
 }
 
+function inside(r: Rect, area: Rect): boolean {
+  return (
+    r.x >= area.x - EDGE_SLACK &&
+    r.y >= area.y - EDGE_SLACK &&
+    r.x + r.width <= area.x + area.width + EDGE_SLACK &&
+    r.y + r.height <= area.y + area.height + EDGE_SLACK
+  );
+}
+
+const round = (v: number): number => Math.round(v);
+export const rectText = (r: Rect): string => `${round(r.x)},${round(r.y)} ${round(r.width)}x${round(r.height)}`;
+
 /** Handles of the views on the way down, so a fault names the node as the screen's code does. */
 function handleOf(node: Sprite, views: readonly View[]): string | null {
   for (let i = views.length - 1; i >= 0; i--) {
@@ -47,83 +70,265 @@ function textOf(node: Sprite): { label: Label; text: string } | null {
   return null;
 }
 
-/** Why a text does not fit its box, or null when it does. */
-export function textFitFault(label: Label, boxW: number, boxH: number, explicitW: boolean, explicitH: boolean): string | null {
+/** The rectangle a label's lines cover in its own space, as the renderer places them. */
+export function textRect(label: Label): Rect {
+  const [pt, pr, pb, pl] = label.paddings;
+  const w = label.width;
+  const h = label.height;
+  const tw = label.textWidth;
+  const th = label.textHeight;
+  const x = label.align === 'center' ? (pl + w - pr - tw) / 2 : label.align === 'right' ? w - pr - label.stroke - tw : pl + label.stroke;
+  const y = label.valign === 'middle' ? (h - th) / 2 : label.valign === 'bottom' ? h - pb - th - label.stroke : pt + label.stroke;
+  return { x, y, width: tw, height: th };
+}
+
+/** Why a text does not fit its box (in width, and in height for single lines too), or null. */
+export function textFitFault(label: Label, boxW: number, boxH: number): string | null {
   const [pt, pr, pb, pl] = label.paddings;
   const slack = label.fontSize * TEXT_SLACK + label.stroke * 2;
-  if (explicitW) {
-    const inner = boxW - pl - pr;
-    const widest = Math.max(0, ...label.lines.map((l) => measureText(l, label.font, label.fontSize, label.bold)));
-    if (widest > inner + slack) return `text "${label.text}" is ${Math.round(widest)} wide in a ${Math.round(inner)} box`;
-  }
-  // a single line is drawn centred on short boxes without harm; only wrapped text runs out below
-  if (explicitH && label.wordWrap && label.overflow !== 'scroll') {
-    const inner = boxH - pt - pb;
-    if (label.textHeight > inner + slack) return `text "${label.text}" is ${Math.round(label.textHeight)} tall in a ${Math.round(inner)} box`;
+  const innerW = boxW - pl - pr;
+  const widest = Math.max(0, ...label.lines.map((l) => measureText(l, label.font, label.fontSize, label.bold)));
+  if (widest > innerW + slack) return `text "${label.text}" is ${round(widest)} wide in a ${round(innerW)} box`;
+  if (label.overflow !== 'scroll') {
+    const innerH = boxH - pt - pb;
+    if (label.textHeight > innerH + slack) {
+      return `text "${label.text}" is ${round(label.textHeight)} tall (${label.lines.length} line${label.lines.length > 1 ? 's' : ''} of ${label.fontSize}) in a ${round(innerH)} box`;
+    }
   }
   return null;
+}
+
+/** Why a button or image shows no picture, or null when it has one (or one is on its way). */
+export function pictureFault(node: Sprite): string | null {
+  if (!(node instanceof Button) && !(node instanceof Image)) return null;
+  const path = node.skin;
+  if (!path) {
+    // an image never given a picture is an empty slot (a square with no piece); a button is drawn by its picture
+    if (node instanceof Image) return null;
+    return 'button has no picture';
+  }
+  const tex = node.texture;
+  if (tex && !tex.missing) return null;
+  return textureStore.isLoading(path) ? `picture "${path}" is still loading` : `picture "${path}" is missing`;
+}
+
+/** The names a node answers to in `overlaps` marks: its handle and its name. */
+function namesOf(node: Sprite, handle: string | null): string[] {
+  const out: string[] = [];
+  if (handle) out.push(handle);
+  if (node.name && node.name !== handle) out.push(node.name);
+  return out;
 }
 
 export interface AuditOptions {
   /** Visible stage area in stage units (default the root's size). */
   readonly area?: Rect;
+  /**
+   * Handles (or names) of the nodes whose pictures make the popup's panel (the frame and its
+   * header), besides those named PANEL_NAME; every other control, text and image drawn beside
+   * them must lie inside their box, and controls and texts inside their frame's borders.
+   */
+  readonly panel?: readonly string[];
+  /**
+   * The screen is a popup: with no panel shown, each control, text and image must lie inside its
+   * nearest ancestor that draws a picture.
+   */
+  readonly popup?: boolean;
+}
+
+interface Shown {
+  readonly node: Sprite;
+  readonly name: string;
+  readonly names: string[];
+  /** Box on the stage, cut to the clipping panels above it. */
+  readonly box: Rect;
+  /** What is drawn of it: the text's lines for a label, the box otherwise. */
+  readonly drawn: Rect;
+  readonly control: boolean;
+  readonly text: boolean;
+  readonly image: boolean;
+  /** The box inside the picture's nine-slice borders (the box when it has none). */
+  readonly inner: Rect;
+  /** Nearest ancestor within the screen that draws a picture. */
+  readonly framedBy: Shown | null;
+  readonly ancestors: ReadonlySet<Sprite>;
+}
+
+function drawsItself(node: Sprite): boolean {
+  if (node.texture || node.hasGraphics) return true;
+  return node instanceof Box && !!node.bgColor;
 }
 
 /**
- * Walks a screen's shown subtree. Faults: a control (button, text, or node taking taps) whose
- * box leaves the area; a text wider than its set width, or wrapped text taller than its set height.
- * Hidden nodes, nodes at alpha 0 and content scrolled out of a clipping panel or list are skipped.
+ * Walks a screen's shown subtree and returns every fault:
+ * - outside: a control (button, text, or node taking taps) whose box leaves the area;
+ * - panel: a control, text or image of a popup outside its panel's box (or its framing picture's);
+ * - overlap: two controls or texts lying on each other, unless one marks the other in `overlaps`
+ *   (nodes inside one another do not count, nor a control that covers the whole area);
+ * - edge: a text lying across the edge of a picture (a name half on its plate), unless marked;
+ * - overflow: a text wider or taller than its box, rows scrolled out of their list included;
+ * - picture: a shown button or image with no picture.
+ * Hidden nodes and nodes at alpha 0 are skipped; content scrolled out of a clipping panel or list is
+ * measured for its text only.
  */
 export function auditScreen(screen: Sprite, opts: AuditOptions = {}): AuditFault[] {
   let root: Sprite = screen;
   while (root.spaceParent()) root = root.spaceParent()!;
   const area = opts.area ?? { x: 0, y: 0, width: root.width, height: root.height };
   const faults: AuditFault[] = [];
+  const shown: Shown[] = [];
 
-  const walk = (node: Sprite, parentM: Matrix, clip: Rect | null, views: View[], path: string[]): void => {
+  const walk = (node: Sprite, parentM: Matrix, clip: Rect | null, views: View[], path: string[], framedBy: Shown | null, ancestors: Set<Sprite>): void => {
     if (!node.visible || node.alpha <= 0.01) return;
     const m = node.localMatrix(new Matrix()).prepend(parentM);
-    const box = transformRect(m, { x: 0, y: 0, width: node.width, height: node.height });
-    const shown = clip ? intersect(box, clip) : box;
+    const full = transformRect(m, { x: 0, y: 0, width: node.width, height: node.height });
+    const box = clip ? intersect(full, clip) : full;
     const handle = handleOf(node, views) ?? (node.name || null);
     const here = handle ? [...path, handle] : path;
     const name = here.join('/') || '(screen)';
     const text = textOf(node);
-    const control = node instanceof Button || text !== null || (node.mouseEnabled && TAP_EVENTS.some((t) => node.hasListener(t)));
-    if (control && shown && node.width > 0 && node.height > 0) {
-      const out =
-        shown.x < area.x - EDGE_SLACK ||
-        shown.y < area.y - EDGE_SLACK ||
-        shown.x + shown.width > area.x + area.width + EDGE_SLACK ||
-        shown.y + shown.height > area.y + area.height + EDGE_SLACK;
-      if (out) {
-        const r = (v: number): number => Math.round(v);
-        faults.push({ kind: 'outside', node: name, detail: `box ${r(shown.x)},${r(shown.y)} ${r(shown.width)}x${r(shown.height)} leaves ${r(area.width)}x${r(area.height)}` });
-      }
-    }
-    if (text && shown) {
+    if (text) {
       const host = node instanceof Button ? node : text.label;
-      const why = textFitFault(text.label, host.width, host.height, host.hasExplicitWidth || node instanceof Button, host.hasExplicitHeight || node instanceof Button);
+      const why = textFitFault(text.label, host.width, host.height);
       if (why) faults.push({ kind: 'overflow', node: name, detail: why });
     }
-    if (clip !== null && shown === null) return; // scrolled out of its panel
+    let entry: Shown | null = null;
+    if (box && node.width > 0 && node.height > 0 && node !== screen) {
+      const control = node instanceof Button || (node.mouseEnabled && TAP_EVENTS.some((t) => node.hasListener(t)));
+      const image = node instanceof Image;
+      let drawn = box;
+      if (node instanceof Label && text) {
+        const t = transformRect(m, textRect(node));
+        drawn = (clip ? intersect(t, clip) : t) ?? box;
+      }
+      entry = { node, name, names: namesOf(node, handle), box, drawn, inner: innerBox(node, m, box), control, text: text !== null, image, framedBy, ancestors };
+      if (control || text || image) shown.push(entry);
+      if ((control || text) && !inside(box, area)) {
+        faults.push({ kind: 'outside', node: name, detail: `box ${rectText(box)} leaves ${round(area.width)}x${round(area.height)}` });
+      }
+      const why = pictureFault(node);
+      if (why) faults.push({ kind: 'picture', node: name, detail: `${why} (box ${rectText(box)})` });
+    }
+    // content scrolled out of a clipping panel gets an empty clip: only its texts still count
     let childClip = clip;
     const own = node.clipRect
       ? transformRect(m, { x: node.clipRect.x, y: node.clipRect.y, width: node.clipRect.width || node.width, height: node.clipRect.height || node.height })
       : node.mask
         ? node.mask.subtreeBounds(node.mask.localMatrix(new Matrix()).prepend(m))
         : null;
-    if (own) {
-      childClip = clip ? intersect(clip, own) : own;
-      if (!childClip) return;
-    }
+    if (own) childClip = clip ? (intersect(clip, own) ?? EMPTY) : own;
     const childViews = node instanceof View ? [...views, node] : views;
+    const childFrame = entry && node.texture ? entry : framedBy;
+    const childAncestors = new Set(ancestors).add(node);
     for (const c of node.children) {
-      if (c instanceof Sprite) walk(c, m, childClip, childViews, here);
+      if (c instanceof Sprite) walk(c, m, childClip, childViews, here, childFrame, childAncestors);
     }
   };
 
   const parentM = screen.spaceParent() ? screen.spaceParent()!.globalMatrix() : new Matrix();
-  walk(screen, parentM, null, [], []);
+  walk(screen, parentM, null, [], [], null, new Set());
+  checkPanel(shown, area, opts, faults);
+  checkOverlaps(shown, area, faults);
+  checkEdges(shown, area, faults);
   return faults;
+}
+
+/** The node's box inside its picture's nine-slice borders, on the stage. */
+function innerBox(node: Sprite, m: Matrix, box: Rect): Rect {
+  const g = node.grid;
+  if (!g) return box;
+  const [t, r, b, l] = g;
+  const w = node.width;
+  const h = node.height;
+  if (l + r >= w || t + b >= h) return box;
+  return transformRect(m, { x: l, y: t, width: w - l - r, height: h - t - b });
+}
+
+function union(rects: readonly Rect[]): Rect {
+  return rects.reduce((a, b) => {
+    const x = Math.min(a.x, b.x);
+    const y = Math.min(a.y, b.y);
+    return { x, y, width: Math.max(a.x + a.width, b.x + b.width) - x, height: Math.max(a.y + a.height, b.y + b.height) - y };
+  });
+}
+
+/** A clip that shows nothing: the subtree is measured for its texts only. */
+const EMPTY: Rect = { x: 0, y: 0, width: 0, height: 0 };
+
+/** Whether `a` marks `b` (or `b` marks `a`) as meant to lie on it; "parent" names the node it is placed in. */
+function marked(a: Shown, b: Shown): boolean {
+  const marks = (x: Shown, y: Shown): boolean => {
+    const m = x.node.overlaps;
+    return m.length > 0 && (y.names.some((n) => m.includes(n)) || (m.includes('parent') && x.node.parent === y.node));
+  };
+  return marks(a, b) || marks(b, a);
+}
+
+function checkPanel(shown: readonly Shown[], area: Rect, opts: AuditOptions, faults: AuditFault[]): void {
+  const named = opts.panel ?? [];
+  const parts = shown.filter((s) => s.names.some((n) => n === PANEL_NAME || named.includes(n)));
+  const absent = named.filter((n) => !parts.some((p) => p.names.includes(n)));
+  if (absent.length) faults.push({ kind: 'panel', node: absent.join(','), detail: 'the named panel is not shown' });
+  if (parts.length) {
+    const box = union(parts.map((p) => p.box));
+    // controls and texts stay off the frame's borders; pictures may lie on them
+    const within = union(parts.map((p) => p.inner));
+    for (const s of shown) {
+      // the panel's own parts, what holds them, and a backdrop over the whole stage
+      if (parts.some((p) => p.node === s.node || p.ancestors.has(s.node)) || inside(area, s.box)) continue;
+      if (parts.some((p) => marked(s, p))) continue;
+      const limit = s.control || s.text ? within : box;
+      if (!inside(s.drawn, limit)) faults.push({ kind: 'panel', node: s.name, detail: `${rectText(s.drawn)} leaves the panel ${rectText(limit)}${limit === within && rectText(within) !== rectText(box) ? ' inside its borders' : ''}` });
+    }
+    return;
+  }
+  if (!opts.popup) return;
+  // with no panel named, a control or text must still lie on a picture of the popup (a close
+  // button on a corner does), not float on the dim
+  const pictures = shown.filter((p) => p.image && drawsItself(p.node));
+  const touches = (a: Rect, b: Rect): boolean => {
+    const cut = intersect(a, b);
+    return !!cut && cut.width > EDGE_SLACK && cut.height > EDGE_SLACK;
+  };
+  for (const s of shown) {
+    if (!(s.control || s.text) || s.framedBy || pictures.some((p) => p !== s && !p.ancestors.has(s.node) && touches(s.drawn, p.box))) continue;
+    faults.push({ kind: 'panel', node: s.name, detail: `${rectText(s.drawn)} lies on no picture of the popup (on the dim)` });
+  }
+  for (const s of shown) {
+    if (inside(area, s.box)) continue;
+    const frame = s.framedBy && !inside(area, s.framedBy.box) ? s.framedBy : null;
+    if (!frame || marked(s, frame)) continue;
+    if (!inside(s.drawn, frame.box)) faults.push({ kind: 'panel', node: s.name, detail: `${rectText(s.drawn)} leaves its frame ${frame.name} ${rectText(frame.box)}` });
+  }
+}
+
+function checkOverlaps(shown: readonly Shown[], area: Rect, faults: AuditFault[]): void {
+  const items = shown.filter((s) => (s.control || s.text) && !inside(area, s.box) && (s.text || drawsItself(s.node) || s.node instanceof Button));
+  for (let i = 0; i < items.length; i++) {
+    for (let j = i + 1; j < items.length; j++) {
+      const a = items[i]!;
+      const b = items[j]!;
+      if (a.ancestors.has(b.node) || b.ancestors.has(a.node)) continue;
+      const cut = intersect(a.drawn, b.drawn);
+      if (!cut || cut.width <= EDGE_SLACK || cut.height <= EDGE_SLACK || marked(a, b)) continue;
+      faults.push({ kind: 'overlap', node: a.name, detail: `${rectText(a.drawn)} lies on ${b.name} ${rectText(b.drawn)} by ${round(cut.width)}x${round(cut.height)}` });
+    }
+  }
+}
+
+/** Texts half on a picture: on it, yet not inside it (a name across its plate's border, a count past a chest). */
+function checkEdges(shown: readonly Shown[], area: Rect, faults: AuditFault[]): void {
+  const pictures = shown.filter((s) => s.image && !inside(area, s.box) && drawsItself(s.node));
+  for (const t of shown) {
+    if (!t.text) continue;
+    for (const p of pictures) {
+      if (t.ancestors.has(p.node) === false && p.ancestors.has(t.node)) continue;
+      const cut = intersect(t.drawn, p.box);
+      if (!cut || cut.width <= EDGE_SLACK || cut.height <= EDGE_SLACK || inside(t.drawn, p.box) || marked(t, p)) continue;
+      // a title on a ribbon over the panel's top edge lies whole on the smaller picture
+      const size = p.box.width * p.box.height;
+      if (pictures.some((q) => q !== p && q.box.width * q.box.height < size && inside(t.drawn, q.box))) continue;
+      faults.push({ kind: 'edge', node: t.name, detail: `${rectText(t.drawn)} lies across the edge of ${p.name} ${rectText(p.box)}` });
+    }
+  }
 }

@@ -12,7 +12,7 @@ export const renderState = {
   showPlaceholders: isDebugBuild(),
 };
 
-function isDebugBuild(): boolean {
+export function isDebugBuild(): boolean {
   const env = (import.meta as { env?: { DEV?: boolean } }).env;
   return env?.DEV === true;
 }

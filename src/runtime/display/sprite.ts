@@ -55,6 +55,7 @@ export class Sprite extends Node {
   mouseThrough = false;
   /** Presses (on the pointer's clock) before this time do not reach the node or its subtree. */
   ignorePressesUntil = 0;
+  private _overlaps: string[] = [];
   private _layingOut = false;
 
   // ---- place and size
@@ -301,6 +302,20 @@ export class Sprite extends Node {
   set blendMode(v: BlendMode | string | null) {
     this._blendMode = v === 'lighter' || v === 'add' ? 'lighter' : 'normal';
     markDirty();
+  }
+
+  /**
+   * Handles or names of the nodes this one is meant to lie on or across ("btn_start,img_bg", or
+   * "parent" for the node it is placed in): a caption on its button, a badge on a card, a close
+   * button on its panel's edge. Layouts give it as a comma-separated prop; only the layout checks
+   * read it (such a pair is not a fault).
+   */
+  get overlaps(): readonly string[] {
+    return this._overlaps;
+  }
+  set overlaps(v: string | readonly string[]) {
+    const list = typeof v === 'string' ? v.split(',') : [...(v ?? [])];
+    this._overlaps = list.map((s) => s.trim()).filter(Boolean);
   }
 
   // ---- input

@@ -5,6 +5,8 @@ import { buildView } from './item-factory';
 /** What the view keeps of each animation it built (the animation class lives in layout/). */
 export interface ViewAnimation {
   readonly name: string;
+  readonly isPlaying: boolean;
+  readonly loop: boolean;
   stop(): void;
   clear(): void;
 }

@@ -47,14 +47,14 @@ export function pagerLayout(look: PagerLook): LayoutDescription {
       n(
         'Box',
         { var: 'touch', width: w, height: h, centerX: 0, centerY: -150, ...mid },
-        n('Image', { name: 'frame', skin: 'rankTest/popup_floor.png', left: 0, right: 0, top: 0, bottom: -frameBelow, sizeGrid: '4,18,17,19' }),
+        n('Image', { name: 'panel', skin: 'rankTest/popup_floor.png', left: 0, right: 0, top: 0, bottom: -frameBelow, sizeGrid: '4,18,17,19' }),
         // the title stands on a header bar across the frame's top, as the other dialogs' titles do
         n(
           'Image',
           { skin: 'rankTest/popup_head.png', width: w + 68, height: 84, sizeGrid: '0,246,0,252', centerX: 0, top: -36 },
           n('Image', { skin: look.title, centerX: 0, centerY: -4, ...mid }),
         ),
-        n('Image', { var: 'btn_back', skin: 'rankTest/popup_close.png', right: -10, top: -10 }),
+        n('Image', { var: 'btn_back', overlaps: 'panel', skin: 'rankTest/popup_close.png', right: -10, top: -10 }),
         ...pages,
         ...dots,
         n('Image', { var: 'btn_left', skin: 'popup/ty_arrow.png', ...ARROW, left: ARROW_INSET + ARROW.width, centerY: 0, scaleX: -1, visible: false, ...mid }),
