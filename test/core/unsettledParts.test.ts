@@ -43,6 +43,7 @@ describe('unsettledParts', () => {
 
   test('a picture on its way holds it; a hidden node does not count', () => {
     const loading = new Set(['t/late.png']);
+    rt.expectLoadFailure('t/late.png'); // a made-up file: only its loading state matters here
     textureStore.isLoading = (p) => loading.has(p);
     try {
       const img = new Image('t/late.png');

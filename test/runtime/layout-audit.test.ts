@@ -36,6 +36,8 @@ function add(view: View & Record<string, unknown>, handle: string, node: Sprite,
 
 function screen(): { view: View & Record<string, unknown> } {
   const rt = createHeadlessRuntime();
+  // the missing-picture case asks for a file that is not shipped, on purpose
+  rt.expectLoadFailure('t/never-loaded.png');
   const view = new View() as View & Record<string, unknown>;
   view.size(750, 1334);
   rt.stage.addChild(view);
