@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { ARTIFACTS, useDist } from './harness';
 import { openScreens as openScreensOf, tapControl, waitForTopScreen } from './homeProbe';
 import { mateInOne, waitForBoardShown, waitForPlayerTurn } from './boardProbe';
+import { hiddenPiecePlays, knockoutPlays, leaveDialog, puzzlePlays, recordTabs, roomGamePlays, scrolledShot, seedKeptGames, type Play, type PlayKit } from './tourPlay';
 import { SHAPES, backHome, checkShot, contactSheet, keepHomeEntry, openByKey, tapListCell, type OpenData, type Shape, type ShotCheck } from './tourProbe';
 
 const dist = useDist();
@@ -23,6 +24,8 @@ type Route = ({ tap: string } | { key: string; data?: OpenData }) & {
   row?: [string, string, number];
   /** Time its opening show takes before the screen stands still (ms). */
   settle?: number;
+  /** Then a scene is played on the screen, shooting what it shows. */
+  play?: Play;
   /** Then the game on the screen ends, and what opens is shot under this name. */
   ending?: [string, (page: Page) => Promise<void>];
 };
@@ -30,12 +33,13 @@ type Route = ({ tap: string } | { key: string; data?: OpenData }) & {
 /** Screens shown over or instead of home, in turn. */
 const FROM_HOME: Array<[string, Route]> = [
   ['SelectOpponentView', { tap: 'imgStart' }],
-  ['PassThroughView', { tap: 'btn_canJu' }],
+  ['PassThroughView', { tap: 'btn_canJu', play: puzzlePlays }],
   ['RankTestView', { tap: 'btn_rankTest', pager: 'RankTestPopUpView' }],
-  ['CoinMatchView', { tap: 'btn_jieQi', pager: 'JieqiView' }],
-  ['PlayFieldTipsView', { tap: 'btn_openGame' }],
-  ['QiPuView', { tap: 'btn_qpjx' }],
-  ['RankView', { tap: 'btn_rank' }],
+  ['CoinMatchView', { tap: 'btn_jieQi', pager: 'JieqiView', play: hiddenPiecePlays }],
+  ['CoinMatchView', { tap: 'btn_fanQi', pager: 'FanChessTipsView', play: scrolledShot('CoinMatchView', 'list_match', 'CoinMatchView-fanqi-end') }],
+  ['PlayFieldTipsView', { tap: 'btn_openGame', play: knockoutPlays }],
+  ['QiPuView', { tap: 'btn_qpjx', play: recordTabs }],
+  ['RankView', { tap: 'btn_rank', play: scrolledShot('RankView', 'list', 'RankView-end') }],
   ['SignInView', { tap: 'btn_signIn' }],
   ['FreeCoinView', { tap: 'img_addCoin' }],
   ['DailyPension', { tap: 'btn_addCopperCoin' }],
@@ -54,7 +58,7 @@ const FROM_HOME: Array<[string, Route]> = [
   ['JieqiView', { key: 'JieqiView' }],
   ['ChessManualView', { key: 'ChessManualView' }],
   // last: a flip-chess game leaves the game state set for flip chess
-  ['FanChessView', { tap: 'btn_fanQi', pager: 'FanChessTipsView', row: ['CoinMatchView', 'list_match', 0], settle: 3500, ending: ['RankTestResultView-stake', winFlipChess] }],
+  ['FanChessView', { tap: 'btn_fanQi', pager: 'FanChessTipsView', row: ['CoinMatchView', 'list_match', 0], settle: 3500, play: leaveDialog('FanChessView', 'ExitView-stake-flipchess'), ending: ['RankTestResultView-stake', winFlipChess] }],
 ];
 
 /** Screens shown over a room game, in turn (the game itself is reached through the rooms). */
@@ -103,6 +107,7 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[]; errors: s
     if (slow) await new Promise((ok) => setTimeout(ok, 1500));
     await route.continue();
   });
+  await seedKeptGames(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -118,6 +123,11 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[]; errors: s
     placeholders = r.placeholders;
     checks.push(r.check);
     if (process.env.TOUR_LOG) console.log(shape.name, screen, r.check.problems);
+  };
+  const kit: PlayKit = {
+    page,
+    shoot: (screen, as) => shoot(screen, false, as),
+    fail: (screen, problem) => checks.push({ screen, shape: shape.name, problems: [problem] }),
   };
   const visit = async (screen: string, route: Route, base: string): Promise<void> => {
     try {
@@ -138,6 +148,7 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[]; errors: s
       await waitForTopScreen(page, screen, 8000);
       await page.waitForTimeout(route.settle ?? 450);
       await shoot(screen);
+      if (route.play) await route.play(kit);
       if (route.ending) {
         const [shot, end] = route.ending;
         await end(page);
@@ -187,6 +198,8 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[]; errors: s
       await closeTop(page);
       await waitForTopScreen(page, 'GameView', 8000);
     }
+    step = 'playing';
+    await roomGamePlays(kit);
     await backHome(page);
     await waitForTopScreen(page, 'HomeView', 8000);
   } catch (e) {
