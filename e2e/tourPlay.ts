@@ -91,8 +91,8 @@ async function dragOnce(page: Page, screen: string, path: string, to: 'end' | 's
   const reach = box.h * 0.3 * (to === 'end' ? -1 : 1);
   await page.mouse.move(box.x, box.y - reach);
   await page.mouse.down();
-  await page.mouse.move(box.x, box.y - reach / 2);
-  await page.mouse.move(box.x, box.y + reach, { steps: 2 });
+  // one long move: each pointer event waits for a frame
+  await page.mouse.move(box.x, box.y + reach);
   await page.mouse.up();
 }
 
