@@ -148,7 +148,7 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[]; errors: s
       await waitForTopScreen(page, screen, 8000);
       await page.waitForTimeout(route.settle ?? 450);
       await shoot(screen);
-      if (route.play) await route.play(kit);
+      if (route.play) await route.play(kit).catch((e: unknown) => kit.fail(screen, `the play on it stopped: ${String(e).split('\n')[0]}`));
       if (route.ending) {
         const [shot, end] = route.ending;
         await end(page);

@@ -169,8 +169,8 @@ export const recordTabs: Play = async (kit) => {
 /** The game screen's leave dialog over the stake game shown now, shot, then closed by its own button. */
 export function leaveDialog(game: 'GameView' | 'FanChessView', as: string): Play {
   return async ({ page, shoot }) => {
-    if (game === 'GameView') await waitForPlayerTurn(page);
-    else await waitForTopScreen(page, game, 8000);
+    // the back button refuses while the computer thinks
+    await waitForPlayerTurn(page, 30000, game);
     await page.waitForTimeout(DEBOUNCE_MS);
     await tapControl(page, game, 'btn_back');
     await waitForTopScreen(page, 'ExitView', 8000);
@@ -348,8 +348,8 @@ export const hiddenPiecePlays: Play = async (kit) => {
 };
 
 /**
- * The knockout from its lobby, every round won on the board: the first round's result, then the
- * final's, which pays the champion's reward.
+ * The knockout from its lobby: the first round won on the board (its result), the next round lost
+ * on the player's move clock, which ends a four-player round in third place (its reward).
  */
 export const knockoutPlays: Play = async ({ page, shoot }) => {
   await page.waitForTimeout(DEBOUNCE_MS);
@@ -357,25 +357,26 @@ export const knockoutPlays: Play = async ({ page, shoot }) => {
   await waitForTopScreen(page, 'PlayFieldView', 8000);
   await page.waitForTimeout(DEBOUNCE_MS);
   await tapControl(page, 'PlayFieldView', 'btn_opponent1');
-  for (let round = 1; ; round++) {
-    await waitForTopScreen(page, 'GameView', 30000);
-    await waitForBoardShown(page);
-    await waitForPlayerTurn(page);
-    await mateInOne(page);
-    await waitForTopScreen(page, 'ResultView', 10000);
-    await page.waitForTimeout(900);
-    const final = await page.evaluate(() => {
-      const g = globalThis as unknown as { UIMgr: { _uiArray: Array<Record<string, unknown> & { destroyed?: boolean; $uiConfig?: { class: string } }> } };
-      const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/ResultView').at(-1);
-      return (view?.img_matchNextTips as { skin?: string } | undefined)?.skin === 'popup/js_queding.png';
-    });
-    if (final) {
-      await shoot('ResultView', 'ResultView-knockout-champion');
-      return;
-    }
-    if (round === 1) await shoot('ResultView', 'ResultView-knockout-won');
-    if (round === 4) throw new Error('the knockout never reached its final');
-    await page.waitForTimeout(DEBOUNCE_MS);
-    await tapControl(page, 'ResultView', 'btn_matchNext');
-  }
+  await waitForTopScreen(page, 'GameView', 30000);
+  await waitForBoardShown(page);
+  await waitForPlayerTurn(page);
+  await mateInOne(page);
+  await waitForTopScreen(page, 'ResultView', 10000);
+  await page.waitForTimeout(900);
+  await shoot('ResultView', 'ResultView-knockout-won');
+
+  await page.waitForTimeout(DEBOUNCE_MS);
+  await tapControl(page, 'ResultView', 'btn_matchNext');
+  await waitForTopScreen(page, 'GameView', 30000);
+  await waitForBoardShown(page);
+  await waitForPlayerTurn(page);
+  // two seconds left on the player's move clock; the clock itself ends the game
+  await page.evaluate(() => {
+    const g = globalThis as unknown as { UIMgr: { _uiArray: Array<Record<string, unknown> & { destroyed?: boolean; $uiConfig?: { class: string } }> } };
+    const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/GameView').at(-1)!;
+    (view.game as { eachTime: number }).eachTime = 2;
+  });
+  await waitForTopScreen(page, 'ResultView', 10000);
+  await page.waitForTimeout(900);
+  await shoot('ResultView', 'ResultView-knockout-third');
 };
