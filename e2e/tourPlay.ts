@@ -3,7 +3,7 @@
 // to its end. Positions are seeded where a real road to the end would take too long, but every game
 // ends through a tap on the board. Each scene shoots through the tour, so its shots get every check.
 import type { BrowserContext, Page } from 'playwright-core';
-import { tapControl, waitForTopScreen } from './homeProbe';
+import { openScreens, tapControl, waitForTopScreen } from './homeProbe';
 import { clickMove, mateInOne, squarePoint, turnState, waitForBoardShown, waitForPlayerTurn } from './boardProbe';
 import { tapListCell } from './tourProbe';
 
@@ -173,12 +173,12 @@ export function leaveDialog(game: 'GameView' | 'FanChessView', as: string): Play
     await waitForPlayerTurn(page, 30000, game);
     await page.waitForTimeout(DEBOUNCE_MS);
     await tapControl(page, game, 'btn_back');
-    await waitForTopScreen(page, 'ExitView', 8000);
+    await screenAfter(page, 'ExitView', 'after a tap on the back button');
     await page.waitForTimeout(450);
     await shoot('ExitView', as);
     await page.waitForTimeout(DEBOUNCE_MS);
     await tapControl(page, 'ExitView', 'btn_close');
-    await waitForTopScreen(page, game, 8000);
+    await screenAfter(page, game, 'after the leave dialog was closed');
   };
 }
 
@@ -219,6 +219,15 @@ function flying(page: Page): Promise<boolean> {
   });
 }
 
+/** Waits for a screen on top, failing with what was awaited and which screens are open instead. */
+async function screenAfter(page: Page, screen: string, after: string, timeout = 10000): Promise<void> {
+  try {
+    await waitForTopScreen(page, screen, timeout);
+  } catch {
+    throw new Error(`${screen} did not come up ${after} (open: ${(await openScreens(page)).join(', ')})`);
+  }
+}
+
 async function waitUntil(page: Page, what: string, test: () => Promise<boolean>, timeout = 10000): Promise<void> {
   const end = Date.now() + timeout;
   while (!(await test())) {
@@ -248,7 +257,7 @@ export const roomGamePlays: Play = async ({ page, shoot, fail }) => {
 
   await waitForPlayerTurn(page);
   await mateInOne(page);
-  await waitForTopScreen(page, 'ResultView', 10000);
+  await screenAfter(page, 'ResultView', 'after the mate');
   await page.waitForTimeout(900); // the title drops in
   await shoot('ResultView', 'ResultView-won');
 };
@@ -268,7 +277,7 @@ export const puzzlePlays: Play = async (kit) => {
   await waitForBoardShown(page);
   await waitForPlayerTurn(page);
   await mateInOne(page);
-  await waitForTopScreen(page, 'CJResultView', 10000);
+  await screenAfter(page, 'CJResultView', 'after the puzzle was mated');
   await page.waitForTimeout(900);
   await shoot('CJResultView', 'CJResultView-won');
 };
@@ -361,7 +370,7 @@ export const knockoutPlays: Play = async ({ page, shoot }) => {
   await waitForBoardShown(page);
   await waitForPlayerTurn(page);
   await mateInOne(page);
-  await waitForTopScreen(page, 'ResultView', 10000);
+  await screenAfter(page, 'ResultView', 'after the knockout round was mated');
   await page.waitForTimeout(900);
   await shoot('ResultView', 'ResultView-knockout-won');
 
@@ -376,7 +385,7 @@ export const knockoutPlays: Play = async ({ page, shoot }) => {
     const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/GameView').at(-1)!;
     (view.game as { eachTime: number }).eachTime = 2;
   });
-  await waitForTopScreen(page, 'ResultView', 10000);
+  await screenAfter(page, 'ResultView', 'after the move clock ran out');
   await page.waitForTimeout(900);
   await shoot('ResultView', 'ResultView-knockout-third');
 };
