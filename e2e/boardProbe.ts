@@ -182,3 +182,16 @@ export async function mateInOne(page: Page, screen = 'GameView'): Promise<void> 
     { timeout: 5000, polling: 'raf' },
   );
 }
+
+/** Waits until the veil of the game screen's last effect (the opening, a capture, a check) has lifted. */
+export async function waitForVeilLifted(page: Page, screen = 'GameView', timeout = 15000): Promise<void> {
+  await page.waitForFunction(
+    (want) => {
+      const g = globalThis as unknown as { UIMgr: { _uiArray: Array<Record<string, unknown> & { destroyed?: boolean; $uiConfig?: { class: string } }> } };
+      const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/' + want).at(-1);
+      return (view?.img_mask as { visible?: boolean } | undefined)?.visible === false;
+    },
+    screen,
+    { timeout, polling: 'raf' },
+  );
+}

@@ -7,7 +7,7 @@ import { describe, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { screenshot, useDist } from './harness';
 import { controlPoint, openScreens, tapControl, waitForTopScreen } from './homeProbe';
-import { waitForBoardShown, waitForPlayerTurn } from './boardProbe';
+import { waitForBoardShown, waitForPlayerTurn, waitForVeilLifted } from './boardProbe';
 import { layoutDifferences, seedRandom, treeLayout, type TreeLayout } from './rotationProbe';
 import { tapListCell } from './tourProbe';
 
@@ -97,10 +97,7 @@ async function intoGame(page: Page): Promise<void> {
   await waitForBoardShown(page);
   await waitForPlayerTurn(page);
   // the opening veil lifts with the opening effect
-  await page.waitForFunction(() => {
-    const list = (globalThis as unknown as { UIMgr: { _uiArray: Array<{ img_mask?: { visible: boolean } }> } }).UIMgr._uiArray;
-    return list[list.length - 1]?.img_mask?.visible === false;
-  }, null, { timeout: 15000 });
+  await waitForVeilLifted(page);
   await page.waitForTimeout(300);
 }
 
@@ -225,17 +222,9 @@ function intoArena(button: string, pager: string, screen: 'GameView' | 'FanChess
     await waitForTopScreen(page, screen, 30000);
     if (screen === 'GameView') await waitForBoardShown(page);
     await waitForPlayerTurn(page, 30000, screen);
-    await veilLifted(page);
+    await waitForVeilLifted(page, screen);
+    await page.waitForTimeout(300);
   };
-}
-
-/** The opening effect's veil over the board has lifted. */
-async function veilLifted(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const list = (globalThis as unknown as { UIMgr: { _uiArray: Array<{ img_mask?: { visible: boolean } }> } }).UIMgr._uiArray;
-    return list[list.length - 1]?.img_mask?.visible === false;
-  }, null, { timeout: 15000 });
-  await page.waitForTimeout(300);
 }
 
 /** A master game from the records browser, its replay standing at the start. */

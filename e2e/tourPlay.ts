@@ -4,7 +4,7 @@
 // ends through a tap on the board. Each scene shoots through the tour, so its shots get every check.
 import type { BrowserContext, Page } from 'playwright-core';
 import { openScreens, tapControl, waitForTopScreen } from './homeProbe';
-import { clickMove, mateInOne, squarePoint, turnState, waitForBoardShown, waitForPlayerTurn } from './boardProbe';
+import { clickMove, mateInOne, squarePoint, turnState, waitForBoardShown, waitForPlayerTurn, waitForVeilLifted } from './boardProbe';
 import { tapListCell } from './tourProbe';
 
 /** What a scene gets from the tour: the page, a shot checked like every other, and a problem to report. */
@@ -228,6 +228,18 @@ async function screenAfter(page: Page, screen: string, after: string, timeout = 
   }
 }
 
+/** From a tap that opens a game screen: the board up, the player's turn, a mate by taps, its result screen. */
+async function mateFromTap(page: Page, screen: string, button: string, result: string, after: string): Promise<void> {
+  await page.waitForTimeout(DEBOUNCE_MS);
+  await tapControl(page, screen, button);
+  await screenAfter(page, 'GameView', `after a tap on ${button} of ${screen}`, 30000);
+  await waitForBoardShown(page);
+  await waitForPlayerTurn(page);
+  await mateInOne(page);
+  await screenAfter(page, result, after);
+  await page.waitForTimeout(900); // the title drops in
+}
+
 async function waitUntil(page: Page, what: string, test: () => Promise<boolean>, timeout = 10000): Promise<void> {
   const end = Date.now() + timeout;
   while (!(await test())) {
@@ -243,6 +255,7 @@ async function waitUntil(page: Page, what: string, test: () => Promise<boolean>,
 export const roomGamePlays: Play = async ({ page, shoot, fail }) => {
   await waitForPlayerTurn(page);
   await waitForBoardShown(page);
+  await waitForVeilLifted(page);
   const from = await squarePoint(page, CANNON_TAKES_KNIGHT & 255);
   await page.mouse.click(from.x, from.y);
   await page.waitForTimeout(200);
@@ -252,6 +265,7 @@ export const roomGamePlays: Play = async ({ page, shoot, fail }) => {
 
   await clickMove(page, CANNON_TAKES_KNIGHT);
   await waitUntil(page, 'the capture to land in a tray', async () => (await traysShown(page)).length > 0 && !(await flying(page)));
+  await waitForVeilLifted(page);
   for (const [slot, loaded] of await traysShown(page)) if (!loaded) fail('GameView-capture', `tray ${slot} shows a piece without its picture`);
   await shoot('GameView', 'GameView-capture');
 
@@ -271,14 +285,7 @@ export const puzzlePlays: Play = async (kit) => {
   await page.waitForTimeout(DEBOUNCE_MS);
   await tapControl(page, 'PassThroughView', 'img_tips');
   await waitForTopScreen(page, 'EnterCjTipsView', 8000);
-  await page.waitForTimeout(DEBOUNCE_MS);
-  await tapControl(page, 'EnterCjTipsView', 'btn_enter');
-  await waitForTopScreen(page, 'GameView', 30000);
-  await waitForBoardShown(page);
-  await waitForPlayerTurn(page);
-  await mateInOne(page);
-  await screenAfter(page, 'CJResultView', 'after the puzzle was mated');
-  await page.waitForTimeout(900);
+  await mateFromTap(page, 'EnterCjTipsView', 'btn_enter', 'CJResultView', 'after the puzzle was mated');
   await shoot('CJResultView', 'CJResultView-won');
 };
 
@@ -364,14 +371,7 @@ export const knockoutPlays: Play = async ({ page, shoot }) => {
   await page.waitForTimeout(DEBOUNCE_MS);
   await tapControl(page, 'PlayFieldTipsView', 'btn_begin');
   await waitForTopScreen(page, 'PlayFieldView', 8000);
-  await page.waitForTimeout(DEBOUNCE_MS);
-  await tapControl(page, 'PlayFieldView', 'btn_opponent1');
-  await waitForTopScreen(page, 'GameView', 30000);
-  await waitForBoardShown(page);
-  await waitForPlayerTurn(page);
-  await mateInOne(page);
-  await screenAfter(page, 'ResultView', 'after the knockout round was mated');
-  await page.waitForTimeout(900);
+  await mateFromTap(page, 'PlayFieldView', 'btn_opponent1', 'ResultView', 'after the knockout round was mated');
   await shoot('ResultView', 'ResultView-knockout-won');
 
   await page.waitForTimeout(DEBOUNCE_MS);
