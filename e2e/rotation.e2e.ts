@@ -223,6 +223,11 @@ function intoArena(button: string, pager: string, screen: 'GameView' | 'FanChess
     if (screen === 'GameView') await waitForBoardShown(page);
     await waitForPlayerTurn(page, 30000, screen);
     await waitForVeilLifted(page, screen);
+    // flip chess: the notice of who moves first stays a few seconds
+    await page.waitForFunction(() => {
+      const list = (globalThis as unknown as { UIMgr: { _uiArray: Array<{ img_firstHand?: { visible: boolean } }> } }).UIMgr._uiArray;
+      return list[list.length - 1]?.img_firstHand?.visible !== true;
+    }, null, { timeout: 15000 });
     await page.waitForTimeout(300);
   };
 }

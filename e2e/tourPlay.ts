@@ -171,6 +171,7 @@ export function leaveDialog(game: 'GameView' | 'FanChessView', as: string): Play
   return async ({ page, shoot }) => {
     // the back button refuses while the computer thinks
     await waitForPlayerTurn(page, 30000, game);
+    await waitForVeilLifted(page, game);
     await page.waitForTimeout(DEBOUNCE_MS);
     await tapControl(page, game, 'btn_back');
     await screenAfter(page, 'ExitView', 'after a tap on the back button');
