@@ -319,7 +319,7 @@ function quietPlayerMove(page: Page): Promise<number> {
 /**
  * Hidden-piece chess from its arena list: the list at its end, the stake game's leave dialog, then
  * one move of the player's and the computer's answer with a face-down piece (no picture it asks for
- * may be missing).
+ * may be missing), and the game won on the board with its stake result.
  */
 export const hiddenPiecePlays: Play = async (kit) => {
   const { page, shoot, fail } = kit;
@@ -355,13 +355,20 @@ export const hiddenPiecePlays: Play = async (kit) => {
       return xq.mvList[xq.historyLength - 1] ?? 0;
     });
     if (!hidden.has(last & 255)) fail('GameView-jieqi-computer-move', `the computer moved a face-up piece (${(last & 255).toString(16)}), not a face-down one`);
-    await page.waitForTimeout(300);
+    await waitForVeilLifted(page);
   } finally {
     page.off('response', onResponse);
     page.off('requestfailed', onFailed);
   }
   for (const m of missing) fail('GameView-jieqi-computer-move', `a picture the move asked for is missing: ${m}`);
   await shoot('GameView', 'GameView-jieqi-computer-move');
+
+  // the stake game won on the board: its result
+  await waitForPlayerTurn(page);
+  await mateInOne(page);
+  await screenAfter(page, 'RankTestResultView', 'after the stake game was mated');
+  await page.waitForTimeout(1200); // the bar runs through its bands
+  await shoot('RankTestResultView', 'RankTestResultView-stake-jieqi');
 };
 
 /**
