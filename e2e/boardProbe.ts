@@ -1,6 +1,7 @@
 // Page-side view of the xiangqi board of the open game screen: which piece stands on which
 // square (read from the square pictures), and where a square lies on the page.
 import type { Page } from 'playwright-core';
+import { tapControl, waitForTopScreen } from './homeProbe';
 
 /** Piece letters of the FEN by skin base name. */
 const LETTER: Record<string, string> = {
@@ -199,4 +200,15 @@ export async function waitForVeilLifted(page: Page, screen = 'GameView', timeout
     screen,
     { timeout, polling: 'raf' },
   );
+}
+
+/** From the home screen into a room-1 game, up to the player's first turn. */
+export async function intoRoomGame(page: Page): Promise<void> {
+  await waitForTopScreen(page, 'HomeView');
+  await tapControl(page, 'HomeView', 'imgStart');
+  await waitForTopScreen(page, 'SelectOpponentView');
+  await tapControl(page, 'SelectOpponentView', 'btn_opponent1');
+  await waitForTopScreen(page, 'GameView', 30000);
+  await waitForBoardShown(page);
+  await waitForPlayerTurn(page);
 }

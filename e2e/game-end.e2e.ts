@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { Position } from '../src/engine/position';
 import { openSeededPage, screenshot, useDist } from './harness';
 import { openScreens, tapControl, waitForTopScreen } from './homeProbe';
-import { clickMove, mateInOne, readBoard, turnState, waitForBoardShown, waitForPlayerTurn } from './boardProbe';
+import { clickMove, intoRoomGame, mateInOne, readBoard, turnState, waitForPlayerTurn } from './boardProbe';
 
 const dist = useDist();
 
@@ -49,16 +49,6 @@ function marks(page: Page): Promise<Marks> {
       plies: c.xq.historyLength - 1,
     };
   });
-}
-
-async function intoRoomGame(page: Page): Promise<void> {
-  await waitForTopScreen(page, 'HomeView');
-  await tapControl(page, 'HomeView', 'imgStart');
-  await waitForTopScreen(page, 'SelectOpponentView');
-  await tapControl(page, 'SelectOpponentView', 'btn_opponent1');
-  await waitForTopScreen(page, 'GameView', 30000);
-  await waitForBoardShown(page);
-  await waitForPlayerTurn(page);
 }
 
 async function playAndWaitForAnswer(page: Page): Promise<void> {

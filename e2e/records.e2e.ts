@@ -1,7 +1,8 @@
 // The records browser and the replay in a real browser, on the production build. The stored list
 // of kept games holds one damaged entry and one game with three captures: the browser lists the
-// readable game (the damaged text is backed up), the replay jumps to the end, and two quick steps
-// back leave the capture trays and the last-move marks of the step shown.
+// readable game (the damaged text is backed up, the player is told) with its long names inside their
+// boxes, the replay jumps to the end, and two quick steps back leave the capture trays and the
+// last-move marks of the step shown.
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, useDist } from './harness';
@@ -13,7 +14,8 @@ const mv = (srcRank: number, srcFile: number, dstRank: number, dstFile: number):
   srcRank * 16 + srcFile + 256 * (dstRank * 16 + dstFile);
 /** Red's cannon takes a knight, black's rook takes the cannon, red's other cannon takes the other knight. */
 const MOVES = [mv(10, 4, 3, 4), mv(3, 3, 3, 4), mv(10, 10, 3, 10)];
-const GAME = { ownInfo: 'touxiang,棋手甲,120', aiInfo: 'head/touxiang.png,江湖客,1,2', chessFen: '', time: '1767000000000', result: '1', moveList: MOVES.map(String) };
+/** Long names on both sides: the list must fit them to their own space in the browser's fonts. */
+const GAME = { ownInfo: 'touxiang,雪夜里的远行旅人,120', aiInfo: 'head/touxiang.png,爱下棋的知足,1,2', chessFen: '', time: '1767000000000', result: '1', moveList: MOVES.map(String) };
 const STORED = `[{"ownInfo":3},${JSON.stringify(GAME)}]`;
 
 interface ReplayState {
@@ -71,12 +73,28 @@ describe.each([
     await waitForTopScreen(page, 'HomeView');
     expect(await page.evaluate(() => localStorage.getItem('_keepChess.bak'))).toBe(STORED);
 
+    await page.evaluate(() => {
+      const g = globalThis as unknown as { toastsSeen: string[]; UIMgr: { showTips(text: unknown): void } };
+      const show = g.UIMgr.showTips.bind(g.UIMgr);
+      g.toastsSeen = [];
+      g.UIMgr.showTips = (text) => {
+        g.toastsSeen.push(String(text));
+        show(text);
+      };
+    });
     await page.waitForTimeout(350);
     await tapControl(page, 'HomeView', 'btn_qpjx');
     await waitForTopScreen(page, 'QiPuView');
     await page.waitForTimeout(300);
     await screenshot(page, `records-${width}x${height}-1-browser`);
+    const faults = await page.evaluate(() => {
+      type Probe = { auditTop(screen: string): { faults: Array<{ kind: string; node: string; detail: string }> } };
+      return (globalThis as unknown as { __vostrelLayout: Probe }).__vostrelLayout.auditTop('script/QiPuView').faults;
+    });
+    expect(faults).toEqual([]);
     expect(await page.evaluate(() => (globalThis as unknown as { UserData: { instance: { keepChess: unknown[] } } }).UserData.instance.keepChess.length)).toBe(1);
+    // the player is told that a saved game could not be read
+    expect(await page.evaluate(() => (globalThis as unknown as { toastsSeen: string[] }).toastsSeen)).toEqual(['部分保存的棋局无法读取']);
 
     await tapControl(page, 'QiPuView', 'replayList.cells.0');
     await waitForTopScreen(page, 'ChessManualView');

@@ -5,7 +5,7 @@
 // picture that failed draws nothing in production.
 import { describe, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { screenshot, useDist } from './harness';
+import { openWatchedPage, screenshot, useDist } from './harness';
 import { controlPoint, openScreens, tapControl, waitForTopScreen } from './homeProbe';
 import { waitForBoardShown, waitForPlayerTurn, waitForVeilLifted } from './boardProbe';
 import { layoutDifferences, seedRandom, treeLayout, type TreeLayout } from './rotationProbe';
@@ -265,20 +265,17 @@ const TURNS: Array<Array<[number, number]>> = [
   [[412, 915], [915, 412], [412, 915]],
 ];
 
-/** A page at the shape, seeded alike, at the screen, with the layout it shows there. */
+/** A watched page at the shape, seeded alike, at the screen, with the layout it shows there. */
 async function freshLayout(width: number, height: number, open: (page: Page) => Promise<void>): Promise<{ page: Page; close(): Promise<void>; errors: string[]; layout: TreeLayout }> {
-  const context = await dist.browser.newContext({ viewport: { width, height }, deviceScaleFactor: 2 });
-  await seedRandom(context);
-  await context.addInitScript(() => {
+  const { page, problems, close } = await openWatchedPage(dist.browser, { viewport: { width, height } });
+  await seedRandom(page.context());
+  await page.context().addInitScript(() => {
     if (localStorage.getItem('_integral') === null) localStorage.setItem('_integral', '1000');
     if (localStorage.getItem('_copperCoin') === null) localStorage.setItem('_copperCoin', '100000');
   });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(dist.url);
   await open(page);
-  return { page, errors, close: () => context.close(), layout: await treeLayout(page) };
+  return { page, errors: problems, close, layout: await treeLayout(page) };
 }
 
 // one screen per test, side by side; within a test the fresh loads and the turned page run in turn

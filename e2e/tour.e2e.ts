@@ -15,6 +15,7 @@ import { SHAPES, backHome, checkShot, contactSheet, keepHomeEntry, openByKey, ta
 const dist = useDist();
 const TOUR = join(ARTIFACTS, 'tour');
 const WIN = 1;
+const LOSS = 3;
 
 /** How a screen is reached from the home screen. */
 type Route = ({ tap: string } | { key: string; data?: OpenData }) & {
@@ -26,6 +27,12 @@ type Route = ({ tap: string } | { key: string; data?: OpenData }) & {
   settle?: number;
   /** Then a scene is played on the screen, shooting what it shows. */
   play?: Play;
+  /** Game state set before the screen opens (and put back after it closes), as [set, restore]. */
+  state?: [(page: Page) => Promise<void>, (page: Page) => Promise<void>];
+  /** Shot under this name instead of the screen's. */
+  as?: string;
+  /** Then, this much later (ms), the screen is shot again under this name. */
+  later?: [string, number];
   /** Then the game on the screen ends, and what opens is shot under this name. */
   ending?: [string, (page: Page) => Promise<void>];
 };
@@ -64,9 +71,27 @@ const FROM_HOME: Array<[string, Route]> = [
 /** Screens shown over a room game, in turn (the game itself is reached through the rooms). */
 const OVER_GAME: Array<[string, Route]> = [
   ['ExitView', { tap: 'btn_back' }],
-  ['ResultView', { key: 'ResultView', data: WIN }],
+  // the decision's countdown, then the settled look with the date and the keep button
+  ['ResultView', { key: 'ResultView', data: WIN, later: ['ResultView-settled', 10500] }],
   ['CJResultView', { key: 'CJResultView', data: WIN }],
+  // a knockout lost in the semi-final: third place and its prize
+  ['ResultView', { key: 'ResultView', data: LOSS, as: 'ResultView-third', state: [knockoutSemiFinal, roomGame] }],
 ];
+
+/** Sets fields of the game state, reached through the open game screen. */
+async function setGame(page: Page, values: Record<string, number>): Promise<void> {
+  await page.evaluate((v) => {
+    const g = globalThis as unknown as { UIMgr: { _uiArray: Array<{ destroyed?: boolean; game?: object; $uiConfig?: { class: string } }> } };
+    const view = g.UIMgr._uiArray.find((u) => !u.destroyed && u.$uiConfig?.class === 'script/GameView');
+    Object.assign(view!.game!, v);
+  }, values);
+}
+function knockoutSemiFinal(page: Page): Promise<void> {
+  return setGame(page, { gameModel: 1, matchFlag: 1, matchIndex: 2, matchCurIndex: 1 });
+}
+function roomGame(page: Page): Promise<void> {
+  return setGame(page, { gameModel: 0 });
+}
 
 /** Points and streak before the strength test: the win crosses into the next rank's band. */
 const RANK_TEST_START = { points: 15, streak: [1, 0] as const };
@@ -131,6 +156,7 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[]; errors: s
   };
   const visit = async (screen: string, route: Route, base: string): Promise<void> => {
     try {
+      await route.state?.[0](page);
       if ('tap' in route) {
         await page.waitForTimeout(320); // past the button debounce
         await tapControl(page, base, route.tap);
@@ -147,7 +173,11 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[]; errors: s
       }
       await waitForTopScreen(page, screen, 8000);
       await page.waitForTimeout(route.settle ?? 450);
-      await shoot(screen);
+      await shoot(screen, false, route.as);
+      if (route.later) {
+        await page.waitForTimeout(route.later[1]);
+        await shoot(screen, false, route.later[0]);
+      }
       if (route.play) await route.play(kit).catch((e: unknown) => kit.fail(screen, `the play on it stopped: ${String(e).split('\n')[0]}`));
       if (route.ending) {
         const [shot, end] = route.ending;
@@ -196,6 +226,7 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[]; errors: s
     for (const [screen, route] of OVER_GAME) {
       await visit(screen, route, 'GameView');
       await closeTop(page);
+      await route.state?.[1](page);
       await waitForTopScreen(page, 'GameView', 8000);
     }
     step = 'playing';

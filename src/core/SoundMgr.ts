@@ -12,6 +12,24 @@ export interface Vibrator {
 
 const MUSIC_VOLUME = 0.2;
 
+function stemBefore(url: string, at: number): string {
+  const dot = url.lastIndexOf('.', at);
+  return dot < 0 ? url.slice(0, at) : url.slice(0, dot);
+}
+
+let tableMp3Stems: Set<string> | null = null;
+/** The stems the MP3 files of the sound table play under on the native runtime. */
+function mp3Stems(): Set<string> {
+  if (!tableMp3Stems) {
+    tableMp3Stems = new Set();
+    for (const url of Object.values(SoundRes)) {
+      const at = url.indexOf('mp3');
+      if (at >= 0) tableMp3Stems.add(stemBefore(url, at));
+    }
+  }
+  return tableMp3Stems;
+}
+
 export class SoundMgr {
   static readonly MUSIC_KEY = 'cacheMusic';
   static readonly SOUND_KEY = 'cacheSound';
@@ -97,18 +115,22 @@ export class SoundMgr {
     else SoundMgr.vibrator.vibrateShort();
   }
 
-  /** The file the runtime plays: on the native runtime the ".ogg" of the same stem. */
+  /** The file the runtime plays: on the native runtime its ".ogg" (`toOgg`). */
   static playableUrl(url: string): string {
     return SoundMgr.isNativeRuntime() ? SoundMgr.toOgg(url) : url;
   }
 
-  /** Cuts the name before the "." preceding its first "mp3" (else its first "wav") and adds ".ogg". */
+  /**
+   * Cuts the name before the "." preceding its first "mp3" (else its first "wav") and adds ".ogg".
+   * A WAV whose stem an MP3 of the sound table already plays under is another sound (click.wav
+   * selects a piece, click.mp3 is the button click): it keeps its own "_wav.ogg".
+   */
   static toOgg(url: string): string {
-    let at = url.indexOf('mp3');
-    if (at < 0) at = url.indexOf('wav');
+    const mp3 = url.indexOf('mp3');
+    const at = mp3 >= 0 ? mp3 : url.indexOf('wav');
     if (at < 0) return url;
-    const dot = url.lastIndexOf('.', at);
-    return (dot < 0 ? url.slice(0, at) : url.slice(0, dot)) + '.ogg';
+    const stem = stemBefore(url, at);
+    return mp3 < 0 && mp3Stems().has(stem) ? stem + '_wav.ogg' : stem + '.ogg';
   }
 
   private static readSwitch(key: string): boolean {

@@ -78,7 +78,7 @@ export class UIMgr {
     if (entry.tween) UIMgr.openTween(view);
     else UIMgr.adRules();
     const top = UIMgr.topUI() ?? null;
-    UIMgr.maskRule(top);
+    UIMgr.maskRule(UIMgr.frontUI() ?? null);
     UIMgr.callHook(top, 'onShow');
     return view;
   }
@@ -102,13 +102,26 @@ export class UIMgr {
     if (i < 0) return;
     const view = list[i]!;
     const wasTop = i === list.length - 1;
+    const wasFront = view === UIMgr.frontUI();
     list.splice(i, 1);
     if (entry.tween) {
-      UIMgr.closeTween(view, wasTop);
+      UIMgr.closeTween(view, wasTop, wasFront);
       return;
     }
     UIMgr.destroyUI(view);
     if (wasTop) UIMgr.retop();
+    else if (wasFront) UIMgr.maskRule(UIMgr.frontUI() ?? null);
+  }
+
+  /**
+   * The open screen drawn in front of the others. It is the top one, except for a screen opened
+   * from another's awake hook: that one is drawn above its opener but stacked below it, and the
+   * dim mask belongs under it all the same.
+   */
+  static frontUI(): Screen | undefined {
+    let front: Screen | undefined;
+    for (const v of UIMgr._uiArray) if (!front || v.zOrder > front.zOrder) front = v;
+    return front;
   }
 
   /** The topmost open screen of the entry, or null. */
@@ -197,7 +210,7 @@ export class UIMgr {
   /** The mask under the new top screen and its onShow (after a close). */
   private static retop(): void {
     const top = UIMgr.topUI() ?? null;
-    UIMgr.maskRule(top);
+    UIMgr.maskRule(UIMgr.frontUI() ?? null);
     UIMgr.callHook(top, 'onShow');
   }
 
@@ -243,7 +256,7 @@ export class UIMgr {
     }, null);
   }
 
-  private static closeTween(view: Screen, wasTop: boolean): void {
+  private static closeTween(view: Screen, wasTop: boolean, wasFront = wasTop): void {
     if (wasTop) UIMgr.putMaskUnder(view);
     stage().mouseEnabled = false;
     UIMgr.callHook(view, 'onDisable');
@@ -252,6 +265,7 @@ export class UIMgr {
       .to({ scaleX: 0, scaleY: 0 }, TWEEN_MS, backIn)
       .call(() => {
         if (wasTop) UIMgr.retop();
+        else if (wasFront) UIMgr.maskRule(UIMgr.frontUI() ?? null);
         stage().mouseEnabled = true;
         UIMgr.destroyUI(view);
         UIMgr.adRules();

@@ -1,8 +1,9 @@
 // The player's data for the whole run. Every field whose name begins with "_" is kept in local
 // storage under a key equal to its name; changes are written at the end of the frame.
 // Player data is never lost: an unreadable stored text keeps the field's default and is kept under
-// a backup key, and a write that throws is logged, reported and retried with the next write.
-// Kept games are read one by one, so a damaged one costs only itself.
+// a backup key, and is not overwritten until that backup has been written; a write that throws is
+// logged, reported and retried with the next write. Kept games are read one by one, so a damaged
+// one costs only itself.
 
 import { runtime, type GameTimer, type KeyValueStorage } from '../runtime/services';
 import { callGuarded } from '../runtime/guard';
@@ -121,6 +122,8 @@ export const CACHE_TIME_KEY = 'cacheTime';
 export const NEW_PLAYER_KEY = 'isNewPlayer';
 /** An unreadable stored text is kept under its key followed by this. */
 export const BACKUP_SUFFIX = '.bak';
+/** The toast that some kept games could not be read. */
+export const KEPT_GAMES_DAMAGED_TIP = '部分保存的棋局无法读取';
 
 export const OFFLINE_COIN_MS = 5000;
 export const OFFLINE_COIN_CAP = 500;
@@ -166,6 +169,10 @@ export class UserData {
   private data: PersistedFields = defaultFields();
   private readonly dirty = new Set<PersistedKey>();
   private keepPending: PendingKeep[] = [];
+  /** Stored texts that could not be read and whose backup write failed: never overwritten. */
+  private readonly unbacked = new Map<PersistedKey, string>();
+  /** Told to the player once: some kept games could not be read. */
+  private keptGamesNotice: string | null = null;
   private readonly deps: Partial<UserDataDeps>;
 
   // state of the current run
@@ -243,6 +250,8 @@ export class UserData {
    */
   load(): void {
     const fresh = defaultFields();
+    this.unbacked.clear();
+    this.keptGamesNotice = null;
     const fields = fresh as unknown as Record<PersistedKey, unknown>;
     const current = this.data as unknown as Record<PersistedKey, unknown>;
     for (const key of PERSISTED_KEYS) {
@@ -261,21 +270,45 @@ export class UserData {
         fields[key] = decoded.value;
       } else {
         console.warn(`玩家数据无法读取 ${key}（${decoded.reason}），使用默认值，原文保存在 ${key}${BACKUP_SUFFIX}`);
-        this.writeKey(key + BACKUP_SUFFIX, text);
+        this.backUp(key, text);
       }
     }
     this.data = fresh;
   }
 
-  /** Every readable kept game; when any entry is damaged the whole text is backed up. */
+  /** Every readable kept game; when the text is damaged anywhere the whole text is backed up. */
   private loadKeptGames(text: string): SavedGameRecord[] {
     const read = readKeptGames(text);
-    if (read.isList && read.dropped === 0) return read.records;
+    if (!read.damaged) return read.records;
     const key = '_keepChess';
-    if (read.isList) console.warn(`保存的棋局有 ${read.dropped} 条无法读取，已略去，其余 ${read.records.length} 条保留；原文保存在 ${key}${BACKUP_SUFFIX}`);
+    if (read.isList) console.warn(`保存的棋局有 ${read.dropped} 处无法读取，已略去，其余 ${read.records.length} 条保留；原文保存在 ${key}${BACKUP_SUFFIX}`);
     else console.warn(`保存的棋局无法读取（不是列表），使用默认值，原文保存在 ${key}${BACKUP_SUFFIX}`);
-    this.writeKey(key + BACKUP_SUFFIX, text);
+    this.backUp(key, text);
+    this.keptGamesNotice = KEPT_GAMES_DAMAGED_TIP;
     return read.records;
+  }
+
+  /** Keeps an unreadable stored text under its backup key; until that write succeeds the key is not overwritten. */
+  private backUp(key: PersistedKey, text: string): void {
+    if (this.writeKey(key + BACKUP_SUFFIX, text)) return;
+    this.unbacked.set(key, text);
+    console.error(`无法读取的 ${key} 原文备份失败，在备份写入之前不覆盖原文`);
+  }
+
+  /** False while `key` holds unreadable text that is not backed up yet (the backup is tried again first). */
+  private mayOverwrite(key: PersistedKey): boolean {
+    const text = this.unbacked.get(key);
+    if (text === undefined) return true;
+    if (!this.writeKey(key + BACKUP_SUFFIX, text)) return false;
+    this.unbacked.delete(key);
+    return true;
+  }
+
+  /** The player's one notice that some kept games could not be read; null after it was taken. */
+  takeKeptGamesNotice(): string | null {
+    const notice = this.keptGamesNotice;
+    this.keptGamesNotice = null;
+    return notice;
   }
 
   /** New-day reset, run at start only; a clock moved back to an earlier day counts as a new day too. */
@@ -315,7 +348,7 @@ export class UserData {
     const kept = this.writeKeptGames();
     if (kept && !kept.ok) failed.push('_keepChess');
     for (const key of [...this.dirty]) {
-      if (this.writeKey(key, encodeStored(this.data[key]))) this.dirty.delete(key);
+      if (this.mayOverwrite(key) && this.writeKey(key, encodeStored(this.data[key]))) this.dirty.delete(key);
       else failed.push(key);
     }
     // one caller's answer that throws must not keep the others from theirs
@@ -344,6 +377,10 @@ export class UserData {
     const pending = this.keepPending;
     this.keepPending = [];
     const records = pending.map((p) => p.record);
+    if (!this.mayOverwrite('_keepChess')) {
+      console.error('保存的棋局原文无法备份（存储空间不足），不覆盖原文，本次保存取消');
+      return { ok: false, pending };
+    }
     const ok = this.writeKey('_keepChess', encodeStored([...this.data._keepChess, ...records]));
     if (ok) {
       this.data._keepChess.push(...records);

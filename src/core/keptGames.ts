@@ -1,13 +1,17 @@
 // Reading the stored list of kept games. One damaged entry must not cost the player the others:
-// each top-level entry is read on its own, and only entries that are not a readable game are
-// dropped. The caller backs up the whole text whenever something was dropped.
+// each top-level entry is read on its own, and after an entry that does not parse (a stray or a
+// missing quote throws every later bracket and comma out of step) reading starts again at the next
+// place where an entry begins. Any text that is not exactly a list of readable games is reported
+// as damaged, so the caller backs it up before it is ever overwritten.
 import type { SavedGameRecord } from './UserData';
 import { isPlainRecord } from './storedValue';
 
 export interface KeptGamesRead {
   records: SavedGameRecord[];
-  /** Entries that could not be read (0 when the whole text was fine). */
+  /** Entries (or damaged stretches) that gave no readable game. */
   dropped: number;
+  /** The text is not exactly a JSON list of readable games. */
+  damaged: boolean;
   /** False when the text is not a list at all; nothing could be kept then. */
   isList: boolean;
 }
@@ -22,18 +26,23 @@ export function isReadableKeptGame(v: unknown): v is SavedGameRecord {
     && Array.isArray(v.moveList) && v.moveList.every(isMoveEntry);
 }
 
-/**
- * The texts of the top-level entries of a JSON list, or null when the text is not a list. A
- * syntax fault inside one entry stays inside that entry's text.
- */
-export function splitJsonList(text: string): string[] | null {
-  const body = text.trim();
-  if (!body.startsWith('[')) return null;
-  const entries: string[] = [];
+const NOTHING = Symbol('unparsable');
+
+function parseOr(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return NOTHING;
+  }
+}
+
+const isSpace = (c: string | undefined): boolean => c === ' ' || c === '\n' || c === '\r' || c === '\t';
+
+/** Index just past the top-level entry that starts at `from`: the next comma or bracket outside strings, or the end. */
+function entryEnd(body: string, from: number): number {
   let depth = 0;
   let inString = false;
-  let start = 1;
-  for (let i = 1; i < body.length; i++) {
+  for (let i = from; i < body.length; i++) {
     const c = body[i];
     if (inString) {
       if (c === '\\') i++;
@@ -43,43 +52,62 @@ export function splitJsonList(text: string): string[] | null {
     if (c === '"') inString = true;
     else if (c === '{' || c === '[') depth++;
     else if (c === '}' || c === ']') {
-      if (depth === 0) {
-        // the list's own closing bracket
-        entries.push(body.slice(start, i));
-        return entries.filter(notBlank);
-      }
+      if (depth === 0) return i;
       depth--;
-    } else if (c === ',' && depth === 0) {
-      entries.push(body.slice(start, i));
-      start = i + 1;
-    }
+    } else if (c === ',' && depth === 0) return i;
   }
-  // a list cut short: what was read so far still counts
-  entries.push(body.slice(start));
-  return entries.filter(notBlank);
+  return body.length;
 }
 
-const notBlank = (entry: string): boolean => entry.trim() !== '';
-
-function parseOrUndefined(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
+/** The next object that begins an entry (its "{" right after a comma) past `from`, or -1. */
+function nextEntryStart(body: string, from: number): number {
+  for (let i = body.indexOf('{', from + 1); i >= 0; i = body.indexOf('{', i + 1)) {
+    let j = i - 1;
+    while (j > 0 && isSpace(body[j])) j--;
+    if (body[j] === ',') return i;
   }
+  return -1;
+}
+
+/** Every top-level value of a damaged list that parses on its own, and how many stretches did not. */
+function recoverEntries(body: string): { values: unknown[]; unparsed: number } {
+  const values: unknown[] = [];
+  let unparsed = 0;
+  let i = 1;
+  while (i < body.length) {
+    const c = body[i];
+    if (isSpace(c) || c === ',') {
+      i++;
+      continue;
+    }
+    // the list's own closing bracket: whatever follows it is not a game
+    if (c === ']') break;
+    const end = entryEnd(body, i);
+    const value = parseOr(body.slice(i, end));
+    if (value !== NOTHING) {
+      values.push(value);
+      i = end;
+      continue;
+    }
+    unparsed++;
+    const next = nextEntryStart(body, i);
+    if (next < 0) break;
+    i = next;
+  }
+  return { values, unparsed };
 }
 
 export function readKeptGames(text: string): KeptGamesRead {
-  const whole = parseOrUndefined(text);
-  let values: unknown[];
-  if (whole !== undefined) {
-    if (!Array.isArray(whole)) return { records: [], dropped: 0, isList: false };
-    values = whole;
-  } else {
-    const entries = splitJsonList(text);
-    if (entries === null) return { records: [], dropped: 0, isList: false };
-    values = entries.map(parseOrUndefined);
+  const whole = parseOr(text);
+  if (whole !== NOTHING) {
+    if (!Array.isArray(whole)) return { records: [], dropped: 0, damaged: true, isList: false };
+    const records = whole.filter(isReadableKeptGame);
+    const dropped = whole.length - records.length;
+    return { records, dropped, damaged: dropped > 0, isList: true };
   }
+  const body = text.trim();
+  if (!body.startsWith('[')) return { records: [], dropped: 0, damaged: true, isList: false };
+  const { values, unparsed } = recoverEntries(body);
   const records = values.filter(isReadableKeptGame);
-  return { records, dropped: values.length - records.length, isList: true };
+  return { records, dropped: values.length - records.length + unparsed, damaged: true, isList: true };
 }

@@ -364,6 +364,13 @@ export class Position extends PositionBase {
     return strike && STRIKE_SPAN[dst - king + 256] === 1;
   }
 
+  /** Whether makeMove would take the move: piece rules and the mover's king safe; the position stays. */
+  legalInFull(mv: number): boolean {
+    if (!this.legalMove(mv) || !this.makeMove(mv)) return false;
+    this.undoMakeMove();
+    return true;
+  }
+
   /** Takes back the last move; false when there is none since the last setIrrev. */
   undoMakeMove(): boolean {
     if (this.historyLength <= 1) return false;

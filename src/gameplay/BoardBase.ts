@@ -285,7 +285,8 @@ export abstract class BoardBase {
     this.checkerBoardPoint.forEach((sq, i) => {
       const dot = this.tipsList[i];
       if (!dot || sq === this.sqSelected) return;
-      dot.visible = pos.legalMove(MOVE(this.sqSelected, sq));
+      // a dot promises a move the tap will take, so self-check is tested too
+      dot.visible = pos.legalInFull(MOVE(this.sqSelected, sq));
     });
   }
 

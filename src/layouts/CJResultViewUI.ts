@@ -7,6 +7,7 @@ import type { Button } from '../runtime/display/button';
 import type { FrameAnimation } from '../runtime/layout/animation';
 import { UIBaseView } from '../core/UIBaseView';
 import { n, layout, track, type DraftNode } from './gameLayoutKit';
+import { GAME_BACKDROP, backdropDim } from './backdrop';
 
 const c = { anchorX: 0.5, anchorY: 0.5 };
 
@@ -46,6 +47,8 @@ export const CJResultViewView = layout(
   n(
     'UIBaseView',
     { width: 750, height: 1334, left: 0, right: 0, top: 0, bottom: 0, runtime: 'script/CJResultView' },
+    n('Image', { var: 'img_backdrop', ...GAME_BACKDROP }),
+    n('Box', { var: 'box_dim', ...backdropDim }),
     global,
     n('Image', { var: 'btn_back', skin: 'game/fanhui4.png', left: 18, top: 80 }),
   ),
@@ -67,6 +70,8 @@ export const CJResultViewView = layout(
 
 export class CJResultViewUI extends UIBaseView {
   static readonly uiView = CJResultViewView;
+  declare img_backdrop: Image;
+  declare box_dim: Box;
   declare global: Box;
   declare img_title: Image;
   declare boxBg: Box;

@@ -9,7 +9,7 @@ import { n, mid, screen } from '../script/matches/layoutNode';
 import { backdrop } from './backdrop';
 
 const rowLabel = (name: string, centerX: number) =>
-  n('Label', { name, text: '', fontSize: 28, color: '#fff6d8', stroke: 3, strokeColor: '#5b3a1a', centerX, centerY: 88, ...mid });
+  n('Label', { name, text: '', fontSize: 28, color: '#fff6d8', stroke: 3, strokeColor: '#5b3a1a', centerX, centerY: 84, ...mid });
 
 export const CoinMatchViewView = screen(
   'CoinMatchView',
@@ -21,7 +21,7 @@ export const CoinMatchViewView = screen(
     n(
       'List',
       // as wide as its rows, so the cards stand on the stage's centre line
-      { var: 'list_match', width: 566, height: 1078, centerX: 0, centerY: 62, spaceY: 10, repeatX: 1, ...mid },
+      { var: 'list_match', width: 566, height: 1078, centerX: 0, centerY: 62, repeatX: 1, ...mid },
       n(
         'Box',
         { renderType: 'render', width: 566, height: 216 },

@@ -16,7 +16,8 @@ export const EnterCjTipsViewView = layout(
       'Box',
       // the dialog's parts keep their design places to each other on every stage height
       { var: 'global', left: 0, right: 0, height: 1334, centerY: 0, mouseThrough: true },
-      n('Image', { skin: 'rankTest/popup_floor.png', width: 583, height: 390, sizeGrid: '4,18,17,19', centerX: 0, centerY: -150, ...c }),
+      // the body reaches 20 lower than the frame's design, so the buttons stand clear of its bottom border
+      n('Image', { skin: 'rankTest/popup_floor.png', width: 583, height: 410, sizeGrid: '4,18,17,19', centerX: 0, centerY: -140, ...c }),
       n(
         'Image',
         { var: 'img_topFrame', skin: 'rankTest/popup_head.png', width: 654, height: 84, sizeGrid: '0,246,0,252', centerX: 0, centerY: -359, ...c },
@@ -34,14 +35,15 @@ export const EnterCjTipsViewView = layout(
         n('Image', { skin: 'rankTest/popup_zhuangshi_1.png', x: 486, y: 217, scaleX: -1, scaleY: -1 }),
       ),
       n('Image', { var: 'btn_close', skin: 'rankTest/popup_close.png', centerX: 290, centerY: -342, ...c }),
+      // both buttons keep a margin inside the body's side borders
       n(
         'Button',
-        { var: 'btn_watchTv', skin: 'rankTest/popup_button.png', stateNum: 1, width: 301, height: 93, sizeGrid: '29,50,30,47', scaleX: 0.78, scaleY: 0.78, x: 538, bottom: 639, ...c },
+        { var: 'btn_watchTv', skin: 'rankTest/popup_button.png', stateNum: 1, width: 301, height: 93, sizeGrid: '29,50,30,47', scaleX: 0.78, scaleY: 0.78, x: 515, bottom: 639, ...c },
         n('Image', { skin: 'game/shipinjinru.png', centerX: 0, centerY: 0, ...c }),
       ),
       n(
         'Button',
-        { var: 'btn_enter', skin: 'rankTest/popup_anniu.png', stateNum: 1, width: 301, height: 93, scaleX: 0.78, scaleY: 0.78, x: 209, bottom: 639, ...c },
+        { var: 'btn_enter', skin: 'rankTest/popup_anniu.png', stateNum: 1, width: 301, height: 93, scaleX: 0.78, scaleY: 0.78, x: 235, bottom: 639, ...c },
         n('Image', { skin: 'game/putongjinru.png', centerX: 0, centerY: 0, ...c }),
       ),
     ),

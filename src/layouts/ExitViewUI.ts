@@ -16,7 +16,8 @@ export const ExitViewView = layout(
       'Box',
       // the dialog's parts keep their design places to each other on every stage height
       { var: 'global', width: 800, x: -17, height: 1334, centerY: 0, mouseThrough: true },
-      n('Image', { var: 'img_bg', skin: 'rankTest/popup_floor.png', width: 583, height: 390, sizeGrid: '4,18,17,19', centerX: 0, centerY: -220, ...c }),
+      // the body reaches 20 lower than the frame's design, so the buttons stand clear of its bottom border
+      n('Image', { var: 'img_bg', skin: 'rankTest/popup_floor.png', width: 583, height: 410, sizeGrid: '4,18,17,19', centerX: 0, centerY: -210, ...c }),
       n(
         'Image',
         { var: 'img_topFrame', skin: 'rankTest/popup_head.png', width: 638, height: 84, sizeGrid: '0,246,0,252', centerX: 0, centerY: -430, ...c },
@@ -34,14 +35,16 @@ export const ExitViewView = layout(
         n('Image', { skin: 'rankTest/popup_zhuangshi_1.png', x: 486, y: 217, scaleX: -1, scaleY: -1 }),
       ),
       n('Image', { var: 'btn_close', skin: 'rankTest/popup_close.png', centerX: 282, centerY: -413, ...c }),
+      // the pair shares one height (the red skin nine-slices down to the green one's) and one bottom line,
+      // and stands inside the body's side borders
       n(
         'Button',
-        { var: 'btn_doubleScore', skin: 'rankTest/popup_button.png', stateNum: 1, width: 301, height: 107, sizeGrid: '29,50,30,47', scaleX: 0.78, scaleY: 0.78, centerX: 160, bottom: 698, ...c },
+        { var: 'btn_doubleScore', skin: 'rankTest/popup_button.png', stateNum: 1, width: 301, height: 93, sizeGrid: '29,50,30,47', scaleX: 0.78, scaleY: 0.78, centerX: 142, bottom: 702, ...c },
         n('Image', { var: 'img_noPenalty', skin: 'result/js_miankoujifen.png', centerX: 0, centerY: 0, ...c }),
       ),
       n(
         'Button',
-        { var: 'btn_makeSure', skin: 'rankTest/popup_anniu.png', stateNum: 1, width: 301, height: 93, scaleX: 0.78, scaleY: 0.78, centerX: -160, bottom: 704, ...c },
+        { var: 'btn_makeSure', skin: 'rankTest/popup_anniu.png', stateNum: 1, width: 301, height: 93, scaleX: 0.78, scaleY: 0.78, centerX: -142, bottom: 702, ...c },
         n('Image', { skin: 'popup/popup_queding.png', centerX: 0, centerY: 0, ...c }),
       ),
     ),

@@ -81,7 +81,8 @@ const dropBoxes: DraftNode[] = [];
 for (let i = 1; i <= 8; i++) {
   const coin = n('Image', { name: `D${i}`, skin: 'game/gold_1.png', x: 0, y: -200, alpha: 0, ...(i === 1 ? CENTRED : {}) });
   coins.push(coin);
-  dropBoxes.push(n('Box', { var: `Box${i}_Drop`, x: 0, y: 0, width: 750, height: 1334, mouseThrough: true, visible: false }, coin));
+  // the rain is decoration: a coin falling over the button must not take its tap
+  dropBoxes.push(n('Box', { var: `Box${i}_Drop`, x: 0, y: 0, width: 750, height: 1334, mouseEnabled: false, visible: false }, coin));
 }
 
 export const GetRewardViewDesc = describe(
@@ -98,7 +99,8 @@ export const GetRewardViewDesc = describe(
       n('Image', { var: 'img_content', skin: 'signIn/coin_1.png', width: 249, height: 147, centerX: 35, centerY: -92, ...CENTRED }),
       n('Label', {
         var: 'lab_rewardNum', text: '', fontSize: 52, color: '#ffffff', font: 'Microsoft YaHei', stroke: 3, strokeColor: '#4b371d',
-        anchorX: 0, anchorY: 0.5, centerX: 103, centerY: 0, align: 'left', valign: 'middle',
+        // its left edge 103 right of the centre, whatever the amount's width: it reads on from the chest
+        anchorX: 0, anchorY: 0.5, x: 375 + 103, centerY: 0, align: 'left', valign: 'middle',
       }),
       n(
         'Button',

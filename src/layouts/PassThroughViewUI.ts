@@ -82,6 +82,9 @@ export const PassThroughViewView = layout(
         n('Image', { var: 'img_tips', skin: 'game/zhandou.png', x: 435, y: 1032, anchorX: 0.5, anchorY: 0.5 }),
       ),
     ),
+    // the map fades out under the top bar from the stage's top edge (the bar sits lower on notch
+    // phones), so flags scrolling up pass beneath it instead of behind the title
+    n('Image', { skin: 'resource/gai_zuidingshang.png', left: 0, right: 0, top: 0, height: 250, mouseEnabled: false }),
     n(
       'Box',
       { var: 'topBox', left: 0, right: 0, top: 0, height: 110, mouseThrough: true },

@@ -11,7 +11,12 @@ export const PlayFieldTipsViewView = screen(
     'Box',
     { var: 'box_content', width: 750, height: 1334, centerX: 0, centerY: 0, mouseThrough: true, ...mid },
     n('Image', { skin: 'rankTest/popup_floor.png', width: 600, height: 960, sizeGrid: '4,18,17,19', centerX: 0, centerY: -20, ...mid }),
-    n('Image', { skin: 'popup/bs_headr.png', centerX: 0, centerY: -495, ...mid }),
+    // the title stands on a header bar across the panel's top, as the other dialogs' titles do
+    n(
+      'Image',
+      { skin: 'rankTest/popup_head.png', width: 654, height: 84, sizeGrid: '0,246,0,252', centerX: 0, centerY: -495, ...mid },
+      n('Image', { skin: 'popup/bs_headr.png', centerX: 0, centerY: -4, ...mid }),
+    ),
     n('Image', { var: 'btn_close', skin: 'rankTest/popup_close.png', centerX: 290, centerY: -490, ...mid }),
     n('Image', { skin: 'popup/bsc_content.png', centerX: 0, centerY: -100, ...mid }),
     n(

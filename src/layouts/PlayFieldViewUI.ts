@@ -27,12 +27,17 @@ export const PlayFieldViewView = screen(
     n('Image', { skin: 'coinMatch/headr.png', centerX: 0, centerY: 0, ...mid }),
     n('Image', { skin: 'rank/bsc_headr.png', centerX: 0, centerY: 0, ...mid }),
     n('Image', { var: 'btn_back', skin: 'game/fanhui4.png', left: 20, centerY: 0, anchorY: 0.5 }),
+    // the gold counter on its dark plate, the amount between the coin and the plus
     n(
       'Box',
-      { right: 20, centerY: 0, width: 220, height: 60, anchorY: 0.5 },
+      { right: 12, centerY: 0, width: 236, height: 60, anchorY: 0.5 },
+      n('Image', { name: 'img_coinPlate', skin: 'home/home_coin_bg.png', width: 226, height: 50, sizeGrid: '0,25,0,25', left: 10, centerY: 0, anchorY: 0.5 }),
       n('Image', { skin: 'game/gxhd_coin.png', left: 0, centerY: 0, anchorY: 0.5 }),
-      n('Label', { var: 'lab_coin', text: '0', fontSize: 26, color: '#ffffff', left: 56, centerY: 0, anchorY: 0.5 }),
-      n('Image', { var: 'img_addCoin', skin: 'game/home_coin_plus.png', right: 0, centerY: 0, anchorY: 0.5 }),
+      n('Label', {
+        var: 'lab_coin', text: '0', fontSize: 26, color: '#fff6dc', stroke: 3, strokeColor: '#5a2a0c',
+        left: 46, width: 150, height: 34, align: 'center', valign: 'middle', centerY: 0, anchorY: 0.5,
+      }),
+      n('Image', { var: 'img_addCoin', skin: 'game/home_coin_plus.png', right: 2, centerY: 0, anchorY: 0.5 }),
     ),
   ),
 );

@@ -36,26 +36,33 @@ const masterItem = n(
   n('Label', { name: 'lab_cnt', text: '0', fontSize: 20, font: FONT, color: '#5a2d0c', x: 260, y: 76 }),
 );
 
-const side = (who: 'own' | 'ai', x: number) =>
+/**
+ * One side of a kept game: the head with its rank flag pinned to its lower corner, then the name
+ * and the rank. The texts take the rest of the half row, stopping short of the VS picture (own
+ * side) and of the row's border (opponent's side), so a long name is fitted inside rather than
+ * drawn under them.
+ */
+const side = (who: 'own' | 'ai', x: number, headX: number, textX: number, textWidth: number) =>
   n(
     'Box',
     { name: `${who}Box`, width: 230, height: 112, x, y: 0 },
-    n('Image', { name: `img_${who}RankFlag`, skin: 'game/icon_1.png', width: 34, height: 46, x: 10, y: 33 }),
     who === 'own'
-      ? n('Image', { name: 'img_ownHead', skin: 'head/touxiang.png', width: 80, height: 80, x: 50, y: 16 })
-      : n('Image', { name: 'img_aiHeadBg', skin: 'game/game_touxiang_bg.png', width: 86, height: 86, x: 50, y: 13 },
+      ? n('Image', { name: 'img_ownHead', skin: 'head/touxiang.png', width: 80, height: 80, x: headX, y: 16 })
+      : n('Image', { name: 'img_aiHeadBg', skin: 'game/game_touxiang_bg.png', width: 86, height: 86, x: headX, y: 13 },
           n('Image', { name: 'img_aiHead', skin: 'head/touxiang.png', width: 80, height: 80, x: 3, y: 3 })),
-    n('Label', { name: `lab_${who}Name`, text: '', width: 100, height: 28, fontSize: 22, font: FONT, color: '#5a2d0c', overflow: 'hidden', x: 136, y: 24 }),
-    n('Label', { name: `lab_${who}Lv`, text: '', width: 100, height: 26, fontSize: 20, font: FONT, color: '#8b4513', overflow: 'hidden', x: 136, y: 60 }),
+    n('Image', { name: `img_${who}RankFlag`, skin: 'game/icon_1.png', width: 26, height: 35, x: headX - 6, y: 66 }),
+    n('Label', { name: `lab_${who}Name`, text: '', width: textWidth, height: 28, fontSize: 22, font: FONT, color: '#5a2d0c', valign: 'middle', x: textX, y: 24 }),
+    n('Label', { name: `lab_${who}Lv`, text: '', width: textWidth, height: 26, fontSize: 20, font: FONT, color: '#8b4513', valign: 'middle', x: textX, y: 60 }),
   );
 
 const replayItem = n(
   'Box',
   { name: 'render', renderType: 'render', ...ITEM },
   n('Image', { skin: 'rankTest/popup_floor_2.png', sizeGrid: '13,13,13,14', ...ITEM }),
-  n('Image', { skin: 'popup/qp_vs.png', centerX: 0, centerY: 0, ...c }),
-  side('own', 0),
-  side('ai', 308),
+  n('Image', { skin: 'popup/qp_vs.png', width: 84, height: 60, centerX: 0, centerY: 0, ...c }),
+  // the VS picture spans 227-311 of the row; the row's border starts at 525
+  side('own', 0, 20, 106, 116),
+  side('ai', 308, 14, 106, 110),
 );
 
 const listProps = { width: 540, height: 656, centerX: 0, centerY: 40, anchorX: 0.5, anchorY: 0.5, spaceY: 7, repeatX: 1, elasticEnabled: true };

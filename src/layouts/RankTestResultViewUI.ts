@@ -80,7 +80,7 @@ export const RankTestResultViewView = screen(
         text({ text: '方式：', left: 20, centerY: 0 }),
         text({ var: 'lbl_winMethod', text: '绝杀', left: 98, centerY: 0 }),
         text({ text: '胜方：', left: 280, centerY: 0 }),
-        text({ var: 'lbl_winnerName', text: '', left: 358, centerY: 0 }),
+        text({ var: 'lbl_winnerName', text: '', left: 358, width: 178, centerY: 0 }),
       ),
       row(
         'img5',
@@ -106,12 +106,13 @@ export const RankTestResultViewView = screen(
       n(
         'Box',
         { var: 'btn_minimise', width: 120, height: 40, centerX: 0, top: -40, anchorX: 0.5 },
-        n('Image', { var: 'img_arrow', skin: 'popup/ty_arrow.png', centerX: 0, centerY: 0, rotation: -90, ...mid }),
+        n('Image', { var: 'img_arrow', skin: 'rankTest/fold_arrow.png', centerX: 0, centerY: 0, ...mid }),
       ),
     ),
+    // the pair shares one height (the red skin nine-slices down to the green one's), so tops and captions line up
     n(
       'Button',
-      { var: 'btn_switchOpponent', skin: 'rankTest/popup_button.png', stateNum: 1, sizeGrid: '29,50,30,47', width: 301, height: 107, centerX: -170, bottom: 94, anchorX: 0.5 },
+      { var: 'btn_switchOpponent', skin: 'rankTest/popup_button.png', stateNum: 1, sizeGrid: '29,50,30,47', width: 301, height: 93, centerX: -170, bottom: 94, anchorX: 0.5 },
       n('Image', { var: 'img_switchOpponent', skin: 'rankTest/js_switch.png', centerX: 0, centerY: 0, ...mid }),
     ),
     n(

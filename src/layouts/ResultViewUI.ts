@@ -8,6 +8,7 @@ import type { ProgressBar } from '../runtime/display/progress-bar';
 import type { FrameAnimation } from '../runtime/layout/animation';
 import { UIBaseView } from '../core/UIBaseView';
 import { n, layout, track, type DraftNode } from './gameLayoutKit';
+import { GAME_BACKDROP, backdropDim } from './backdrop';
 
 const c = { anchorX: 0.5, anchorY: 0.5 };
 const headMask = n('Sprite', { renderType: 'mask', x: 46, y: 46 }, n('Pie', { x: 0, y: 0, radius: 46, startAngle: 0, endAngle: 360, fillColor: '#ffffff' }));
@@ -31,8 +32,8 @@ const btns3 = n(
   'Box',
   { var: 'box_btns3', width: 585, height: 82, x: 66, y: 888, mouseThrough: true },
   wideButton('btn_noDeduct', 'popup/button_1.png', 457, 0, { visible: false }, caption('result/js_miankoujifen.png', { width: 220, height: 45 })),
-  wideButton('btn_break', 'popup/button_2.png', 136, -2, { visible: false }, caption('result/js_tiaoguo.png')),
-  wideButton('btn_doubleScore', 'popup/button_1.png', 457, -3, { visible: false }, caption('result/js_shuangbeijifen.png')),
+  wideButton('btn_break', 'popup/button_2.png', 136, 0, { visible: false }, caption('result/js_tiaoguo.png')),
+  wideButton('btn_doubleScore', 'popup/button_1.png', 457, 0, { visible: false }, caption('result/js_shuangbeijifen.png')),
 );
 
 const danPlate = n(
@@ -70,7 +71,7 @@ const matchBox = n(
     n(
       'Button',
       { var: 'btn_matchKeep', skin: 'popup/button_2.png', stateNum: 1, width: 300, height: 90, scaleX: 0.85, scaleY: 0.85, centerX: 127.925 - 292.5, bottom: 0, visible: false, ...c },
-      n('Image', { skin: 'popup/js_baocunqipu.png', x: 56, y: 30 }),
+      n('Image', { var: 'img_matchKeepTips', skin: 'popup/js_baocunqipu.png', x: 56, y: 30 }),
     ),
   ),
   n('Label', { var: 'lab_rank1', text: '8', fontSize: 42, bold: true, color: '#ffe066', x: 373, y: 291.5, visible: false, ...c }),
@@ -103,13 +104,14 @@ const backing = (centreY: number, height: number) =>
 
 const globalBox = n(
   'Box',
-  { var: 'global', width: 750, height: 1334, top: 0, centerX: 0, mouseThrough: true },
+  // in the middle of a tall stage, like the toasts, so neither the back button nor a toast lands on its parts
+  { var: 'global', width: 750, height: 1334, centerY: 0, centerX: 0, mouseThrough: true },
   n('Image', { var: 'img_bg', skin: 'result/sl_bg.png', x: 375, y: 479, ...c }),
   backing(589, 339),
   n('Image', { var: 'img_bg1', skin: 'result/sl_bg_2.png', width: 750, height: 339, sizeGrid: '40,0,40,0', x: 375, y: 589, ...c }),
   btns1,
   matchBox,
-  n('Image', { var: 'img_nameBg', skin: 'popup/name_fioor.png', width: 428, height: 69, sizeGrid: '20,130,20,130', x: 251, y: 488 }, n('Label', { var: 'lab_name', text: '玩家', fontSize: 32, color: '#ffffff', align: 'center', x: 214, y: 36, ...c })),
+  n('Image', { var: 'img_nameBg', skin: 'popup/name_fioor.png', width: 428, height: 69, sizeGrid: '20,130,20,130', x: 251, y: 488 }, n('Label', { var: 'lab_name', text: '玩家', width: 396, height: 44, fontSize: 32, color: '#ffffff', align: 'center', valign: 'middle', x: 214, y: 36, ...c })),
   n('Button', { var: 'btn_keep', skin: 'popup/js_baocunduiju.png', stateNum: 1, centerX: 359.1 - 375, bottom: 242, visible: false, ...c }),
   n('Sprite', { var: 'img_headBg', texture: 'popup/grxx_head.png', scaleX: 1.45, scaleY: 1.45, x: -10, y: 457 }, n('Image', { var: 'img_ownHead', skin: 'head/touxiang.png', width: 92, height: 92, scaleX: 1.3, scaleY: 1.3, x: 93, y: 97.5, ...c }, headMask)),
   n('Sprite', { var: 'img_stepBg', texture: 'result/sl_duiyi_floor.png', x: 24, y: 351 }, n('Image', { skin: 'result/Play_chess.png', x: 39, y: 11 }), n('Label', { var: 'lab_step', text: '26', fontSize: 34, color: '#ffffff', x: 213, y: 28, ...c })),
@@ -143,7 +145,14 @@ const globalBox = n(
 const backButton = n('Image', { var: 'btn_back', skin: 'game/fanhui4.png', left: 0, top: 4, ...c });
 
 export const ResultViewView = layout(
-  n('UIBaseView', { width: 750, height: 1334, left: 0, right: 0, top: 0, bottom: 0, runtime: 'script/ResultView' }, globalBox, backButton),
+  n(
+    'UIBaseView',
+    { width: 750, height: 1334, left: 0, right: 0, top: 0, bottom: 0, runtime: 'script/ResultView' },
+    n('Image', { var: 'img_backdrop', ...GAME_BACKDROP }),
+    n('Box', { var: 'box_dim', ...backdropDim }),
+    globalBox,
+    backButton,
+  ),
   [
     {
       name: 'Animation_Results',
@@ -187,6 +196,8 @@ export const ResultViewView = layout(
 
 export class ResultViewUI extends UIBaseView {
   static readonly uiView = ResultViewView;
+  declare img_backdrop: Image;
+  declare box_dim: Box;
   declare global: Box;
   declare img_bg: Image;
   declare img_bg1: Image;
@@ -205,6 +216,7 @@ export class ResultViewUI extends UIBaseView {
   declare btn_matchNext: Button;
   declare img_matchNextTips: Image;
   declare btn_matchKeep: Button;
+  declare img_matchKeepTips: Image;
   declare lab_rank1: Label;
   declare lab_rank2: Label;
   declare img_nameBg: Image;

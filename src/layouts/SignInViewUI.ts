@@ -7,6 +7,10 @@ import type { Button } from '../runtime/display/button';
 import { UIBaseView } from '../core/UIBaseView';
 import { CENTRED, describe, n, type DraftNode } from '../script/rewards/layoutKit';
 
+/** The day caption: brown on the paper cells, light with a dark edge on today's red highlight. */
+export const DAY_CAPTION = { color: '#7a4a1c', stroke: 0, strokeColor: '#000000' } as const;
+export const TODAY_CAPTION = { color: '#fff3c4', stroke: 3, strokeColor: '#4a1206' } as const;
+
 /** Coin size grows with the day. */
 const ICON_SCALE = [0.34, 0.38, 0.42, 0.46, 0.5, 0.54, 0.62];
 
@@ -17,7 +21,7 @@ function dayCell(day: number, centerX: number, centerY: number, width: number): 
     { var: `img_day${day}`, skin: `signIn/days_0${day}.png`, width, height: 190, centerX, centerY, ...CENTRED },
     n('Image', { name: 'img_focus', skin: 'signIn/qd_focus.png', width, height: 190, sizeGrid: '20,20,20,20', centerX: 0, centerY: 0, ...CENTRED, visible: false }),
     n('Image', { name: 'img_light', skin: 'signIn/qd_light.png', centerX: 0, centerY: 0, ...CENTRED, visible: false }),
-    n('Label', { name: 'lab_day', text: '第一天', fontSize: 26, color: '#7a4a1c', font: 'Microsoft YaHei', centerX: 0, top: 12, anchorX: 0.5, align: 'center' }),
+    n('Label', { name: 'lab_day', text: '第一天', fontSize: 26, ...DAY_CAPTION, font: 'Microsoft YaHei', centerX: 0, top: 12, anchorX: 0.5, align: 'center' }),
     n('Image', { name: 'img_icon', skin: 'signIn/coin_1.png', centerX: 0, centerY: wide ? 6 : 4, ...CENTRED, scaleX: ICON_SCALE[day - 1], scaleY: ICON_SCALE[day - 1] }),
     n('Label', { name: 'lab_reward', text: 'x0', fontSize: 26, color: '#ffffff', stroke: 2, strokeColor: '#7a4a1c', font: 'Microsoft YaHei', centerX: 0, bottom: 12, anchorX: 0.5, align: 'center' }),
     n('Image', { name: 'lab_get', skin: 'signIn/yilingqu.png', centerX: 0, centerY: 0, ...CENTRED, visible: false }),

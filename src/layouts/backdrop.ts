@@ -18,3 +18,12 @@ export const DIM_OVERSCAN = BACKDROP_HEIGHT - 1334;
 
 /** Placement of a full-screen dim layer inside a 750 × 1334 root. */
 export const dimLayer = { left: 0, right: 0, top: -DIM_OVERSCAN, bottom: -DIM_OVERSCAN } as const;
+
+/**
+ * The game screen's own wood under a result shown over a game: it hides the board, the trays and
+ * the game's back button, which would otherwise show through between the result's parts.
+ */
+export const GAME_BACKDROP = backdrop('resource/gameBg.jpg');
+
+/** The dim laid over that wood, as dark as the shared dim a popup gets. */
+export const backdropDim = { ...dimLayer, bgColor: '#000000', alpha: 0.7, mouseEnabled: false } as const;

@@ -1,6 +1,10 @@
-// Deployment settings of the platform services. Every value is empty by default: with no
-// backend address the game makes no network request and every remote switch reads off.
-// A build can supply them through Vite variables; start-up or tests may override them.
+// Deployment settings of the platform services. Every address is empty by default: with no
+// backend address the game makes no network request and every remote switch reads off. The
+// operator's name defaults to the game's own name. A build can supply them through Vite
+// variables; start-up or tests may override them.
+
+/** The game's display name, as the page title and the consent dialog give it. */
+export const GAME_NAME = 'Vostrel';
 
 export interface DeploymentSettings {
   /** Backend base URL; the switch and parameter services live under it. */
@@ -13,6 +17,11 @@ export interface DeploymentSettings {
   cdnBase: string;
   /** Game-server address (unused by the game). */
   gameServer: string;
+  /** Who runs the game, as the privacy policy names it. */
+  operator: string;
+  /** The operator's telephone and postal address for the privacy policy (left out when empty). */
+  operatorPhone: string;
+  operatorAddress: string;
 }
 
 function fromBuild(name: string): string {
@@ -28,6 +37,9 @@ function buildDefaults(): DeploymentSettings {
     backStageId2: fromBuild('VITE_VOSTREL_BACKSTAGE_ID2'),
     cdnBase: fromBuild('VITE_VOSTREL_CDN'),
     gameServer: fromBuild('VITE_VOSTREL_GAME_SERVER'),
+    operator: fromBuild('VITE_VOSTREL_OPERATOR') || GAME_NAME,
+    operatorPhone: fromBuild('VITE_VOSTREL_OPERATOR_PHONE'),
+    operatorAddress: fromBuild('VITE_VOSTREL_OPERATOR_ADDRESS'),
   };
 }
 

@@ -14,7 +14,7 @@ export function ownerName(owner: unknown): string {
 export type FaultSink = (what: string, owner: unknown, error: unknown) => void;
 
 // the owner itself goes along: a minified build's class names say little, the object says more
-const consoleSink: FaultSink = (what, owner, error) => {
+export const consoleSink: FaultSink = (what, owner, error) => {
   console.error(`${what} failed (owner: ${ownerName(owner)})`, error, owner);
 };
 

@@ -13,7 +13,7 @@ import { GameData } from '../gameplay/GameData';
 import { BoardController } from '../gameplay/BoardController';
 import { CanJuMapData } from '../gameplay/CanJuMapData';
 import { GameType, PveOverResult } from '../gameplay/GameEnums';
-import { unlockAfterPuzzleWin } from '../gameplay/puzzleUnlock';
+import { endPuzzleTry, unlockAfterPuzzleWin } from '../gameplay/puzzleUnlock';
 import { closeUI, openUI, playVideo, report } from './gameScreen/screenKit';
 import { NativeAdHook } from './shared/nativeAdHook';
 
@@ -158,7 +158,7 @@ export class CJResultView extends CJResultViewUI {
   }
 
   onBack(): void {
-    GameData.instance.isDailyTry = false;
+    endPuzzleTry(GameData.instance);
     closeUI('CJResultView');
     closeUI('GameView');
     openUI('HomeView');

@@ -13,6 +13,7 @@ import { GameData } from '../gameplay/GameData';
 import { BoardController } from '../gameplay/BoardController';
 import { GameModel, GameType, PveOverResult } from '../gameplay/GameEnums';
 import { num } from '../gameplay/GameTables';
+import { endPuzzleTry } from '../gameplay/puzzleUnlock';
 import { closeUI, findUI, modeExtra, openUI, ownRankIndex, playVideo, report } from './gameScreen/screenKit';
 import { NativeAdHook } from './shared/nativeAdHook';
 import { alike, placeForBanner } from './shared/bannerPlacement';
@@ -124,10 +125,10 @@ export class ExitView extends ExitViewUI {
     } else if (!this.isRankTest) {
       report(ReportEvent.MATCH_EXIT, { type: g.matchFlag });
     }
-    g.isDailyTry = false;
     // a game decided on the board but still on its way to the result screen ends first, so it is
-    // settled once; its result screen then closes with the others below
+    // settled once, as what it was played as; its result screen then closes with the others below
     BoardController.instance.endNow();
+    endPuzzleTry(g);
     if (g.gameType === GameType.FanQi) closeUI('FanChessView');
     else if (g.gameType === GameType.QiPu) closeUI('ChessManualView');
     else closeUI('GameView');

@@ -23,6 +23,8 @@ export class LoadingUI extends LoadingUILayout {
 
   override onAwake(): void {
     this.revealWhenLoaded(LoadingUILayout.uiView.loadList);
+    // the sliding bar shows only inside its track
+    if (this.barTrack) this.barTrack.clipRect = { x: 0, y: 0, width: this.barTrack.width, height: this.barTrack.height };
     AldTracker.sendLoadingStart(runtime().now());
     this.regEvent(EventName.ResProgress, this.onProgress);
     loader().on(NodeEvent.ERROR, this, this.onLoadError);

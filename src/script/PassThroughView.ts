@@ -11,6 +11,7 @@ import { GameData } from '../gameplay/GameData';
 import { BoardController } from '../gameplay/BoardController';
 import { CanJuMapData } from '../gameplay/CanJuMapData';
 import { GameType } from '../gameplay/GameEnums';
+import { endPuzzleTry } from '../gameplay/puzzleUnlock';
 import { closeUI, openUI, showTips } from './gameScreen/screenKit';
 import { puzzleLock } from './records/puzzleLock';
 
@@ -114,6 +115,7 @@ export class PassThroughView extends PassThroughViewUI {
 
   private enter(level: number): void {
     const g = GameData.instance;
+    endPuzzleTry(g);
     g.canJuID = level - 1;
     g.curCanJulevel = level;
     BoardController.instance.setLv(MAP_AI_LEVEL);

@@ -25,6 +25,9 @@ export class PersonalInfoView extends PersonalInfoViewUI {
       this.btn_revise.visible = false;
       this.lab_name.editable = false;
       this.lab_name.mouseEnabled = false;
+    } else {
+      // the pencil reads as the rename button, so it opens the name field as a tap on the name does
+      this.regClick(this.btn_revise, this.startRename);
     }
     this.lab_name.text = user.curName;
 
@@ -56,6 +59,10 @@ export class PersonalInfoView extends PersonalInfoViewUI {
     this.lab_name.on(NodeEvent.FOCUS, this, this.onFocus);
     this.lab_name.on(NodeEvent.ENTER, this, this.onEnter);
     this.lab_name.on(NodeEvent.BLUR, this, this.onEnter);
+  }
+
+  private startRename(): void {
+    this.lab_name.focus = true;
   }
 
   private onFocus(): void {

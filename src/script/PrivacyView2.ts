@@ -3,20 +3,20 @@
 import { PrivacyView2UI } from '../layouts/PrivacyView2UI';
 import { runtime } from '../runtime/services';
 import { closeUI } from './rewards/rewardKit';
-import { POLICY_FIRST, POLICY_REST } from './rewards/privacyPolicy';
+import { policyFirst, policyRest } from './rewards/privacyPolicy';
 
 const REST_DELAY_MS = 3500;
 
 export class PrivacyView2 extends PrivacyView2UI {
   override onAwake(): void {
-    this.lab_text.text = POLICY_FIRST;
+    this.lab_text.text = policyFirst();
     runtime().timer.once(REST_DELAY_MS, this, this.appendRest);
     this.initData();
     this.addEvent();
   }
 
   private appendRest(): void {
-    this.lab_text.text = this.lab_text.text + POLICY_REST;
+    this.lab_text.text = this.lab_text.text + policyRest();
     this.pan_content.refresh();
   }
 

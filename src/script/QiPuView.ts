@@ -13,8 +13,9 @@ import { GameData } from '../gameplay/GameData';
 import { GameType } from '../gameplay/GameEnums';
 import { MonsterManualData } from '../gameplay/MonsterManualData';
 import { MbetterShowData } from '../gameplay/MbetterShowData';
-import { closeUI, openUI, report, shortScreenScale } from './gameScreen/screenKit';
+import { closeUI, openUI, report, shortScreenScale, showTips } from './gameScreen/screenKit';
 import { NativeAdHook } from './shared/nativeAdHook';
+import { setFittedName } from './shared/fitText';
 import { keptGameSides, masterGameNames } from './records/recordItems';
 
 const TITLES = ['popup/qp_fupan', 'popup/qp_dashiqilu', 'popup/qp_shazhaodaquan'];
@@ -53,6 +54,9 @@ export class QiPuView extends QiPuViewUI {
     this.list.renderHandler = (cell: Sprite, index: number) => this.renderNamed(cell, index);
     this.replayList.renderHandler = (cell: Sprite, index: number) => this.renderKept(cell, index);
     this._replayData = UserData.instance.keepChess;
+    // the list the player is about to see lacks games that could not be read: say so, once a run
+    const notice = UserData.instance.takeKeptGamesNotice();
+    if (notice) showTips(notice);
     this._masterData = MonsterManualData._instance.getAllName();
     this._killData = MbetterShowData._instance.getAllName();
     this.onSelect(0);
@@ -90,7 +94,7 @@ export class QiPuView extends QiPuViewUI {
     const ai = child(cell, 'aiBox');
     const set = (box: Sprite | null, name: string, text: string) => {
       const label = child<Label>(box, name);
-      if (label) label.text = text;
+      if (label) setFittedName(label, text);
     };
     set(own, 'lab_ownName', sides.ownName);
     set(own, 'lab_ownLv', sides.ownLv);
@@ -119,12 +123,12 @@ export class QiPuView extends QiPuViewUI {
       const names = masterGameNames(this._masterData[index] ?? '');
       const l = child<Label>(left, 'lab_name');
       const r = child<Label>(right, 'lab_name');
-      if (l) l.text = names.red;
-      if (r) r.text = names.black;
+      if (l) setFittedName(l, names.red);
+      if (r) setFittedName(r, names.black);
       if (badge && names.badge) badge.skin = names.badge;
       if (count) count.text = Utils.coinToStr(MonsterManualData._instance.getRandomNum(index));
     } else {
-      if (centre) centre.text = this._killData[index] ?? '';
+      if (centre) setFittedName(centre, this._killData[index] ?? '');
       if (count) count.text = Utils.coinToStr(MbetterShowData._instance.getRandomNum(index));
     }
     this.bindOpen(cell, index);

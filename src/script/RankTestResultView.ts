@@ -14,12 +14,15 @@ import { getPlatform } from '../platform/DefaultPlatform';
 import { ReportEvent } from '../platform/ReportEvent';
 import { GameData } from '../gameplay/GameData';
 import { GameType, PveOverResult } from '../gameplay/GameEnums';
-import { alike, closeUI, findUI, fitShortScreen, openUI, placeForBanner, playVideo, report, showTips, switchOn } from './matches/kit';
+import { alike, closeUI, findUI, fitShortScreen, openUI, placeForBanner, report, showTips, switchOn } from './matches/kit';
+import { keepByVideo } from './shared/keepByVideo';
 import { rankCount, rankFloor, rankNameOf, rankOf } from './matches/rankLadder';
 import { bandCount, barWidth, BAR_WIDTH } from './matches/rankBar';
 import { ticketOfStake } from './matches/copperTiers';
 import { gameScreenValues } from './matches/gameScreenValues';
 import { buildSavedGame } from '../gameplay/SavedGameRecord';
+import { setFittedName } from './shared/fitText';
+import { KEPT_CAPTION } from './shared/keptLook';
 
 const TITLES: Record<number, string> = { [PveOverResult.WIN]: 'victory', [PveOverResult.DRAW]: 'draw', [PveOverResult.LOSS]: 'fail' };
 const STEP_MS = 200;
@@ -120,11 +123,11 @@ export class RankTestResultView extends RankTestResultViewUI {
     const random = runtime().random;
     const pick = (list: readonly string[]) => list[Math.floor(random() * list.length)] ?? list[0]!;
     if (this._type === PveOverResult.WIN) {
-      this.lbl_winnerName.text = user.curName;
+      setFittedName(this.lbl_winnerName, user.curName);
       this.lbl_comment.text = pick(this.winComment);
       this.lbl_reward.text = this.lbl_scoreDiff.text = '+' + user.scoreDiff;
     } else if (this._type === PveOverResult.LOSS) {
-      this.lbl_winnerName.text = g.opponentInfo.aiName ?? '';
+      setFittedName(this.lbl_winnerName, g.opponentInfo.aiName ?? '');
       this.lbl_comment.text = pick(this.loseComment);
       this.lbl_reward.text = this.lbl_scoreDiff.text = String(user.scoreDiff);
     } else {
@@ -292,11 +295,12 @@ export class RankTestResultView extends RankTestResultViewUI {
 
   /** Keeps the strength-test game as a saved game after a rewarded video. */
   onKeep(): void {
-    playVideo('remember_video', () => {
+    keepByVideo([this.btn_rematch], () => {
       const user = this.user;
       const g = GameData.instance;
       const shared = gameScreenValues();
-      const record = buildSavedGame({
+      report(ReportEvent.SAVEGAME, { extra: 'rankTest' });
+      return buildSavedGame({
         own: { head: user.curHead, name: user.curName, integral: user.getIntegral() },
         opponent: g.opponentInfo,
         rankTest: { score: user.rankTestScore, ownBadge: shared.rankImgUrl[0] ?? '', aiRankName: shared.aiRank, aiBadge: shared.rankImgUrl[1] ?? '' },
@@ -304,13 +308,11 @@ export class RankTestResultView extends RankTestResultViewUI {
         moveOptions: g.selMoveList.options,
         now: runtime().now(),
       });
-      report(ReportEvent.SAVEGAME, { extra: 'rankTest' });
-      // no second save while this one is being written; a failed write offers the button again
-      this.btn_rematch.disabled = true;
-      user.setKeepChess(record, (ok) => {
-        showTips(ok ? '对局保存成功' : '对局保存失败');
-        if (!ok) this.btn_rematch.disabled = false;
-      });
+    }, () => {
+      // the button says the game is kept; no video is offered for it any more
+      this.img_rematch.skin = KEPT_CAPTION;
+      this.img_rematch.centerX = 0;
+      this.img_videoIcon.visible = false;
     });
   }
 

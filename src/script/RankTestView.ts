@@ -11,6 +11,7 @@ import { BoardController } from '../gameplay/BoardController';
 import { GameModel, GameType } from '../gameplay/GameEnums';
 import { closeUI, fitShortScreen, forcedInterstitial, openUI } from './matches/kit';
 import { rankNameOf, rankOf, TOP_RANK } from './matches/rankLadder';
+import { setFittedText } from './shared/fitText';
 import { chooseDifficulty, searchLimitOf, TOP_DIFFICULTY } from './matches/rankDifficulty';
 
 export class RankTestView extends RankTestViewUI {
@@ -46,10 +47,11 @@ export class RankTestView extends RankTestViewUI {
     const user = UserData.instance;
     const points = user.rankTestScore;
     this.lbl_currentScore.text = '积分：' + points;
-    this.lab_ownName.text = user.curName;
+    setFittedText(this.lab_ownName, user.curName);
     console.log('当前段位积分：', points);
     this.currentRank = Math.min(TOP_RANK, rankOf(points));
-    this.lbl_currentRank.text = this.lab_ownLv.text = rankNameOf(this.currentRank);
+    this.lbl_currentRank.text = rankNameOf(this.currentRank);
+    setFittedText(this.lab_ownLv, this.lbl_currentRank.text);
   }
 
   /** Works out the difficulty rank and difficulty, and stores the rank for the game's scoring. */

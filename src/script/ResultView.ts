@@ -16,11 +16,14 @@ import { GameData } from '../gameplay/GameData';
 import { BoardController } from '../gameplay/BoardController';
 import { GameModel, GameType, PveOverResult } from '../gameplay/GameEnums';
 import { num } from '../gameplay/GameTables';
-import { unlockAfterPuzzleWin } from '../gameplay/puzzleUnlock';
+import { endPuzzleTry, unlockAfterPuzzleWin } from '../gameplay/puzzleUnlock';
 import { buildSavedGame } from '../gameplay/SavedGameRecord';
-import { closeUI, openUI, ownDanRow, playVideo, report, shortScreenScale, showTips } from './gameScreen/screenKit';
+import { closeUI, openUI, ownDanRow, playVideo, report, shortScreenScale } from './gameScreen/screenKit';
 import { NativeAdHook } from './shared/nativeAdHook';
+import { keepByVideo } from './shared/keepByVideo';
 import { alike, placeForBanner } from './shared/bannerPlacement';
+import { setFittedName } from './shared/fitText';
+import { KEPT_CAPTION, KEPT_SKIN } from './shared/keptLook';
 
 const LOOKS: Record<number, { base: string; title: string; sound: string }> = {
   [PveOverResult.WIN]: { base: 'sl_bg', title: 'victory', sound: SoundRes.success },
@@ -101,6 +104,7 @@ export class ResultView extends ResultViewUI {
       this.box_btns1.y = 827;
       this.box_btns3.y = 832;
       this.box_btns2.y = 518;
+      this.global.centerY = NaN;
       this.global.top = bang || platform.isOppo ? -50 : -150;
       this.btn_keep.y = bang || platform.isOppo ? 955 : 740;
     }
@@ -114,7 +118,7 @@ export class ResultView extends ResultViewUI {
     const g = this.game;
     const user = UserData.instance;
     this.lab_step.text = String(Math.max(0, g.selMoveList.length - 1));
-    this.lab_name.text = user.curName;
+    setFittedName(this.lab_name, user.curName);
     this.lab_time.text = Utils.formatDate(new Date(runtime().now()), '[Y:M:d hh:mm:ss]');
     this.setInfoShow();
     if (!this.isMatch) {
@@ -421,6 +425,7 @@ export class ResultView extends ResultViewUI {
 
   onBack(): void {
     LTween.clear(this.img_title);
+    endPuzzleTry(this.game);
     closeUI('ResultView');
     closeUI('GameView');
     closeUI('FanChessView');
@@ -441,22 +446,22 @@ export class ResultView extends ResultViewUI {
   onKeep(): void {
     const g = this.game;
     report(ReportEvent.SAVEGAME, { extra: this.isMatch ? 'bisaichang' + g.matchFlag : 'yunding' + g.chessLv });
-    playVideo('remember_video', () => {
+    keepByVideo([this.btn_keep, this.btn_matchKeep], () => {
       const user = UserData.instance;
-      const record = buildSavedGame({
+      return buildSavedGame({
         own: { head: user.curHead, name: user.curName, integral: user.getIntegral() },
         opponent: g.opponentInfo,
         result: this._type,
         moveOptions: g.selMoveList.options,
         now: runtime().now(),
       });
-      // no second save while this one is being written; a failed write offers the button again
-      this.btn_keep.disabled = this.btn_matchKeep.disabled = true;
-      user.setKeepChess(record, (ok) => {
-        showTips(ok ? '对局保存成功' : '对局保存失败');
-        if (!ok) this.btn_keep.disabled = this.btn_matchKeep.disabled = false;
-      });
-    });
+    }, () => this.showKept());
+  }
+
+  /** Once kept, the keep buttons say so instead of offering the save again. */
+  private showKept(): void {
+    this.btn_keep.skin = KEPT_SKIN;
+    this.img_matchKeepTips.skin = KEPT_CAPTION;
   }
 
   override onShow(): void {

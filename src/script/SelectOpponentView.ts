@@ -13,14 +13,13 @@ import { ReportEvent } from '../platform/ReportEvent';
 import { GameData } from '../gameplay/GameData';
 import { GameType } from '../gameplay/GameEnums';
 import { SelectOpponentViewUI } from '../layouts/view/SelectOpponentViewUI';
+import { TALL_ROOM_CARD_Y } from '../layouts/view/SelectOpponentViewUIDesc';
 import { homeLinks } from './home/homeLinks';
 import { admissionOf, type RoomAdmission } from './home/roomEntry';
 import { NativeAdHook } from './shared/nativeAdHook';
 import { setFittedText } from './shared/fitText';
 
 const DESIGN_RATIO = 1334 / 750;
-/** Where cards 2-4 stand on a tall screen that is not a notch phone. */
-const TALL_CARD_Y = [518, 748, 1006];
 const WATCH_BUTTON_BELOW_CENTRE = 545;
 const WATCH_BUTTON_SCALE = 0.7;
 
@@ -58,7 +57,7 @@ export class SelectOpponentView extends SelectOpponentViewUI {
       this.box_mid.scaleX = s;
       this.box_mid.scaleY = s;
     } else {
-      [this.btn_opponent2, this.btn_opponent3, this.btn_opponent4].forEach((card, i) => (card.y = TALL_CARD_Y[i]));
+      [this.btn_opponent2, this.btn_opponent3, this.btn_opponent4].forEach((card, i) => (card.y = TALL_ROOM_CARD_Y[i + 1]));
     }
   }
 

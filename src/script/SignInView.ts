@@ -1,6 +1,6 @@
 // The sign-in board: pays the gold of today's day in the seven-day cycle, plainly or doubled after
 // a rewarded video, then shows it in the reward popup and closes together with it.
-import { SignInViewUI } from '../layouts/SignInViewUI';
+import { DAY_CAPTION, SignInViewUI, TODAY_CAPTION } from '../layouts/SignInViewUI';
 import { EventName } from '../core/EventName';
 import { UserData } from '../core/UserData';
 import { Utils } from '../core/Utils';
@@ -58,7 +58,8 @@ export class SignInView extends SignInViewUI {
       const stamped = d < today || (d === today && user.isSignIn);
       if (stamp) stamp.visible = stamped;
       if (icon) icon.alpha = stamped ? GREY_ALPHA : 1;
-      if (d === today && !user.isSignIn) {
+      const focused = d === today && !user.isSignIn;
+      if (focused) {
         for (const name of ['img_light', 'img_focus']) {
           const node = part(name);
           if (node) node.visible = true;
@@ -67,7 +68,7 @@ export class SignInView extends SignInViewUI {
       const reward = part<Label>('lab_reward');
       if (reward) reward.text = 'x' + (signReward(d) ?? 0);
       const caption = part<Label>('lab_day');
-      if (caption) caption.text = dayCaption(d);
+      if (caption) Object.assign(caption, focused ? TODAY_CAPTION : DAY_CAPTION, { text: dayCaption(d) });
     }
     this.btn_signIn.visible = this.btn_double.visible = !user.isSignIn;
   }

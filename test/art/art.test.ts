@@ -5,7 +5,7 @@ import { readdirSync, statSync } from 'node:fs';
 import UPNG from 'upng-js';
 import { describe, expect, test } from 'vitest';
 import { CATALOGUE } from '../../tools/art/catalogue';
-import { BOARD, FLIP } from '../../tools/art/geometry';
+import { BOARD, BOARD_EDGE, FLIP } from '../../tools/art/geometry';
 import { collectLayoutImages, imagesOf, missingRecipes } from '../../tools/art/layouts';
 import { isLoose, servedFile } from '../../tools/art/spec';
 import { PUBLIC, ROOT, exists, filesUnder, imageSize, readJson, sizeOf } from './files';
@@ -180,6 +180,16 @@ describe('board pictures', () => {
     }
     // the middle of a square is open board
     expect(lum(d, BOARD.px(0) + 37, BOARD.py(1) + 38)).toBeGreaterThan(150);
+  });
+
+  test('the xiangqi board ends in a thin front edge: below it only a faint shadow, for the capture tray', () => {
+    const d = decode('resource/qipan.png');
+    const alpha = (x: number, y: number): number => d.px[(y * d.w + x) * 4 + 3]!;
+    const faceBottom = Math.floor(BOARD.py(9) + BOARD.py(0) - 4);
+    for (const x of [60, Math.floor(d.w / 2), d.w - 60]) {
+      expect(alpha(x, faceBottom + BOARD_EDGE - 2), `edge at column ${x}`).toBeGreaterThan(240);
+      for (let y = faceBottom + BOARD_EDGE + 1; y < BOARD.height; y++) expect(alpha(x, y), `row ${y}, column ${x}`).toBeLessThan(120);
+    }
   });
 
   test('the flip-chess board has its 32 cells centred on the piece points', () => {

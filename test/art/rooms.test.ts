@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { LayoutNode } from '../../src/runtime/layout/types';
-import { SelectOpponentViewUIDesc } from '../../src/layouts/view/SelectOpponentViewUIDesc';
+import { SelectOpponentViewUIDesc, TALL_ROOM_CARD_Y } from '../../src/layouts/view/SelectOpponentViewUIDesc';
 import { findSpec } from '../../tools/art/catalogue';
 import { ROOM_PLAQUE } from '../../tools/art/geometry';
 import { readJson } from './files';
@@ -36,8 +36,7 @@ describe('room cards', () => {
 
   test('cards do not overlap where tall screens move them closer', () => {
     const h = findSpec('resource/xinshoushanglu.png')!.h;
-    // where the room screen stands the cards on a tall phone
-    const ys = [288, 518, 748, 1006];
+    const ys = TALL_ROOM_CARD_Y;
     for (let i = 1; i < ys.length; i++) expect(ys[i] - ys[i - 1]).toBeGreaterThanOrEqual(h);
   });
 });

@@ -6,19 +6,20 @@ import { ogg, oggTwins } from '../../tools/sound/ogg';
 import { SoundRes } from '../../src/core/SoundRes';
 import { SoundMgr } from '../../src/core/SoundMgr';
 import { PUBLIC, exists, sizeOf } from './files';
+import { mp3Seconds, oggSeconds, wavSeconds } from './soundLength';
 
 const read = (name: string): Buffer => readFileSync(join(PUBLIC, SOUND_DIR, name));
 const shipped = (): string[] => readdirSync(join(PUBLIC, SOUND_DIR));
 const OGG_FILES = [...oggTwins().keys()];
 
 describe('every sound the game can ask for', () => {
-  // a browser plays the table's own file; the native Android runtime the ".ogg" of its stem
+  // a browser plays the table's own file; the native Android runtime its ".ogg"
   test.each(Object.entries(SoundRes))('%s (%s) exists as itself and as its .ogg', (_key, url) => {
     expect(exists(url)).toBe(true);
     expect(exists(SoundMgr.toOgg(url))).toBe(true);
   });
 
-  test('the sound tool writes exactly the table\'s files and one .ogg per stem', () => {
+  test('the sound tool writes exactly the table\'s files and one .ogg per file', () => {
     expect(new Set(SOUND_FILES)).toEqual(new Set(Object.values(SoundRes).map((u) => u.slice(SOUND_DIR.length + 1))));
     expect(new Set(shipped())).toEqual(new Set([...SOUND_FILES, ...OGG_FILES]));
   });
@@ -80,6 +81,34 @@ describe('sound files', () => {
   test('all sounds together stay under 1 MB', () => {
     const total = shipped().reduce((s, f) => s + sizeOf(`${SOUND_DIR}/${f}`), 0);
     expect(total).toBeLessThan(1024 * 1024);
+  });
+});
+
+describe('the native runtime\'s .ogg files', () => {
+  const sources = Object.values(SoundRes);
+  const secondsOf = (url: string): number => {
+    const b = readFileSync(join(PUBLIC, url));
+    if (url.endsWith('.ogg')) return oggSeconds(b);
+    return url.endsWith('.wav') ? wavSeconds(b) : mp3Seconds(b);
+  };
+  // an MP3 is longer by its encoder's delay and its padding to whole frames: up to four frames of
+  // 576 samples at 22050 Hz; a WAV and its .ogg hold the same samples
+  const MP3_SLACK_S = (4 * 576) / 22050;
+  const SAME_S = 0.01;
+
+  test('no two sounds of the table play one .ogg', () => {
+    const byOgg = new Map<string, string[]>();
+    for (const url of sources) byOgg.set(SoundMgr.toOgg(url), [...(byOgg.get(SoundMgr.toOgg(url)) ?? []), url]);
+    expect([...byOgg.values()].filter((urls) => urls.length > 1)).toEqual([]);
+  });
+
+  test.each(sources)('the .ogg of %s plays as long as the file itself', (url) => {
+    const own = secondsOf(url);
+    const ogg = secondsOf(SoundMgr.toOgg(url));
+    const longer = url.endsWith('.mp3') ? MP3_SLACK_S : SAME_S;
+    const what = `${SoundMgr.toOgg(url)} ${ogg.toFixed(3)} s, ${url} ${own.toFixed(3)} s`;
+    expect(own - ogg, what).toBeLessThanOrEqual(longer);
+    expect(own - ogg, what).toBeGreaterThanOrEqual(-SAME_S);
   });
 });
 

@@ -20,6 +20,8 @@ describe('ConfigMgr', () => {
     const rt = createHeadlessRuntime();
     const conceal = { minScore: { key: 'minScore', value: 8 } };
     rt.files.addText(ConfigRes.ConcealScore, conceal).addText(ConfigRes.RankTest, [{ id: 1 }]);
+    // only those two tables are served: the others fail on purpose
+    rt.expectLoadFailure(/^nativescene\/cfg\//);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await rt.loader.loadAsync(ConfigMgr.paths());

@@ -100,9 +100,11 @@ describe('SoundMgr music and effects', () => {
 
   test.each([
     [SoundRes.BtnClick, 'nativescene/sound/click.ogg'],
-    [SoundRes.clickChess, 'nativescene/sound/click.ogg'],
+    // the piece-select sound is not the button click: its own file
+    [SoundRes.clickChess, 'nativescene/sound/click_wav.ogg'],
     [SoundRes.Bgm, 'nativescene/sound/bgm.ogg'],
-    [SoundRes.move2, 'nativescene/sound/move.ogg'],
+    [SoundRes.move2, 'nativescene/sound/move_wav.ogg'],
+    [SoundRes.newgame, 'nativescene/sound/newgame.ogg'],
     ['a/wav.mp3', 'a/wav.ogg'],
   ])('on the native runtime %s plays %s', (url, ogg) => {
     SoundMgr.isNativeRuntime = () => true;

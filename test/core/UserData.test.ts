@@ -276,6 +276,10 @@ describe('UserData kept games damaged in storage', () => {
     ['a null entry and a move list that is not a list', `[${A},null,{"ownInfo":"a","aiInfo":"b","result":"1","moveList":"1"},${B}]`],
     ['an entry whose text does not parse', `[${A},{"ownInfo":"a" "aiInfo"},${B}]`],
     ['a text cut short in its last entry', `[${A},${B},{"ownInfo":"touxiang,丙`],
+    ['an unterminated string in a middle entry', `[${A},{"ownInfo":"touxiang,丙,10},${B}]`],
+    ['a stray quote in a middle entry', `[${A},${JSON.stringify(game('丙')).replace('丙', '"丙')},${B}]`],
+    ['a list cut right after a comma', `[${A},${B},`],
+    ['garbage after the closing bracket', `[${A},${B}]x"}`],
   ])('%s: the readable games stay, the whole text is backed up, a warning is logged', (_label, text) => {
     boot({ _keepChess: text, _offlineSaveTime: String(NOON), _copperCoin: '5' });
     expect(names(ud)).toEqual(['甲', '乙']);
@@ -287,6 +291,75 @@ describe('UserData kept games damaged in storage', () => {
     ud.setKeepChess(game('丁'));
     expect(names(restart())).toEqual(['甲', '乙', '丁']);
     expect(stored('_keepChess' + BACKUP_SUFFIX)).toBe(text);
+  });
+
+  /** A store of limited room, as a nearly full local storage: a write that does not fit throws. */
+  class CramptedStorage extends MemoryStorage {
+    constructor(initial: Record<string, string>, public room: number) {
+      super(initial);
+    }
+    private used(except: string): number {
+      let n = 0;
+      for (const [k, v] of this.data) if (k !== except) n += k.length + v.length;
+      return n;
+    }
+    override setItem(key: string, value: string): void {
+      if (this.used(key) + key.length + value.length > this.room) throw new Error('QuotaExceededError');
+      super.setItem(key, value);
+    }
+  }
+  const DAMAGED = `[${A},{"ownInfo":"touxiang,丙,10},${B}]`;
+
+  function bootCramped(initial: Record<string, string>, spare: number): CramptedStorage {
+    const size = Object.entries(initial).reduce((n, [k, v]) => n + k.length + v.length, 0);
+    const storage = new CramptedStorage(initial, size + spare);
+    rt = createHeadlessRuntime({ startTime: NOON, frameMs: 10 });
+    ud = new UserData({ storage, bus: new EventDispatcher(), concealScore: () => CONCEAL });
+    ud.init(null);
+    return storage;
+  }
+
+  test('on a nearly full storage an unreadable list whose backup cannot be written is never overwritten', () => {
+    const storage = bootCramped({ _keepChess: DAMAGED, _offlineSaveTime: String(NOON) }, 200);
+    expect(names(ud)).toEqual(['甲', '乙']);
+    expect(storage.getItem('_keepChess' + BACKUP_SUFFIX)).toBeNull();
+    const done = vi.fn();
+    ud.setKeepChess(game('丁'), done);
+    rt.frames(1);
+    // the save is refused and says why; the only copy of the unreadable text stays
+    expect(done.mock.calls).toEqual([[false]]);
+    expect(storage.getItem('_keepChess')).toBe(DAMAGED);
+    expect(vi.mocked(console.error).mock.calls.flat().join(' ')).toContain('_keepChess');
+    expect(names(ud)).toEqual(['甲', '乙']);
+    // room is made: the backup goes first, then the list
+    storage.room += DAMAGED.length * 2;
+    ud.setKeepChess(game('丁'), done);
+    rt.frames(1);
+    expect(done.mock.calls).toEqual([[false], [true]]);
+    expect(storage.getItem('_keepChess' + BACKUP_SUFFIX)).toBe(DAMAGED);
+    expect(JSON.parse(storage.getItem('_keepChess')!).map((r: SavedGameRecord) => r.ownInfo.split(',')[1])).toEqual(['甲', '乙', '丁']);
+  });
+
+  test('any other unreadable field whose backup cannot be written keeps its stored text until the backup is', () => {
+    const storage = bootCramped({ _gold: 'abc', _offlineSaveTime: String(NOON) }, 5);
+    expect(storage.getItem('_gold' + BACKUP_SUFFIX)).toBeNull();
+    ud.gold = 5;
+    rt.frames(1);
+    expect(storage.getItem('_gold')).toBe('abc');
+    expect(ud.pendingKeys).toContain('_gold');
+    expect(ud.gold).toBe(5); // the run keeps the value
+    storage.room += 1000;
+    ud.copperCoin = 1;
+    rt.frames(1);
+    expect([storage.getItem('_gold' + BACKUP_SUFFIX), storage.getItem('_gold')]).toEqual(['abc', '5']);
+  });
+
+  test('the player is told once that some saved games could not be read', () => {
+    boot({ _keepChess: DAMAGED, _offlineSaveTime: String(NOON) });
+    expect(ud.takeKeptGamesNotice()).toBe('部分保存的棋局无法读取');
+    expect(ud.takeKeptGamesNotice()).toBeNull();
+    boot({ _keepChess: `[${A},${B}]`, _offlineSaveTime: String(NOON) });
+    expect(ud.takeKeptGamesNotice()).toBeNull();
   });
 
   test('a sound list needs no backup', () => {

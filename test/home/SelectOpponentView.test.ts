@@ -1,6 +1,8 @@
 // The rooms: head-counts as drawn at opening, each room's entry rule, force entry by video,
 // the way back, and the screen fit.
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { UIMgr } from '../../src/core/UIMgr';
 import { UIConfig } from '../../src/core/UIConfig';
 import { UserData } from '../../src/core/UserData';
@@ -10,6 +12,8 @@ import { SdkMgr } from '../../src/platform/SdkMgr';
 import { ReportEvent } from '../../src/platform/ReportEvent';
 import { GameData } from '../../src/gameplay/GameData';
 import { GameModel, GameType } from '../../src/gameplay/GameEnums';
+import { BoardController } from '../../src/gameplay/BoardController';
+import { Utils } from '../../src/core/Utils';
 import { SelectOpponentView } from '../../src/script/SelectOpponentView';
 import { ForceEnterView } from '../../src/script/ForceEnterView';
 import { admissionOf } from '../../src/script/home/roomEntry';
@@ -64,12 +68,29 @@ describe('entry rule', () => {
     expect(admissionOf({ admittanceType: 1, admittanceCondition: 100 }, 101)).toEqual({ kind: 'refuse', tip: '积分大于100,不符合进入条件' });
   });
 
-  test.each([1, 3])('opening sets the standard game; the real strength call stores room %i', (room) => {
+  // at matching score 30 the four rooms' ratios land on four different strength rows
+  const MATCHING_SCORE = 30;
+  const table = (name: string) => JSON.parse(readFileSync(join('public/nativescene/cfg', name), 'utf8')) as Record<string, Record<string, unknown>>;
+  /** The strength row a room's own ratio picks: the highest score key not above score × ratio. */
+  function strengthRowOf(room: number): Record<string, unknown> {
+    const score = Math.trunc(MATCHING_SCORE * Number(table('roomModel.json')[String(room)]!.rankMatchRatio));
+    const rows = Object.entries(table('rankMatching.json')).sort(([a], [b]) => Number(a) - Number(b));
+    return rows.filter(([key]) => Number(key) <= score).pop()?.[1] ?? rows[0]![1];
+  }
+
+  test('the four rooms pick four different strength rows', () => {
+    expect(new Set([1, 2, 3, 4].map((room) => strengthRowOf(room).id)).size).toBe(4);
+  });
+
+  test.each([1, 2, 3, 4])('opening sets the standard game; the real strength call stores room %i from its own row', (room) => {
+    s = homeStage({ integral: 2000 });
     vi.mocked(homeLinks.setLv).mockRestore();
     const game = GameData.instance;
     game.chessLv = 2;
     game.LIMIT_DEPTH = 0;
+    game.aiNameKey = 0;
     UserData.instance.StartNormalGameSign = false;
+    UserData.instance.MatchingScore = MATCHING_SCORE;
     const rooms = openRooms();
     expect([game.gameType, game.gameModel]).toEqual([GameType.DuiYi, GameModel.Normal]);
     s.rt.tap(card(rooms, room));
@@ -77,7 +98,11 @@ describe('entry rule', () => {
     expect(game.chessLv).toBe(room);
     // the room game's strength comes from the hidden matching score, which marks the game as started
     expect(UserData.instance.StartNormalGameSign).toBe(true);
-    expect(game.LIMIT_DEPTH).toBeGreaterThanOrEqual(1);
+    const row = strengthRowOf(room);
+    const [low, high] = row.depth as [number, number];
+    expect({ think: BoardController.instance.millis, name: game.aiNameKey }, `room ${room}: strength row ${String(row.id)}`).toEqual({ think: row.exploreTime, name: row.aiNameKey });
+    expect(game.LIMIT_DEPTH).toBeGreaterThanOrEqual(low);
+    expect(game.LIMIT_DEPTH).toBeLessThanOrEqual(high);
   });
 
   test('a double tap on a card enters once', () => {
@@ -153,15 +178,27 @@ describe('screen', () => {
   });
 
   test.each([
-    ['short screen', 1.5, 1.5 / (1334 / 750), [542, 824, 1109], 20],
-    ['tall screen', 1.95, 1, [518, 748, 1006], 20],
-    ['notch phone', 2.16, 1, [542, 824, 1109], 100],
+    ['short screen', 1.5, 1.5 / (1334 / 750), [562, 835, 1109], 20],
+    ['tall screen', 1.95, 1, [527, 767, 1006], 20],
+    ['notch phone', 2.16, 1, [562, 835, 1109], 100],
   ])('%s: card block scale, lower cards and top bar', (_n, ratio, scale, ys, top) => {
     s = homeStage({ ratio });
     const rooms = openRooms();
     expect(rooms.box_mid.scaleX).toBeCloseTo(scale, 5);
     expect([2, 3, 4].map((r) => card(rooms, r).y)).toEqual(ys);
     expect(rooms.topBox.top).toBe(top);
+  });
+
+  // stage heights of a short phone, the framed desktop stage, a tall phone and a notch phone
+  test.each([1100, 1334, 1460, 1624])('a %i-high stage shows the four cards at equal gaps, none touching', (height) => {
+    s = homeStage();
+    vi.mocked(Utils.screenRatio).mockRestore();
+    s.rt.stage.setSize(750, height);
+    const rooms = openRooms();
+    const boxes = [1, 2, 3, 4].map((r) => card(rooms, r).getBounds());
+    const gaps = boxes.slice(1).map((b, i) => b.y - (boxes[i].y + boxes[i].height));
+    expect(Math.max(...gaps) - Math.min(...gaps), `gaps ${gaps.map((g) => g.toFixed(1)).join(', ')}`).toBeLessThanOrEqual(1.5);
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(12);
   });
 
   test('native-ad hook: its own card index only; the watch button sits 545 below centre at 0.7 and reports taps', () => {

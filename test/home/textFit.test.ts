@@ -7,7 +7,7 @@ import { UserData } from '../../src/core/UserData';
 import { Label } from '../../src/runtime/display/label';
 import { measureText } from '../../src/runtime/display/text-measure';
 import { auditScreen } from '../../src/runtime/display/layout-audit';
-import { setFittedText } from '../../src/script/shared/fitText';
+import { setFittedName, setFittedText } from '../../src/script/shared/fitText';
 import type { HomeView } from '../../src/script/HomeView';
 import { homeStage, type HomeStage } from './fixtures';
 
@@ -37,6 +37,29 @@ describe('fitted texts', () => {
     expect(l.fontSize).toBeLessThan(24);
     setFittedText(l, '5');
     expect(l.fontSize).toBe(24);
+  });
+
+  describe('names: shrunk while readable, then cut at a whole character with an ellipsis', () => {
+    test.each([
+      ['a short name keeps the layout size', '棋手甲', '棋手甲', 20],
+      ['a six-character name is drawn smaller, whole', '爱下棋的知足', '爱下棋的知足', 16],
+      ['an eight-character name ends in an ellipsis', '雪夜里的远行旅人', '雪夜里的远行…', 14],
+      ['latin letters are cut between letters', 'Grandmaster_Li', 'Grandmaster…', 14],
+    ])('%s', (_name, name, shown, size) => {
+      const l = new Label();
+      Object.assign(l, { width: 100, height: 28, fontSize: 20 });
+      setFittedName(l, name);
+      expect([l.text, l.fontSize]).toEqual([shown, size]);
+      expect(fits(l)).toBe(true);
+    });
+
+    test('a cut name is shown whole and at the layout size when the next one is short', () => {
+      const l = new Label();
+      Object.assign(l, { width: 100, fontSize: 20 });
+      setFittedName(l, '雪夜里的远行旅人');
+      setFittedName(l, '江湖客');
+      expect([l.text, l.fontSize]).toEqual(['江湖客', 20]);
+    });
   });
 
   test.each([

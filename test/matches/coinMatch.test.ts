@@ -57,6 +57,35 @@ describe('copper-coin arena entry', () => {
     }
   });
 
+  // a short phone (scaled block), the framed stage and a notch phone
+  test.each([1100, 1334, 1624])('on a %i-high stage every tier row shows its card and both lines, at the top and scrolled to the end', (height) => {
+    t = setupMatches({ ratio: height / 750 });
+    t.rt.stage.setSize(750, height);
+    const view = openArena('揭棋', 0);
+    const list = view.list_match;
+    const top = list.localToGlobal({ x: 0, y: 0 }, true);
+    const bottom = list.localToGlobal({ x: 0, y: list.height }, true);
+    const window = { y: top.y, height: bottom.y - top.y };
+    const cut = (): string[] => {
+      const out: string[] = [];
+      for (let i = 0; i < 5; i++) {
+        const cell = list.getCell(i);
+        if (!cell) {
+          out.push(`row ${i} not drawn`);
+          continue;
+        }
+        for (const name of ['btn_enter', 'lbl_name', 'lbl_price']) {
+          const b = (cell.getChildByName(name) as Sprite).getBounds();
+          if (b.y < window.y - 0.5 || b.y + b.height > window.y + window.height + 0.5) out.push(`row ${i} ${name} ${b.y.toFixed(0)}-${(b.y + b.height).toFixed(0)} outside ${window.y.toFixed(0)}-${(window.y + window.height).toFixed(0)}`);
+        }
+      }
+      return out;
+    };
+    expect(cut(), 'at the top').toEqual([]);
+    list.scrollTo(4);
+    expect(cut(), 'at the end').toEqual([]);
+  });
+
   test('with exactly 110 copper tier 0 of hidden-piece chess is entered and 100 are left', () => {
     t = setupMatches();
     const view = openArena('揭棋', 110);

@@ -61,7 +61,7 @@ export function setupMatches(opts: { seed?: number; ratio?: number | null } = {}
   if (!registered) {
     registerLayouts();
     GameConfig.init();
-    for (const key of STAND_INS) ClassRegistry.register(UIConfig[key].class, key === 'GameView' ? GameViewStandIn : class extends StandIn {});
+    for (const key of STAND_INS) ClassRegistry.replace(UIConfig[key].class, key === 'GameView' ? GameViewStandIn : class extends StandIn {});
     registered = true;
   }
   Object.assign(GameViewStandIn, { longestStepTimeConsume: 0, longestStep: -1, totalGameTime: 0, currentRank: '', prevRankTestScore: 0, aiRank: '', rankImgUrl: [], timeUp: false });

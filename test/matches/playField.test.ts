@@ -10,6 +10,9 @@ import { BoardController } from '../../src/gameplay/BoardController';
 import { GameModel } from '../../src/gameplay/GameEnums';
 import type { PlayFieldView } from '../../src/script/PlayFieldView';
 import type { PlayFieldTipsView } from '../../src/script/PlayFieldTipsView';
+import type { Sprite } from '../../src/runtime/display/sprite';
+import { measureText } from '../../src/runtime/display/text-measure';
+import { knowArtSizes } from '../support/artSizes';
 
 let t: MatchTable;
 afterEach(() => vi.restoreAllMocks());
@@ -36,6 +39,20 @@ describe('tournament field', () => {
     expect(view.lab_coin.text).toBe('123,456');
     UserData.instance.gold = 9999;
     expect(view.lab_coin.text).toBe('9,999');
+  });
+
+  test.each([0, 123456, 987654321])('the gold counter shows %i on its plate, between the coin and the plus', (gold) => {
+    t = setupMatches();
+    knowArtSizes();
+    const view = openField(gold);
+    const counter = view.lab_coin.parent as Sprite;
+    const plate = (counter.getChildByName('img_coinPlate') as Sprite).getBounds();
+    const coin = (counter.getChildAt(1) as Sprite).getBounds();
+    const plus = view.img_addCoin.getBounds();
+    const box = view.lab_coin.getBounds();
+    const ink = measureText(view.lab_coin.text, view.lab_coin.font, view.lab_coin.fontSize, view.lab_coin.bold) + view.lab_coin.stroke * 2;
+    const left = box.x + (box.width - ink) / 2;
+    expect({ afterCoin: left >= coin.x + coin.width, beforePlus: left + ink <= plus.x, onPlate: box.y >= plate.y && box.y + box.height <= plate.y + plate.height }).toEqual({ afterCoin: true, beforePlus: true, onPlate: true });
   });
 
   test.each([

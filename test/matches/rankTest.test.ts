@@ -8,6 +8,8 @@ import { GameModel, GameType } from '../../src/gameplay/GameEnums';
 import { chooseDifficulty } from '../../src/script/matches/rankDifficulty';
 import type { RankTestView } from '../../src/script/RankTestView';
 import type { RankTestPopUpView } from '../../src/script/RankTestPopUpView';
+import type { Sprite } from '../../src/runtime/display/sprite';
+import { measureText } from '../../src/runtime/display/text-measure';
 
 let t: MatchTable;
 afterEach(() => vi.restoreAllMocks());
@@ -58,6 +60,21 @@ describe('strength-test lobby', () => {
     expect(t.logs).toContain('实际难度 2');
     t.rt.step(400);
     expect(t.stack()).toEqual(['GameView']);
+  });
+
+  test.each([['棋手甲', 0], ['一位名字很长很长的棋手', 3000]])('the name %s and the rank name stand inside the plate', (name, points) => {
+    t = setupMatches();
+    UserData.instance.curName = name;
+    // the lobby under its rules popup, after the open tween
+    const lobby = startLobby(points, [0, 0], 0);
+    t.rt.step(400);
+    const plate = lobby.lab_ownName.parent!.getChildByName('img_ownPlate') as Sprite;
+    const p = plate.getBounds();
+    for (const label of [lobby.lab_ownName, lobby.lab_ownLv]) {
+      const b = label.getBounds();
+      const ink = Math.min(b.width, measureText(label.text, label.font, label.fontSize, label.bold));
+      expect({ text: label.text, top: b.y >= p.y, bottom: b.y + b.height <= p.y + p.height, right: b.x + ink <= p.x + p.width }).toEqual({ text: label.text, top: true, bottom: true, right: true });
+    }
   });
 
   test('points below 0 show rank 0 and play its difficulty', () => {

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { setupMatches, GameViewStandIn, type MatchTable } from './harness';
-import { expectFailedKeepThenOneCopy } from '../support/keepRetry';
+import { expectFailedKeepThenOneCopy, expectQuickTapsOneVideo } from '../support/keepRetry';
+import { expectLevelPair } from '../support/boxes';
+import { expectBackdropHidesGame } from '../support/stageCover';
 import { UserData } from '../../src/core/UserData';
 import { EventBus } from '../../src/core/EventBus';
 import { EventName } from '../../src/core/EventName';
@@ -9,6 +11,8 @@ import { GameData } from '../../src/gameplay/GameData';
 import { GameType, PveOverResult } from '../../src/gameplay/GameEnums';
 import { RankTestResultView, DRAW_COMMENTS } from '../../src/script/RankTestResultView';
 import type { Sprite } from '../../src/runtime/display/sprite';
+import { measureText } from '../../src/runtime/display/text-measure';
+import { findSpec } from '../../tools/art/catalogue';
 
 let t: MatchTable;
 afterEach(() => vi.restoreAllMocks());
@@ -208,6 +212,20 @@ describe('strength-test figures and saving', () => {
     expect(t.reports[0]).toEqual([ReportEvent.RANKTEST_LOSE, null]);
   });
 
+  test.each([
+    ['the player', PveOverResult.WIN],
+    ['the opponent', PveOverResult.LOSS],
+  ])('a long name of %s as the winner stays inside its row', (_who, result) => {
+    t = setupMatches();
+    rankTestGame(40, 40, 0);
+    UserData.instance.curName = GameData.instance.opponentInfo.aiName = '雪夜里的远行旅人也曾来过';
+    const view = openResult(result);
+    const l = view.lbl_winnerName;
+    expect(l.text).toMatch(/^雪夜里.*…$/);
+    expect(measureText(l.text, l.font, l.fontSize, l.bold)).toBeLessThanOrEqual(l.width);
+    expect(l.x + l.width).toBeLessThanOrEqual(540);
+  });
+
   test('a win decided on the board keeps "绝杀" and counts ceil(plies / 2) moves', () => {
     t = setupMatches();
     rankTestGame(0, 10, 10);
@@ -234,6 +252,7 @@ describe('strength-test figures and saving', () => {
     expect(t.tips).toEqual(['视频未看完']);
     expect(UserData.instance.keepChess).toHaveLength(before);
     expect(view.btn_rematch.disabled).toBe(false);
+    expect([view.img_rematch.skin, view.img_videoIcon.visible]).toEqual(['rankTest/js_baocun.png', true]);
     t.rt.step(400);
     t.tap(view.btn_rematch);
     t.rt.frames(1);
@@ -246,6 +265,8 @@ describe('strength-test figures and saving', () => {
     expect(t.reports).toContainEqual([ReportEvent.SAVEGAME, { extra: 'rankTest' }]);
     expect(t.tips).toContain('对局保存成功');
     expect(view.btn_rematch.disabled).toBe(true);
+    // and the button says so, with no video offered
+    expect([view.img_rematch.skin, view.img_videoIcon.visible]).toEqual(['popup/js_yibaocun_1.png', false]);
   });
 
   test('the panel unfolds and folds, the tab taking no taps while it moves', () => {
@@ -267,12 +288,45 @@ describe('strength-test figures and saving', () => {
     expect(view.img_arrow.scaleY).toBe(1);
   });
 
+  test('the fold arrow points up while folded and down while unfolded, as drawn on the stage', () => {
+    // the way each arrow picture points in its own frame
+    const pointing: Record<string, [number, number]> = { chevronUp: [0, -1], arrowUp: [0, -1], arrowRight: [1, 0] };
+    t = setupMatches();
+    rankTestGame(0, 10, 10);
+    const view = openResult(PveOverResult.WIN);
+    const drawn = (): string => {
+      const recipe = findSpec(view.img_arrow.skin)?.recipe;
+      const [dx, dy] = (recipe?.kind === 'icon' && pointing[recipe.icon]) || [0, 0];
+      const c = { x: view.img_arrow.width / 2, y: view.img_arrow.height / 2 };
+      const from = view.img_arrow.localToGlobal(c, true);
+      const to = view.img_arrow.localToGlobal({ x: c.x + dx * 10, y: c.y + dy * 10 }, true);
+      const [x, y] = [to.x - from.x, to.y - from.y];
+      if (Math.abs(x) > Math.abs(y)) return x > 0 ? 'right' : 'left';
+      return y < 0 ? 'up' : y > 0 ? 'down' : 'nowhere';
+    };
+    t.rt.step(400);
+    expect(drawn(), 'folded').toBe('up');
+    t.tap(view.btn_minimise);
+    t.rt.step(400);
+    expect(drawn(), 'unfolded').toBe('down');
+    t.tap(view.btn_minimise);
+    t.rt.step(400);
+    expect(drawn(), 'folded again').toBe('up');
+  });
+
   test('a failed write says so and leaves the save button for another try, which keeps one copy', () => {
     t = setupMatches();
     rankTestGame(0, 10, 10);
     const view = openResult(PveOverResult.WIN);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expectFailedKeepThenOneCopy(t, view.btn_rematch, () => t.rt.frames(1));
+    expectFailedKeepThenOneCopy(t, view.btn_rematch, () => t.rt.frames(1), [], () => [view.img_rematch.skin, view.img_videoIcon.visible]);
+  });
+
+  test('two quick taps on the save button ask for one video and keep one copy', () => {
+    t = setupMatches();
+    rankTestGame(0, 10, 10);
+    const view = openResult(PveOverResult.WIN);
+    expectQuickTapsOneVideo(t, view.btn_rematch, () => t.rt.frames(1));
   });
 
   test('the next-game button closes the game and opens the lobby, which starts the next game at once', () => {
@@ -313,17 +367,8 @@ describe('the result screen on every stage height', () => {
     else rankTestGame(15, 25, 10);
     const v = openResult(PveOverResult.WIN);
     t.rt.step(400);
-    const bg = v.img_backdrop;
-    expect([bg.visible, bg.alpha, bg.skin]).toEqual([true, 1, 'resource/gameBg.jpg']);
-    const top = bg.localToGlobal({ x: 0, y: 0 }, true);
-    const bottom = bg.localToGlobal({ x: bg.width, y: bg.height }, true);
-    expect(top.x).toBeLessThanOrEqual(0);
-    expect(top.y).toBeLessThanOrEqual(0);
-    expect(bottom.x).toBeGreaterThanOrEqual(750);
-    expect(bottom.y).toBeGreaterThanOrEqual(h);
     // under the dim layer and everything the screen shows
-    expect(v.getChildIndex(bg)).toBeLessThan(v.getChildIndex(v.box_block));
-    expect(v.getChildIndex(bg)).toBeLessThan(v.getChildIndex(v.box_content));
+    expectBackdropHidesGame(v, v.img_backdrop, h, [v.box_block, v.box_content]);
   });
 
   test.each([
@@ -340,6 +385,15 @@ describe('the result screen on every stage height', () => {
     if (points === null) return;
     expect([centre(v.lbl_currentScore), centre(v.lbl_currentScoreTitle)]).toEqual([points, points]);
     expect(centre(v.lbl_rewardTitle)).toBe(amount);
+  });
+
+  test.each(['strength test', 'stake game'] as const)('after a %s the two bottom buttons are one height on one line', (kind) => {
+    t = setupMatches();
+    if (kind === 'stake game') stakeGame(100, 0, 500);
+    else rankTestGame(15, 25, 10);
+    const v = openResult(PveOverResult.WIN);
+    t.rt.step(400);
+    expectLevelPair(v.btn_switchOpponent, v.btn_rematch, kind);
   });
 
   test('each comment row keeps its thin divider under its texts, never through them', () => {

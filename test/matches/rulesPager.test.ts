@@ -3,6 +3,8 @@ import { setupMatches, type MatchTable } from './harness';
 import { UserData } from '../../src/core/UserData';
 import { FanChessTipsView } from '../../src/script/FanChessTipsView';
 import { JieqiView } from '../../src/script/JieqiView';
+import type { Image } from '../../src/runtime/display/image';
+import { innerBox, ownBox } from '../support/boxes';
 
 let t: MatchTable;
 afterEach(() => vi.restoreAllMocks());
@@ -135,20 +137,27 @@ describe('rules pagers: the tick box is drawn in both states', () => {
   });
 });
 
-describe('rules pagers: the tick box row sits on the panel', () => {
-  test.each([
-    ['FanChessTipsView', 1334],
-    ['JieqiView', 1334],
-    ['JieqiView', 1623],
-  ] as const)('%s at stage height %i: inside the panel, clear of the skip and play buttons', (name, h) => {
-    t = setupMatches();
-    t.rt.stage.setSize(750, h);
-    const view = t.open<Pager>(name);
-    t.rt.step(400);
+/** Both pagers at the stage heights they are checked at. */
+const PAGER_SHAPES = [
+  ['FanChessTipsView', 1334],
+  ['JieqiView', 1334],
+  ['JieqiView', 1623],
+] as const;
+
+function openPagerAt(name: 'FanChessTipsView' | 'JieqiView', h: number): Pager {
+  t = setupMatches();
+  t.rt.stage.setSize(750, h);
+  const view = t.open<Pager>(name);
+  t.rt.step(400);
+  return view;
+}
+
+describe('rules pagers: the panel\'s parts at every stage height', () => {
+  test.each(PAGER_SHAPES)('%s at stage height %i: the tick box row inside the panel, clear of the skip and play buttons', (name, h) => {
+    const view = openPagerAt(name, h);
     const row = view.btn_tips.getBounds();
     // the panel's own rectangle, not the bounds of all it holds
-    const a = view.touch.localToGlobal({ x: 0, y: 0 }, true);
-    const panel = { x: a.x, y: a.y, width: view.touch.width, height: view.touch.height };
+    const panel = ownBox(view.touch);
     expect(row.x).toBeGreaterThanOrEqual(panel.x);
     expect(row.y).toBeGreaterThanOrEqual(panel.y);
     expect(row.y + row.height).toBeLessThanOrEqual(panel.y + panel.height);
@@ -157,5 +166,16 @@ describe('rules pagers: the tick box row sits on the panel', () => {
       expect(row.x + row.width <= r.x || r.x + r.width <= row.x || row.y + row.height <= r.y || r.y + r.height <= row.y).toBe(true);
     }
   });
-});
 
+  test.each(PAGER_SHAPES)('%s at stage height %i: arrows, skip and play inside the frame\'s borders', (name, h) => {
+    const view = openPagerAt(name, h);
+    const inner = innerBox(view.touch.getChildByName('frame') as Image);
+    for (const [what, node] of [['left arrow', view.btn_left], ['right arrow', view.btn_right], ['skip', view.btn_begin], ['play', view.btn_begin1]] as const) {
+      const r = node.getBounds();
+      const where = `${what} ${JSON.stringify(r)} in ${JSON.stringify(inner)}`;
+      expect(r.x, where).toBeGreaterThanOrEqual(inner.x);
+      expect(r.x + r.width, where).toBeLessThanOrEqual(inner.x + inner.width);
+      expect(r.y + r.height, where).toBeLessThanOrEqual(inner.y + inner.height);
+    }
+  });
+});

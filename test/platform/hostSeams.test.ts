@@ -32,6 +32,8 @@ let rt: HeadlessRuntime;
 async function boot(globals: Record<string, unknown>, platform?: Partial<PlatformObject>): Promise<void> {
   Object.assign(g, globals);
   rt = freshRuntime({ filesFolder: PUBLIC });
+  // under a mini-game adapter art is asked of the CDN, which a test run does not have
+  if (['wx', 'qq', 'qg'].some((name) => name in globals)) rt.expectLoadFailure(/^(res|resource|Texture2D)\//);
   usePlatformHost(platform ? { platform: { ...platform } } : {});
   setUpGameModule({ desktop: true, query: '' });
   for (let i = 0; i < 3; i++) {
@@ -97,7 +99,7 @@ describe('tall screens', () => {
 describe('sound format', () => {
   const bridge = { call: () => undefined, callWithReply: () => undefined };
   test.each([
-    ['the native Android runtime', ['click.ogg', 'click.ogg', 'newgame.ogg'], { [NATIVE_RUNTIME_GLOBAL]: { createBridge: () => bridge } }],
+    ['the native Android runtime', ['click.ogg', 'click_wav.ogg', 'newgame.ogg'], { [NATIVE_RUNTIME_GLOBAL]: { createBridge: () => bridge } }],
     ['a browser', ['click.mp3', 'click.wav', 'newgame.wav'], {}],
   ])('on %s the effects play %j', async (_host, files, globals) => {
     await boot(globals);

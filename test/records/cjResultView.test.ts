@@ -9,6 +9,7 @@ import { GameType, PveOverResult } from '../../src/gameplay/GameEnums';
 import type { CJResultView } from '../../src/script/CJResultView';
 import type { ScreenTable } from '../screens/harness';
 import { loadPuzzles, setupRecords } from './harness';
+import { expectBackdropHidesGame } from '../support/stageCover';
 
 let t: ScreenTable;
 beforeEach(() => {
@@ -151,5 +152,13 @@ describe('puzzle result popup', () => {
     expect(t.find('GameView')).toBeNull();
     expect(t.find('PassThroughView')).toBeNull();
     expect(t.find('HomeView')).not.toBeNull();
+  });
+});
+
+describe('puzzle result: the game beneath stays hidden', () => {
+  test.each([1334, 1623, 1666])('on a stage %i high the game\'s wood covers the board and its back button', (h) => {
+    t.rt.stage.setSize(750, h);
+    const v = finish(PveOverResult.WIN, 3, 5);
+    expectBackdropHidesGame(v, v.img_backdrop, h, [v.box_dim, v.global, v.btn_back]);
   });
 });

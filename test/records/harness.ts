@@ -18,7 +18,7 @@ export function setupRecords(seed = 7): ScreenTable {
   const t = setupScreens(seed);
   for (const key of REAL) {
     const cls = SCRIPT_CLASSES[UIConfig[key].class as keyof typeof SCRIPT_CLASSES];
-    if (cls) ClassRegistry.register(UIConfig[key].class, cls);
+    if (cls) ClassRegistry.replace(UIConfig[key].class, cls);
   }
   UserData.instance.keepChess.length = 0;
   return t;
@@ -38,7 +38,7 @@ export const CAPTURES = [mv(10, 4, 3, 4), mv(3, 3, 3, 4), mv(10, 10, 3, 10)];
 export function keptGame(moves: readonly number[], opts: Partial<SavedGameRecord> = {}): SavedGameRecord {
   return {
     ownInfo: 'touxiang,旧名字,1200',
-    aiInfo: 'head/ai_3.png,对手乙,3,5',
+    aiInfo: 'head/touxiang.png,对手乙,3,5',
     chessFen: '',
     time: '1767000000000',
     result: '1',

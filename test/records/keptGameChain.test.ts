@@ -25,7 +25,7 @@ const PLAYER_MOVES = 4;
 test('a kept strength-test game replays in the records browser to its final position in one step per ply', () => {
   const t = setupRecords(11);
   const cls = SCRIPT_CLASSES[UIConfig.RankTestResultView.class as keyof typeof SCRIPT_CLASSES];
-  if (cls) ClassRegistry.register(UIConfig.RankTestResultView.class, cls);
+  if (cls) ClassRegistry.replace(UIConfig.RankTestResultView.class, cls);
   const ctrl = BoardController.instance;
   const pos = () => GameData.instance.pos as Position;
   const user = UserData.instance;

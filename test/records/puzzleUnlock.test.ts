@@ -20,6 +20,7 @@ import type { CJResultView } from '../../src/script/CJResultView';
 import type { ResultView } from '../../src/script/ResultView';
 import type { HomeView } from '../../src/script/HomeView';
 import type { GameView } from '../../src/script/GameView';
+import type { ExitView } from '../../src/script/ExitView';
 import type { ScreenTable } from '../screens/harness';
 import { loadPuzzles, setupRecords } from './harness';
 
@@ -67,8 +68,8 @@ function waitForComputer(limitMs = 5000): void {
 describe('the puzzle map lock', () => {
   test('win a map puzzle on the board, reopen the map from home: the next level is open and enters', () => {
     const standIn = ClassRegistry.get(UIConfig.HomeView.class)!;
-    ClassRegistry.register(UIConfig.HomeView.class, SCRIPT_CLASSES['script/HomeView']!);
-    onTestFinished(() => ClassRegistry.register(UIConfig.HomeView.class, standIn));
+    ClassRegistry.replace(UIConfig.HomeView.class, SCRIPT_CLASSES['script/HomeView']!);
+    onTestFinished(() => ClassRegistry.replace(UIConfig.HomeView.class, standIn));
     UserData.instance.setLevelLock(0, 1);
     let map = t.open('PassThroughView') as PassThroughView;
     t.rt.frames(4);
@@ -138,5 +139,87 @@ describe('the puzzle map lock', () => {
     expect(ctrl().result).toBe(PveOverResult.WIN);
     expect(t.find('CJResultView')).not.toBeNull();
     expect(lock()).toBe(3);
+  });
+});
+
+/** Plays a mate-in-one puzzle's only move; returns once the move has landed and the game is won. */
+function mateInOne(level: number): void {
+  const line = CanJuMapData._instance.getMapInfo()[level - 1]!.moveList!;
+  expect(line).toHaveLength(1);
+  tapMove(moveOfText(line[0]!.v)!);
+  for (let ms = 0; ms < 1000 && ctrl().result === PveOverResult.UNKONW; ms += 10) t.rt.step(10);
+  expect(ctrl().result).toBe(PveOverResult.WIN);
+}
+
+/** The real home screen for one test, in place of its stand-in. */
+function realHome(): void {
+  const standIn = ClassRegistry.get(UIConfig.HomeView.class)!;
+  ClassRegistry.replace(UIConfig.HomeView.class, SCRIPT_CLASSES['script/HomeView']!);
+  onTestFinished(() => ClassRegistry.replace(UIConfig.HomeView.class, standIn));
+}
+
+/** From the home screen through the map and its entry popup into a level. */
+function enterFromMap(level: number): void {
+  const home = t.find<HomeView>('HomeView')!;
+  expect(home).not.toBeNull();
+  t.rt.step(350);
+  t.tap(home.btn_canJu);
+  t.rt.step(400);
+  const map = t.find<PassThroughView>('PassThroughView')!;
+  t.rt.frames(4);
+  t.tap(map.nodes[level - 1]!);
+  t.rt.step(400);
+  t.tap(t.find<EnterCjTipsView>('EnterCjTipsView')!.btn_enter);
+  t.rt.step(2000);
+  expect(t.find('GameView')).not.toBeNull();
+  expect(GameData.instance.curCanJulevel).toBe(level);
+}
+
+describe('the daily challenge ends on every way out of it', () => {
+  // level 3 is a mate in one: won as a map level with the lock at 3 it would open level 4
+  test.each([
+    ['the mated king shakes', 300],
+    ['the result is on its way', 900],
+  ])('a daily challenge won on the board and left while %s opens no level', (_name, wait) => {
+    UserData.instance.setLevelLock(0, 3);
+    startPuzzle(3, true);
+    mateInOne(3);
+    t.rt.step(wait);
+    expect(t.find('CJResultView')).toBeNull();
+    (t.open('ExitView') as ExitView).onMakeSure();
+    t.rt.step(1000);
+    expect(lock()).toBe(3);
+    expect(GameData.instance.isDailyTry).toBe(false);
+  });
+
+  test('a daily challenge ended on the clock, then home, then map level 1 won: level 2 opens', () => {
+    realHome();
+    UserData.instance.setLevelLock(0, 1);
+    startPuzzle(300, true);
+    GameData.instance.totalTime = 0;
+    t.find<GameView>('GameView')!.gameOver();
+    const result = t.find<ResultView>('ResultView')!;
+    expect(result).not.toBeNull();
+    t.rt.step(11_000);
+    t.tap(result.btn_back);
+    t.rt.step(800);
+    expect(GameData.instance.isDailyTry).toBe(false);
+    enterFromMap(1);
+    mateInOne(1);
+    t.rt.step(3000);
+    expect(t.find('CJResultView')).not.toBeNull();
+    expect(lock()).toBe(2);
+  });
+
+  test('a level entered from the map is a map level, whatever was played before', () => {
+    realHome();
+    UserData.instance.setLevelLock(0, 1);
+    t.open('HomeView');
+    GameData.instance.isDailyTry = true;
+    enterFromMap(1);
+    expect(GameData.instance.isDailyTry).toBe(false);
+    mateInOne(1);
+    t.rt.step(3000);
+    expect(lock()).toBe(2);
   });
 });

@@ -11,6 +11,8 @@ import { MonsterManualData } from '../../src/gameplay/MonsterManualData';
 import { MbetterShowData } from '../../src/gameplay/MbetterShowData';
 import type { QiPuView } from '../../src/script/QiPuView';
 import { danRow } from '../../src/script/gameScreen/screenKit';
+import { measureText } from '../../src/runtime/display/text-measure';
+import { auditScreen } from '../../src/runtime/display/layout-audit';
 import type { ScreenTable } from '../screens/harness';
 import { fillLibrary, keptGame, setupRecords } from './harness';
 
@@ -33,6 +35,21 @@ const get = <T extends Sprite>(parent: Sprite | null, name: string) => parent!.g
 const tabSkins = (v: QiPuView) => v._tabArr.map((b) => [(b.getChildAt(0) as Image).skin, (b.getChildAt(1) as Image).skin]);
 
 describe('records browser', () => {
+  test('kept games damaged in storage: the readable ones are listed and the player is told once', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const text = JSON.stringify([keptGame([1]), keptGame([2])]).replace('"moveList":["1"]}', '"moveList":["1}');
+    t.rt.storage.setItem('_keepChess', text);
+    UserData.instance.load();
+    let v = openBrowser();
+    expect(v.replayList.array).toHaveLength(1);
+    expect(t.tips).toEqual(['部分保存的棋局无法读取']);
+    t.tap(v.btn_close);
+    t.rt.step(400);
+    v = openBrowser();
+    expect(v.replayList.array).toHaveLength(1);
+    expect(t.tips).toEqual(['部分保存的棋局无法读取']);
+  });
+
   test('with no kept game tab 0 says so; the other tabs list their records', () => {
     const v = openBrowser();
     expect(v.replayList.visible).toBe(true);
@@ -62,8 +79,8 @@ describe('records browser', () => {
     const user = UserData.instance;
     user.setIntegral(0);
     user.keepChess.push(
-      keptGame([], { ownInfo: 'touxiang,第一局,1200', aiInfo: 'head/a.png,甲,3,5' }),
-      keptGame([], { ownInfo: 'touxiang,第二局,1200,40,rankTest/hz_xuetu_1.png', aiInfo: 'head/b.png,乙,3,5,学徒2-1,rankTest/hz_xuetu_1.png' }),
+      keptGame([], { ownInfo: 'touxiang,第一局,1200', aiInfo: 'head/touxiang.png,甲,3,5' }),
+      keptGame([], { ownInfo: 'touxiang,第二局,1200,40,rankTest/hz_xuetu_1.png', aiInfo: 'head/touxiang.png,乙,3,5,学徒2-1,rankTest/hz_xuetu_1.png' }),
     );
     user.rankTestScore = 65;
     const v = openBrowser();
@@ -78,7 +95,7 @@ describe('records browser', () => {
     // a standard game shows the opponent at the player's own dan
     expect(ai(first, 'lab_aiLv').text).toBe(dan.name);
     expect((get(get(first, 'aiBox'), 'img_aiRankFlag') as Image).skin).toBe('game/' + dan.icon);
-    expect((get(get(get(first, 'aiBox'), 'img_aiHeadBg'), 'img_aiHead') as Image).skin).toBe('head/a.png');
+    expect((get(get(get(first, 'aiBox'), 'img_aiHeadBg'), 'img_aiHead') as Image).skin).toBe('head/touxiang.png');
     // strength test: the current score's rank, the stored flag
     const ladder = ConfigMgr.instance.rankTestCfg!;
     expect(own(second, 'lab_ownLv').text).toBe(ladder[3]!.rankName);
@@ -104,6 +121,53 @@ describe('records browser', () => {
     expect(count(0)).toMatch(/^2,0\d\d$/);
     const n = Number(count(1));
     expect(n >= 520 && n <= 599).toBe(true);
+  });
+
+  describe('long names stay inside their own space', () => {
+    const LONG = '雪夜里的远行旅人';
+    /** Stage x-span of a node's box, and of the text actually drawn in a label. */
+    const span = (node: Sprite): [number, number] => [node.localToGlobal({ x: 0, y: 0 }, true).x, node.localToGlobal({ x: node.width, y: 0 }, true).x].sort((a, b) => a - b) as [number, number];
+    const drawn = (l: Label): number => measureText(l.text, l.font, l.fontSize, l.bold);
+    const readable = (l: Label) => {
+      expect(drawn(l), l.text).toBeLessThanOrEqual(l.width + 0.5);
+      expect(l.fontSize, l.text).toBeGreaterThanOrEqual(15);
+    };
+
+    /** A whole-character start of the name and an ellipsis. */
+    const cut = (name: string) => new RegExp(`^${name.slice(0, 3)}[${name.slice(3)}]*…$`);
+    test.each([
+      ['a six-character opponent shrinks whole', '棋手甲', '爱下棋的知足', /^棋手甲$/, /^爱下棋的知足$/],
+      ['longer names end in an ellipsis at a whole character', LONG, LONG, cut(LONG), cut(LONG)],
+    ])('kept game: %s, clear of the VS picture and the row border', (_name, ownName, aiName, ownShown, aiShown) => {
+      UserData.instance.keepChess.push(keptGame([], { ownInfo: `touxiang,${ownName},1200`, aiInfo: `head/touxiang.png,${aiName},3,5` }));
+      const v = openBrowser();
+      const cell = v.replayList.getCell(0)!;
+      const own = get<Label>(get(cell, 'ownBox'), 'lab_ownName');
+      const ai = get<Label>(get(cell, 'aiBox'), 'lab_aiName');
+      expect(own.text).toMatch(ownShown);
+      expect(ai.text).toMatch(aiShown);
+      const vs = cell.children.find((c) => (c as Image).skin === 'popup/qp_vs.png') as Image;
+      const row = span(cell);
+      for (const l of [own, ai, get<Label>(get(cell, 'ownBox'), 'lab_ownLv'), get<Label>(get(cell, 'aiBox'), 'lab_aiLv')]) readable(l);
+      expect(span(own)[1]).toBeLessThanOrEqual(span(vs)[0]);
+      expect(span(ai)[0]).toBeGreaterThanOrEqual(span(vs)[1]);
+      // the row's frame is 13 units thick
+      expect(span(ai)[1]).toBeLessThanOrEqual(row[1] - 13);
+      expect(auditScreen(v).filter((f) => f.kind === 'overflow')).toEqual([]);
+    });
+
+    test('master game: long player names fit their plates', () => {
+      fillLibrary(MonsterManualData._instance, [{ name: `${LONG} 先胜 爱下棋的知足`, FEN: 'rnbakabnr/9/1c5c1/p1p1p1p1p/9/9/P1P1P1P1P/1C5C1/9/RNBAKABNR w', moveList: [{ v: '77-47' }], initView: 20, viewAddRange: [20, 100] }]);
+      const v = openBrowser();
+      t.tap(v.btn_master);
+      t.rt.step(320);
+      const cell = v.list.getCell(0)!;
+      const left = get<Label>(get(cell, 'img_left'), 'lab_name');
+      const right = get<Label>(get(cell, 'img_right'), 'lab_name');
+      expect([left.text, right.text]).toEqual([LONG, '爱下棋的知足']);
+      for (const l of [left, right]) readable(l);
+      expect(auditScreen(v).filter((f) => f.kind === 'overflow')).toEqual([]);
+    });
   });
 
   test('a tap on a kill technique starts its replay, closing the browser and the home screen', () => {

@@ -6,6 +6,8 @@ import { UIConfig } from '../../src/core/UIConfig';
 import { WorkerMgr } from '../../src/platform/WorkerMgr';
 import type { GetRewardView } from '../../src/script/GetRewardView';
 import { stage } from './harness';
+import { knowArtSizes } from '../support/artSizes';
+import { measureText } from '../../src/runtime/display/text-measure';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -25,6 +27,18 @@ describe('reward popup', () => {
     expect(s.user.gold).toBe(gold);
   });
 
+  test.each([200, 1288, 1000000])('the amount %i starts 103 right of the centre, clear of the chest and inside the stage', (coin) => {
+    const s = stage();
+    knowArtSizes();
+    const view = s.open<GetRewardView>('GetRewardView', { coin });
+    s.settle();
+    const label = view.lab_rewardNum.getBounds();
+    const ink = measureText(view.lab_rewardNum.text, view.lab_rewardNum.font, view.lab_rewardNum.fontSize, view.lab_rewardNum.bold);
+    expect(label.x).toBeCloseTo(375 + 103, 0);
+    expect(view.img_box.getBounds().x + view.img_box.getBounds().width).toBeLessThan(label.x);
+    expect(label.x + ink).toBeLessThanOrEqual(750);
+  });
+
   test('the coin rain starts three frames after the open tween and loops until the popup is gone', () => {
     const s = stage();
     const view = s.open<GetRewardView>('GetRewardView', { coin: 5 });
@@ -37,7 +51,8 @@ describe('reward popup', () => {
     s.rt.step(8000);
     expect(view.ani1.isPlaying).toBe(true);
     const ani = view.ani1;
-    s.tap(view.btn_get);
+    // the rain falls over the button: a coin must never take its tap
+    expect(s.tap(view.btn_get), 'the tap reaches the button through the falling coins').toBe(true);
     s.settle();
     expect(ani.isPlaying).toBe(false);
     expect(s.find('GetRewardView')).toBeNull();

@@ -7,7 +7,7 @@ import { createHeadlessRuntime, type HeadlessRuntime } from '../../src/runtime/h
 import { ClassRegistry } from '../../src/runtime/layout/registry';
 import type { Sprite } from '../../src/runtime/display/sprite';
 import { registerLayouts } from '../../src/layouts';
-import { GameConfig } from '../../src/core/GameConfig';
+import { useGameScripts } from '../support/scripts';
 import { ConfigMgr } from '../../src/core/ConfigMgr';
 import { SoundMgr } from '../../src/core/SoundMgr';
 import { EventBus } from '../../src/core/EventBus';
@@ -89,8 +89,8 @@ export function stage(opts: PlatformFlags & { startTime?: number; storage?: Reco
   const rt = createHeadlessRuntime({ frameMs: 10, filesFolder: PUBLIC, startTime: opts.startTime ?? NOON, storage: opts.storage });
   SoundMgr.init();
   registerLayouts();
-  GameConfig.init();
-  ClassRegistry.register(UIConfig.HomeView.class, opts.realHome ? HomeView : StandInHome);
+  useGameScripts();
+  ClassRegistry.replace(UIConfig.HomeView.class, opts.realHome ? HomeView : StandInHome);
   vi.spyOn(homeLinks, 'setLv').mockImplementation(() => {});
   vi.spyOn(homeLinks, 'puzzleCount').mockReturnValue(577);
   ConfigMgr.instance.initConfigs(diskCache());

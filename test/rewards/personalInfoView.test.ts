@@ -79,6 +79,19 @@ describe('player profile', () => {
       expect(s.find('PersonalInfoView')).toBeNull();
     });
 
+    test('a tap on the pencil opens the name field for editing, as a tap on the name does', () => {
+      const s = stage();
+      const view = openProfile(s);
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      expect(s.tap(view.btn_revise)).toBe(true);
+      expect(view.lab_name.focus).toBe(true);
+      expect(view.isChangeName).toBe(true);
+      expect(log).toHaveBeenCalledWith('获得焦点');
+      view.lab_name.setInputText('象棋迷');
+      view.lab_name.event(NodeEvent.ENTER);
+      expect(s.user.curName).toBe('象棋迷');
+    });
+
     test('enter commits; the field keeps at most five characters', () => {
       const s = stage();
       const view = openProfile(s);

@@ -2,12 +2,18 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { PrivacyView } from '../../src/script/PrivacyView';
 import type { PrivacyView2 } from '../../src/script/PrivacyView2';
 import { setHostWindowCloser } from '../../src/script/rewards/privacyConsent';
-import { POLICY_FIRST, POLICY_REST } from '../../src/script/rewards/privacyPolicy';
+import { policyFirst, policyRest } from '../../src/script/rewards/privacyPolicy';
 import { stage, type Stage } from './harness';
+import { configureDeployment, resetDeployment } from '../../src/platform/settings';
+import { estimateTextWidth, setTextMeasurer, type TextMeasurer } from '../../src/runtime/display/text-measure';
+import { Label } from '../../src/runtime/display/label';
+import type { Sprite } from '../../src/runtime/display/sprite';
 
 afterEach(() => {
   vi.restoreAllMocks();
   setHostWindowCloser(null);
+  setTextMeasurer(estimateTextWidth);
+  resetDeployment();
 });
 
 function openDialog(s: Stage, data: unknown = { sucCb: vi.fn() }): PrivacyView {
@@ -92,11 +98,11 @@ describe('privacy policy panel', () => {
     const s = stage();
     const view = s.open<PrivacyView2>('PrivacyView2');
     s.rt.frames(1);
-    expect(view.lab_text.text).toBe(POLICY_FIRST);
+    expect(view.lab_text.text).toBe(policyFirst());
     s.rt.step(3400);
-    expect(view.lab_text.text).toBe(POLICY_FIRST);
+    expect(view.lab_text.text).toBe(policyFirst());
     s.rt.step(200);
-    expect(view.lab_text.text).toBe(POLICY_FIRST + POLICY_REST);
+    expect(view.lab_text.text).toBe(policyFirst() + policyRest());
     expect(view.pan_content.vScrollBar.max).toBeGreaterThan(0);
     s.rt.drag(375, 900, 375, 400, 10);
     s.rt.step(500);
@@ -110,17 +116,17 @@ describe('privacy policy panel', () => {
     s.tap(view.btn_close);
     s.rt.step(4000);
     expect(s.find('PrivacyView2')).toBeNull();
-    expect(view.lab_text.text).toBe(POLICY_FIRST);
+    expect(view.lab_text.text).toBe(policyFirst());
   });
 
   test('every paragraph starts with two em spaces, paragraphs are parted by an empty line, and no address or link is real', () => {
-    const text = POLICY_FIRST + POLICY_REST;
+    const text = policyFirst() + policyRest();
     const paras = text.split('\n\n');
     expect(paras.length).toBeGreaterThan(60);
     for (const p of paras) expect(p.startsWith('\u2003\u2003')).toBe(true);
     expect(text).not.toMatch(/https?:|www\.|@/);
-    expect(text).toContain('【运营公司名称】');
-    expect(POLICY_FIRST.endsWith('头像及账号标识。')).toBe(true);
+    expect(text).toContain('本游戏由Vostrel（以下简称“我们”）负责运营。');
+    expect(policyFirst().endsWith('头像及账号标识。')).toBe(true);
   });
 });
 
@@ -139,3 +145,59 @@ describe('privacy consent dialog on every stage height', () => {
   });
 });
 
+
+describe('privacy texts read as finished text', () => {
+  const policyOf = (s: Stage): string => {
+    const view = s.open<PrivacyView2>('PrivacyView2');
+    s.rt.step(3600);
+    return view.lab_text.text;
+  };
+
+  test('the policy names the operator: the game by default, the deployment setting when one is given', () => {
+    const s = stage();
+    const text = policyOf(s);
+    expect(text).not.toMatch(/运营公司名称/);
+    expect(text).toContain('本游戏由Vostrel（以下简称“我们”）负责运营。');
+    s.tap((s.find('PrivacyView2') as PrivacyView2).btn_close);
+    s.rt.step(400);
+    configureDeployment({ operator: '星河棋牌工作室' });
+    expect(policyOf(s)).toContain('本游戏由星河棋牌工作室（以下简称“我们”）负责运营。');
+  });
+
+  test('no template gap is shown: unset contact details are left out, set ones are named', () => {
+    const bare = policyFirst() + policyRest();
+    expect(bare.match(/【[^】]*】/g) ?? []).toEqual([]);
+    expect(bare).toContain('通过本游戏发布页面所列的联系方式联系我们');
+    const both = policyRest({ operatorPhone: '010-0000000', operatorAddress: '某市某路1号' });
+    expect(both).toContain('通过以下方式联系我们：联系电话010-0000000；联系地址某市某路1号。');
+    expect(policyRest({ operatorPhone: '', operatorAddress: '某市某路1号' })).toContain('通过以下方式联系我们：联系地址某市某路1号。');
+  });
+
+  const CLOSERS = [...'，。、；：？！）」』】,.;:?!)'];
+  const OPENERS = [...'（「『【(['];
+  /** Every wrapped label under a node, with the lines it is drawn in. */
+  const wrapped = (node: Sprite, out: Label[] = []): Label[] => {
+    if (node instanceof Label && node.wordWrap && node.text) out.push(node);
+    for (const child of node.children) wrapped(child as Sprite, out);
+    return out;
+  };
+  /** A CJK face drawing every character a little over one em, as the browser's fonts do. */
+  const wideFace: TextMeasurer = (text, _font, size) => [...text].length * size * 1.06;
+
+  test.each([
+    ['headless widths', estimateTextWidth],
+    ['a wide CJK face', wideFace],
+  ])('with %s no line of the consent dialog or the policy starts with a closer or ends with an opener', (_name, measurer) => {
+    setTextMeasurer(measurer);
+    const s = stage({ isOppo: true });
+    const dialog = openDialog(s);
+    const labels = wrapped(dialog);
+    s.open<PrivacyView2>('PrivacyView2');
+    s.rt.step(3600);
+    labels.push(...wrapped(s.find('PrivacyView2')!));
+    const lines = labels.flatMap((l) => l.lines);
+    expect(lines.length).toBeGreaterThan(200);
+    const bad = lines.filter((l) => CLOSERS.includes(l[0] ?? '') || OPENERS.includes(l.at(-1) ?? ''));
+    expect(bad).toEqual([]);
+  });
+});

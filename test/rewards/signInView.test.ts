@@ -3,6 +3,7 @@ import { EventBus } from '../../src/core/EventBus';
 import { EventName } from '../../src/core/EventName';
 import { ConfigMgr } from '../../src/core/ConfigMgr';
 import type { Image } from '../../src/runtime/display/image';
+import type { Label } from '../../src/runtime/display/label';
 import type { SignInView } from '../../src/script/SignInView';
 import type { GetRewardView } from '../../src/script/GetRewardView';
 import { DAY_MS, NOON, stage, type Stage } from './harness';
@@ -28,7 +29,37 @@ function cellState(view: SignInView, day: number) {
   };
 }
 
+/** Contrast of two "#rrggbb" colours, 1 (same) to 21 (black on white). */
+function contrast(a: string, b: string): number {
+  const lum = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
 describe('sign-in board', () => {
+  test("today's caption reads on the red highlight, the others on their paper; a claimed day turns back to paper", () => {
+    // the highlight's red at the caption's height, and the day cells' paper
+    const RED = '#a33a1c';
+    const PAPER = '#fbf0d6';
+    const s = stage();
+    const captionOf = (view: SignInView, day: number) => (view as unknown as Record<string, Image>)[`img_day${day}`].getChildByName('lab_day') as Label;
+    const board = openBoard(s);
+    const today = captionOf(board, 1);
+    expect(contrast(today.color, RED), today.color).toBeGreaterThanOrEqual(4.5);
+    expect(today.stroke).toBeGreaterThan(0);
+    for (const day of [2, 7]) expect(contrast(captionOf(board, day).color, PAPER)).toBeGreaterThanOrEqual(4.5);
+    s.tap(board.btn_signIn);
+    s.settle();
+    s.tap(s.find<GetRewardView>('GetRewardView')!.btn_get);
+    s.settle();
+    s.settle();
+    const again = openBoard(s);
+    expect(captionOf(again, 1).color).toBe(captionOf(again, 2).color);
+  });
+
   test('a new player claims day 1: 500 gold once, shown in the reward popup, both close on confirm', () => {
     const s = stage();
     const gold = s.user.gold;

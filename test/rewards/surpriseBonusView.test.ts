@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { SurpriseBonusView } from '../../src/script/SurpriseBonusView';
 import { stage, type Stage } from './harness';
+import type { Sprite } from '../../src/runtime/display/sprite';
+import type { Image } from '../../src/runtime/display/image';
+import type { Rect } from '../../src/runtime/display/matrix';
+import { knowArtSizes } from '../support/artSizes';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -71,6 +75,23 @@ describe('bonus box', () => {
       expect(s.find('SurpriseBounsView')).toBeNull();
       expect([s.user.copperCoin, s.tips, s.reports]).toEqual([copper, ['视频未播放完成'], []]);
     });
+  });
+
+  test.each([1334, 1623])('on a %i-high stage every part of the box stands on its own panel, the title on the header bar', (height) => {
+    const s = stage();
+    knowArtSizes();
+    s.rt.stage.setSize(750, height);
+    const view = openBox(s);
+    const parts = view.box_charge.children as Sprite[];
+    const [panel, head, title] = parts.map((p) => p.getBounds());
+    const inside = (inner: Rect, outer: Rect) =>
+      inner.x >= outer.x - 1 && inner.y >= outer.y - 1 && inner.x + inner.width <= outer.x + outer.width + 1 && inner.y + inner.height <= outer.y + outer.height + 1;
+    expect((parts[0] as Image).skin).toBe('rankTest/popup_floor.png');
+    expect(panel.height).toBeGreaterThan(700);
+    // the title picture's middle on the bar, its width within it
+    expect(inside({ x: title.x, y: title.y + title.height / 2, width: title.width, height: 0 }, head), 'title on its bar').toBe(true);
+    const off = parts.slice(3).filter((p) => !inside(p.getBounds(), panel)).map((p) => (p as Image).skin ?? p.name);
+    expect(off).toEqual([]);
   });
 
   test('elsewhere a full bar pays 7500 copper without a video and closes', () => {

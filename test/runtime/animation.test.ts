@@ -39,9 +39,16 @@ class Effect extends View {
   }
 }
 
+/** A runtime that serves the fixture's skins (placeholder-sized, as before). */
+function runtime() {
+  const rt = createHeadlessRuntime();
+  rt.files.addPicture('a.png', 32, 32).addPicture('b.png', 32, 32);
+  return rt;
+}
+
 describe('frame animations', () => {
   test('keyframes interpolate linearly between tweened keys and hold after the last', () => {
-    const rt = createHeadlessRuntime();
+    const rt = runtime();
     const v = new Effect(effect());
     rt.stage.addChild(v);
     expect(v.title.scaleX).toBe(1); // action 0: props untouched until played
@@ -58,7 +65,7 @@ describe('frame animations', () => {
   });
 
   test('discrete keys (skin, name) switch at their frame without interpolation', () => {
-    const rt = createHeadlessRuntime();
+    const rt = runtime();
     const v = new Effect(effect());
     rt.stage.addChild(v);
     v.ani1.play(0, false);
@@ -72,7 +79,7 @@ describe('frame animations', () => {
   });
 
   test('a label fires when its frame is reached at 24 fps, and once per pass', () => {
-    const rt = createHeadlessRuntime();
+    const rt = runtime();
     const v = new Effect(effect());
     rt.stage.addChild(v);
     const heard: Array<[string, number]> = [];
@@ -89,7 +96,7 @@ describe('frame animations', () => {
   });
 
   test('a label set past the last frame still comes when the animation ends', () => {
-    const rt = createHeadlessRuntime();
+    const rt = runtime();
     const v = new Effect(effect());
     rt.stage.addChild(v);
     const heard: string[] = [];
@@ -101,7 +108,7 @@ describe('frame animations', () => {
   });
 
   test('action 2 starts looping by itself; stop holds; time scale 0 freezes it', () => {
-    const rt = createHeadlessRuntime();
+    const rt = runtime();
     const v = new Effect(effect(2));
     rt.stage.addChild(v);
     expect(v.ani1.isPlaying).toBe(true);
@@ -125,7 +132,7 @@ describe('frame animations', () => {
   });
 
   test('destroying the view clears its animations', () => {
-    const rt = createHeadlessRuntime();
+    const rt = runtime();
     const v = new Effect(effect(2));
     rt.stage.addChild(v);
     v.destroy();

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { portraitFrame } from '../../src/runtime/browser/frame';
+import { isSidewaysPhone, portraitFrame } from '../../src/runtime/browser/frame';
 
 describe('portrait frame', () => {
   test.each([
@@ -18,5 +18,18 @@ describe('portrait frame', () => {
     expect(f.cssHeight).toBe(expected.cssHeight);
     expect(f.stageHeight).toBe(expected.stageHeight);
     expect(f.left).toBeCloseTo((w - f.cssWidth) / 2, 6);
+  });
+});
+
+describe('a phone held sideways', () => {
+  test.each([
+    ['phone on its side', 844, 390, true, true],
+    ['small phone on its side', 568, 320, true, true],
+    ['phone upright', 390, 844, true, false],
+    ['landscape tablet: tall enough for the stage', 1024, 768, true, false],
+    ['desktop window of the same shape, mouse', 844, 390, false, false],
+    ['wide desktop window', 1280, 800, false, false],
+  ])('%s', (_name, w, h, coarse, sideways) => {
+    expect(isSidewaysPhone(w, h, coarse)).toBe(sideways);
   });
 });

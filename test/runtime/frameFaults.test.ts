@@ -8,11 +8,14 @@ import { LTween } from '../../src/core/LTween';
 import { UserData, type SavedGameRecord } from '../../src/core/UserData';
 import { Utils } from '../../src/core/Utils';
 import { EventDispatcher } from '../../src/core/EventBus';
+import { expectFaults } from '../support/faults';
 
 let rt: HeadlessRuntime;
 let errors: unknown[][];
 
 beforeEach(() => {
+  // every case here throws inside a guarded callback on purpose
+  expectFaults();
   rt = createHeadlessRuntime({ frameMs: 10 });
   errors = [];
   vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {

@@ -305,6 +305,7 @@ describe('layout builder', () => {
 
   test('handles declared with `declare` survive the build; names, masks and layout apply', () => {
     const rt = createHeadlessRuntime();
+    rt.files.addPicture('head/a.png', 100, 100).addPicture('common/btn.png', 200, 80);
     ClassRegistry.register('script/DemoView', DemoView);
     const v = ClassRegistry.create<DemoView>('script/DemoView') as DemoView;
     expect(v.btn_ok).toBeInstanceOf(Button);
@@ -567,5 +568,24 @@ describe('scrolling text', () => {
     expect(lab.scrollY).toBe(0);
     lab.scrollY = 1e6;
     expect(lab.scrollY).toBe(600);
+  });
+});
+
+describe('class registry', () => {
+  test('a second class under a taken name warns; a meant replacement and the same class again do not', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    class First {}
+    class Second {}
+    class StandIn {}
+    ClassRegistry.register('script/RegistryProbe', First);
+    ClassRegistry.register('script/RegistryProbe', First);
+    expect(warn).not.toHaveBeenCalled();
+    ClassRegistry.replace('script/RegistryProbe', StandIn);
+    expect(warn).not.toHaveBeenCalled();
+    expect(ClassRegistry.get('script/RegistryProbe')).toBe(StandIn);
+    ClassRegistry.register('script/RegistryProbe', Second);
+    expect(warn).toHaveBeenCalledWith('class name registered again, the new class wins:', 'script/RegistryProbe');
+    expect(ClassRegistry.get('script/RegistryProbe')).toBe(Second);
+    warn.mockRestore();
   });
 });

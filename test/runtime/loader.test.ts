@@ -2,8 +2,9 @@ import { describe, expect, test, vi } from 'vitest';
 import { createHeadlessRuntime } from '../../src/runtime/headless';
 import { Image, NodeEvent } from '../../src/runtime';
 
+// the loader's own small world of files: none of the shipped pictures
 function withFiles() {
-  const rt = createHeadlessRuntime();
+  const rt = createHeadlessRuntime({ pictures: null });
   rt.files
     .addText('nativescene/cfg/a.json', { a: 1 })
     .addText('nativescene/cfg/b.json', [1, 2])
@@ -53,6 +54,8 @@ describe('loader', () => {
 
   test('the atlas index gives sizes before loading and loads the atlas on demand', async () => {
     const rt = withFiles();
+    // the index names a background that is never served
+    rt.expectLoadFailure('resource/bg.jpg');
     await new Promise<void>((r) => rt.loader.loadAtlasIndex('fileconfig.json', () => r()));
     const img = new Image('game/1.png');
     expect(img.texture?.missing).toBe(true);
@@ -65,6 +68,7 @@ describe('loader', () => {
 
   test('a missing texture is a visible placeholder, never a throw', async () => {
     const rt = withFiles();
+    rt.expectLoadFailure('nowhere/x.png');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const img = new Image('nowhere/x.png');
     expect(img.texture?.missing).toBe(true);
@@ -115,6 +119,8 @@ describe('layout image lists', () => {
 describe('late pictures', () => {
   test('a node sized by a picture that arrives later takes its size and is re-placed', async () => {
     const rt = withFiles();
+    // with no index yet the on-demand load asks for the bare path, which is not served
+    rt.expectLoadFailure('game/2.png');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const img = new Image('game/2.png');
     img.right = 0;
@@ -137,7 +143,8 @@ describe('headless files from a folder', () => {
     mkdirSync(join(dir, 'resource'));
     writeFileSync(join(dir, 'resource', 'bg.png'), encodePng(3, 5, new Uint8Array(3 * 5 * 4)));
     writeFileSync(join(dir, 'cfg.json'), '{"ok":true}');
-    const rt = createHeadlessRuntime({ filesFolder: dir });
+    const rt = createHeadlessRuntime({ filesFolder: dir, pictures: null });
+    rt.expectLoadFailure('../outside.json');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(await rt.loader.loadAsync(['cfg.json', 'resource/bg.png'])).toBe(true);
     expect(rt.loader.getRes('cfg.json')).toEqual({ ok: true });
@@ -150,7 +157,7 @@ describe('headless files from a folder', () => {
 describe('pictures the index keeps in a file of their own', () => {
   // the art ships opaque pictures as JPEG under the game's ".png" names
   function withJpeg() {
-    const rt = createHeadlessRuntime();
+    const rt = createHeadlessRuntime({ pictures: null });
     rt.files.addPicture('resource/bg3.jpg', 750, 1334).addPicture('res/loading/loading_bg.jpg', 750, 2000);
     rt.loader.setAtlasIndex({ 'resource/bg3.png': 'resource/bg3.jpg', 'loading/loading_bg.png': 'res/loading/loading_bg.jpg', 'game/1.png': 'res/game.json' });
     return rt;

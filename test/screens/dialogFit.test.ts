@@ -5,6 +5,7 @@ import type { Sprite } from '../../src/runtime/display/sprite';
 import type { Rect } from '../../src/runtime/display/matrix';
 import type { ExitView } from '../../src/script/ExitView';
 import type { EnterCjTipsView } from '../../src/script/EnterCjTipsView';
+import { expectLevelPair, innerBox, ownBox } from '../support/boxes';
 
 let t: ScreenTable;
 beforeEach(() => {
@@ -19,11 +20,16 @@ const HEIGHTS = [1334, 1623, 1666];
 const inside = (inner: Rect, outer: Rect): boolean =>
   inner.x >= outer.x - 1 && inner.y >= outer.y - 1 && inner.x + inner.width <= outer.x + outer.width + 1 && inner.y + inner.height <= outer.y + outer.height + 1;
 
-/** The node's own rectangle on the stage, without its children. */
-function ownBox(n: Sprite): Rect {
-  const a = n.localToGlobal({ x: 0, y: 0 }, true);
-  const b = n.localToGlobal({ x: n.width, y: n.height }, true);
-  return { x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), width: Math.abs(b.x - a.x), height: Math.abs(b.y - a.y) };
+function expectOnPanel(buttons: Sprite[], panel: Sprite): void {
+  const inner = innerBox(panel);
+  for (const b of buttons) {
+    const r = ownBox(b);
+    const where = `${b.name || 'button'} ${JSON.stringify(r)} inside ${JSON.stringify(inner)}`;
+    // a clear margin from the border on every side, not merely touching it
+    expect(r.x - inner.x, where).toBeGreaterThanOrEqual(8);
+    expect(inner.x + inner.width - (r.x + r.width), where).toBeGreaterThanOrEqual(8);
+    expect(inner.y + inner.height - (r.y + r.height), where).toBeGreaterThanOrEqual(8);
+  }
 }
 
 function ornaments(frame: Sprite): Sprite[] {
@@ -41,6 +47,10 @@ describe('dialogs keep their parts on the panel', () => {
     const corners = ornaments(v.img_mainFrame);
     expect(corners).toHaveLength(2);
     for (const o of corners) expect(inside(o.getBounds(), frame)).toBe(true);
+    expectLevelPair(v.btn_makeSure, v.btn_doubleScore, 'leave dialog');
+    expectOnPanel([v.btn_makeSure, v.btn_doubleScore], v.img_bg);
+    // and under the inner frame, not on it
+    for (const b of [v.btn_makeSure, v.btn_doubleScore]) expect(ownBox(b).y).toBeGreaterThanOrEqual(frame.y + frame.height);
   });
 
   test.each(HEIGHTS)('puzzle entry dialog at stage height %i', (h) => {
@@ -49,6 +59,8 @@ describe('dialogs keep their parts on the panel', () => {
     t.rt.step(400);
     const panel = (v.global.getChildAt(0) as Sprite).getBounds();
     for (const b of [v.btn_enter, v.btn_watchTv]) expect(inside(b.getBounds(), panel)).toBe(true);
+    expectLevelPair(v.btn_enter, v.btn_watchTv, 'puzzle entry dialog');
+    expectOnPanel([v.btn_enter, v.btn_watchTv], v.global.getChildAt(0) as Sprite);
     // the count stands on the second line of its sentence, in the gap before "次"
     const text = ownBox(v.lab_tipsCnt.parent as Sprite);
     const count = v.lab_tipsCnt.getBounds();

@@ -14,6 +14,12 @@ import { JueSha_ef } from '../../src/script/effect/JueSha_ef';
 import { jijiangchaoshi_ef } from '../../src/script/effect/jijiangchaoshi_ef';
 import { trayCountLabel } from '../../src/script/gameScreen/trays';
 import { Image } from '../../src/runtime/display/image';
+import { shippedPictures } from '../../src/runtime/headless';
+import { join } from 'node:path';
+import { ownBox } from '../support/boxes';
+import { readJson } from '../art/files';
+import { BOARD, BOARD_EDGE } from '../../tools/art/geometry';
+import { TRAY_LOW_INSET } from '../../tools/art/recipes/ui';
 
 const CANNON_R = 164; // red cannon, left file
 const KNIGHT_B = 52; // black knight behind the black cannon on the same file
@@ -217,6 +223,38 @@ describe('xiangqi game screen: a standard game', () => {
   });
 });
 
+describe('hint dots promise only moves the tap will take', () => {
+  const at = (file: number, row: number) => 16 * (row + 3) + (file + 3);
+  // red king e9; a black cannon on d2 fires over the red pawn on d6 onto d9; the pawn on e6 keeps the kings apart
+  const FEN = '4k4/9/3c5/9/9/9/3PP4/9/9/4K4 w';
+  const KING = at(4, 9);
+  const dotAt = (sq: number) => ctrl().tipsList[ctrl().checkerBoardPoint.indexOf(sq)]!;
+
+  test.each([
+    ['standard xiangqi', GameType.DuiYi],
+    ['hidden-piece chess', GameType.JieQi],
+  ])('%s: no dot on the king step into the cannon line, dots on the safe steps', (_name, type) => {
+    GameData.instance.gameType = type;
+    openGame();
+    t.rt.step(2000);
+    ctrl().xq.fromFen(FEN);
+    GameData.instance.jieQiRecordArr = new Array<boolean>(256).fill(true);
+    ctrl().flushBoard();
+    const before = ctrl().xq.toFen();
+    expect(t.tap(square(KING))).toBe(true);
+    expect(ctrl().sqSelected).toBe(KING);
+    const dotted = ctrl().checkerBoardPoint.filter((sq) => dotAt(sq).visible);
+    expect(dotted.sort()).toEqual([at(4, 8), at(5, 9)].sort());
+    expect(ctrl().xq.toFen()).toBe(before);
+    // the controller still refuses the step itself
+    t.rt.sound.calls.length = 0;
+    t.tap(square(at(3, 9)));
+    expect(ctrl().sqSelected).toBe(KING);
+    expect(ctrl().busy).toBe(false);
+    expect(t.rt.sound.calls.flatMap((c) => (c.kind === 'sound' ? [c.url] : [])).join()).toMatch(/illegal/i);
+  });
+});
+
 describe('xiangqi game screen: clocks', () => {
   beforeEach(() => {
     t = setupScreens(11, 100);
@@ -380,6 +418,39 @@ describe('xiangqi game screen: hidden-piece chess', () => {
   });
 });
 
+describe('xiangqi game screen: the computer moves a face-down piece', () => {
+  test('its highlighted back is drawn on its square as the slide starts, and nothing it asks for is missing', async () => {
+    GameData.instance.gameType = GameType.JieQi;
+    // the browser has the whole piece atlas by the time the board shows: load every shipped piece picture
+    const pieces = [...shippedPictures(join(process.cwd(), 'public')).keys()].filter((k) => k.startsWith('stype_1/'));
+    expect(await t.rt.loader.loadAsync(pieces.map((url) => ({ url, type: 'image' as const })))).toBe(true);
+    openGame({});
+    t.rt.step(2000);
+    const seen: Array<{ skin: string; drawn: boolean; at: number[]; faceDown: boolean }> = [];
+    const watch = (src: number, x: number, y: number, _dx: number, _dy: number, _mv: number, byAI: boolean): void => {
+      if (!byAI) return;
+      const img = ctrl().imgSquares[src] as unknown as Image;
+      seen.push({ skin: img.skin, drawn: img.texture?.missing === false, at: [img.x, img.y, x, y], faceDown: !GameData.instance.jieQiRecordArr[src] });
+    };
+    EventBus.on(EventName.ChessMove, null, watch);
+    try {
+      const pos = GameData.instance.pos as unknown as { squares: ArrayLike<number>; legalMove(mv: number): boolean };
+      // a pawn step forward: the black pieces stay face down, so the reply moves one of them
+      const from = [...Array(256).keys()].find((sq) => pos.squares[sq] === 14)!;
+      tapMove(from, from - 16);
+      untilPlayerTurn();
+    } finally {
+      EventBus.off(EventName.ChessMove, null, watch);
+    }
+    expect(seen).toHaveLength(1);
+    const [move] = seen;
+    expect(move!.faceDown).toBe(true);
+    expect({ skin: move!.skin, drawn: move!.drawn, onItsSquare: move!.at[0] === move!.at[2] && move!.at[1] === move!.at[3] }).toEqual({ skin: 'stype_1/h_fan.png', drawn: true, onItsSquare: true });
+    await t.rt.settle();
+    expect(t.rt.loader.errors).toEqual([]);
+  });
+});
+
 describe('xiangqi game screen: last-move marks after undo', () => {
   /** The selection marker (destination) and the last-move marker (source), as pixel pairs. */
   const marks = () => {
@@ -430,5 +501,37 @@ describe('xiangqi game screen: last-move marks after undo', () => {
     expect(GameData.instance.selMoveList.length).toBe(1);
     expect(marks()).toEqual({ dst: [-1000, -1000], src: [-600, -600] });
     expect(marks()).toEqual(seen.get(1));
+  });
+});
+
+describe('xiangqi game screen: capture trays', () => {
+  type Frames = { frames: Record<string, { w: number; h: number }> };
+  const frames = readJson<Frames>('res/game.json').frames;
+
+  /** The tray picture's rectangle on the stage, at the size it is drawn (the headless run has no pictures). */
+  function trayRect(tray: Image): { x: number; y: number; width: number; height: number; scale: number } {
+    const art = frames[tray.skin.replace('game/', '')]!;
+    const centre = tray.localToGlobal({ x: tray.width / 2, y: tray.height / 2 }, true);
+    const scale = ownBox(tray.parent as Sprite).width / (tray.parent as Sprite).width;
+    return { x: centre.x - (art.w * scale) / 2, y: centre.y - (art.h * scale) / 2, width: art.w * scale, height: art.h * scale, scale };
+  }
+
+  test.each([1334, 1623, 1666])('on a stage %i high both trays keep off the stage edges and off the board', (h) => {
+    t.rt.stage.setSize(750, h);
+    const v = openGame();
+    t.rt.step(400);
+    const board = ownBox(v.boxBg);
+    const k = board.width / v.boxBg.width;
+    // the board picture stands 1 row above its box; its face and thin front edge end here
+    const faceTop = board.y - k;
+    const edgeBottom = board.y + (BOARD.py(9) + BOARD.py(0) - 4 + BOARD_EDGE - 1) * k;
+    const top = trayRect(v.img_aiBeEatenChessBg);
+    const bottom = trayRect(v.img_playerBeEatenChessBg);
+    for (const [what, r] of [['top tray', top], ['bottom tray', bottom]] as const) {
+      expect(r.x, `${what} from the left edge`).toBeGreaterThanOrEqual(6);
+      expect(750 - (r.x + r.width), `${what} from the right edge`).toBeGreaterThanOrEqual(6);
+    }
+    expect(top.y + top.height, 'top tray over the board').toBeLessThanOrEqual(faceTop);
+    expect(bottom.y + TRAY_LOW_INSET * bottom.scale, 'bottom tray over the board\'s edge').toBeGreaterThanOrEqual(edgeBottom);
   });
 });

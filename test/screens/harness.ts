@@ -52,7 +52,7 @@ export function setupScreens(seed = 7, frameMs = 1000 / 60): ScreenTable {
   if (!registered) {
     registerLayouts();
     GameConfig.init();
-    for (const key of STAND_INS) ClassRegistry.register(UIConfig[key].class, class extends StandIn {});
+    for (const key of STAND_INS) ClassRegistry.replace(UIConfig[key].class, class extends StandIn {});
     registered = true;
   }
   ConfigMgr.instance.initConfigs(diskCache());

@@ -87,10 +87,10 @@ describe('dialog, matching and result layouts', () => {
     rt.stage.addChild(ui);
     expect(ui.lab_scoreTips.visible).toBe(false);
     expect(ui.img_scoreTips.visible).toBe(false);
-    expect(ui.btn_makeSure.bottom).toBe(704);
+    expect(ui.btn_makeSure.bottom).toBe(702);
     expect([ui.global.height, ui.global.centerY]).toEqual([1334, 0]);
-    expect(ui.btn_makeSure.centerX).toBe(-160);
-    expect(ui.btn_doubleScore.centerX).toBe(160);
+    expect(ui.btn_makeSure.centerX).toBe(-142);
+    expect(ui.btn_doubleScore.centerX).toBe(142);
   });
 
   test('the matching badges stand at their places; the slide-in never plays by itself', () => {

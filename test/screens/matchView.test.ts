@@ -5,6 +5,8 @@ import { UserData } from '../../src/core/UserData';
 import { GameData } from '../../src/gameplay/GameData';
 import { GameModel, GameType } from '../../src/gameplay/GameEnums';
 import { opponentNames, type MatchView } from '../../src/script/MatchView';
+import { UIMgr } from '../../src/core/UIMgr';
+import { BoardController } from '../../src/gameplay/BoardController';
 
 let t: ScreenTable;
 beforeEach(() => {
@@ -13,6 +15,21 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('matching screen', () => {
+  test('opened by the game screen, it dims the game under it from its first frame until it closes', () => {
+    BoardController.instance.setLv(1);
+    const game = t.open('GameView');
+    const match = t.find('MatchView')!;
+    expect(match).not.toBeNull();
+    const stage = game.parent!;
+    const mask = UIMgr._maskBg!;
+    expect(mask?.parent).toBe(stage);
+    expect(stage.getChildIndex(mask)).toBe(stage.getChildIndex(match) - 1);
+    expect(stage.getChildIndex(mask)).toBeGreaterThan(stage.getChildIndex(game));
+    for (let i = 0; i < 40 && t.find('MatchView'); i++) t.rt.step(200);
+    expect(t.find('MatchView')).toBeNull();
+    expect(mask.parent).toBeNull();
+  });
+
   test('the name rolls every 200 ms, settles, fills the opponent and closes 500 ms later', () => {
     GameData.instance.aiNameKey = 2;
     const v = t.open('MatchView') as MatchView;

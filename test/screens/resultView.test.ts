@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setupScreens, type ScreenTable } from './harness';
-import { expectFailedKeepThenOneCopy } from '../support/keepRetry';
+import { expectFailedKeepThenOneCopy, expectQuickTapsOneVideo } from '../support/keepRetry';
+import { expectLevelPair } from '../support/boxes';
+import { expectBackdropHidesGame } from '../support/stageCover';
 import { UserData } from '../../src/core/UserData';
 import { ReportEvent } from '../../src/platform/ReportEvent';
 import { SdkMgr } from '../../src/platform/SdkMgr';
@@ -9,6 +11,8 @@ import { GameModel, GameType, PveOverResult } from '../../src/gameplay/GameEnums
 import type { ResultView } from '../../src/script/ResultView';
 import type { Sprite } from '../../src/runtime/display/sprite';
 import { Box } from '../../src/runtime/display/box';
+import { measureText } from '../../src/runtime/display/text-measure';
+import { UIMgr } from '../../src/core/UIMgr';
 
 let t: ScreenTable;
 beforeEach(() => {
@@ -114,16 +118,18 @@ describe('result screen: the decision', () => {
     expect(UserData.instance.getIntegral()).toBe(40);
   });
 
-  test('keeping the game saves one record and disables the keep buttons', () => {
+  test('keeping the game saves one record, disables the keep buttons and shows them as kept', () => {
     const g = GameData.instance;
     g.opponentInfo = { aiName: '对手', aiLv: 2, aiHeadUrl: 'head/touxiang.png', cfgId: 1, aiRankFlag: 'icon_1.png', aiRank: '' };
     g.selMoveList.push(170 + 256 * 167);
     const v = openResult(PveOverResult.DRAW);
+    expect([v.btn_keep.skin, v.img_matchKeepTips.skin]).toEqual(['popup/js_baocunduiju.png', 'popup/js_baocunqipu.png']);
     t.tap(v.btn_keep);
     t.rt.step(50);
     expect(UserData.instance.keepChess).toHaveLength(1);
     expect(UserData.instance.keepChess[0]!.moveList).toEqual([String(170 + 256 * 167)]);
     expect(v.btn_keep.disabled).toBe(true);
+    expect([v.btn_keep.skin, v.img_matchKeepTips.skin]).toEqual(['popup/js_yibaocun.png', 'popup/js_yibaocun_1.png']);
     expect(t.tips).toEqual(['对局保存成功']);
     t.tap(v.btn_keep);
     t.rt.step(400);
@@ -135,7 +141,19 @@ describe('result screen: the decision', () => {
     g.opponentInfo = { aiName: '对手', aiLv: 2, aiHeadUrl: 'head/touxiang.png', cfgId: 1, aiRankFlag: 'icon_1.png', aiRank: '' };
     g.selMoveList.push(170 + 256 * 167);
     const v = openResult(PveOverResult.DRAW);
-    expectFailedKeepThenOneCopy(t, v.btn_keep, () => t.rt.step(50), [v.btn_matchKeep]);
+    expectFailedKeepThenOneCopy(t, v.btn_keep, () => t.rt.step(50), [v.btn_matchKeep], () => [v.btn_keep.skin, v.img_matchKeepTips.skin]);
+  });
+  test.each([
+    ['room', 'btn_keep', GameModel.Normal],
+    ['knockout', 'btn_matchKeep', GameModel.Match],
+  ] as const)('%s game: two quick taps on the keep button ask for one video and keep one copy', (_name, key, model) => {
+    const g = GameData.instance;
+    g.gameModel = model;
+    g.opponentInfo = { aiName: '对手', aiLv: 2, aiHeadUrl: 'head/touxiang.png', cfgId: 1, aiRankFlag: 'icon_1.png', aiRank: '' };
+    g.selMoveList.push(170 + 256 * 167);
+    const v = openResult(PveOverResult.DRAW);
+    v[key].visible = true;
+    expectQuickTapsOneVideo(t, v[key], () => t.rt.step(50), [key === 'btn_keep' ? v.btn_matchKeep : v.btn_keep]);
   });
 });
 
@@ -223,6 +241,17 @@ describe('result screen: the knockout panel', () => {
   });
 });
 
+describe('result screen: the player plate', () => {
+  test('a very long name is fitted inside its plate', () => {
+    UserData.instance.curName = '雪夜里的远行旅人也曾来过此地留下姓名';
+    const v = openResult(PveOverResult.WIN);
+    const l = v.lab_name;
+    expect(l.text).toMatch(/^雪夜里.*…$/);
+    expect(measureText(l.text, l.font, l.fontSize, l.bold)).toBeLessThanOrEqual(l.width);
+    expect(l.width).toBeLessThan(v.img_nameBg.width);
+  });
+});
+
 describe('result screen: a kept game survives a restart', () => {
   test('the record is written to storage and reads back with the same content', () => {
     const g = GameData.instance;
@@ -285,3 +314,46 @@ describe('result screen: the board never shows through the texts', () => {
   });
 });
 
+
+describe('result screen: button pairs', () => {
+  test.each([
+    ['a win while deciding', PveOverResult.WIN, 0, 'btn_break', 'btn_doubleScore'],
+    ['a loss while deciding', PveOverResult.LOSS, 0, 'btn_break', 'btn_noDeduct'],
+    ['a settled win', PveOverResult.WIN, 10_500, 'btn_swith', 'btn_next'],
+  ] as const)('%s: the pair is one height on one line', (what, result, wait, left, right) => {
+    const v = openResult(result);
+    t.rt.step(wait);
+    expect([v[left].visible, v[right].visible]).toEqual([true, true]);
+    expectLevelPair(v[left], v[right], what);
+  });
+
+  test('the knockout pair stands on one line', () => {
+    const g = GameData.instance;
+    Object.assign(g, { gameModel: GameModel.Match, gameType: GameType.DuiYi, matchFlag: 3, matchIndex: 3, matchCurIndex: 2 });
+    const v = openResult(PveOverResult.WIN);
+    expectLevelPair(v.btn_matchKeep, v.btn_matchNext, 'knockout');
+  });
+});
+
+describe('result screen: the game beneath stays hidden', () => {
+  test.each([1334, 1623, 1666])('on a stage %i high the game\'s wood covers the board and its back button', (h) => {
+    t.rt.stage.setSize(750, h);
+    const v = openResult(PveOverResult.WIN);
+    expectBackdropHidesGame(v, v.img_backdrop, h, [v.box_dim, v.global, v.btn_back]);
+  });
+});
+
+describe('result screen: the save toast', () => {
+  test.each([1334, 1623, 1666])('on a stage %i high it leaves the date readable', (h) => {
+    t.rt.stage.setSize(750, h);
+    const v = openResult(PveOverResult.DRAW);
+    // the real toast, not the recorder
+    vi.mocked(UIMgr.showTips).mockRestore();
+    UIMgr.showTips('对局保存成功');
+    t.rt.step(250);
+    const toast = UIMgr.tipsViews.find((tip) => tip.visible)!.getBounds();
+    const date = v.lab_time.getBounds();
+    const apart = toast.y + toast.height <= date.y || date.y + date.height <= toast.y;
+    expect(apart, `toast ${JSON.stringify(toast)} over the date ${JSON.stringify(date)}`).toBe(true);
+  });
+});

@@ -188,7 +188,7 @@ describe('placement during the tweens', () => {
     ['a popup centred by relative placement', 'centred'],
     ['a stage-sized screen placed by its edges', 'edges'],
   ])('%s grows and shrinks about the stage centre', (_name, kind) => {
-    ClassRegistry.register(UIConfig.RankView.class, kind === 'centred' ? CentredPopup : EdgePlaced);
+    ClassRegistry.replace(UIConfig.RankView.class, kind === 'centred' ? CentredPopup : EdgePlaced);
     const view = open('RankView');
     rt.step(150);
     expect(view.scaleX).toBeGreaterThan(0.3);

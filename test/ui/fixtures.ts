@@ -49,7 +49,7 @@ export class TestScreen extends UIBaseView {
 export function registerTestScreens(...names: Array<keyof typeof UIConfig>): void {
   for (const name of names) {
     const cls = class extends TestScreen {};
-    ClassRegistry.register(UIConfig[name].class, cls);
+    ClassRegistry.replace(UIConfig[name].class, cls);
   }
 }
 

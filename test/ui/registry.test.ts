@@ -54,7 +54,7 @@ describe('the loading layout', () => {
   });
 
   test('the logo turns once every two seconds; the fill animation that nobody plays keeps its place', () => {
-    const rt = freshRuntime();
+    const rt = freshRuntime({ filesFolder: 'public' });
     vi.spyOn(console, 'info').mockImplementation(() => {});
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     vi.spyOn(console, 'log').mockImplementation(() => {});

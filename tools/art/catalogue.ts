@@ -51,6 +51,8 @@ for (const set of ['wood', 'ebony'] as const) {
 }
 add('stype_1/fan.png', PIECE, PIECE, { kind: 'pieceBack', selected: false });
 add('stype_1/fan_2.png', PIECE, PIECE, { kind: 'pieceBack', selected: true });
+// the highlight rule ("h_" + skin) applied to a face-down piece: the computer moving a hidden piece
+add('stype_1/h_fan.png', PIECE, PIECE, { kind: 'pieceBack', selected: true });
 add('stype_1/oos.png', 74, 74, { kind: 'marker', marker: 'select' });
 add('stype_1/luodianqianweizhi.png', 74, 74, { kind: 'marker', marker: 'last' });
 icon('stype_1/game_eat_chess.png', 26, 26, 'seal');
@@ -84,8 +86,9 @@ panel('game/ffq_jieshao_floor.png', 259, 41, 'glass', '18,20,20,18');
 icon('game/ffq_victory_btn.png', 44, 44, 'trophy');
 icon('game/game_clock.png', 30, 30, 'clock');
 icon('game/game_total_time.png', 30, 30, 'hourglass');
-icon('game/game_eaten.png', 430, 74, 'tray');
-icon('game/game_eaten_2.png', 430, 74, 'tray');
+// the trays keep off the stage's side edges
+icon('game/game_eaten.png', 410, 74, 'tray');
+icon('game/game_eaten_2.png', 410, 74, 'trayLow');
 icon('game/game_eaten_hei_1.png', 78, 500, 'trayBlack');
 icon('game/game_eaten_hong_1.png', 78, 500, 'trayRed');
 panel('game/game_first_hand.png', 370, 52, 'glass');
@@ -102,7 +105,8 @@ icon('game/gold_1.png', 110, 84, 'coinPile');
 icon('game/gold_2.png', 130, 96, 'coinPileBig');
 icon('game/gold_3.png', 150, 108, 'coinPileHuge');
 icon('game/gou.png', 34, 30, 'tick');
-icon('game/gxhd_coin.png', 44, 44, 'coin');
+// gold (元宝) is an ingot, copper (铜钱) a copper cash coin: the two counters never look alike
+icon('game/gxhd_coin.png', 44, 44, 'ingot');
 icon('game/home_coin_plus.png', 36, 36, 'plus');
 add('game/js_jindu_1.png', 16, 40, { kind: 'panel', style: 'glass', grid: [9, 0, 10, 0] }, '9,0,10,0');
 panel('game/js_jindu_2.png', 16, 60, 'strip', '20,0,20,0');
@@ -126,6 +130,8 @@ icon('head/touxiang.png', 92, 92, 'avatar');
 
 // ---- rankTest ----
 panel('rankTest/game_floor.png', 129, 37, 'glass', '7,7,7,7');
+// the fold tab of the strength-test comment panel: drawn pointing up, flipped to point down
+icon('rankTest/fold_arrow.png', 56, 34, 'chevronUp');
 add('rankTest/hz_xuetu_1.png', 34, 46, { kind: 'badge', tier: 1, text: '学' });
 add('rankTest/hz_yeyu_2.png', 34, 46, { kind: 'badge', tier: 5, text: '业' });
 add('rankTest/hz_dashi_3.png', 34, 46, { kind: 'badge', tier: 9, text: '师' });
@@ -153,7 +159,11 @@ TIERS.forEach((t, i) => add(`coinMatch/${i}.png`, 560, 140, { kind: 'card', titl
 
 // ---- popup ----
 text('popup/bs_headr.png', 280, 72, '比赛场', 'title');
-lines('popup/bsc_content.png', 500, 360, ['淘汰赛共四轮：十六进八、八进四、', '四进二与决赛。每轮对局胜者晋级，', '负者出局。夺得前三名可获元宝奖励：', '状元、榜眼、探花各有重赏。'], 'dark');
+// the tiers of match.json: 8 players in the first two, 16 in the third
+lines('popup/bsc_content.png', 500, 360, [
+  '快速赛、精英赛八人参赛，共三轮：', '八进四、四进二与决赛。', '大师赛十六人参赛，共四轮，', '从十六进八打起。',
+  '每轮对局胜者晋级，负者出局。', '夺得前三名可获元宝奖励：', '状元、榜眼、探花各有重赏。',
+], 'dark');
 button('popup/button_1.png', 301, 93, 'red');
 button('popup/button_2.png', 301, 93, 'green');
 add('popup/bxc_wenan_1.png', 560, 110, { kind: 'segments', style: 'gold', size: 34, parts: [
@@ -162,8 +172,10 @@ add('popup/bxc_wenan_1.png', 560, 110, { kind: 'segments', style: 'gold', size: 
 add('popup/bxc_wenan_2.png', 560, 110, { kind: 'segments', style: 'white', size: 34, parts: [
   { text: '遗憾止步：', x: 165, y: 27 }, { text: '进', x: 321, y: 27 }, { text: '强', x: 405, y: 27 },
   { text: '胜败乃兵家常事，再来！', x: 280, y: 82 } ] });
-panel('popup/bxc_wenan_3.png', 540, 170, 'plate');
-icon('popup/coin_3_.png', 120, 100, 'coinPileBig');
+// the place flag stands on the plate's right half; its left half names what it is, and the plate
+// stops short of the move-count plate below it
+add('popup/bxc_wenan_3.png', 540, 170, { kind: 'panel', style: 'plate', bottomInset: 16, caption: { text: '最终名次', x: 140, y: 77, size: 44, style: 'caption' } });
+icon('popup/coin_3_.png', 120, 100, 'coinPileInset');
 lines('popup/ffq_content_1.png', 520, 560, ['翻翻棋规则（一）', '', '棋子全部背面朝上，', '随机摆放在半张棋盘的', '三十二个格子里。', '先翻开的一方决定颜色。'], 'dark');
 lines('popup/ffq_content_2.png', 520, 560, ['翻翻棋规则（二）', '', '每回合可以翻开一枚暗子，', '或移动一枚己方明子一格。', '大子吃小子：帅仕相车', '马炮兵，依次排序。'], 'dark');
 lines('popup/ffq_content_3.png', 520, 560, ['翻翻棋规则（三）', '', '兵卒可以吃帅将；', '炮须隔一子才能吃子，', '可吃任意棋子。'], 'dark');
@@ -179,7 +191,10 @@ icon('popup/interval.png', 440, 10, 'divider');
 text('popup/jifenbuzu.png', 260, 64, '积分不足', 'gold');
 text('popup/jq_play.png', 200, 46, '开始游戏');
 text('popup/js_bangyan.png', 220, 96, '榜眼', 'title');
-text('popup/js_baocunduiju.png', 220, 50, '保存对局');
+// the keep button of the room result is a button of its own, and turns to a plain plate once kept
+button('popup/js_baocunduiju.png', 220, 64, 'gold', '保存对局');
+button('popup/js_yibaocun.png', 220, 64, 'wood', '已保存');
+text('popup/js_yibaocun_1.png', 200, 46, '已保存');
 text('popup/js_baocunqipu.png', 200, 46, '保存棋谱');
 text('popup/js_queding.png', 140, 50, '确定');
 text('popup/js_tanhua.png', 220, 96, '探花', 'title');
@@ -213,7 +228,9 @@ add('popup/wenan_2.png', 265, 26, { kind: 'segments', style: 'dark', size: 22, p
   { text: '强行退出将扣除', x: 84, y: 13 }, { text: '积分', x: 230, y: 13 } ] }, '0,70,0,169');
 
 // ---- rank ----
-text('rank/bsc_headr.png', 280, 72, '排行榜', 'title');
+// the knockout field's title; the leaderboard has its own
+text('rank/bsc_headr.png', 280, 72, '淘汰赛', 'title');
+text('rank/phb_headr.png', 280, 72, '排行榜', 'title');
 text('rank/popup_ksyx.png', 200, 46, '开始游戏');
 add('rank/phb_select_bg.png', 136, 56, { kind: 'button', color: 'gold' });
 add('rank/phb_not_selected_bg.png', 136, 56, { kind: 'button', color: 'wood' });
@@ -230,7 +247,8 @@ text('result/Play_chess.png', 140, 36, '对局步数', 'white');
 text('result/switch_opponents.png', 212, 42, '更换对手');
 text('result/cj_chongxinkaishi.png', 200, 46, '重新开始');
 text('result/cj_xiayiguan.png', 160, 46, '下一关');
-panel('result/cj_floor_1.png', 560, 420, 'wood');
+// wide enough for the retry and next buttons with a margin inside its border
+panel('result/cj_floor_1.png', 640, 420, 'wood');
 panel('result/cj_floor_sb.png', 560, 420, 'frame');
 text('result/cj_guoguanshibai.png', 420, 120, '过关失败', 'title');
 text('result/guoguanchenggong.png', 420, 120, '过关成功', 'title');
@@ -271,7 +289,7 @@ icon('home/yinliang.png', 60, 60, 'speaker');
 icon('home/yinliangguan.png', 60, 60, 'speakerOff');
 icon('home/home_privacy agreement.png', 108, 105, 'privacy', '隐私');
 panel('home/home_coin_bg.png', 240, 50, 'glass', COIN_PLATE_GRID);
-icon('home/home_copper.png', 44, 44, 'coin');
+icon('home/home_copper.png', 44, 44, 'copperCoin');
 icon('home/home_add_icon.png', 80, 80, 'plus', '桌面');
 icon('home/home_qiandao.png', 110, 110, 'chest', '签到');
 icon('home/home_meiritiaozhan.png', 110, 110, 'battle', '挑战');
@@ -311,8 +329,8 @@ scene('resource/logo.png', 520, 260, 'logo');
 scene('resource/logo_3.png', 520, 260, 'logoWx');
 scene('resource/gxhd_light.png', 500, 500, 'rays');
 icon('resource/FallenLeaves02.png', 118, 106, 'leaf');
-add('resource/bsc_kuaisuchang_1.png', 600, 190, { kind: 'card', title: '快速赛', sub: '十六人淘汰', hue: 10 });
-add('resource/bsc_kuaisuchang_2.png', 600, 190, { kind: 'card', title: '精英赛', sub: '十六人淘汰', hue: 28 });
+add('resource/bsc_kuaisuchang_1.png', 600, 190, { kind: 'card', title: '快速赛', sub: '八人淘汰', hue: 10 });
+add('resource/bsc_kuaisuchang_2.png', 600, 190, { kind: 'card', title: '精英赛', sub: '八人淘汰', hue: 28 });
 add('resource/bsc_kuaisuchang_3.png', 600, 190, { kind: 'card', title: '大师赛', sub: '十六人淘汰', hue: 44 });
 // room cards: names as the room table gives them; 224 high so they clear each other on tall screens
 add('resource/xinshoushanglu.png', 600, 224, { kind: 'room', title: '新手上路', piece: 'p', side: 'r', hue: 95, stars: 1 });
@@ -336,7 +354,7 @@ add('Texture2D/glow_01.png', 128, 128, { kind: 'effect', effect: 'glow' });
 // ---- records screens ----
 button('game/kq_button_1.png', 90, 90, 'wood', '|<');
 button('game/kq_button_2.png', 90, 90, 'wood', '<');
-icon('popup/qp_see.png', 34, 24, 'dot');
+icon('popup/qp_see.png', 34, 24, 'eye');
 
 // ---- reward screens ----
 scene('signIn/qd_light.png', 190, 190, 'rays');
@@ -355,10 +373,12 @@ button('popup/dp_video.png', 260, 74, 'gold', '看视频领取', undefined, 'vid
 button('popup/dp_normal.png', 260, 74, 'green', '直接领取');
 text('popup/dp_chest_title.png', 240, 60, '铜钱宝箱', 'white');
 icon('popup/dp_chest.png', 200, 170, 'chest');
-icon('popup/dp_copper.png', 60, 60, 'coin');
+// drawn at the size the relief popup shows it, so it is never blown up blurry
+icon('popup/dp_copper.png', 144, 144, 'copperCoin');
 text('popup/bx_head.png', 360, 90, '惊喜宝箱', 'title');
 icon('popup/bx_box.png', 300, 260, 'chest');
-text('popup/bx_caption.png', 420, 44, '快速点击充能，开启宝箱', 'white');
+// dark on the box's paper panel
+text('popup/bx_caption.png', 420, 44, '快速点击充能，开启宝箱', 'dark');
 panel('popup/bx_barBg.png', 367, 30, 'strip', '0,12,0,12');
 panel('popup/bx_bar.png', 367, 30, 'glass', '0,12,0,12');
 button('popup/bx_btn.png', 300, 96, 'gold');

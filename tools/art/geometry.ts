@@ -1,5 +1,8 @@
 // Where the game puts its grid points on the board pictures. The pictures are drawn to these.
 
+/** Depth of the xiangqi board's front edge below its face, in rows of its picture. */
+export const BOARD_EDGE = 6;
+
 /** Xiangqi board picture: intersection of column k (0…8) and row j (0…9). */
 export const BOARD = {
   width: 747,

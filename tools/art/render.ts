@@ -38,7 +38,8 @@ export function render(spec: ArtSpec): Canvas {
       ctx.fillRect(0, 0, w, h);
       break;
     case 'panel':
-      drawPanel(ctx, w, h, r.style, r.grid, seed);
+      drawPanel(ctx, w, h - (r.bottomInset ?? 0), r.style, r.grid, seed);
+      if (r.caption) drawSegments(ctx, r.caption.style, r.caption.size, h, [r.caption]);
       break;
     case 'button':
       drawButton(ctx, w, h, r.color, r.text, r.icon, spec.sizeGrid ? (spec.sizeGrid.split(',').map(Number) as [number, number, number, number]) : undefined, seed);

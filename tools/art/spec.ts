@@ -15,7 +15,15 @@ export type Recipe =
   | { kind: 'empty' }
   | { kind: 'marker'; marker: 'select' | 'last' | 'hint' }
   | { kind: 'solid'; color: string }
-  | { kind: 'panel'; style: PanelStyle; grid?: [number, number, number, number] }
+  | {
+      kind: 'panel';
+      style: PanelStyle;
+      grid?: [number, number, number, number];
+      /** Rows left empty under the plate, so it stops short of its picture's bottom. */
+      bottomInset?: number;
+      /** A caption drawn on the plate. */
+      caption?: { text: string; x: number; y: number; size: number; style: TextStyleName };
+    }
   | { kind: 'button'; color: ButtonColor; text?: string; icon?: IconName }
   | { kind: 'text'; text: string; style: TextStyleName; lines?: string[]; gaps?: Array<{ x: number; y: number; w: number }> }
   | { kind: 'segments'; style: TextStyleName; size: number; parts: Array<{ text: string; x: number; y: number }> }
@@ -29,11 +37,11 @@ export type Recipe =
 
 export type IconName =
   | 'clock' | 'hourglass' | 'question' | 'back' | 'close' | 'plus' | 'tick' | 'boxEmpty' | 'boxTicked'
-  | 'coin' | 'coinPile' | 'coinPileBig' | 'coinPileHuge' | 'speaker' | 'speakerOff' | 'person' | 'pencil'
-  | 'arrowUp' | 'arrowRight' | 'video' | 'flag' | 'trophy' | 'chest' | 'play' | 'pause' | 'dot' | 'leaf'
+  | 'coin' | 'copperCoin' | 'ingot' | 'eye' | 'coinPile' | 'coinPileBig' | 'coinPileInset' | 'coinPileHuge' | 'speaker' | 'speakerOff' | 'person' | 'pencil'
+  | 'arrowUp' | 'arrowRight' | 'chevronUp' | 'video' | 'flag' | 'trophy' | 'chest' | 'play' | 'pause' | 'dot' | 'leaf'
   | 'avatar' | 'avatarFrame' | 'avatarShade' | 'ring' | 'ringGold' | 'spark' | 'city' | 'cityBig' | 'banner'
   | 'flagLocked' | 'battle' | 'medal1' | 'medal2' | 'medal3' | 'stampGot' | 'branch' | 'branch2' | 'ornament' | 'privacy'
-  | 'jadeWhite' | 'jadeGreen' | 'divider' | 'vs' | 'seal' | 'loadDot' | 'headFrameBig' | 'tray' | 'trayRed' | 'trayBlack';
+  | 'jadeWhite' | 'jadeGreen' | 'divider' | 'vs' | 'seal' | 'loadDot' | 'headFrameBig' | 'tray' | 'trayLow' | 'trayRed' | 'trayBlack';
 
 export type SceneName =
   | 'loadingBg' | 'gameBg' | 'homeBg' | 'mapTile' | 'mapCap' | 'versusBand' | 'logo' | 'logoWx' | 'rays'

@@ -1,22 +1,25 @@
-// The ".ogg" files the native Android runtime plays: one per stem of the sound table, encoded
-// with Debian's oggenc (vorbis-tools).
+// The ".ogg" files the native Android runtime plays: one per file of the sound table, encoded with
+// Debian's oggenc (vorbis-tools).
 import { execFileSync } from 'node:child_process';
 import { SoundMgr } from '../../src/core/SoundMgr';
-import { SOUND_FILES, type SoundFile } from './table';
+import { SOUND_DIR, SOUND_FILES, type SoundFile } from './table';
 
 /** Effects at a modest quality; the music a step lower, it is long and soft. */
 export const OGG_QUALITY = 1;
 export const OGG_MUSIC_QUALITY = 0;
 
 /**
- * Each ".ogg" name the runtime may ask for, with the table file whose sound it carries. Two files
- * of one stem (click.mp3 and click.wav) share one ".ogg"; the first in the table supplies it.
+ * Each ".ogg" name the runtime may ask for, with the table file whose sound it carries, named by
+ * the runtime's own rule on the path the game plays it under.
  */
 export function oggTwins(files: readonly SoundFile[] = SOUND_FILES): Map<string, SoundFile> {
   const twins = new Map<string, SoundFile>();
+  const folder = SOUND_DIR + '/';
   for (const name of files) {
-    const ogg = SoundMgr.toOgg(name);
-    if (!twins.has(ogg)) twins.set(ogg, name);
+    const ogg = SoundMgr.toOgg(folder + name).slice(folder.length);
+    const taken = twins.get(ogg);
+    if (taken !== undefined) throw new Error(`${name} and ${taken} would both play ${ogg} on the native runtime`);
+    twins.set(ogg, name);
   }
   return twins;
 }

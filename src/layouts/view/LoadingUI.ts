@@ -7,6 +7,7 @@ import { LoadingUIDesc } from './LoadingUIDesc';
 
 export class LoadingUILayout extends screenLayout(LoadingUIDesc) {
   declare bar: Image;
+  declare barTrack: Box;
   declare box: Box;
   declare Animation_LoadingLogo: FrameAnimation;
   declare Animation_LoadingPro: FrameAnimation;

@@ -12,19 +12,28 @@ export const LoadingUIDesc: LayoutDescription = {
   child: [
     { type: 'Image', props: { y: -333, x: 0, width: 750, height: 2000, centerY: 0, skin: 'loading/loading_bg.png' }, compId: 3 },
     {
-      type: 'Image',
-      props: { x: 58, y: 802, width: 634, skin: 'loading/progress.png', sizeGrid: '0,21,0,21', var: 'bar' },
-      compId: 4,
+      // the track the bar fills: the bar slides in from its left end (the script clips it to the track)
+      type: 'Box',
+      props: { x: 58, y: 802, width: 634, height: 12, var: 'barTrack' },
+      compId: 20,
       child: [
+        { type: 'Box', props: { left: 0, right: 0, top: 0, bottom: 0, bgColor: '#5a3718', alpha: 0.35 }, compId: 21 },
         {
           type: 'Image',
-          props: { x: 0, y: 0, width: 634, height: 10, skin: 'loading/progressbar.png', renderType: 'mask', name: 'mask' },
-          compId: 5,
+          props: { x: 0, y: 0, width: 634, skin: 'loading/progress.png', sizeGrid: '0,21,0,21', var: 'bar' },
+          compId: 4,
           child: [
-            { type: 'Poly', props: { x: 0, y: 0, points: '0,-5,640,-1,640,12,263,12,0,14', lineWidth: 1, lineColor: '#ff0000', fillColor: '#00ffff' }, compId: 6 },
+            {
+              type: 'Image',
+              props: { x: 0, y: 0, width: 634, height: 10, skin: 'loading/progressbar.png', renderType: 'mask', name: 'mask' },
+              compId: 5,
+              child: [
+                { type: 'Poly', props: { x: 0, y: 0, points: '0,-5,640,-1,640,12,263,12,0,14', lineWidth: 1, lineColor: '#ff0000', fillColor: '#00ffff' }, compId: 6 },
+              ],
+            },
+            { type: 'Image', props: { x: 0, y: 0, width: 634, skin: 'loading/progressbar.png' }, compId: 7 },
           ],
         },
-        { type: 'Image', props: { x: 0, y: 0, width: 634, skin: 'loading/progressbar.png' }, compId: 7 },
       ],
     },
     {

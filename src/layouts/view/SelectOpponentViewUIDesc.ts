@@ -6,7 +6,16 @@ import { backdrop } from '../backdrop';
 
 /** Card centres on the design stage: our card pictures have no side shadow, so they stand on the stage's centre line. */
 export const ROOM_CARD_X = 375;
-export const ROOM_CARD_Y: readonly number[] = [288, 542, 824, 1109];
+
+/** `count` centres from `first` to `last` at one pitch: equal cards then stand at equal gaps. */
+export function evenRows(first: number, last: number, count: number): number[] {
+  const pitch = (last - first) / (count - 1);
+  return Array.from({ length: count }, (_, i) => Math.round(first + pitch * i));
+}
+
+export const ROOM_CARD_Y: readonly number[] = evenRows(288, 1109, 4);
+/** On a tall screen that is not a notch phone the block ends higher, closer together. */
+export const TALL_ROOM_CARD_Y: readonly number[] = evenRows(288, 1006, 4);
 /** The room pictures are landscape cards drawn at the size they are shown. */
 export const ROOM_CARD_SCALE = 1;
 

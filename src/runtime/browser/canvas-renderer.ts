@@ -14,6 +14,7 @@ import { renderState } from '../display/render-state';
 import type { DrawCommand, Graphics } from '../display/graphics';
 import type { Stage } from '../display/stage';
 import { SurfaceAtlas, type AtlasSlot } from './surface-atlas';
+import { reportFault } from '../guard';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -63,6 +64,7 @@ export class CanvasRenderer {
     } else ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
     const root = new Matrix(scale, 0, 0, scaleY, 0, 0);
     this.depth = 0;
+    this.additive = 0;
     this.views.length = 0;
     this.views.push({ x1: 0, y1: 0, x2: this.canvas.width, y2: this.canvas.height });
     for (const c of stage.drawOrder()) this.drawNode(ctx, c, root, 1);
@@ -79,57 +81,83 @@ export class CanvasRenderer {
     const alpha = parentAlpha * node.alpha;
     if (alpha <= 0) return;
     const depth = ++this.depth;
-    const world = node.localMatrix(this.matrixAt(depth)).prepend(parent);
-    const mask = node.mask;
-    if (ctx === this.ctx && !mask && this.outsideView(node, world)) {
-      this.depth--;
-      return;
-    }
-    this.stats.nodes++;
-    if (mask && !isShapeMask(mask)) {
-      this.drawWithPictureMask(ctx, node, world, alpha);
-      this.depth--;
-      return;
-    }
-    const clip = node.clipRect;
-    const clipped = !!clip || !!mask;
-    let pushedView = false;
-    if (clipped) {
-      ctx.save();
-      ctx.beginPath();
-      if (clip) {
-        ctx.setTransform(world.a, world.b, world.c, world.d, world.tx, world.ty);
-        ctx.rect(clip.x, clip.y, clip.width, clip.height);
-        ctx.clip();
-        if (ctx === this.ctx && world.b === 0 && world.c === 0) pushedView = this.pushView(world, clip);
-      }
-      if (mask) {
-        ctx.beginPath();
-        this.addMaskPath(ctx, mask, world);
-        ctx.clip();
-      }
-      this.forget();
-    }
+    const views = this.views.length;
     const blend = node.blendMode === 'lighter';
-    if (blend) ctx.globalCompositeOperation = 'lighter';
-    ctx.globalAlpha = alpha;
-    this.drawContent(ctx, node, world);
-    for (const c of node.drawOrder()) this.drawNode(ctx, c, world, alpha);
-    if (blend) ctx.globalCompositeOperation = 'source-over';
-    if (clipped) {
-      ctx.restore();
+    const additive = this.additive;
+    let saved = false;
+    let faulted = false;
+    try {
+      const world = node.localMatrix(this.matrixAt(depth)).prepend(parent);
+      const mask = node.mask;
+      if (ctx === this.ctx && !mask && this.outsideView(node, world)) return;
+      this.stats.nodes++;
+      if (mask && !isShapeMask(mask)) {
+        this.drawWithPictureMask(ctx, node, world, alpha);
+        return;
+      }
+      const clip = node.clipRect;
+      if (clip || mask) {
+        ctx.save();
+        saved = true;
+        ctx.beginPath();
+        if (clip) {
+          ctx.setTransform(world.a, world.b, world.c, world.d, world.tx, world.ty);
+          ctx.rect(clip.x, clip.y, clip.width, clip.height);
+          ctx.clip();
+          if (ctx === this.ctx && world.b === 0 && world.c === 0) this.pushView(world, clip);
+        }
+        if (mask) {
+          ctx.beginPath();
+          this.addMaskPath(ctx, mask, world);
+          ctx.clip();
+        }
+        this.forget();
+      }
+      if (blend) {
+        this.additive++;
+        ctx.globalCompositeOperation = 'lighter';
+      }
+      ctx.globalAlpha = alpha;
+      this.drawContent(ctx, node, world);
+      // each child guards itself, so a broken child never takes its siblings or this node along
+      for (const c of node.drawOrder()) this.drawNode(ctx, c, world, alpha);
+    } catch (err) {
+      // what this node drew so far stays; its children are skipped this frame
+      faulted = true;
+      ctx.filter = 'none';
       this.forget();
+      this.reportOnce(node, err);
+    } finally {
+      this.additive = additive;
+      if (blend || faulted) ctx.globalCompositeOperation = additive > 0 ? 'lighter' : 'source-over';
+      if (saved) {
+        ctx.restore();
+        this.forget();
+      }
+      this.views.length = views;
+      this.depth = depth - 1;
     }
-    if (pushedView) this.views.pop();
-    this.depth--;
+  }
+
+  /** How many additive ("lighter") nodes enclose the one being drawn. */
+  private additive = 0;
+
+  // Nodes whose drawing has thrown: a picture that stays broken is tried again every frame
+  // (it may come right) but reported only the first time.
+  private faulted = new WeakSet<Sprite>();
+
+  private reportOnce(node: Sprite, err: unknown): void {
+    if (this.faulted.has(node)) return;
+    this.faulted.add(node);
+    reportFault('drawing', node, err);
   }
 
   // Device rectangles that bound what can show: the canvas, then each axis-aligned clip inside.
   private views: Array<{ x1: number; y1: number; x2: number; y2: number }> = [];
 
-  private pushView(m: Matrix, r: Rect): boolean {
+  private pushView(m: Matrix, r: Rect): void {
     const top = this.views[this.views.length - 1];
-    if (!top) return false;
+    if (!top) return;
     const xa = m.tx + r.x * m.a;
     const xb = m.tx + (r.x + r.width) * m.a;
     const ya = m.ty + r.y * m.d;
@@ -140,7 +168,6 @@ export class CanvasRenderer {
       x2: Math.min(top.x2, Math.max(xa, xb)),
       y2: Math.min(top.y2, Math.max(ya, yb)),
     });
-    return true;
   }
 
   /**
@@ -320,6 +347,17 @@ export class CanvasRenderer {
     ctx.textAlign = align === 'center' ? 'center' : align === 'right' ? 'right' : 'left';
     const x = align === 'center' ? (pl + w - pr) / 2 : align === 'right' ? w - pr - label.stroke : pl + label.stroke;
     const color = showPrompt && input ? input.promptColor : label.color;
+    try {
+      this.paintLines(ctx, label, lines, x, top, step, color, showPrompt);
+    } finally {
+      if (hidden) ctx.restore();
+    }
+  }
+
+  private paintLines(ctx: Ctx, label: Label, lines: readonly string[], x: number, top: number, step: number, color: string, showPrompt: boolean): void {
+    const input = label instanceof TextInput ? label : null;
+    const fs = label.fontSize;
+    const align = label.align;
     for (let i = 0; i < lines.length; i++) {
       const y = top + i * step + fs / 2;
       const text = input?.type === 'password' && !showPrompt ? '•'.repeat(lines[i].length) : lines[i];
@@ -338,7 +376,6 @@ export class CanvasRenderer {
         ctx.fillRect(ux, y + fs / 2, tw, Math.max(1, fs / 16));
       }
     }
-    if (hidden) ctx.restore();
   }
 
   /**
@@ -377,8 +414,12 @@ export class CanvasRenderer {
       tctx.clip();
       tctx.setTransform(scale, 0, 0, scale, slot.x - area.x * scale, slot.y - area.y * scale);
       tctx.globalAlpha = 1;
-      this.paintText(tctx, label);
-      tctx.restore();
+      // the shared surface must never keep this slot's clip, whatever the text does
+      try {
+        this.paintText(tctx, label);
+      } finally {
+        tctx.restore();
+      }
       entry = { key, slot, x: area.x, y: area.y, w: area.w, h: area.h };
       this.textSurfaces.set(label, entry);
     }
@@ -416,8 +457,11 @@ export class CanvasRenderer {
       nctx.clip();
       nctx.setTransform(pw / w, 0, 0, ph / h, slot.x, slot.y);
       nctx.globalAlpha = 1;
-      this.drawPicture(nctx, tex, w, h, grid);
-      nctx.restore();
+      try {
+        this.drawPicture(nctx, tex, w, h, grid);
+      } finally {
+        nctx.restore();
+      }
       entry = { key, slot, source: tex.source };
       this.nineSurfaces.set(node, entry);
     }

@@ -26,3 +26,14 @@ export function portraitFrame(hostW: number, hostH: number, designW: number, des
   }
   return { cssWidth, cssHeight: h, left: (w - cssWidth) / 2, top: 0, stageWidth: designW, stageHeight: designH };
 }
+
+/** Below this height (CSS px) a landscape window is a phone on its side, not a tablet or desktop. */
+export const SHORT_LANDSCAPE_HEIGHT = 600;
+
+/**
+ * A touch device held sideways: its window is landscape and short, so the portrait stage would
+ * be a sliver. Mouse-driven windows of any shape, and tall landscape tablets, keep the stage.
+ */
+export function isSidewaysPhone(windowW: number, windowH: number, coarsePointer: boolean): boolean {
+  return coarsePointer && windowW > windowH && windowH < SHORT_LANDSCAPE_HEIGHT;
+}

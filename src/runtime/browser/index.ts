@@ -14,6 +14,7 @@ import { Keyboard } from '../display/keyboard';
 import { setDisplayWorld } from '../display/world';
 import { NodeEvent } from '../display/events';
 import { textureStore } from '../display/texture';
+import { awaitsPictures } from '../display/pending-pictures';
 import { renderState } from '../display/render-state';
 import { canvasFont, setTextMeasurer } from '../display/text-measure';
 import { setTextEditorHost } from '../display/text-input';
@@ -21,8 +22,11 @@ import { Loader } from '../loader/loader';
 import { BrowserFiles } from '../loader/browser-files';
 import { CanvasRenderer } from './canvas-renderer';
 import { DomTextEditor } from './dom-editor';
-import { portraitFrame, type FrameLayout } from './frame';
+import { isSidewaysPhone, portraitFrame, type FrameLayout } from './frame';
 import '../layout/builder';
+
+/** Longest a frame waits for the pictures it shows before it is drawn with what has come. */
+export const HOLD_FOR_PICTURES_MS = 500;
 
 export interface BrowserOptions {
   /** Element the canvas goes into (default document.body). */
@@ -90,6 +94,8 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
   });
 
   const stage = new Stage(designW, designH);
+  // nothing drawn shows the page's own background, never black
+  stage.bgColor = null;
   const pointer = new PointerInput(stage);
   const keyboard = new Keyboard(stage);
   const loader = new Loader(new BrowserFiles(), textureStore);
@@ -107,7 +113,19 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
   };
   let layout = measure();
   let dpr = 0;
+  // the page shows its turn-upright notice over everything while the game waits, frozen
+  const coarse = typeof matchMedia === 'function' ? matchMedia('(pointer: coarse)') : null;
+  let sideways = false;
+  const checkSideways = (): void => {
+    const next = isSidewaysPhone(innerWidth, innerHeight, coarse?.matches ?? false);
+    if (next === sideways) return;
+    sideways = next;
+    document.documentElement.classList.toggle('sideways', sideways);
+    if (sideways) pointer.cancel();
+    renderState.dirty = true;
+  };
   const resize = (): void => {
+    checkSideways();
     const next = measure();
     const nextDpr = window.devicePixelRatio || 1;
     const same = next.cssWidth === layout.cssWidth && next.cssHeight === layout.cssHeight && next.left === layout.left && nextDpr === dpr;
@@ -189,21 +207,33 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
   let last = -1;
   let raf = 0;
   let running = true;
+  let passFailing = false;
+  let heldSince: number | null = null;
   const frame = (now: number): void => {
     if (!running) return;
     // the next frame is asked for first, so nothing thrown below can end the loop
     raf = requestAnimationFrame(frame);
     const dt = last < 0 ? 0 : now - last;
     last = now;
+    if (sideways) return;
     loop.tick(dt);
     if (!renderState.dirty) return;
+    // while the new frame would show pictures still on their way, the last frame stays up
+    // (for a short while at most), so a screen never comes in with holes or over black; never
+    // under a finger, where a drag must follow it
+    if (!pointer.pressing && textureStore.anyLoading() && awaitsPictures(stage)) {
+      heldSince ??= now;
+      if (now - heldSince < HOLD_FOR_PICTURES_MS) return;
+    } else heldSince = null;
     try {
       renderNow();
+      passFailing = false;
     } catch (err) {
-      // a drawing fault is reported once per frame it happens in; the next change draws again
-      renderState.dirty = false;
+      // a broken node is skipped by the renderer itself; this is a fault of the pass as a whole,
+      // reported once until a pass runs through, and tried again next frame
       renderer.recover();
-      reportFault('drawing', stage, err);
+      if (!passFailing) reportFault('drawing', stage, err);
+      passFailing = true;
     }
   };
   raf = requestAnimationFrame(frame);

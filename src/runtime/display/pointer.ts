@@ -38,6 +38,18 @@ export class PointerInput {
     return hitTest(this.stage, x, y, true);
   }
 
+  /**
+   * Taps the centre of a node as a finger would; false (and nothing done) when input is off or
+   * the node is not what a tap there reaches (hidden, covered, out of hit testing).
+   */
+  tapNode(node: Sprite, id = 0): boolean {
+    const p = node.localToGlobal({ x: node.width / 2, y: node.height / 2 }, true);
+    const target = this.targetAt(p.x, p.y);
+    if (!target || !node.contains(target) || !this.enabled) return false;
+    this.tap(p.x, p.y, id);
+    return true;
+  }
+
   down(x: number, y: number, id = 0): void {
     if (this.activeId !== null) {
       if (this.activeId !== id) return; // one touch at a time

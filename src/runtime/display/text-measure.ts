@@ -1,6 +1,8 @@
 // Text measurement and line breaking. The browser backend installs a canvas measurer;
 // headless runs estimate widths (CJK and full-width characters one em, others half).
 
+import { mayStartLine, tokensToCarry } from './line-rules';
+
 /** Tried after the faces a layout names, so CJK text never falls back to a serif face. */
 export const CJK_FALLBACK = ['Microsoft YaHei', 'PingFang SC', 'Hiragino Sans GB', 'Noto Sans CJK SC', 'Source Han Sans SC'];
 const GENERIC = new Set(['serif', 'sans-serif', 'monospace', 'cursive', 'fantasy', 'system-ui']);
@@ -52,7 +54,8 @@ export function measureText(text: string, font: string, fontSize: number, bold: 
 
 /**
  * Breaks text into lines: at "\n" always, and at the given width when wrapping. Latin words
- * stay whole where they fit; CJK text breaks between any two characters.
+ * stay whole where they fit; CJK text breaks between any two characters, except before closing
+ * and after opening punctuation (line-rules.ts).
  */
 export function breakLines(text: string, width: number, wrap: boolean, font: string, fontSize: number, bold: boolean): string[] {
   const paragraphs = text.split(/\r?\n/);
@@ -64,20 +67,28 @@ export function breakLines(text: string, width: number, wrap: boolean, font: str
       continue;
     }
     const tokens = para.match(/[A-Za-z0-9_'.,!?;:\-]+|\s+|./gu) ?? [];
+    let toks: string[] = [];
     let line = '';
     for (const tok of tokens) {
       const candidate = line + tok;
       if (line !== '' && measurer(candidate, font, fontSize, bold) > width) {
-        out.push(line.replace(/\s+$/u, ''));
-        line = tok.trim() === '' ? '' : tok;
+        const blank = tok.trim() === '';
+        // a closer never opens the next line, an opener never ends this one: carry a little down
+        const down = blank ? [] : toks.splice(toks.length - tokensToCarry(toks, tok));
+        out.push(toks.join('').replace(/\s+$/u, ''));
+        toks = blank ? [] : [...down, tok];
+        line = toks.join('');
         // a single token wider than the box is cut by characters
         while (line.length > 1 && measurer(line, font, fontSize, bold) > width) {
           let cut = line.length - 1;
           while (cut > 1 && measurer(line.slice(0, cut), font, fontSize, bold) > width) cut--;
+          while (cut > 1 && !mayStartLine(line.slice(cut))) cut--;
           out.push(line.slice(0, cut));
           line = line.slice(cut);
+          toks = [line];
         }
       } else {
+        toks.push(tok);
         line = candidate;
       }
     }

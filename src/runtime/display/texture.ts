@@ -41,6 +41,8 @@ export class TextureStore {
   onMiss: ((path: string) => void) | null = null;
   /** Whether the picture of a path is on its way (set by the loader); such a texture draws nothing. */
   isLoading: (path: string) => boolean = () => false;
+  /** Whether any picture at all is on its way (set by the loader): a cheap test before a walk. */
+  anyLoading: () => boolean = () => false;
 
   set(path: string, tex: Texture): void {
     this.textures.set(path, tex);

@@ -1,5 +1,5 @@
-// Files for headless runs: a map of texts, optionally backed by a folder on disk. Picture
-// sizes come from PNG or JPEG headers when the bytes are there, else from the atlas index.
+// Files for headless runs: a map of texts, optionally backed by a folder on disk, and a catalogue
+// of pictures by size. Picture sizes come from PNG or JPEG headers when the bytes are there.
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FileSource } from '../loader/loader';
@@ -12,7 +12,16 @@ export class HeadlessFiles implements FileSource {
   /** Every URL asked for, in order. */
   readonly requested: string[] = [];
 
-  constructor(private readonly folder: string | null = null) {}
+  constructor(
+    private readonly folder: string | null = null,
+    /** Pictures served by size alone (atlas frames count as pictures of their own). */
+    private readonly catalogue: ReadonlyMap<string, PictureSource> | null = null,
+  ) {}
+
+  /** Whether a URL was made to fail on purpose. */
+  failsOnPurpose(url: string): boolean {
+    return this.failing.has(url) || this.failing.has(stripQuery(url));
+  }
 
   /** Serves a text (JSON given as an object is stringified). */
   addText(url: string, content: string | object): this {
@@ -20,9 +29,13 @@ export class HeadlessFiles implements FileSource {
     return this;
   }
 
+  /** Told of each picture added, so its size is known before it loads. */
+  onPicture: ((url: string, width: number, height: number) => void) | null = null;
+
   /** Serves a picture of the given size. */
   addPicture(url: string, width: number, height: number): this {
     this.pictures.set(url, { width, height });
+    this.onPicture?.(stripQuery(url), width, height);
     return this;
   }
 
@@ -35,7 +48,7 @@ export class HeadlessFiles implements FileSource {
   async text(url: string): Promise<string> {
     this.requested.push(url);
     const key = stripQuery(url);
-    if (this.failing.has(url) || this.failing.has(key)) throw new Error(`not found: ${url}`);
+    if (this.failsOnPurpose(url)) throw new Error(`not found: ${url}`);
     const t = this.texts.get(url) ?? this.texts.get(key);
     if (t !== undefined) return t;
     const file = this.diskPath(key);
@@ -46,8 +59,8 @@ export class HeadlessFiles implements FileSource {
   async image(url: string): Promise<PictureSource> {
     this.requested.push(url);
     const key = stripQuery(url);
-    if (this.failing.has(url) || this.failing.has(key)) throw new Error(`not found: ${url}`);
-    const p = this.pictures.get(url) ?? this.pictures.get(key);
+    if (this.failsOnPurpose(url)) throw new Error(`not found: ${url}`);
+    const p = this.pictures.get(url) ?? this.pictures.get(key) ?? this.catalogue?.get(key);
     if (p) return p;
     const file = this.diskPath(key);
     if (file) return pictureSize(readFileSync(file)) ?? { width: 0, height: 0 };

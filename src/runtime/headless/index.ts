@@ -16,11 +16,26 @@ import { textureStore } from '../display/texture';
 import { renderState } from '../display/render-state';
 import { setTextMeasurer, estimateTextWidth } from '../display/text-measure';
 import type { Sprite } from '../display/sprite';
-import { Loader } from '../loader/loader';
+import { Loader, type LoadError } from '../loader/loader';
 import { HeadlessFiles } from './files';
+import type { PictureCatalogue } from './pictures';
 import '../layout/builder';
 
 export { seededRandom };
+export { shippedPictures, type PictureCatalogue } from './pictures';
+
+let defaultPictures: PictureCatalogue | null = null;
+let onCreated: ((rt: HeadlessRuntime) => void) | null = null;
+
+/** The pictures every runtime serves unless its options name others (a test setup sets the shipped ones). */
+export function setDefaultPictures(pictures: PictureCatalogue | null): void {
+  defaultPictures = pictures;
+}
+
+/** Told of every runtime created (a test setup watches their loads). */
+export function watchHeadlessRuntimes(listener: ((rt: HeadlessRuntime) => void) | null): void {
+  onCreated = listener;
+}
 
 export interface HeadlessOptions {
   /** Wall-clock start in ms since 1970 (default 2024-01-01T00:00:00Z). */
@@ -38,6 +53,8 @@ export interface HeadlessOptions {
   stageHeight?: number;
   /** Folder the loader reads files from (e.g. the project's public/), besides added texts. */
   filesFolder?: string;
+  /** Pictures served by size (default: those set by setDefaultPictures; null for none). */
+  pictures?: PictureCatalogue | null;
 }
 
 export interface HeadlessRuntime {
@@ -74,6 +91,10 @@ export interface HeadlessRuntime {
   centreOf(node: Sprite): { x: number; y: number };
   /** Lets pending loads finish (loads answer on promises). */
   settle(): Promise<void>;
+  /** Declares that loads of matching URLs may fail here (URLs made to fail with files.fail are declared already). */
+  expectLoadFailure(url: string | RegExp): void;
+  /** Loads that failed without being declared, each reported once. */
+  unexpectedLoadFailures(): LoadError[];
 }
 
 
@@ -102,8 +123,16 @@ export function createHeadlessRuntime(opts: HeadlessOptions = {}): HeadlessRunti
   const stage = new Stage(opts.stageWidth ?? DESIGN_WIDTH, opts.stageHeight ?? DESIGN_HEIGHT);
   const pointer = new PointerInput(stage);
   const keyboard = new Keyboard(stage);
-  const files = new HeadlessFiles(opts.filesFolder ?? null);
+  const pictures = opts.pictures === undefined ? defaultPictures : opts.pictures;
+  const files = new HeadlessFiles(opts.filesFolder ?? null, pictures);
   const loader = new Loader(files, textureStore);
+  // sizes are known before the pictures arrive, as the atlas index gives them in the browser
+  for (const [path, p] of pictures ?? []) textureStore.setKnownSize(path, p.width, p.height);
+  files.onPicture = (path, w, h) => textureStore.setKnownSize(path, w, h);
+  const expectedFailures: Array<string | RegExp> = [];
+  let failuresSeen = 0;
+  const declared = (url: string): boolean =>
+    files.failsOnPurpose(url) || expectedFailures.some((m) => (typeof m === 'string' ? url === m || url.split('?')[0] === m : m.test(url)));
   if (opts.install !== false) {
     setRuntimeServices(services);
     setDisplayWorld({ stage, pointer, keyboard, loader });
@@ -114,7 +143,7 @@ export function createHeadlessRuntime(opts: HeadlessOptions = {}): HeadlessRunti
     wall.advance(ms);
     loop.tick(ms);
   };
-  return {
+  const rt: HeadlessRuntime = {
     services,
     timer,
     storage,
@@ -145,13 +174,7 @@ export function createHeadlessRuntime(opts: HeadlessOptions = {}): HeadlessRunti
     keyboard,
     loader,
     files,
-    tap(node: Sprite): boolean {
-      const p = centreOf(node);
-      const target = pointer.targetAt(p.x, p.y);
-      if (!target || !node.contains(target) || !pointer.enabled) return false;
-      pointer.tap(p.x, p.y);
-      return true;
-    },
+    tap: (node: Sprite): boolean => pointer.tapNode(node),
     tapAt(x: number, y: number): void {
       pointer.tap(x, y);
     },
@@ -164,5 +187,15 @@ export function createHeadlessRuntime(opts: HeadlessOptions = {}): HeadlessRunti
     async settle(): Promise<void> {
       for (let i = 0; i < 20; i++) await new Promise<void>((r) => setTimeout(r, 0));
     },
+    expectLoadFailure(url: string | RegExp): void {
+      expectedFailures.push(url);
+    },
+    unexpectedLoadFailures(): LoadError[] {
+      const fresh = loader.errors.slice(failuresSeen);
+      failuresSeen = loader.errors.length;
+      return fresh.filter((e) => !declared(e.url));
+    },
   };
+  onCreated?.(rt);
+  return rt;
 }

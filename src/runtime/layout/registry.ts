@@ -10,6 +10,10 @@ export const ClassRegistry = {
     if (classes.has(name) && classes.get(name) !== cls) console.warn('class name registered again, the new class wins:', name);
     classes.set(name, cls);
   },
+  /** Puts a class under a name on purpose (a stand-in, or the original back), without the warning. */
+  replace(name: string, cls: Constructor): void {
+    classes.set(name, cls);
+  },
   get(name: string): Constructor | null {
     return classes.get(name) ?? null;
   },

@@ -67,6 +67,7 @@ export class Loader extends EventDispatcher {
     super();
     textures.onMiss = (path) => this.requestImage(path);
     textures.isLoading = (path) => this.inflight.has(this.atlasOf(path) ?? path);
+    textures.anyLoading = () => this.inflight.size > 0;
   }
 
   /** The URL a path is fetched from: version applied, then the URL hook. */
@@ -268,11 +269,9 @@ export class Loader extends EventDispatcher {
       const image = data.image ?? data.meta?.image;
       const pageUrl = image ? siblingPath(url, image) : url.replace(/\.atlas$|\.json$/, '') + '.png';
       const pic = await this.files.image(this.formatUrl(pageUrl));
-      // frames named without a folder lie in the folder named after the atlas ("res/home.json": "home/")
-      const folder = url.slice(url.lastIndexOf('/') + 1).replace(/\.[^.]*$/, '') + '/';
       for (const [frame, f] of Object.entries(data.frames)) {
         if (!f) continue;
-        const name = frame.includes('/') ? frame : folder + frame;
+        const name = atlasFramePath(url, frame);
         this.textures.set(name, new Texture(pic, Number(f.x) || 0, Number(f.y) || 0, Number(f.w) || 0, Number(f.h) || 0, name));
       }
       this.cache.set(url, data);
@@ -287,6 +286,11 @@ export class Loader extends EventDispatcher {
       return undefined;
     }
   }
+}
+
+/** The image path of an atlas frame: frames named without a folder lie in the folder named after the atlas ("res/home.json": "home/"). */
+export function atlasFramePath(atlasUrl: string, frame: string): string {
+  return frame.includes('/') ? frame : atlasUrl.slice(atlasUrl.lastIndexOf('/') + 1).replace(/\.[^.]*$/, '') + '/' + frame;
 }
 
 function flatIndex(data: Record<string, unknown>): Record<string, Partial<AtlasIndexEntry>> | null {

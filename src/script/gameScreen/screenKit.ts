@@ -31,11 +31,14 @@ export function report(event: ReportEvent, params?: ReportParams): void {
   ReportMgr.instance.sendEvent(event, params ?? null);
 }
 
-/** Plays a rewarded video; on failure shows the returned message and calls nothing. */
-export function playVideo(name: string, onSuccess: () => void): void {
+/** Plays a rewarded video; on failure shows the returned message, then calls `onFailure` if given. */
+export function playVideo(name: string, onSuccess: () => void, onFailure?: () => void): void {
   SdkMgr.instance.playAd(name, (ok, message) => {
     if (ok) onSuccess();
-    else showTips(message);
+    else {
+      showTips(message);
+      onFailure?.();
+    }
   });
 }
 

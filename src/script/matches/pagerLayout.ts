@@ -21,11 +21,21 @@ export interface PagerLook {
 const SKIP_HALF_HEIGHT = 28;
 const TICK_GAP = 8;
 const TAG_HALF_HEIGHT = 21;
+/** The frame's bottom border, the room kept between it and the lowest button, and the arrows' inset. */
+const FRAME_BORDER = 17;
+const BUTTON_ROOM = 12;
+const ARROW_INSET = 20;
+/** The arrow picture's size; the left arrow is the right one mirrored, which lays it out leftwards of its left edge. */
+const ARROW = { width: 50, height: 72 };
 
 export function pagerLayout(look: PagerLook): LayoutDescription {
   const [w, h] = look.area;
   const buttonsTop = Math.min(look.skipBelow - SKIP_HALF_HEIGHT, look.play.below - look.play.height / 2);
   const tickY = buttonsTop - TICK_GAP - TAG_HALF_HEIGHT;
+  // the skip and play buttons stand at their places below the swipe area's centre; the frame reaches
+  // past the area's bottom far enough to hold them above its border
+  const buttonsBottom = Math.max(look.skipBelow + SKIP_HALF_HEIGHT, look.play.below + look.play.height / 2);
+  const frameBelow = Math.max(0, buttonsBottom - h / 2 + FRAME_BORDER + BUTTON_ROOM);
   const pages = look.pages.map((skin, i) => n('Image', { var: `page${i + 1}`, skin, centerX: 0, centerY: -10, visible: i === 0, ...mid }));
   const dots = Array.from({ length: look.dots }, (_, i) => n('Image', { var: `img_point${i + 1}`, skin: 'game/gou.png', centerX: (i - (look.dots - 1) / 2) * 30, bottom: 40, visible: false, ...mid }));
   return screen(
@@ -37,13 +47,18 @@ export function pagerLayout(look: PagerLook): LayoutDescription {
       n(
         'Box',
         { var: 'touch', width: w, height: h, centerX: 0, centerY: -150, ...mid },
-        n('Image', { skin: 'rankTest/popup_floor.png', left: 0, right: 0, top: 0, bottom: 0, sizeGrid: '4,18,17,19' }),
-        n('Image', { skin: look.title, centerX: 0, top: -30, anchorX: 0.5 }),
+        n('Image', { name: 'frame', skin: 'rankTest/popup_floor.png', left: 0, right: 0, top: 0, bottom: -frameBelow, sizeGrid: '4,18,17,19' }),
+        // the title stands on a header bar across the frame's top, as the other dialogs' titles do
+        n(
+          'Image',
+          { skin: 'rankTest/popup_head.png', width: w + 68, height: 84, sizeGrid: '0,246,0,252', centerX: 0, top: -36 },
+          n('Image', { skin: look.title, centerX: 0, centerY: -4, ...mid }),
+        ),
         n('Image', { var: 'btn_back', skin: 'rankTest/popup_close.png', right: -10, top: -10 }),
         ...pages,
         ...dots,
-        n('Image', { var: 'btn_left', skin: 'popup/ty_arrow.png', left: -20, centerY: 0, scaleX: -1, visible: false, ...mid }),
-        n('Image', { var: 'btn_right', skin: 'popup/ty_arrow.png', right: -20, centerY: 0, ...mid }),
+        n('Image', { var: 'btn_left', skin: 'popup/ty_arrow.png', ...ARROW, left: ARROW_INSET + ARROW.width, centerY: 0, scaleX: -1, visible: false, ...mid }),
+        n('Image', { var: 'btn_right', skin: 'popup/ty_arrow.png', ...ARROW, right: ARROW_INSET, centerY: 0, ...mid }),
         n('Image', { var: 'btn_begin', skin: 'popup/ty_skip.png', centerX: 0, centerY: look.skipBelow, ...mid }),
         n(
           'Button',

@@ -1,19 +1,18 @@
 // The privacy policy shown by the policy panel, in two parts: the panel shows the first at once and
-// appends the second a little later. Company details are placeholders to be filled in by the
-// operator before release.
+// appends the second a little later. The operator's name and contact details are deployment
+// settings; a detail that is not set is left out rather than shown as a template gap.
+import { deploymentSettings, type DeploymentSettings } from '../../platform/settings';
+
 const EM = '\u2003\u2003';
 
-const COMPANY = '【运营公司名称】';
-const PHONE = '【联系电话】';
-const ADDRESS = '【联系地址】';
-const POLICY_LINK = '【该服务的隐私政策地址】';
+const KIT_POLICY = '以该服务提供方公布的隐私政策为准';
 
 function paragraphs(lines: readonly string[]): string {
   return lines.map((l) => EM + l).join('\n\n');
 }
 
-const PREAMBLE = [
-  `本游戏由${COMPANY}（以下简称“我们”）负责运营。我们深知个人信息对您的重要性，并会尽全力保护您的个人信息安全。`,
+const preamble = (operator: string): string[] => [
+  `本游戏由${operator}（以下简称“我们”）负责运营。我们深知个人信息对您的重要性，并会尽全力保护您的个人信息安全。`,
   '本隐私政策自您安装、使用本游戏服务时即适用。请您在使用前仔细阅读并充分理解本政策的全部内容，尤其是以加粗方式提示的条款。',
   '本政策将帮助您了解以下内容：一、我们如何收集和使用您的个人信息；二、我们如何共享、转让、公开披露您的个人信息；三、我们如何存储和保护您的个人信息；四、您如何管理您的个人信息；五、第三方服务；六、我们如何保护未成年人的信息；七、本政策的修订与通知；八、如何联系我们。',
 ];
@@ -95,7 +94,7 @@ const SECTION_FIVE = [
   '1.当您使用分享功能将内容分享到其他服务时，该服务将按其自身的隐私政策处理您的信息。',
   '2.本游戏可能包含指向其他服务的链接，这些服务由第三方独立运营，我们不对其隐私保护做法负责。',
   '3.为实现本政策所述功能，我们接入了以下第三方软件开发工具包：',
-  ...KITS.map(([name, purpose, data], i) => `（${i + 1}）${name}：用途为${purpose}；收集的信息类型：${data}；隐私政策：${POLICY_LINK}。`),
+  ...KITS.map(([name, purpose, data], i) => `（${i + 1}）${name}：用途为${purpose}；收集的信息类型：${data}；隐私政策：${KIT_POLICY}。`),
   '4.我们仅在以下情形与上述服务共享信息：获得您的同意；实现相应功能所必需；法律法规要求。',
 ];
 
@@ -111,15 +110,23 @@ const SECTION_SEVEN = [
   '如您不希望接收推广信息，可以通过游戏内设置或联系我们的方式退订。',
 ];
 
-const SECTION_EIGHT = [
-  '八、如何联系我们',
-  `如您对本政策有任何疑问、意见或建议，可以通过以下方式联系我们：联系电话${PHONE}；联系地址${ADDRESS}。我们将在收到您的请求后15个工作日内予以答复。`,
-  '本政策最近更新日期：2022年1月。',
-];
+type Contact = Pick<DeploymentSettings, 'operatorPhone' | 'operatorAddress'>;
 
-/** From the preamble to the end of the first part of section one. */
-export const POLICY_FIRST = paragraphs([...PREAMBLE, ...SECTION_ONE_START]);
+/** How to reach the operator: the configured telephone and address, or the game's release page. */
+export function contactLine({ operatorPhone, operatorAddress }: Contact): string {
+  const ways = [operatorPhone && `联系电话${operatorPhone}`, operatorAddress && `联系地址${operatorAddress}`].filter(Boolean);
+  const how = ways.length ? `通过以下方式联系我们：${ways.join('；')}` : '通过本游戏发布页面所列的联系方式联系我们';
+  return `如您对本政策有任何疑问、意见或建议，可以${how}。我们将在收到您的请求后15个工作日内予以答复。`;
+}
+
+const sectionEight = (contact: Contact): string[] => ['八、如何联系我们', contactLine(contact), '本政策最近更新日期：2022年1月。'];
+
+/** From the preamble to the end of the first part of section one, naming the operator. */
+export function policyFirst(operator: string = deploymentSettings().operator): string {
+  return paragraphs([...preamble(operator), ...SECTION_ONE_START]);
+}
 
 /** The rest, beginning with its own paragraph break. */
-export const POLICY_REST =
-  '\n\n' + paragraphs([...SECTION_ONE_REST, ...SECTION_TWO, ...SECTION_THREE, ...SECTION_FOUR, ...SECTION_FIVE, ...SECTION_SIX, ...SECTION_SEVEN, ...SECTION_EIGHT]);
+export function policyRest(contact: Contact = deploymentSettings()): string {
+  return '\n\n' + paragraphs([...SECTION_ONE_REST, ...SECTION_TWO, ...SECTION_THREE, ...SECTION_FOUR, ...SECTION_FIVE, ...SECTION_SIX, ...SECTION_SEVEN, ...sectionEight(contact)]);
+}

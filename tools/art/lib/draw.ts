@@ -178,3 +178,15 @@ export function star(ctx: Ctx, cx: number, cy: number, outer: number, inner: num
   }
   ctx.closePath();
 }
+
+/** Fills the current path with a top-to-bottom blend over rows y0 to y1, then outlines it. */
+export function fillDownAndOutline(ctx: Ctx, y0: number, y1: number, top: string, bottom: string, outline: string, lineWidth: number): void {
+  const g = ctx.createLinearGradient(0, y0, 0, y1);
+  g.addColorStop(0, top);
+  g.addColorStop(1, bottom);
+  ctx.fillStyle = g;
+  ctx.fill();
+  ctx.strokeStyle = outline;
+  ctx.lineWidth = lineWidth;
+  ctx.stroke();
+}

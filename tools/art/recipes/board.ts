@@ -1,5 +1,5 @@
 // The xiangqi board and the flip-chess half board.
-import { BOARD, FLIP } from '../geometry';
+import { BOARD, BOARD_EDGE, FLIP } from '../geometry';
 import { WOOD, roundRect, wood, type Ctx } from '../lib/draw';
 import { drawText } from '../lib/fonts';
 
@@ -69,7 +69,8 @@ export function drawBoard(ctx: Ctx): void {
   const bottom = py(9);
   const faceTop = 4;
   const faceBottom = bottom + (top - faceTop);
-  boardBody(ctx, 6, faceTop, BOARD.width - 12, faceBottom - faceTop, BOARD.height - faceTop, 7001);
+  // a thin front edge under the face: the capture tray below the board starts just under it
+  boardBody(ctx, 6, faceTop, BOARD.width - 12, faceBottom - faceTop, faceBottom - faceTop + BOARD_EDGE + 10, 7001);
 
   // outer double frame
   ctx.strokeStyle = INK;

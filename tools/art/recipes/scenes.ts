@@ -4,6 +4,9 @@ import { WOOD, circle, glow, rng, roundRect, wood, type Ctx } from '../lib/draw'
 import { drawText } from '../lib/fonts';
 import { drawPiece } from './pieces';
 
+/** How far the versus band fades out at each end. */
+const VS_FADE = 56;
+
 /** The design stage's height: taller backgrounds keep it in their middle. */
 const STAGE_H = 1334;
 
@@ -170,13 +173,13 @@ function resultArt(ctx: Ctx, w: number, h: number, mood: 'win' | 'draw' | 'loss'
   ctx.strokeStyle = '#f4c463';
   ctx.lineWidth = 3;
   ctx.stroke();
-  // two pieces flanking
+  // two pieces flanking, drawn a little in from the picture's corners, where the back button stands
   ctx.save();
-  ctx.translate(w / 2 - 330, y - 15);
+  ctx.translate(w / 2 - 316, y - 9);
   drawPiece(ctx, 110, 110, { side: 'r', type: 'k', set: 'wood', highlight: mood === 'win' });
   ctx.restore();
   ctx.save();
-  ctx.translate(w / 2 + 220, y - 15);
+  ctx.translate(w / 2 + 206, y - 9);
   drawPiece(ctx, 110, 110, { side: 'b', type: 'k', set: 'wood', highlight: false, mated: mood === 'win' });
   ctx.restore();
 }
@@ -256,12 +259,13 @@ export function drawScene(ctx: Ctx, w: number, h: number, name: SceneName, seed:
         const s = 26 + r() * 24;
         for (const dy of [-h, 0, h]) pine(ctx, x, y + dy, s, 'rgba(70,90,40,0.55)');
       }
-      // a winding river
+      // a winding river: it leaves the tile's bottom in the direction it enters the top, so the
+      // stacked tiles join without a kink
       ctx.strokeStyle = 'rgba(120,170,190,0.35)';
       ctx.lineWidth = 26;
       ctx.beginPath();
       ctx.moveTo(w * 0.8, 0);
-      ctx.bezierCurveTo(w * 0.2, h * 0.3, w * 1.0, h * 0.7, w * 0.8, h);
+      ctx.bezierCurveTo(w * 0.5, h * 0.3, w * 1.1, h * 0.7, w * 0.8, h);
       ctx.stroke();
       return;
     }
@@ -296,6 +300,18 @@ export function drawScene(ctx: Ctx, w: number, h: number, name: SceneName, seed:
       ctx.strokeStyle = '#f4c463';
       ctx.lineWidth = 4;
       ctx.stroke();
+      // the band fades out at both ends, so where the stage stops short of the window (a tablet,
+      // a desktop) it ends softly instead of being cut off
+      const ends = ctx.createLinearGradient(0, 0, w, 0);
+      ends.addColorStop(0, 'rgba(0,0,0,0)');
+      ends.addColorStop(VS_FADE / w, 'rgba(0,0,0,1)');
+      ends.addColorStop(1 - VS_FADE / w, 'rgba(0,0,0,1)');
+      ends.addColorStop(1, 'rgba(0,0,0,0)');
+      ctx.save();
+      ctx.globalCompositeOperation = 'destination-in';
+      ctx.fillStyle = ends;
+      ctx.fillRect(0, 0, w, h);
+      ctx.restore();
       drawText(ctx, 'VS', w / 2, h / 2, { face: 'kai', size: Math.round(h * 0.5), fill: '#ffd24a', stroke: '#5a1a04', strokeWidth: 5 });
       return;
     }

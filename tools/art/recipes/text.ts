@@ -114,14 +114,17 @@ export function drawDigit(ctx: Ctx, w: number, h: number, char: string, style: '
   } else fill = '#ffffff';
   const stroke = style === 'white' ? '#333333' : '#5a1a04';
   const sw = Math.max(2, h / 18);
-  const size = fitSize(ctx, char, { face: 'kai', fill, stroke, strokeWidth: sw }, w - sw, Math.floor(h * 0.95));
+  // the per-cent sign hangs from a cell placed above its digits: drawn smaller in the cell's lower
+  // part, it stands beside them on their plate
+  const sign = char === '%';
+  const size = fitSize(ctx, char, { face: 'kai', fill, stroke, strokeWidth: sw }, w - sw, Math.floor(h * (sign ? 0.6 : 0.95)));
   // the small gold digits stand in a row of fixed cells: widen the narrow numerals to fill theirs
   const wide = style === 'gold' ? Math.min(1.45, Math.max(1, (w - sw * 2 - 2) / measureText(ctx, char, { face: 'kai', size, fill }))) : 1;
   ctx.save();
   ctx.translate(w / 2, 0);
   ctx.scale(wide, 1);
   ctx.translate(-w / 2, 0);
-  drawText(ctx, char, w / 2, h / 2 + h * 0.02, {
+  drawText(ctx, char, w / 2, sign ? h * 0.68 : h / 2 + h * 0.02, {
     face: 'kai',
     size,
     fill,

@@ -1,8 +1,13 @@
 // Panels, buttons, icons, badges and cards.
 import type { ButtonColor, IconName, PanelStyle, PieceType, Side } from '../spec';
-import { WOOD, circle, glow, lacquer, rng, roundRect, star, wood, woodSlab, type Ctx } from '../lib/draw';
+import { WOOD, circle, fillDownAndOutline, glow, lacquer, rng, roundRect, star, wood, woodSlab, type Ctx } from '../lib/draw';
 import { drawText, fitSize } from '../lib/fonts';
 import { drawPiece } from './pieces';
+
+/** How far the lower capture tray's plate starts below the top of its picture. */
+export const TRAY_LOW_INSET = 10;
+/** Where the prize panel's coin pile starts in its picture. */
+export const COIN_INSET = { x: 20, y: 20 };
 
 type Grid = [number, number, number, number] | undefined;
 
@@ -217,24 +222,61 @@ export function drawButton(ctx: Ctx, w: number, h: number, color: ButtonColor, l
   }
 }
 
-function coin(ctx: Ctx, cx: number, cy: number, r: number): void {
+const COIN_TONES = {
+  gold: { rim: '#9a5a08', light: '#fff4b0', mid: '#f5c030', dark: '#c98010', edge: '#8a4e06', hole: '#a86408' },
+  copper: { rim: '#6a2e10', light: '#ffd2b0', mid: '#c8703a', dark: '#8a4420', edge: '#5a2408', hole: '#6e3214' },
+} as const;
+
+function coin(ctx: Ctx, cx: number, cy: number, r: number, tone: keyof typeof COIN_TONES = 'gold'): void {
+  const c = COIN_TONES[tone];
   circle(ctx, cx, cy + r * 0.12, r);
-  ctx.fillStyle = '#9a5a08';
+  ctx.fillStyle = c.rim;
   ctx.fill();
   const g = ctx.createRadialGradient(cx - r * 0.4, cy - r * 0.4, r * 0.1, cx, cy, r);
-  g.addColorStop(0, '#fff4b0');
-  g.addColorStop(0.6, '#f5c030');
-  g.addColorStop(1, '#c98010');
+  g.addColorStop(0, c.light);
+  g.addColorStop(0.6, c.mid);
+  g.addColorStop(1, c.dark);
   circle(ctx, cx, cy, r);
   ctx.fillStyle = g;
   ctx.fill();
-  ctx.strokeStyle = '#8a4e06';
+  ctx.strokeStyle = c.edge;
   ctx.lineWidth = Math.max(1, r / 10);
   ctx.stroke();
   const s = r * 0.32;
-  ctx.strokeStyle = '#a86408';
+  ctx.strokeStyle = c.hole;
   ctx.lineWidth = Math.max(1, r / 9);
   ctx.strokeRect(cx - s, cy - s, s * 2, s * 2);
+}
+
+/** A gold ingot (元宝): a boat-shaped base with a rounded crown, lit from the upper left. */
+function ingot(ctx: Ctx, cx: number, cy: number, w: number, h: number): void {
+  const base = ctx.createLinearGradient(0, cy - h * 0.1, 0, cy + h * 0.45);
+  base.addColorStop(0, '#ffe27a');
+  base.addColorStop(1, '#c07a10');
+  ctx.beginPath();
+  ctx.moveTo(cx - w * 0.5, cy - h * 0.12);
+  ctx.quadraticCurveTo(cx - w * 0.3, cy + h * 0.02, cx - w * 0.22, cy + h * 0.02);
+  ctx.lineTo(cx + w * 0.22, cy + h * 0.02);
+  ctx.quadraticCurveTo(cx + w * 0.3, cy + h * 0.02, cx + w * 0.5, cy - h * 0.12);
+  ctx.quadraticCurveTo(cx + w * 0.42, cy + h * 0.45, cx, cy + h * 0.45);
+  ctx.quadraticCurveTo(cx - w * 0.42, cy + h * 0.45, cx - w * 0.5, cy - h * 0.12);
+  ctx.closePath();
+  ctx.fillStyle = base;
+  ctx.fill();
+  ctx.strokeStyle = '#8a4e06';
+  ctx.lineWidth = Math.max(1, h / 22);
+  ctx.stroke();
+  const crown = ctx.createRadialGradient(cx - w * 0.08, cy - h * 0.3, h * 0.04, cx, cy - h * 0.1, h * 0.4);
+  crown.addColorStop(0, '#fff6c8');
+  crown.addColorStop(1, '#e0a020');
+  ctx.beginPath();
+  ctx.ellipse(cx, cy - h * 0.08, w * 0.2, h * 0.3, 0, Math.PI, 0);
+  ctx.lineTo(cx + w * 0.2, cy + h * 0.04);
+  ctx.lineTo(cx - w * 0.2, cy + h * 0.04);
+  ctx.closePath();
+  ctx.fillStyle = crown;
+  ctx.fill();
+  ctx.stroke();
 }
 
 function pile(ctx: Ctx, w: number, h: number, n: number, seed: number): void {
@@ -468,14 +510,51 @@ export function drawIcon(ctx: Ctx, w: number, h: number, name: IconName, label: 
       break;
     }
     case 'coin':
-      coin(ctx, cx, cy - s * 0.04, s / 2 - 3);
+    case 'copperCoin': {
+      // the rim's shade and outline stay inside the picture, so the coin is never cut flat
+      const r = (s / 2 - 2) / 1.1;
+      coin(ctx, cx, cy - r * 0.06, r, name === 'copperCoin' ? 'copper' : 'gold');
       break;
+    }
+    case 'ingot':
+      ingot(ctx, cx, cy + s * 0.02, s - 4, s * 0.8);
+      break;
+    case 'eye': {
+      // an eye: almond outline, iris and pupil with a glint, for a view count
+      ctx.beginPath();
+      ctx.moveTo(2, cy);
+      ctx.quadraticCurveTo(cx, cy - h * 0.75, w - 2, cy);
+      ctx.quadraticCurveTo(cx, cy + h * 0.75, 2, cy);
+      ctx.closePath();
+      ctx.fillStyle = '#fff1c8';
+      ctx.fill();
+      ctx.strokeStyle = '#5a3010';
+      ctx.lineWidth = 2;
+      ctx.stroke();
+      circle(ctx, cx, cy, h * 0.3);
+      ctx.fillStyle = '#6a3a14';
+      ctx.fill();
+      circle(ctx, cx, cy, h * 0.14);
+      ctx.fillStyle = '#1e0e04';
+      ctx.fill();
+      circle(ctx, cx - h * 0.1, cy - h * 0.1, h * 0.06);
+      ctx.fillStyle = '#ffffff';
+      ctx.fill();
+      break;
+    }
     case 'coinPile':
       // a labelled pile leaves the lower part free for the caption the screen writes there
       pile(ctx, w, label ? Math.round(h * 0.7) : h, 5, seed);
       break;
     case 'coinPileBig':
       pile(ctx, w, h, 8, seed);
+      break;
+    case 'coinPileInset':
+      // laid at the prize panel's corner, 8 px left of and 9 px above it: the pile keeps inside the panel
+      ctx.save();
+      ctx.translate(COIN_INSET.x, COIN_INSET.y);
+      pile(ctx, w - COIN_INSET.x, h - COIN_INSET.y, 8, seed);
+      ctx.restore();
       break;
     case 'coinPileHuge':
       glow(ctx, cx, cy, s * 0.7, [255, 220, 120], 0.5);
@@ -644,6 +723,21 @@ export function drawIcon(ctx: Ctx, w: number, h: number, name: IconName, label: 
       ctx.stroke();
       break;
     }
+    case 'chevronUp': {
+      // a thick chevron, its point at the top: a vertical flip turns it down
+      const t = h * 0.36;
+      ctx.beginPath();
+      ctx.moveTo(cx, 2);
+      ctx.lineTo(w - 3, h - 2 - t);
+      ctx.lineTo(w - 3 - t, h - 2);
+      ctx.lineTo(cx, h - 2 - t * 1.6);
+      ctx.lineTo(3 + t, h - 2);
+      ctx.lineTo(3, h - 2 - t);
+      ctx.closePath();
+      ctx.lineJoin = 'round';
+      fillDownAndOutline(ctx, 0, h, '#ffe08a', '#d08a22', '#4a2a08', 2);
+      break;
+    }
     case 'video': {
       roundRect(ctx, 2, h * 0.18, w * 0.66, h * 0.64, 4);
       ctx.fillStyle = '#fff3d6';
@@ -801,9 +895,27 @@ export function drawIcon(ctx: Ctx, w: number, h: number, name: IconName, label: 
       ctx.stroke();
       ctx.fillStyle = '#f4c463';
       ctx.fillRect(w * 0.12, h * 0.42, w * 0.76, h * 0.05);
-      roundRect(ctx, cx - w * 0.07, h * 0.44, w * 0.14, h * 0.16, 3);
+      // the latch: a round brass hasp with a keyhole, so it never reads as an empty square
+      const r = Math.min(w, h) * 0.085;
+      const ly = h * 0.47 + r * 0.55;
+      const brass = ctx.createRadialGradient(cx - r * 0.3, ly - r * 0.35, r * 0.1, cx, ly, r);
+      brass.addColorStop(0, '#fff0b0');
+      brass.addColorStop(0.6, '#e8b440');
+      brass.addColorStop(1, '#a86a14');
+      ctx.beginPath();
+      ctx.arc(cx, ly, r, 0, Math.PI * 2);
+      ctx.fillStyle = brass;
       ctx.fill();
       ctx.stroke();
+      ctx.beginPath();
+      ctx.arc(cx, ly - r * 0.22, r * 0.24, 0, Math.PI * 2);
+      ctx.moveTo(cx - r * 0.13, ly - r * 0.1);
+      ctx.lineTo(cx + r * 0.13, ly - r * 0.1);
+      ctx.lineTo(cx + r * 0.2, ly + r * 0.52);
+      ctx.lineTo(cx - r * 0.2, ly + r * 0.52);
+      ctx.closePath();
+      ctx.fillStyle = '#3a1a06';
+      ctx.fill();
       break;
     }
     case 'play':
@@ -962,25 +1074,44 @@ export function drawIcon(ctx: Ctx, w: number, h: number, name: IconName, label: 
       const rand = rng(seed);
       ctx.strokeStyle = '#4a2a14';
       ctx.lineWidth = 6;
-      const flip = name === 'branch2';
-      const X = (x: number): number => (flip ? w - x : x);
-      ctx.beginPath();
-      ctx.moveTo(X(w * 0.95), h * 0.02);
-      ctx.bezierCurveTo(X(w * 0.6), h * 0.25, X(w * 0.75), h * 0.55, X(w * 0.2), h * 0.95);
-      ctx.stroke();
-      ctx.lineWidth = 3;
       const buds: Array<[number, number]> = [];
-      for (let i = 0; i < 5; i++) {
-        const t = 0.15 + i * 0.17;
-        const bx = X(w * (0.9 - t * 0.7));
-        const by = h * t;
+      if (name === 'branch2') {
+        // the left branch reaches in along the top of its box and keeps clear of the portrait below it
         ctx.beginPath();
-        ctx.moveTo(bx, by);
-        const ex = bx + (flip ? 1 : -1) * w * (0.15 + rand() * 0.15);
-        const ey = by - h * 0.05;
-        ctx.lineTo(ex, ey);
+        ctx.moveTo(0, h * 0.04);
+        ctx.bezierCurveTo(w * 0.35, h * 0.0, w * 0.6, h * 0.1, w * 0.95, h * 0.15);
         ctx.stroke();
-        buds.push([ex, ey], [bx, by + 8]);
+        ctx.lineWidth = 3;
+        for (let i = 0; i < 5; i++) {
+          const t = 0.12 + i * 0.19;
+          const bx = w * t;
+          const by = h * (0.02 + 0.13 * t);
+          ctx.beginPath();
+          ctx.moveTo(bx, by);
+          const ex = bx + w * (0.05 + rand() * 0.08);
+          const ey = by + (i % 2 === 0 ? -1 : 1) * h * 0.04;
+          ctx.lineTo(ex, Math.max(6, ey));
+          ctx.stroke();
+          buds.push([ex, Math.max(6, ey)], [bx, by + 6]);
+        }
+      } else {
+        ctx.beginPath();
+        ctx.moveTo(w * 0.95, h * 0.02);
+        ctx.bezierCurveTo(w * 0.6, h * 0.25, w * 0.75, h * 0.55, w * 0.2, h * 0.95);
+        ctx.stroke();
+        ctx.lineWidth = 3;
+        for (let i = 0; i < 5; i++) {
+          const t = 0.15 + i * 0.17;
+          const bx = w * (0.9 - t * 0.7);
+          const by = h * t;
+          ctx.beginPath();
+          ctx.moveTo(bx, by);
+          const ex = bx - w * (0.15 + rand() * 0.15);
+          const ey = by - h * 0.05;
+          ctx.lineTo(ex, ey);
+          ctx.stroke();
+          buds.push([ex, ey], [bx, by + 8]);
+        }
       }
       for (const [bx, by] of buds) {
         for (let p = 0; p < 5; p++) {
@@ -1104,10 +1235,13 @@ export function drawIcon(ctx: Ctx, w: number, h: number, name: IconName, label: 
       break;
     }
     case 'tray':
+    case 'trayLow':
     case 'trayRed':
     case 'trayBlack': {
-      const r = Math.min(w, h) / 2;
-      roundRect(ctx, 1, 1, w - 2, h - 2, r);
+      // the tray under the board starts a little lower in its picture, clear of the board's front edge
+      const top = name === 'trayLow' ? TRAY_LOW_INSET : 1;
+      const r = Math.min(w, h - top) / 2;
+      roundRect(ctx, 1, top, w - 2, h - 1 - top, r);
       ctx.fillStyle = name === 'trayRed' ? 'rgba(120,20,10,0.45)' : name === 'trayBlack' ? 'rgba(20,14,10,0.5)' : 'rgba(45,22,8,0.45)';
       ctx.fill();
       ctx.strokeStyle = 'rgba(240,190,110,0.7)';
