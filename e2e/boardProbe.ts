@@ -184,6 +184,24 @@ export async function mateInOne(page: Page, screen = 'GameView'): Promise<void> 
   );
 }
 
+/**
+ * Waits until the game screen's last effect (the opening, a capture, a check) has played out: its
+ * veil over the board lifted and no effect animation still running.
+ */
+export async function waitForVeilLifted(page: Page, screen = 'GameView', timeout = 15000): Promise<void> {
+  await page.waitForFunction(
+    (want) => {
+      type Effect = { visible: boolean; ani1?: { isPlaying: boolean } };
+      const g = globalThis as unknown as { UIMgr: { _uiArray: Array<Record<string, unknown> & { destroyed?: boolean; $uiConfig?: { class: string } }> } };
+      const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/' + want).at(-1);
+      const effects = (view?.effectSp as { children?: Effect[] } | undefined)?.children ?? [];
+      return (view?.img_mask as { visible?: boolean } | undefined)?.visible === false && !effects.some((e) => e.visible && e.ani1?.isPlaying);
+    },
+    screen,
+    { timeout, polling: 'raf' },
+  );
+}
+
 /** From the home screen into a room-1 game, up to the player's first turn. */
 export async function intoRoomGame(page: Page): Promise<void> {
   await waitForTopScreen(page, 'HomeView');

@@ -1,12 +1,15 @@
 // The stage on real window shapes, on the production build: a live turn of the phone in the
-// middle of a game leaves the layout equal to a fresh load; windows wider than the design ratio
+// middle of a game leaves the layout equal to a fresh load; after every turn, on home and on each
+// board screen, the layout equals a fresh load at that same shape, landscape included; windows wider than the design ratio
 // show the whole design stage, centred at full height, and taps land where the picture is; a
 // picture that failed draws nothing in production.
-import { expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { expectPageFaults, screenshot, useDist } from './harness';
+import { expectPageFaults, openWatchedPage, screenshot, useDist } from './harness';
 import { controlPoint, openScreens, tapControl, waitForTopScreen } from './homeProbe';
-import { waitForBoardShown, waitForPlayerTurn } from './boardProbe';
+import { waitForBoardShown, waitForPlayerTurn, waitForVeilLifted } from './boardProbe';
+import { layoutDifferences, seedRandom, treeLayout, type TreeLayout } from './rotationProbe';
+import { tapListCell } from './tourProbe';
 
 const dist = useDist();
 
@@ -95,10 +98,7 @@ async function intoGame(page: Page): Promise<void> {
   await waitForBoardShown(page);
   await waitForPlayerTurn(page);
   // the opening veil lifts with the opening effect
-  await page.waitForFunction(() => {
-    const list = (globalThis as unknown as { UIMgr: { _uiArray: Array<{ img_mask?: { visible: boolean } }> } }).UIMgr._uiArray;
-    return list[list.length - 1]?.img_mask?.visible === false;
-  }, null, { timeout: 15000 });
+  await waitForVeilLifted(page);
   await page.waitForTimeout(300);
 }
 
@@ -199,3 +199,117 @@ test('a production build draws nothing for a picture that failed, and counts it'
   expect(errors).toEqual([]);
   await context.close();
 }, 60000);
+
+/** Past the button debounce of a screen just opened. */
+const pause = (page: Page) => page.waitForTimeout(320);
+
+/** Closes the rules pager an arena opens over itself, by its own close control. */
+async function throughPager(page: Page, pager: string): Promise<void> {
+  await waitForTopScreen(page, pager, 15000);
+  await page.evaluate((want) => {
+    const mgr = (globalThis as unknown as { UIMgr: { _uiArray: Array<{ $uiConfig?: { class: string } }>; closeUI(e: unknown): void } }).UIMgr;
+    mgr.closeUI(mgr._uiArray.filter((v) => v.$uiConfig?.class === 'script/' + want).at(-1)!.$uiConfig);
+  }, pager);
+}
+
+/** An arena's first tier, through its pager and list, to the game screen with the player to move. */
+function intoArena(button: string, pager: string, screen: 'GameView' | 'FanChessView'): (page: Page) => Promise<void> {
+  return async (page) => {
+    await waitForTopScreen(page, 'HomeView');
+    await pause(page);
+    await tapControl(page, 'HomeView', button);
+    await throughPager(page, pager);
+    await waitForTopScreen(page, 'CoinMatchView');
+    await pause(page);
+    await tapListCell(page, 'CoinMatchView', 'list_match', 0);
+    await waitForTopScreen(page, screen, 30000);
+    if (screen === 'GameView') await waitForBoardShown(page);
+    await waitForPlayerTurn(page, 30000, screen);
+    await waitForVeilLifted(page, screen);
+    // flip chess: the notice of who moves first stays a few seconds
+    await page.waitForFunction(() => {
+      const list = (globalThis as unknown as { UIMgr: { _uiArray: Array<{ img_firstHand?: { visible: boolean } }> } }).UIMgr._uiArray;
+      return list[list.length - 1]?.img_firstHand?.visible !== true;
+    }, null, { timeout: 15000 });
+    await page.waitForTimeout(300);
+  };
+}
+
+/** A master game from the records browser, its replay standing at the start. */
+async function intoReplay(page: Page): Promise<void> {
+  await waitForTopScreen(page, 'HomeView');
+  await pause(page);
+  await tapControl(page, 'HomeView', 'btn_qpjx');
+  await waitForTopScreen(page, 'QiPuView');
+  await pause(page);
+  await tapControl(page, 'QiPuView', 'btn_master');
+  await page.waitForTimeout(200);
+  await tapListCell(page, 'QiPuView', 'list', 0);
+  await waitForTopScreen(page, 'ChessManualView');
+  await page.waitForTimeout(500);
+}
+
+async function intoHome(page: Page): Promise<void> {
+  await waitForTopScreen(page, 'HomeView');
+  await page.waitForTimeout(500);
+}
+
+const BOARD_SCREENS: Array<[string, string, (page: Page) => Promise<void>]> = [
+  ['home', 'HomeView', intoHome],
+  ['the room game', 'GameView', intoGame],
+  ['hidden-piece chess', 'GameView', intoArena('btn_jieQi', 'JieqiView', 'GameView')],
+  ['flip chess', 'FanChessView', intoArena('btn_fanQi', 'FanChessTipsView', 'FanChessView')],
+  ['the replay', 'ChessManualView', intoReplay],
+];
+
+/** Window shapes in turn: each turn of the phone and back. */
+const TURNS: Array<Array<[number, number]>> = [
+  [[390, 844], [844, 390], [390, 844]],
+  [[412, 915], [915, 412], [412, 915]],
+];
+
+/** A watched page at the shape, seeded alike, at the screen, with the layout it shows there. */
+async function freshLayout(width: number, height: number, open: (page: Page) => Promise<void>): Promise<{ page: Page; close(): Promise<void>; errors: string[]; layout: TreeLayout }> {
+  const { page, problems, close } = await openWatchedPage(dist.browser, { viewport: { width, height } });
+  await seedRandom(page.context());
+  await page.context().addInitScript(() => {
+    if (localStorage.getItem('_integral') === null) localStorage.setItem('_integral', '1000');
+    if (localStorage.getItem('_copperCoin') === null) localStorage.setItem('_copperCoin', '100000');
+  });
+  await page.goto(dist.url);
+  await open(page);
+  return { page, errors: problems, close, layout: await treeLayout(page) };
+}
+
+// one screen per test, side by side; within a test the fresh loads and the turned page run in turn
+describe.concurrent('after every turn the layout equals a fresh load at that shape', () => {
+  test.for(BOARD_SCREENS)('%s', { timeout: 240000 }, async ([label, top, open], { expect }) => {
+    for (const turns of TURNS) {
+      const shapes = turns.map(([w, h]) => `${w}x${h}`);
+      const fresh = new Map<string, TreeLayout>();
+      for (const [w, h] of turns.slice(1)) {
+        if (fresh.has(`${w}x${h}`) || `${w}x${h}` === shapes[0]) continue;
+        const f = await freshLayout(w, h, open);
+        fresh.set(`${w}x${h}`, f.layout);
+        expect(f.errors, `errors on a fresh load of ${label} at ${w}x${h}`).toEqual([]);
+        await f.close();
+      }
+      const [[w0, h0]] = turns as [[number, number]];
+      const turned = await freshLayout(w0, h0, open);
+      fresh.set(shapes[0]!, turned.layout);
+      expect(turned.layout.top, `${label} is not the top screen`).toBe(top);
+      for (let i = 1; i < turns.length; i++) {
+        const [w, h] = turns[i]!;
+        await turned.page.setViewportSize({ width: w, height: h });
+        await settle(turned.page);
+        const got = await treeLayout(turned.page);
+        // a probe that sees next to nothing would pass any turn
+        expect(got.nodes.length - got.moving.length, `nodes of ${label} compared`).toBeGreaterThan(20);
+        await screenshot(turned.page, `rotation-${label.replace(/\W+/g, '-')}-${shapes.slice(0, i + 1).join('-')}`);
+        expect(layoutDifferences(got, fresh.get(shapes[i]!)!), `${label} after turning ${shapes.slice(0, i + 1).join(' -> ')}`).toEqual([]);
+      }
+      expect(turned.errors).toEqual([]);
+      await turned.close();
+    }
+  });
+});

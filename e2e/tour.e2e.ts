@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { ARTIFACTS, takeFaults, useDist } from './harness';
 import { openScreens as openScreensOf, tapControl, waitForTopScreen } from './homeProbe';
 import { mateInOne, waitForBoardShown, waitForPlayerTurn } from './boardProbe';
+import { hiddenPiecePlays, knockoutPlays, leaveDialog, puzzlePlays, recordTabs, roomGamePlays, scrolledShot, seedKeptGames, type Play, type PlayKit } from './tourPlay';
 import { SHAPES, backHome, checkShot, contactSheet, keepHomeEntry, openByKey, tapListCell, waitForStill, type OpenData, type Shape, type ShotCheck } from './tourProbe';
 
 const dist = useDist();
@@ -26,6 +27,8 @@ type Route = ({ tap: string } | { key: string; data?: OpenData }) & {
   row?: [string, string, number];
   /** What the screen shows once its opening show is over (beyond a still stage). */
   ready?: (page: Page) => Promise<void>;
+  /** Then a scene is played on the screen, shooting what it shows. */
+  play?: Play;
   /** Game state set before the screen opens (and put back after it closes), as [set, restore]. */
   state?: [(page: Page) => Promise<void>, (page: Page) => Promise<void>];
   /** Shot under this name instead of the screen's. */
@@ -39,12 +42,13 @@ type Route = ({ tap: string } | { key: string; data?: OpenData }) & {
 /** Screens shown over or instead of home, in turn. */
 const FROM_HOME: Array<[string, Route]> = [
   ['SelectOpponentView', { tap: 'imgStart' }],
-  ['PassThroughView', { tap: 'btn_canJu' }],
+  ['PassThroughView', { tap: 'btn_canJu', play: puzzlePlays }],
   ['RankTestView', { tap: 'btn_rankTest', pager: 'RankTestPopUpView' }],
-  ['CoinMatchView', { tap: 'btn_jieQi', pager: 'JieqiView' }],
-  ['PlayFieldTipsView', { tap: 'btn_openGame' }],
-  ['QiPuView', { tap: 'btn_qpjx' }],
-  ['RankView', { tap: 'btn_rank' }],
+  ['CoinMatchView', { tap: 'btn_jieQi', pager: 'JieqiView', play: hiddenPiecePlays }],
+  ['CoinMatchView', { tap: 'btn_fanQi', pager: 'FanChessTipsView', play: scrolledShot('CoinMatchView', 'list_match', 'CoinMatchView-fanqi-end') }],
+  ['PlayFieldTipsView', { tap: 'btn_openGame', play: knockoutPlays }],
+  ['QiPuView', { tap: 'btn_qpjx', play: recordTabs }],
+  ['RankView', { tap: 'btn_rank', play: scrolledShot('RankView', 'list', 'RankView-end') }],
   ['SignInView', { tap: 'btn_signIn' }],
   ['FreeCoinView', { tap: 'img_addCoin' }],
   ['DailyPension', { tap: 'btn_addCopperCoin' }],
@@ -63,7 +67,7 @@ const FROM_HOME: Array<[string, Route]> = [
   ['JieqiView', { key: 'JieqiView' }],
   ['ChessManualView', { key: 'ChessManualView' }],
   // last: a flip-chess game leaves the game state set for flip chess
-  ['FanChessView', { tap: 'btn_fanQi', pager: 'FanChessTipsView', row: ['CoinMatchView', 'list_match', 0], ready: flipChessDealt, ending: ['RankTestResultView-stake', winFlipChess] }],
+  ['FanChessView', { tap: 'btn_fanQi', pager: 'FanChessTipsView', row: ['CoinMatchView', 'list_match', 0], ready: flipChessDealt, play: leaveDialog('FanChessView', 'ExitView-stake-flipchess'), ending: ['RankTestResultView-stake', winFlipChess] }],
 ];
 
 /** The room result has run its countdown and shows the settled look. */
@@ -152,6 +156,7 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
     if (slow) await new Promise((ok) => setTimeout(ok, 1500));
     await route.continue();
   });
+  await seedKeptGames(context);
   const page = await context.newPage();
   const checks: ShotCheck[] = [];
   const files: string[] = [];
@@ -167,6 +172,11 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
     r.check.problems.unshift(...moving);
     checks.push(r.check);
     if (process.env.TOUR_LOG) console.log(shape.name, screen, r.check.problems);
+  };
+  const kit: PlayKit = {
+    page,
+    shoot: (screen, as) => shoot(screen, false, as),
+    fail: (screen, problem) => checks.push({ screen, shape: shape.name, problems: [problem] }),
   };
   const visit = async (screen: string, route: Route, base: string): Promise<void> => {
     try {
@@ -192,6 +202,7 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
         await route.later[1](page);
         await shoot(screen, false, route.later[0]);
       }
+      if (route.play) await route.play(kit).catch((e: unknown) => kit.fail(screen, `the play on it stopped: ${String(e).split('\n')[0]}`));
       if (route.ending) {
         const [shot, end] = route.ending;
         await end(page);
@@ -237,6 +248,8 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
       await route.state?.[1](page);
       await waitForTopScreen(page, 'GameView', 8000);
     }
+    step = 'playing';
+    await roomGamePlays(kit);
     await backHome(page);
     await waitForTopScreen(page, 'HomeView', 8000);
   } catch (e) {
