@@ -36,6 +36,7 @@ export async function seedKeptGames(context: BrowserContext): Promise<void> {
     moveList: [String(CANNON_TAKES_KNIGHT)],
   }));
   await context.addInitScript((text) => {
+    if (location.protocol === 'about:') return; // the blank first page has no storage
     if (localStorage.getItem('_keepChess') === null) localStorage.setItem('_keepChess', text);
   }, JSON.stringify(games));
 }

@@ -23,8 +23,9 @@ export const DailyPensionDesc = describe(
       ),
       n('Image', { skin: 'popup/dp_copper.png', centerX: -130, centerY: -220, scaleX: 0.83, scaleY: 0.83, ...CENTRED }),
       n('Image', { skin: 'popup/dp_copper.png', centerX: 130, centerY: -220, ...CENTRED }),
-      n('Label', { text: '6000铜钱', centerX: -130, centerY: -140, ...amount }),
-      n('Label', { text: '7500铜钱', centerX: 130, centerY: -140, ...amount }),
+      // the amounts stand just below their coins
+      n('Label', { text: '6000铜钱', centerX: -130, centerY: -128, ...amount }),
+      n('Label', { text: '7500铜钱', centerX: 130, centerY: -128, ...amount }),
       n('Image', { var: 'btn_close', skin: 'rankTest/popup_close.png', centerX: 272, centerY: -384, ...CENTRED }),
       n('Button', { var: 'btn_video', skin: 'popup/dp_video.png', stateNum: 1, centerX: 0, bottom: 490 }),
       n('Button', { var: 'btn_normal', skin: 'popup/dp_normal.png', stateNum: 1, centerX: 0, bottom: 410 }),

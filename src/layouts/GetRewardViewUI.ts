@@ -99,8 +99,9 @@ export const GetRewardViewDesc = describe(
       n('Image', { var: 'img_box', skin: 'game/signInBox.png', centerX: 0, centerY: 0, ...CENTRED }),
       n('Image', { var: 'img_content', skin: 'signIn/coin_1.png', width: 249, height: 147, centerX: 35, centerY: -92, ...CENTRED }),
       n('Label', {
-        var: 'lab_rewardNum', text: '', fontSize: 52, color: '#ffffff', font: 'Microsoft YaHei', stroke: 3, strokeColor: '#4b371d',
+        var: 'lab_rewardNum', overlaps: 'img_content', text: '', fontSize: 52, color: '#ffffff', font: 'Microsoft YaHei', stroke: 3, strokeColor: '#4b371d',
         // its left edge 103 right of the centre, whatever the amount's width: it reads on from the chest
+        // (it touches only the clear lower corner of the pile's picture)
         anchorX: 0, anchorY: 0.5, x: 375 + 103, centerY: 0, align: 'left', valign: 'middle',
       }),
       n(

@@ -14,8 +14,8 @@ export const PlayFieldTipsViewView = screen(
     // the title stands on a header bar across the panel's top, as the other dialogs' titles do
     n(
       'Image',
-      { skin: 'rankTest/popup_head.png', width: 654, height: 84, sizeGrid: '0,246,0,252', centerX: 0, centerY: -495, ...mid },
-      n('Image', { skin: 'popup/bs_headr.png', centerX: 0, centerY: -4, ...mid }),
+      { skin: 'rankTest/popup_head.png', overlaps: 'panel', width: 654, height: 84, sizeGrid: '0,246,0,252', centerX: 0, centerY: -495, ...mid },
+      n('Image', { skin: 'popup/bs_headr.png', overlaps: 'panel', centerX: 0, centerY: -4, ...mid }),
     ),
     n('Image', { var: 'btn_close', overlaps: 'panel', skin: 'rankTest/popup_close.png', centerX: 290, centerY: -490, ...mid }),
     n('Image', { skin: 'popup/bsc_content.png', centerX: 0, centerY: -100, ...mid }),

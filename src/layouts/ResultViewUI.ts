@@ -57,7 +57,8 @@ const matchBox = n(
   n(
     'Image',
     { var: 'img_matchWinBg', skin: 'popup/mf_floor.png', width: 441, height: 228, sizeGrid: '25,22,25,22', x: 159, y: 60, visible: false },
-    n('Image', { skin: 'popup/coin_3_.png', x: -8, y: -9 }),
+    // the pile stands inside the prize box, above the amount
+    n('Image', { skin: 'popup/coin_3_.png', x: 160, y: 60 }),
     n('Label', { var: 'img_matchWinCoin', text: '金币x200', fontSize: 31, bold: true, color: '#8b2500', x: 151, y: 189 }),
   ),
   n(
@@ -123,7 +124,7 @@ const globalBox = n(
     n('Image', { var: 'img_sl0', skin: 'result/0.png', overlaps: 'img_slBg', x: 36, y: 17, visible: false, ...c }),
     n('Image', { var: 'img_sl1', skin: 'result/0.png', overlaps: 'img_slBg', x: 80, y: 17, visible: false, ...c }),
     n('Image', { var: 'img_sl2', skin: 'result/0.png', overlaps: 'img_slBg', x: 123, y: 18, ...c }),
-    n('Image', { skin: 'result/%.png', x: 146, y: -13 }),
+    n('Image', { skin: 'result/%.png', overlaps: 'img_slBg', x: 146, y: -13 }),
   ),
   n(
     'Image',

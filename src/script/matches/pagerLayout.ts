@@ -51,8 +51,8 @@ export function pagerLayout(look: PagerLook): LayoutDescription {
         // the title stands on a header bar across the frame's top, as the other dialogs' titles do
         n(
           'Image',
-          { skin: 'rankTest/popup_head.png', width: w + 68, height: 84, sizeGrid: '0,246,0,252', centerX: 0, top: -36 },
-          n('Image', { skin: look.title, centerX: 0, centerY: -4, ...mid }),
+          { skin: 'rankTest/popup_head.png', overlaps: 'panel', width: w + 68, height: 84, sizeGrid: '0,246,0,252', centerX: 0, top: -36 },
+          n('Image', { skin: look.title, overlaps: 'panel', centerX: 0, centerY: -4, ...mid }),
         ),
         n('Image', { var: 'btn_back', overlaps: 'panel', skin: 'rankTest/popup_close.png', right: -10, top: -10 }),
         ...pages,
