@@ -28,12 +28,13 @@ const btns1 = n(
   wideButton('btn_cjNext', 'popup/button_2.png', 453, 0, { visible: false, ...textCaption('下一关') }),
 );
 
+// the countdown's buttons stand exactly over the settled look's pair below them, covering it whole
 const btns3 = n(
   'Box',
   { var: 'box_btns3', width: 585, height: 82, x: 66, y: 888, mouseThrough: true },
-  wideButton('btn_noDeduct', 'popup/button_1.png', 457, 0, { visible: false }, caption('result/js_miankoujifen.png', { width: 220, height: 45 })),
-  wideButton('btn_break', 'popup/button_2.png', 136, 0, { visible: false }, caption('result/js_tiaoguo.png')),
-  wideButton('btn_doubleScore', 'popup/button_1.png', 457, 0, { visible: false }, caption('result/js_shuangbeijifen.png')),
+  wideButton('btn_noDeduct', 'popup/button_1.png', 453, 0, { visible: false, overlaps: 'btn_next' }, caption('result/js_miankoujifen.png', { width: 220, height: 45 })),
+  wideButton('btn_break', 'popup/button_2.png', 133, 0, { visible: false, overlaps: 'btn_swith' }, caption('result/js_tiaoguo.png')),
+  wideButton('btn_doubleScore', 'popup/button_1.png', 453, 0, { visible: false, overlaps: 'btn_next' }, caption('result/js_shuangbeijifen.png')),
 );
 
 const danPlate = n(
@@ -112,7 +113,8 @@ const globalBox = n(
   n('Image', { var: 'img_bg1', skin: 'result/sl_bg_2.png', width: 750, height: 339, sizeGrid: '40,0,40,0', x: 375, y: 589, ...c }),
   btns1,
   matchBox,
-  n('Image', { var: 'img_nameBg', skin: 'popup/name_fioor.png', width: 428, height: 69, sizeGrid: '20,130,20,130', x: 251, y: 488 }, n('Label', { var: 'lab_name', text: '玩家', width: 396, height: 44, fontSize: 32, color: '#ffffff', align: 'center', valign: 'middle', x: 214, y: 36, ...c })),
+  // under the countdown the band and its clock cover the name plate whole
+  n('Image', { var: 'img_nameBg', skin: 'popup/name_fioor.png', width: 428, height: 69, sizeGrid: '20,130,20,130', x: 251, y: 488 }, n('Label', { var: 'lab_name', overlaps: 'img_resultTime', text: '玩家', width: 396, height: 44, fontSize: 32, color: '#ffffff', align: 'center', valign: 'middle', x: 214, y: 36, ...c })),
   n('Button', { var: 'btn_keep', skin: 'popup/js_baocunduiju.png', stateNum: 1, centerX: 359.1 - 375, bottom: 242, visible: false, ...c }),
   n('Sprite', { var: 'img_headBg', texture: 'popup/grxx_head.png', scaleX: 1.45, scaleY: 1.45, x: -10, y: 457 }, n('Image', { var: 'img_ownHead', skin: 'head/touxiang.png', width: 92, height: 92, scaleX: 1.3, scaleY: 1.3, x: 93, y: 97.5, ...c }, headMask)),
   n('Sprite', { var: 'img_stepBg', texture: 'result/sl_duiyi_floor.png', x: 24, y: 351 }, n('Image', { skin: 'result/Play_chess.png', x: 39, y: 11 }), n('Label', { var: 'lab_step', text: '26', fontSize: 34, color: '#ffffff', x: 213, y: 28, ...c })),
