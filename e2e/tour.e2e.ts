@@ -12,7 +12,7 @@ import { ARTIFACTS, takeFaults, useDist } from './harness';
 import { openScreens as openScreensOf, tapControl, waitForTopScreen } from './homeProbe';
 import { mateInOne, waitForBoardShown, waitForPlayerTurn } from './boardProbe';
 import { hiddenPiecePlays, knockoutPlays, leaveDialog, puzzlePlays, recordTabs, roomGamePlays, scrolledShot, seedKeptGames, type Play, type PlayKit } from './tourPlay';
-import { SHAPES, backHome, checkShot, contactSheet, keepHomeEntry, openByKey, tapListCell, waitForStill, type OpenData, type Shape, type ShotCheck } from './tourProbe';
+import { SHAPES, backHome, checkShot, contactSheet, keepHomeEntry, openByKey, tapListCell, waitForPictures, waitForStill, type OpenData, type Shape, type ShotCheck } from './tourProbe';
 
 const dist = useDist();
 const TOUR = join(ARTIFACTS, 'tour');
@@ -163,6 +163,7 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
   let placeholders: number | null = 0;
 
   const shoot = async (screen: string, under = false, as = screen): Promise<void> => {
+    await waitForPictures(page);
     const moving = await waitForStill(page);
     const file = join(dir, `${as}.png`);
     await page.screenshot({ path: file });

@@ -86,6 +86,27 @@ interface StillWatch {
 }
 
 /**
+ * Waits until every shown picture of the top screen has arrived (its first draw asks for them, so a
+ * still stage alone can come a frame before they are on their way); gives up quietly after
+ * `timeout`, leaving the shot's checks to name what is missing.
+ */
+export async function waitForPictures(page: Page, timeout = 10000): Promise<void> {
+  await page
+    .waitForFunction(
+      () => {
+        type N = { visible: boolean; alpha: number; texture?: { missing?: boolean } | null; skin?: string; children: N[] };
+        const g = globalThis as unknown as { UIMgr: { _uiArray: Array<N & { destroyed?: boolean }> } };
+        const top = g.UIMgr._uiArray.filter((v) => !v.destroyed).at(-1);
+        const waiting = (n: N): boolean => n.visible && n.alpha > 0 && ((!!n.skin && !!n.texture?.missing) || n.children.some(waiting));
+        return !!top && !waiting(top);
+      },
+      undefined,
+      { timeout, polling: 'raf' },
+    )
+    .catch(() => undefined);
+}
+
+/**
  * Waits until the shown stage stands still: the screen on top, its pictures loaded, its tweens and
  * one-off animations ended. A node that runs a new tween once its first ones have ended (a clock's
  * pulse every second) is a repeating show and stops counting.

@@ -201,6 +201,9 @@ describe('auditScreen', () => {
     add(view, 'img_floor', image({ x: 100, y: 600, width: 500, height: 400 }));
     add(view, 'img_ribbon', image({ x: 250, y: 570, width: 200, height: 60 }));
     add(view, 'lab_title', label('标题', { x: 320, y: 585, height: 30 }));
+    // an effect's added glow passing over a name holds no text
+    add(view, 'img_glow', image({ x: 0, y: 1100, width: 300, height: 300, blendMode: 'lighter' }));
+    add(view, 'lab_level', label('草民五段', { x: 250, y: 1150, height: 24 }));
     expect(auditScreen(view).map((f) => `${f.kind} ${f.node}`)).toEqual(['edge img_plate/lab_name']);
   });
 });

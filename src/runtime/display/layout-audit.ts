@@ -318,7 +318,8 @@ function checkOverlaps(shown: readonly Shown[], area: Rect, faults: AuditFault[]
 
 /** Texts half on a picture: on it, yet not inside it (a name across its plate's border, a count past a chest). */
 function checkEdges(shown: readonly Shown[], area: Rect, faults: AuditFault[]): void {
-  const pictures = shown.filter((s) => s.image && !inside(area, s.box) && drawsItself(s.node));
+  // a glow added over the screen (an effect's light) holds no text: texts pass under it
+  const pictures = shown.filter((s) => s.image && !inside(area, s.box) && drawsItself(s.node) && s.node.blendMode === 'normal');
   for (const t of shown) {
     if (!t.text) continue;
     for (const p of pictures) {
