@@ -129,6 +129,18 @@ export async function waitForStill(page: Page, timeout = 10000): Promise<string[
       w.still = moving.some((m) => !w.pulsing.includes(m.node)) ? 0 : w.still + 1;
       return w.still >= 2;
     }, undefined, { timeout, polling: 'raf' });
+    // and the canvas shows it: a frame held back for pictures on their way is drawn first
+    const start = await page.evaluate(() => (globalThis as unknown as { __vostrelRender?: { redraws: number } }).__vostrelRender?.redraws ?? 0);
+    await page
+      .waitForFunction(
+        (from) => {
+          const r = (globalThis as unknown as { __vostrelRender?: { dirty: boolean; redraws: number } }).__vostrelRender;
+          return !r || !r.dirty || r.redraws > from;
+        },
+        start,
+        { timeout: 3000, polling: 'raf' },
+      )
+      .catch(() => undefined);
     return [];
   } catch {
     const moving = await page.evaluate(() => (globalThis as unknown as { __vostrelLayout?: { unsettled(): Unsettled } }).__vostrelLayout?.unsettled().map((m) => m.what) ?? []);
