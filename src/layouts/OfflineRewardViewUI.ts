@@ -14,11 +14,12 @@ export const OfflineRewardViewDesc = describe(
     n(
       'Box',
       { var: 'box_content', width: 750, height: 1334, centerX: 0, centerY: 0, ...CENTRED, mouseThrough: true },
-      n('Image', { skin: 'rankTest/popup_floor.png', width: 583, height: 600, sizeGrid: '4,18,17,19', centerX: 0, centerY: -40, ...CENTRED }),
+      // the header bar and its title lie across the panel's top edge, the close button on the bar's end
+      n('Image', { name: 'panel', skin: 'rankTest/popup_floor.png', width: 583, height: 600, sizeGrid: '4,18,17,19', centerX: 0, centerY: -40, ...CENTRED }),
       n(
         'Image',
-        { skin: 'rankTest/popup_head.png', width: 659, height: 84, sizeGrid: '0,246,0,252', centerX: 0, centerY: -320, ...CENTRED },
-        n('Image', { skin: 'popup/lxsy_title.png', centerX: 0, centerY: -6, ...CENTRED }),
+        { skin: 'rankTest/popup_head.png', overlaps: 'panel', width: 659, height: 84, sizeGrid: '0,246,0,252', centerX: 0, centerY: -320, ...CENTRED },
+        n('Image', { overlaps: 'panel', skin: 'popup/lxsy_title.png', centerX: 0, centerY: -6, ...CENTRED }),
       ),
       n('Image', { skin: 'popup/coin_3_.png', centerX: 0, centerY: -170, ...CENTRED }),
       n('Label', { var: 'lab_coinGet', text: '元宝x0', fontSize: 34, color: '#8b2500', font: 'Microsoft YaHei', centerX: 0, centerY: -85, ...CENTRED, align: 'center' }),
@@ -30,7 +31,7 @@ export const OfflineRewardViewDesc = describe(
       ),
       n('Button', { var: 'btn_video', skin: 'popup/lxsy_double.png', stateNum: 1, centerX: 0, centerY: 80, ...CENTRED }),
       n('Button', { var: 'btn_get', skin: 'popup/lxsy_get.png', stateNum: 1, centerX: 0, centerY: 185, ...CENTRED }),
-      n('Image', { var: 'btn_close', skin: 'rankTest/popup_close.png', centerX: 272, centerY: -304, ...CENTRED }),
+      n('Image', { var: 'btn_close', overlaps: 'panel', skin: 'rankTest/popup_close.png', centerX: 272, centerY: -304, ...CENTRED }),
     ),
   ),
 );

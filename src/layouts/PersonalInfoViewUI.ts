@@ -19,13 +19,14 @@ export const PersonalInfoViewDesc = describe(
     n(
       'Box',
       { var: 'box_content', width: 750, height: 1334, centerX: 0, centerY: 0, ...CENTRED, mouseThrough: true },
-      n('Image', { skin: 'rankTest/popup_floor.png', width: 600, height: 780, sizeGrid: '4,18,17,19', centerX: 0, centerY: -20, ...CENTRED }),
+      // the header bar and its title lie across the panel's top edge, the close button on the bar's end
+      n('Image', { name: 'panel', skin: 'rankTest/popup_floor.png', width: 600, height: 780, sizeGrid: '4,18,17,19', centerX: 0, centerY: -20, ...CENTRED }),
       n(
         'Image',
-        { skin: 'rankTest/popup_head.png', width: 659, height: 84, sizeGrid: '0,246,0,252', centerX: 0, centerY: -400, ...CENTRED },
-        n('Image', { skin: 'popup/grxx_head-1.png', centerX: 0, centerY: -6, ...CENTRED }),
+        { skin: 'rankTest/popup_head.png', overlaps: 'panel', width: 659, height: 84, sizeGrid: '0,246,0,252', centerX: 0, centerY: -400, ...CENTRED },
+        n('Image', { overlaps: 'panel', skin: 'popup/grxx_head-1.png', centerX: 0, centerY: -6, ...CENTRED }),
       ),
-      n('Image', { var: 'btn_back', skin: 'rankTest/popup_close.png', centerX: 280, centerY: -384, ...CENTRED }),
+      n('Image', { var: 'btn_back', overlaps: 'panel', skin: 'rankTest/popup_close.png', centerX: 280, centerY: -384, ...CENTRED }),
       n(
         'Image',
         { var: 'img_ownHead', skin: 'head/touxiang.png', width: 120, height: 120, x: 100, y: 320 },

@@ -14,13 +14,14 @@ export const RankTestPopUpViewView = screen(
   n(
     'Box',
     { var: 'box_content', width: 750, height: 1334, centerX: 0, centerY: 0, mouseThrough: true, ...mid },
-    n('Image', { skin: 'rankTest/popup_floor.png', width: 583, height: 460, sizeGrid: '4,18,17,19', centerX: 0, centerY: -120, ...mid }),
+    // the header bar and its title lie across the panel's top edge, the close button on the bar's end
+    n('Image', { name: 'panel', skin: 'rankTest/popup_floor.png', width: 583, height: 460, sizeGrid: '4,18,17,19', centerX: 0, centerY: -120, ...mid }),
     n(
       'Image',
-      { skin: 'rankTest/popup_head.png', width: 638, height: 84, sizeGrid: '0,246,0,252', centerX: 0, centerY: -350, ...mid },
-      n('Label', { text: '棋力评测', fontSize: 36, color: '#ffffff', centerX: 0, centerY: -6, ...mid }),
+      { skin: 'rankTest/popup_head.png', overlaps: 'panel', width: 638, height: 84, sizeGrid: '0,246,0,252', centerX: 0, centerY: -350, ...mid },
+      n('Label', { text: '棋力评测', overlaps: 'panel', fontSize: 36, color: '#ffffff', centerX: 0, centerY: -6, ...mid }),
     ),
-    n('Image', { var: 'btn_close', skin: 'rankTest/popup_close.png', centerX: 282, centerY: -333, ...mid }),
+    n('Image', { var: 'btn_close', overlaps: 'panel', skin: 'rankTest/popup_close.png', centerX: 282, centerY: -333, ...mid }),
     line('输赢仅计算棋力分', -220),
     line('局时：15分钟', -160),
     line('步时：90秒（前三步=30秒）', -100),

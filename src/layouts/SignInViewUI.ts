@@ -35,11 +35,12 @@ export const SignInViewDesc = describe(
     n(
       'Box',
       { var: 'box_content', width: 750, height: 1334, centerX: 0, centerY: 0, ...CENTRED, mouseThrough: true },
-      n('Image', { skin: 'rankTest/popup_floor.png', width: 583, height: 860, sizeGrid: '4,18,17,19', centerX: 0, centerY: -20, ...CENTRED }),
+      // the header bar and its title lie across the panel's top edge, the close button on the bar's end
+      n('Image', { name: 'panel', skin: 'rankTest/popup_floor.png', width: 583, height: 860, sizeGrid: '4,18,17,19', centerX: 0, centerY: -20, ...CENTRED }),
       n(
         'Image',
-        { skin: 'rankTest/popup_head.png', width: 659, height: 84, sizeGrid: '0,246,0,252', centerX: 0, centerY: -440, ...CENTRED },
-        n('Image', { skin: 'signIn/qd_title.png', centerX: 0, centerY: -6, ...CENTRED }),
+        { skin: 'rankTest/popup_head.png', overlaps: 'panel', width: 659, height: 84, sizeGrid: '0,246,0,252', centerX: 0, centerY: -440, ...CENTRED },
+        n('Image', { overlaps: 'panel', skin: 'signIn/qd_title.png', centerX: 0, centerY: -6, ...CENTRED }),
       ),
       dayCell(1, -170, -290, 150),
       dayCell(2, 0, -290, 150),
@@ -53,7 +54,7 @@ export const SignInViewDesc = describe(
         var: 'btn_signIn', text: '普通领取', fontSize: 28, color: '#8b4513', underline: true, font: 'Microsoft YaHei',
         width: 160, height: 44, align: 'center', valign: 'middle', centerX: 0, centerY: 380, ...CENTRED,
       }),
-      n('Image', { var: 'btn_close', skin: 'rankTest/popup_close.png', centerX: 272, centerY: -424, ...CENTRED }),
+      n('Image', { var: 'btn_close', overlaps: 'panel', skin: 'rankTest/popup_close.png', centerX: 272, centerY: -424, ...CENTRED }),
     ),
   ),
 );

@@ -16,10 +16,11 @@ export const SurpriseBonusViewDesc = describe(
     n(
       'Box',
       { var: 'box_charge', width: 750, height: 1334, centerX: 0, centerY: 0, ...CENTRED, mouseThrough: true },
-      // its own panel and header bar, so nothing of the screen below shows through the box
-      n('Image', { skin: 'rankTest/popup_floor.png', width: 600, height: 820, sizeGrid: '4,18,17,19', centerX: 0, centerY: -20, ...CENTRED }),
-      n('Image', { skin: 'rankTest/popup_head.png', width: 659, height: 84, sizeGrid: '0,246,0,252', centerX: 0, centerY: -430, ...CENTRED }),
-      n('Image', { skin: 'popup/bx_head.png', centerX: 0, centerY: -436, ...CENTRED }),
+      // its own panel and header bar, so nothing of the screen below shows through the box; the bar
+      // and its title lie across the panel's top edge
+      n('Image', { name: 'panel', skin: 'rankTest/popup_floor.png', width: 600, height: 820, sizeGrid: '4,18,17,19', centerX: 0, centerY: -20, ...CENTRED }),
+      n('Image', { skin: 'rankTest/popup_head.png', overlaps: 'panel', width: 659, height: 84, sizeGrid: '0,246,0,252', centerX: 0, centerY: -430, ...CENTRED }),
+      n('Image', { overlaps: 'panel', skin: 'popup/bx_head.png', centerX: 0, centerY: -436, ...CENTRED }),
       n('Image', { skin: 'popup/bx_box.png', centerX: 0, centerY: -150, ...CENTRED }),
       n('Image', { skin: 'popup/bx_caption.png', centerX: 0, centerY: 50, ...CENTRED }),
       n('Image', { var: 'img_barBg', skin: 'popup/bx_barBg.png', width: BAR_WIDTH, height: 30, sizeGrid: '0,12,0,12', x: 192, y: 770 }),

@@ -4,7 +4,7 @@ import { finishLayout, node } from './descTools';
 
 export const ForceEnterViewUIDesc: LayoutDescription = finishLayout(
   node('UIBaseView', { width: 600, height: 460, centerX: 0, centerY: 0, runtime: 'script/ForceEnterView' }, [
-    node('Image', { x: 0, y: 0, width: 600, height: 460, skin: 'rankTest/popup_floor.png', sizeGrid: '4,18,17,19' }),
+    node('Image', { name: 'panel', x: 0, y: 0, width: 600, height: 460, skin: 'rankTest/popup_floor.png', sizeGrid: '4,18,17,19' }),
     node('Image', { centerX: 0, y: 24, width: 260, height: 64, skin: 'popup/jifenbuzu.png' }),
     node('Image', { centerX: 0, y: 136, width: 440, height: 40, skin: 'popup/q_wenan_6.png' }),
     node('Image', { centerX: 0, y: 192, width: 440, height: 40, skin: 'popup/q_wenan_7.png' }),
@@ -12,6 +12,7 @@ export const ForceEnterViewUIDesc: LayoutDescription = finishLayout(
       node('Image', { x: 30, y: 30, width: 40, height: 30, skin: 'popup/ty_shipin.png' }),
       node('Image', { x: 76, y: 22, width: 200, height: 46, skin: 'popup/qiangxinjinru.png' }),
     ]),
-    node('Image', { x: 548, y: -12, width: 64, height: 64, skin: 'rankTest/popup_close.png', var: 'btn_close' }),
+    // the close button sits on the panel's top right corner
+    node('Image', { x: 548, y: -12, width: 64, height: 64, skin: 'rankTest/popup_close.png', var: 'btn_close', overlaps: 'panel' }),
   ]),
 );
