@@ -94,16 +94,26 @@ export async function waitForPictures(page: Page, timeout = 10000): Promise<void
   await page
     .waitForFunction(
       () => {
-        type N = { visible: boolean; alpha: number; texture?: { missing?: boolean } | null; skin?: string; children: N[] };
-        const g = globalThis as unknown as { UIMgr: { _uiArray: Array<N & { destroyed?: boolean }> } };
-        const top = g.UIMgr._uiArray.filter((v) => !v.destroyed).at(-1);
-        const waiting = (n: N): boolean => n.visible && n.alpha > 0 && ((!!n.skin && !!n.texture?.missing) || n.children.some(waiting));
-        return !!top && !waiting(top);
+        type N = { visible?: boolean; alpha?: number; texture?: { missing?: boolean } | null; skin?: string; children?: N[] };
+        const g = globalThis as unknown as { UIMgr?: { _uiArray: Array<N & { destroyed?: boolean }> } };
+        const top = (g.UIMgr?._uiArray ?? []).filter((v) => !v.destroyed).at(-1);
+        if (!top) return false;
+        // a walk with a stack of its own: the page function carries no helpers
+        const stack: N[] = [top];
+        while (stack.length) {
+          const n = stack.pop()!;
+          if (n.visible === false || (n.alpha ?? 1) <= 0) continue;
+          if (n.skin && n.texture?.missing) return false;
+          stack.push(...(n.children ?? []));
+        }
+        return true;
       },
       undefined,
       { timeout, polling: 'raf' },
     )
-    .catch(() => undefined);
+    .catch((e: unknown) => {
+      if (!(e instanceof Error) || e.name !== 'TimeoutError') throw e;
+    });
 }
 
 /**
