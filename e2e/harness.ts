@@ -81,9 +81,13 @@ let expectedInFile: RegExp[] = [];
 const DESIGNED_LINES = [/^console error: so quick /];
 const isExpected = (text: string): boolean => [...DESIGNED_LINES, ...expectedInFile, ...expected].some((p) => p.test(text));
 
+/** Contexts whose every fault is also copied, as it comes, into a list of the flow's own. */
+const copies = new Map<BrowserContext, string[]>();
+
 function watchPage(context: BrowserContext, page: Page): void {
   const note = (text: string): void => {
     faults.push({ context, text });
+    copies.get(context)?.push(text);
   };
   page.on('requestfailed', (r) => note(`request failed: ${r.method()} ${r.url()} (${r.failure()?.errorText ?? 'no reason'})`));
   page.on('response', (r) => {
@@ -248,20 +252,20 @@ export function useDist(): DistSession {
 }
 
 /**
- * A fresh context and page (DPR 2 unless given) that collects every problem as it comes: page
- * errors, console errors, failed requests and error responses.
+ * A fresh context and page (DPR 2 unless given) whose every problem (page errors, console errors,
+ * failed requests and error responses, as the harness watches them) is also listed as it comes.
  */
 export async function openWatchedPage(browser: Browser, options: BrowserContextOptions): Promise<{ page: Page; problems: string[]; close(): Promise<void> }> {
   const context = await browser.newContext({ deviceScaleFactor: 2, ...options });
-  const page = await context.newPage();
   const problems: string[] = [];
-  page.on('pageerror', (e) => problems.push(`page error: ${String(e)}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
-  });
-  page.on('requestfailed', (r) => problems.push(`request failed: ${r.url()}`));
-  page.on('response', (r) => {
-    if (r.status() >= 400) problems.push(`http ${r.status()}: ${r.url()}`);
-  });
-  return { page, problems, close: () => context.close() };
+  copies.set(context, problems);
+  const page = await context.newPage();
+  return {
+    page,
+    problems,
+    close: async () => {
+      copies.delete(context);
+      await context.close();
+    },
+  };
 }
