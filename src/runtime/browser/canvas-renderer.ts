@@ -17,7 +17,6 @@ import type { Stage } from '../display/stage';
 import { SurfaceAtlas, type AtlasSlot } from './surface-atlas';
 import { ChangeSurvey, surfacesWithin, type SurfaceJob } from './change-survey';
 import { Backdrop } from './backdrop';
-import { pictureOf } from './picture-copies';
 import { areaOf, foldRegion, meets, sumOfAreas, type DeviceRect } from './dirty-region';
 import { showsPrompt, textArea } from './text-area';
 import { reportFault } from '../guard';
@@ -498,9 +497,9 @@ export class CanvasRenderer {
 
   private drawTexture(ctx: Ctx, m: Matrix, tex: Texture, w: number, h: number, grid: [number, number, number, number] | null): void {
     if (w <= 0 || h <= 0) return;
-    const pic = !grid && !tex.missing ? pictureOf(tex) : null;
-    if (pic) {
-      this.blit(ctx, m, pic.source, pic.sx, pic.sy, tex.width, tex.height, 0, 0, w, h);
+    const src = tex.source as CanvasImageSource | null;
+    if (!grid && src && !tex.missing) {
+      this.blit(ctx, m, src, tex.sx, tex.sy, tex.width, tex.height, 0, 0, w, h);
       return;
     }
     this.useWorld(ctx, m);
@@ -509,8 +508,8 @@ export class CanvasRenderer {
 
   private drawPicture(ctx: Ctx, tex: Texture, w: number, h: number, grid: [number, number, number, number] | null): void {
     if (w <= 0 || h <= 0) return;
-    const pic = tex.missing ? null : pictureOf(tex);
-    if (!pic) {
+    const src = tex.source as CanvasImageSource | null;
+    if (!src || tex.missing) {
       // a picture on its way draws nothing; a failed or unknown one is counted, and shown only in debug
       if (textureStore.isLoading(tex.url)) return;
       renderState.placeholderDraws++;
@@ -523,10 +522,10 @@ export class CanvasRenderer {
         // pulls in the colour of the neighbouring piece
         const ix = r.dw !== r.sw && r.sw > 1 ? 0.5 : 0;
         const iy = r.dh !== r.sh && r.sh > 1 ? 0.5 : 0;
-        ctx.drawImage(pic.source, pic.sx + r.sx + ix, pic.sy + r.sy + iy, r.sw - 2 * ix, r.sh - 2 * iy, r.dx, r.dy, r.dw, r.dh);
+        ctx.drawImage(src, tex.sx + r.sx + ix, tex.sy + r.sy + iy, r.sw - 2 * ix, r.sh - 2 * iy, r.dx, r.dy, r.dw, r.dh);
       }
     } else {
-      ctx.drawImage(pic.source, pic.sx, pic.sy, tex.width, tex.height, 0, 0, w, h);
+      ctx.drawImage(src, tex.sx, tex.sy, tex.width, tex.height, 0, 0, w, h);
     }
   }
 

@@ -1,9 +1,10 @@
 // Canvases (pages) that hold the cached surfaces (texts, composed nine-slices). Space in a page is
 // handed out in shelves; a surface larger than a page gets a page of its own. When the pages
 // hold as many pixels as they may, the page used longest ago is cleared and refilled on demand.
-// Pages are kept small: a frame that draws from more than 32 MiB of pictures in all makes the
-// browser stop and draw what it has so far at each further picture (see picture-copies.ts), and
-// a page counts whole however little of it the frame uses.
+// Pages are kept small: the browser keeps every picture a frame draws from until the frame is
+// shown, and once they add up to more than 32 MiB it stops to draw what it has so far at each
+// further picture (a frame took ten times as long); a page counts whole however little of it
+// the frame uses.
 //
 // A frame writes every surface it needs before it draws from any: the browser keeps what a
 // frame drew from a canvas until the frame is shown, so a write after a draw makes it copy the
