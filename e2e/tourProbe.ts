@@ -97,7 +97,8 @@ export async function waitForPictures(page: Page, timeout = 10000): Promise<void
         type N = { visible?: boolean; alpha?: number; texture?: { missing?: boolean } | null; skin?: string; children?: N[] };
         const g = globalThis as unknown as { UIMgr?: { _uiArray: Array<N & { destroyed?: boolean }> } };
         const top = (g.UIMgr?._uiArray ?? []).filter((v) => !v.destroyed).at(-1);
-        if (!top) return false;
+        // a screen stays hidden until its own pictures have come
+        if (!top || top.visible === false) return false;
         // a walk with a stack of its own: the page function carries no helpers
         const stack: N[] = [top];
         while (stack.length) {
