@@ -3,10 +3,11 @@
 import { existsSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { readFile, stat, mkdir } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, normalize, resolve } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { mimeOf, storedCopy } from '../tools/build/compressed';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 export const DIST = join(ROOT, 'dist');
@@ -26,22 +27,13 @@ export function findChromium(): string {
   throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH');
 }
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-  '.ogg': 'audio/ogg',
-  '.woff2': 'font/woff2',
-};
 
-/** Serves a folder on 127.0.0.1 at a free port. Paths never leave the folder. */
-export async function serveFolder(folder: string): Promise<{ url: string; close(): Promise<void> }> {
+/**
+ * Serves a folder on 127.0.0.1 at a free port. Paths never leave the folder. Files with a stored
+ * compressed copy (the build writes them) go out compressed, as a compressing host sends them,
+ * unless `compressed` is false (a plain host).
+ */
+export async function serveFolder(folder: string, { compressed = true }: { compressed?: boolean } = {}): Promise<{ url: string; close(): Promise<void> }> {
   const base = resolve(folder);
   const server: Server = createServer(async (req, res) => {
     try {
@@ -52,8 +44,12 @@ export async function serveFolder(folder: string): Promise<{ url: string; close(
         return;
       }
       if ((await stat(file).catch(() => null))?.isDirectory()) file = join(file, 'index.html');
-      const body = await readFile(file);
-      res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
+      const copy = compressed ? storedCopy(file, req.headers['accept-encoding']) : { file, encoding: null };
+      const body = await readFile(copy.file);
+      const headers: Record<string, string> = { 'content-type': mimeOf(file) };
+      if (copy.encoding) headers['content-encoding'] = copy.encoding;
+      if (compressed) headers.vary = 'Accept-Encoding';
+      res.writeHead(200, headers);
       res.end(body);
     } catch {
       res.writeHead(404).end();

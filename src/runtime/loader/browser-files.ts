@@ -1,20 +1,86 @@
-// Files in the browser: fetch for text, HTMLImageElement for pictures.
+// Files in the browser: fetch for text; pictures fetched and decoded off the main thread with
+// createImageBitmap where the host has it (so no first draw decodes them), else an <img> that is
+// decoded before it is handed over. Files the page's boot script already started are taken
+// from it instead of being fetched again.
 import type { FileSource } from './loader';
 import type { PictureSource } from '../display/texture';
+import { takeEarlyFile, type PageBoot } from './page-boot';
+
+type ImageCtor = new () => HTMLImageElement;
+
+/** The host's facilities; each may be missing (mini-game adapters, old engines). */
+export interface BrowserFileHost {
+  fetch?: (url: string) => Promise<Response>;
+  createImageBitmap?: (blob: Blob) => Promise<ImageBitmap>;
+  Image?: ImageCtor;
+  /** The page's address: pictures on another origin go through <img> (no CORS needed). */
+  pageUrl?: string;
+  boot?: PageBoot | null;
+}
 
 export class BrowserFiles implements FileSource {
+  constructor(private readonly host: BrowserFileHost = browserHost()) {}
+
   async text(url: string): Promise<string> {
-    const res = await fetch(url);
-    if (!res.ok) throw new Error(`http ${res.status}`);
+    const res = await this.response(url);
     return res.text();
   }
 
-  image(url: string): Promise<PictureSource> {
+  async image(url: string): Promise<PictureSource> {
+    if (!this.decodesOffThread(url)) return this.imageElement(url);
+    const blob = await (await this.response(url)).blob();
+    try {
+      return await this.host.createImageBitmap!(blob);
+    } catch (err) {
+      // a host that lists createImageBitmap but refuses this picture still has <img>
+      if (!this.host.Image) throw err;
+      return this.imageElement(url);
+    }
+  }
+
+  private async response(url: string): Promise<Response> {
+    const early = takeEarlyFile(this.host.boot ?? null, url);
+    const fetchFn = this.host.fetch;
+    if (!early && !fetchFn) throw new Error('no fetch on this host');
+    const res = await (early ?? fetchFn!(url));
+    if (!res.ok) throw new Error(`http ${res.status}`);
+    return res;
+  }
+
+  private decodesOffThread(url: string): boolean {
+    if (typeof this.host.createImageBitmap !== 'function' || typeof this.host.fetch !== 'function') return false;
+    if (!this.host.pageUrl) return true;
+    try {
+      return new URL(url, this.host.pageUrl).origin === new URL(this.host.pageUrl).origin;
+    } catch {
+      return false;
+    }
+  }
+
+  private imageElement(url: string): Promise<PictureSource> {
+    const Ctor = this.host.Image;
+    if (!Ctor) return Promise.reject(new Error('no image decoder on this host'));
     return new Promise((resolve, reject) => {
-      const img = new Image();
-      img.onload = () => resolve(img);
+      const img = new Ctor();
+      img.onload = () => {
+        // decoded before it is drawn, where the host can; a failed decode still draws later
+        const decoded = typeof img.decode === 'function' ? img.decode().catch(() => undefined) : Promise.resolve();
+        void decoded.then(() => resolve(img));
+      };
       img.onerror = () => reject(new Error('image failed to load'));
       img.src = url;
     });
   }
+}
+
+/** The page's own facilities. */
+export function browserHost(scope: typeof globalThis = globalThis): BrowserFileHost {
+  const g = scope as typeof globalThis & { Image?: ImageCtor };
+  return {
+    fetch: typeof g.fetch === 'function' ? (url) => g.fetch(url) : undefined,
+    createImageBitmap: typeof g.createImageBitmap === 'function' ? (blob) => g.createImageBitmap(blob) : undefined,
+    Image: typeof g.Image === 'function' ? g.Image : undefined,
+    pageUrl: typeof g.location?.href === 'string' ? g.location.href : undefined,
+    boot: null,
+  };
 }
