@@ -8,6 +8,7 @@ import { CATALOGUE } from '../../tools/art/catalogue';
 import { BOARD, BOARD_EDGE, FLIP } from '../../tools/art/geometry';
 import { collectLayoutImages, imagesOf, missingRecipes } from '../../tools/art/layouts';
 import { isLoose, servedFile } from '../../tools/art/spec';
+import { atlasFolderOf, homeBorrowed } from '../../tools/art/pack';
 import { PUBLIC, ROOT, exists, filesUnder, imageSize, readJson, sizeOf } from './files';
 
 interface Frame {
@@ -36,12 +37,26 @@ const isPicture = (rel: string): boolean => /\.(png|jpg)$/.test(rel);
 /** The atlases the index names (not the pictures that hold one image alone). */
 const atlases = (): string[] => [...new Set(Object.values(fileconfig))].filter((rel) => !isPicture(rel));
 
+/** The frame name of an image in an atlas: without its folder in its own folder's atlas, whole in another's. */
+function frameName(atlasRel: string, key: string): string {
+  const folder = key.slice(0, key.indexOf('/'));
+  return atlasRel === `res/${folder}.json` ? key.slice(folder.length + 1) : key;
+}
+
+/** The pictures of other folders packed into the home atlas, by the art build's rule. */
+async function borrowedByHome(): Promise<Set<string>> {
+  const named = await collectLayoutImages(join(ROOT, 'src', 'layouts'), ROOT);
+  const dan = readJson<Record<string, { danGradingIcon?: string }>>('nativescene/cfg/danGrading.json');
+  const flags = Object.values(dan).flatMap((row) => (row.danGradingIcon ? [`game/${row.danGradingIcon}`] : []));
+  return homeBorrowed(named, flags, CATALOGUE);
+}
+
 /** Where an image key is served from: its atlas frame, the picture file the index names, or its loose file. */
 function located(key: string): { w: number; h: number } | null {
   const at = fileconfig[key];
   if (at && isPicture(at)) return exists(at) ? imageSize(at) : null;
   if (at) {
-    const f = atlas(at).frames[key.slice(key.indexOf('/') + 1)];
+    const f = atlas(at).frames[frameName(at, key)];
     return f ? { w: f.w, h: f.h } : null;
   }
   return exists(key) ? imageSize(key) : null;
@@ -56,7 +71,8 @@ describe('catalogue and atlases', () => {
     expect(wrong).toEqual([]);
   });
 
-  test('loose folders are written as files, the others only inside atlases, JPEG pictures alone', () => {
+  test('loose folders are written as files, the others only inside atlases, JPEG pictures alone', async () => {
+    const borrowed = await borrowedByHome();
     for (const s of CATALOGUE) {
       const file = servedFile(s);
       if (s.jpeg) {
@@ -64,7 +80,7 @@ describe('catalogue and atlases', () => {
         expect(readFileSync(join(PUBLIC, file)).subarray(0, 2).toString('hex'), s.key).toBe('ffd8');
         expect(fileconfig[s.key], s.key).toBe(file === s.key ? undefined : file);
       } else if (isLoose(s.key)) expect(imageSize(s.key), s.key).toEqual({ w: s.w, h: s.h });
-      else expect(fileconfig[s.key], s.key).toBe(`res/${s.key.slice(0, s.key.indexOf('/'))}.json`);
+      else expect(fileconfig[s.key], s.key).toBe(`res/${atlasFolderOf(s.key, borrowed)}.json`);
     }
   });
 

@@ -1,14 +1,14 @@
 // Draws every catalogue image, packs one atlas per folder, writes the loose pictures,
 // "fileconfig.json" and "version.json". Run by hand: npm run art
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import type { Canvas } from '@napi-rs/canvas';
 import { CATALOGUE } from './catalogue';
-import { encodeJpg, encodePng, minAlpha } from './encode';
+import { encodeJpg, encodePng, encodeWebpTwin, minAlpha } from './encode';
 import { canvas } from './lib/draw';
 import { collectLayoutImages, missingRecipes } from './layouts';
-import { PAD, pack } from './pack';
+import { PAD, atlasFolderOf, homeBorrowed, pack } from './pack';
 import { render } from './render';
 import { folderOf, isLoose, servedFile, type ArtSpec } from './spec';
 
@@ -16,6 +16,8 @@ const ROOT = resolve(import.meta.dirname, '..', '..');
 const PUBLIC = join(ROOT, 'public');
 /** Folders that also get an atlas though their pictures are written loose (the preloader loads it). */
 const ATLAS_TOO = new Set(['Texture2D']);
+/** The two boards: large pictures whose WebP twin is lossy (no difference shows at twice their size). */
+const LOSSY_WEBP = new Set(['resource/qipan.png', 'resource/game_qipan1.png']);
 
 export interface AtlasFrame {
   x: number;
@@ -60,9 +62,29 @@ function sheetOf(folder: string, specs: ArtSpec[], images: Map<string, Canvas>):
     ctx.drawImage(img, w - 1, 0, 1, 1, x + w, y - PAD, PAD, PAD);
     ctx.drawImage(img, 0, h - 1, 1, 1, x - PAD, y + h, PAD, PAD);
     ctx.drawImage(img, w - 1, h - 1, 1, 1, x + w, y + h, PAD, PAD);
-    frames[f.key.slice(folder.length + 1)] = { x, y, w, h };
+    // a picture borrowed from another folder keeps its folder in the frame name
+    frames[f.key.startsWith(folder + '/') ? f.key.slice(folder.length + 1) : f.key] = { x, y, w, h };
   }
   return { png: encodePng(c), json: { frames, meta: { image: `${folder}.png`, size: { w: sheet.width, h: sheet.height } } } };
+}
+
+/**
+ * Writes a PNG and, where it comes out smaller, its WebP twin beside it (a twin that no longer
+ * pays is removed). Returns the bytes of the PNG.
+ */
+async function writePicture(rel: string, png: Buffer): Promise<number> {
+  write(rel, png);
+  const twin = rel.replace(/\.png$/, '.webp');
+  const webp = await encodeWebpTwin(png, LOSSY_WEBP.has(rel));
+  if (webp.length < png.length) write(twin, webp);
+  else if (existsSync(join(PUBLIC, twin))) rmSync(join(PUBLIC, twin));
+  return png.length;
+}
+
+/** Every dan flag the player's grade can show ("game/icon_3.png"), from the grade table. */
+function danFlags(): string[] {
+  const dan = JSON.parse(readFileSync(join(PUBLIC, 'nativescene', 'cfg', 'danGrading.json'), 'utf8')) as Record<string, { danGradingIcon?: unknown }>;
+  return Object.values(dan).map((row) => row.danGradingIcon).filter((icon): icon is string => typeof icon === 'string').map((icon) => `game/${icon}`);
 }
 
 function listFiles(dir: string): string[] {
@@ -86,7 +108,7 @@ export function writeVersions(): void {
   writeFileSync(join(PUBLIC, 'version.json'), JSON.stringify(versions, null, 1) + '\n');
 }
 
-async function checkLayouts(): Promise<void> {
+async function checkLayouts(): Promise<Map<string, string[]>> {
   const named = await collectLayoutImages(join(ROOT, 'src', 'layouts'), ROOT);
   const missing = missingRecipes(named, CATALOGUE.map((s) => s.key));
   if (missing.length > 0) {
@@ -94,10 +116,12 @@ async function checkLayouts(): Promise<void> {
     throw new Error(`${missing.length} image(s) named by layouts have no recipe in tools/art/catalogue.ts`);
   }
   console.log(`layouts: ${named.size} image names, all with recipes`);
+  return named;
 }
 
 async function main(): Promise<void> {
-  await checkLayouts();
+  const named = await checkLayouts();
+  const borrowed = homeBorrowed(named, danFlags(), CATALOGUE);
   const only = process.argv.slice(2);
   const images = new Map<string, Canvas>();
   for (const spec of CATALOGUE) {
@@ -107,7 +131,7 @@ async function main(): Promise<void> {
   }
   const byFolder = new Map<string, ArtSpec[]>();
   for (const spec of CATALOGUE) {
-    const f = folderOf(spec.key);
+    const f = atlasFolderOf(spec.key, borrowed);
     byFolder.set(f, [...(byFolder.get(f) ?? []), spec]);
   }
   const fileconfig: Record<string, string> = {};
@@ -124,15 +148,11 @@ async function main(): Promise<void> {
     }
     const packed = specs.filter((x) => !x.jpeg);
     if (loose) {
-      for (const s of packed) {
-        const data = encodePng(images.get(s.key)!);
-        write(s.key, data);
-        total += data.length;
-      }
+      for (const s of packed) total += await writePicture(s.key, encodePng(images.get(s.key)!));
     }
     if (packed.length > 0 && (!loose || ATLAS_TOO.has(folder))) {
       const { png, json } = sheetOf(folder, packed, images);
-      write(`res/${folder}.png`, png);
+      await writePicture(`res/${folder}.png`, png);
       const text = JSON.stringify(json, null, 1) + '\n';
       write(`res/${folder}.json`, text);
       write(`res/${folder}.atlas`, text);
@@ -146,7 +166,7 @@ async function main(): Promise<void> {
     write('fileconfig.json', JSON.stringify(sorted, null, 1) + '\n');
   }
   writeVersions();
-  console.log(`${CATALOGUE.length} images, ${(total / 1024).toFixed(0)} KiB written`);
+  console.log(`${CATALOGUE.length} images, ${(total / 1024).toFixed(0)} KiB written; home also holds ${[...borrowed].sort().join(', ')}`);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {

@@ -1,6 +1,8 @@
-// Image encoding: palette PNGs (small, deterministic) and JPEG for ".jpg" names.
+// Image encoding: palette PNGs (small, deterministic), JPEG for ".jpg" names, and WebP twins of
+// the PNGs for hosts that decode WebP off the main thread.
 import type { Canvas } from '@napi-rs/canvas';
 import UPNG from 'upng-js';
+import sharp from 'sharp';
 
 /** Colours kept in a PNG; 0 keeps every colour (lossless). */
 export function encodePng(c: Canvas, colors = 256): Buffer {
@@ -21,4 +23,17 @@ export function minAlpha(c: Canvas): number {
 
 export function encodeJpg(c: Canvas, quality = 82): Buffer {
   return c.toBuffer('image/jpeg', quality);
+}
+
+/**
+ * The WebP twin of a shipped PNG, from the PNG's own pixels: lossless and exact (the same pixels,
+ * transparent ones included) for atlases, or lossy for a large opaque-looking picture where a
+ * small difference does not show.
+ */
+export async function encodeWebpTwin(png: Buffer, lossy: boolean): Promise<Buffer> {
+  const img = UPNG.decode(png.buffer.slice(png.byteOffset, png.byteOffset + png.length) as ArrayBuffer);
+  const rgba = Buffer.from(UPNG.toRGBA8(img)[0]!);
+  const raw = sharp(rgba, { raw: { width: img.width, height: img.height, channels: 4 } });
+  const webp = lossy ? raw.webp({ quality: 90, alphaQuality: 100, effort: 6 }) : raw.webp({ lossless: true, exact: true, effort: 6 });
+  return webp.toBuffer();
 }

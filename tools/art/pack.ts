@@ -1,4 +1,6 @@
-// Shelf packer: places frames in rows, tallest first, in a sheet at most 2048 wide.
+// Shelf packer: places frames in rows, tallest first, in a sheet at most 2048 wide; and which
+// atlas a picture goes into.
+import { folderOf, isLoose, type ArtSpec } from './spec';
 
 export interface PackItem {
   key: string;
@@ -46,4 +48,30 @@ export function pack(items: readonly PackItem[]): Sheet {
   }
   const height = y + rowH;
   return { width, height, frames };
+}
+
+/** The home screen's atlas, which also holds the atlas pictures of other folders that home shows. */
+export const HOME_FOLDER = 'home';
+const HOME_LAYOUT = /HomeViewUIDesc\.ts$/;
+
+/**
+ * The atlas pictures of other folders that the home screen shows: every one its layout names
+ * (`named`: image -> layout files naming it) and every dan flag it can show. They are packed into
+ * the home atlas, so home's first frame decodes and uploads no large atlas of another screen for a
+ * few sprites. A folder whose every picture home shows keeps them (the preloader names its atlas).
+ */
+export function homeBorrowed(named: ReadonlyMap<string, readonly string[]>, flags: readonly string[], catalogue: readonly ArtSpec[]): Set<string> {
+  const bySpec = new Map(catalogue.map((s) => [s.key, s]));
+  const onHome = [...named].filter(([, files]) => files.some((f) => HOME_LAYOUT.test(f))).map(([img]) => img);
+  const picked = [...onHome, ...flags].filter((key) => {
+    const spec = bySpec.get(key);
+    return spec && !spec.jpeg && !isLoose(key) && folderOf(key) !== HOME_FOLDER;
+  });
+  const left = (folder: string): number => catalogue.filter((s) => folderOf(s.key) === folder && !s.jpeg && !picked.includes(s.key)).length;
+  return new Set(picked.filter((key) => left(folderOf(key)) > 0));
+}
+
+/** The atlas folder a picture is packed into. */
+export function atlasFolderOf(key: string, borrowed: ReadonlySet<string>): string {
+  return borrowed.has(key) ? HOME_FOLDER : folderOf(key);
 }
