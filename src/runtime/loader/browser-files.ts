@@ -13,6 +13,8 @@ export interface BrowserFileHost {
   fetch?: (url: string) => Promise<Response>;
   createImageBitmap?: (blob: Blob) => Promise<ImageBitmap>;
   Image?: ImageCtor;
+  /** Blob URLs, to show bytes already fetched in an <img>. */
+  objectUrls?: { create(blob: Blob): string; revoke(url: string): void };
   /** The page's address: pictures on another origin go through <img> (no CORS needed). */
   pageUrl?: string;
   boot?: PageBoot | null;
@@ -27,24 +29,43 @@ export class BrowserFiles implements FileSource {
   }
 
   async image(url: string): Promise<PictureSource> {
-    if (!this.decodesOffThread(url)) return this.imageElement(url);
-    const blob = await (await this.response(url)).blob();
-    try {
-      return await this.host.createImageBitmap!(blob);
-    } catch (err) {
-      // a host that lists createImageBitmap but refuses this picture still has <img>
-      if (!this.host.Image) throw err;
-      return this.imageElement(url);
+    const early = takeEarlyFile(this.host.boot ?? null, url);
+    if (this.decodesOffThread(url)) {
+      const blob = await (await this.checked(early ?? this.host.fetch!(url))).blob();
+      try {
+        return await this.host.createImageBitmap!(blob);
+      } catch (err) {
+        // a host that lists createImageBitmap but refuses this picture still has <img>
+        if (!this.host.Image) throw err;
+        return this.imageFromBlob(blob, url);
+      }
     }
+    if (early) return this.imageFromBlob(await (await this.checked(early)).blob(), url);
+    return this.imageElement(url);
   }
 
   private async response(url: string): Promise<Response> {
     const early = takeEarlyFile(this.host.boot ?? null, url);
-    const fetchFn = this.host.fetch;
-    if (!early && !fetchFn) throw new Error('no fetch on this host');
-    const res = await (early ?? fetchFn!(url));
+    if (!early && !this.host.fetch) throw new Error('no fetch on this host');
+    return this.checked(early ?? this.host.fetch!(url));
+  }
+
+  private async checked(pending: Promise<Response>): Promise<Response> {
+    const res = await pending;
     if (!res.ok) throw new Error(`http ${res.status}`);
     return res;
+  }
+
+  /** An <img> of bytes already here (no second request), or of the URL where blobs cannot be shown. */
+  private async imageFromBlob(blob: Blob, url: string): Promise<PictureSource> {
+    const urls = this.host.objectUrls;
+    if (!urls) return this.imageElement(url);
+    const objectUrl = urls.create(blob);
+    try {
+      return await this.imageElement(objectUrl);
+    } finally {
+      urls.revoke(objectUrl);
+    }
   }
 
   private decodesOffThread(url: string): boolean {
@@ -80,6 +101,8 @@ export function browserHost(scope: typeof globalThis = globalThis): BrowserFileH
     fetch: typeof g.fetch === 'function' ? (url) => g.fetch(url) : undefined,
     createImageBitmap: typeof g.createImageBitmap === 'function' ? (blob) => g.createImageBitmap(blob) : undefined,
     Image: typeof g.Image === 'function' ? g.Image : undefined,
+    objectUrls:
+      typeof g.URL?.createObjectURL === 'function' ? { create: (blob) => g.URL.createObjectURL(blob), revoke: (url) => g.URL.revokeObjectURL(url) } : undefined,
     pageUrl: typeof g.location?.href === 'string' ? g.location.href : undefined,
     boot: null,
   };
