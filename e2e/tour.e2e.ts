@@ -152,7 +152,7 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
   });
   // the atlases come slowly on the first load, so the loading screen stays up for its shot
   let slow = true;
-  await context.route(/\/res\/(?!loading)[^?]*\.(png|jpg|json)/, async (route) => {
+  await context.route(/\/res\/(?!loading)[^?]*\.(png|jpg|webp|json)/, async (route) => {
     if (slow) await new Promise((ok) => setTimeout(ok, 1500));
     await route.continue();
   });

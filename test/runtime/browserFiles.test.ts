@@ -44,7 +44,7 @@ function host(opts: { bitmaps?: boolean; refuseBitmaps?: boolean; image?: boolea
     pageUrl: PAGE,
     boot,
   };
-  return { files: new BrowserFiles(h), log, boot };
+  return { files: new BrowserFiles(h), host: h, log, boot };
 }
 
 describe('browser files', () => {
@@ -60,6 +60,16 @@ describe('browser files', () => {
     const pic = await t.files.image(url);
     expect(t.log).toEqual(log);
     expect(pic.width).toBe(width);
+  });
+
+  test.each([
+    ['a relative path', 'res/a.png', ['fetch res/a.png', 'bitmap bytes of res/a.png']],
+    ['a CDN address', 'https://cdn.example/res/a.png', ['img https://cdn.example/res/a.png', 'img decode']],
+  ])('a host with no page address (a mini-game adapter) decodes off the thread only %s of its own', async (_name, url, log) => {
+    const t = host();
+    const files = new BrowserFiles({ ...t.host, pageUrl: undefined });
+    await files.image(url);
+    expect(t.log).toEqual(log);
   });
 
   test('text comes from the page\'s early response once, then from the network', async () => {

@@ -1,7 +1,10 @@
 // Compares two sets of screenshots (the tour's, e2e/artifacts/tour/<shape>/) picture by picture:
 // for each shot the largest difference of any colour channel, how many pixels differ by more
 // than the allowed levels, and the box they lie in (to tell a lossy board apart from a change).
-// Run: npx tsx tools/shots/compare.ts <before folder> <after folder> [--levels 2] [--shapes 390x844,1280x800]
+// The tour's screens carry what differs from run to run (names drawn at random, clocks, breathing
+// buttons): with --control, a second tour of the "before" build, pixels where that one differs from
+// "before" too are left out (with a margin), so what remains is what the change did.
+// Run: npx tsx tools/shots/compare.ts <before> <after> [--control <folder>] [--levels 2] [--shapes 390x844,1280x800]
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import UPNG from 'upng-js';
@@ -22,7 +25,26 @@ function rgba(file: string): { w: number; h: number; px: Uint8Array } {
   return { w: img.width, h: img.height, px: new Uint8Array(UPNG.toRGBA8(img)[0]!) };
 }
 
-export function compareShots(before: string, after: string, name: string, levels = 2): ShotDiff {
+/** Pixels to leave out: where the control shot differs from the before shot, grown by `margin`. */
+export function noiseMask(before: string, control: string, levels = 2, margin = 3): { w: number; mask: Uint8Array } | null {
+  if (!existsSync(before) || !existsSync(control)) return null;
+  const a = rgba(before);
+  const b = rgba(control);
+  if (a.w !== b.w || a.h !== b.h) return null;
+  const mask = new Uint8Array(a.w * a.h);
+  for (let p = 0; p < mask.length; p++) {
+    let d = 0;
+    for (let c = 0; c < 4; c++) d = Math.max(d, Math.abs(a.px[p * 4 + c]! - b.px[p * 4 + c]!));
+    if (d <= levels) continue;
+    const x = p % a.w;
+    const y = (p - x) / a.w;
+    for (let yy = Math.max(0, y - margin); yy <= Math.min(a.h - 1, y + margin); yy++)
+      for (let xx = Math.max(0, x - margin); xx <= Math.min(a.w - 1, x + margin); xx++) mask[yy * a.w + xx] = 1;
+  }
+  return { w: a.w, mask };
+}
+
+export function compareShots(before: string, after: string, name: string, levels = 2, noise: { w: number; mask: Uint8Array } | null = null): ShotDiff {
   if (!existsSync(after)) return { name, maxLevel: -1, over: 0, box: null, note: 'missing after' };
   if (!existsSync(before)) return { name, maxLevel: -1, over: 0, box: null, note: 'new' };
   const a = rgba(before);
@@ -31,7 +53,9 @@ export function compareShots(before: string, after: string, name: string, levels
   let maxLevel = 0;
   let over = 0;
   let box: ShotDiff['box'] = null;
+  const masked = noise && noise.w === a.w && noise.mask.length === a.w * a.h ? noise.mask : null;
   for (let i = 0; i < a.px.length; i += 4) {
+    if (masked?.[i / 4]) continue;
     let d = 0;
     for (let c = 0; c < 4; c++) d = Math.max(d, Math.abs(a.px[i + c]! - b.px[i + c]!));
     if (d > maxLevel) maxLevel = d;
@@ -57,6 +81,7 @@ function main(): void {
   };
   const levels = Number(flag('--levels') ?? 2);
   const shapesArg = flag('--shapes');
+  const control = flag('--control');
   const [before, after] = args;
   if (!before || !after) {
     console.error('usage: tsx tools/shots/compare.ts <before> <after> [--levels 2] [--shapes a,b]');
@@ -67,7 +92,8 @@ function main(): void {
   for (const shape of shapes) {
     const names = [...new Set([...pngsIn(join(before, shape)), ...pngsIn(join(after, shape))])];
     for (const name of names) {
-      const d = compareShots(join(before, shape, name), join(after, shape, name), name, levels);
+      const noise = control ? noiseMask(join(before, shape, name), join(control, shape, name), levels) : null;
+      const d = compareShots(join(before, shape, name), join(after, shape, name), name, levels, noise);
       const same = d.maxLevel >= 0 && d.over === 0;
       if (!same) changed++;
       const where = d.box ? ` in ${d.box.x0},${d.box.y0}-${d.box.x1},${d.box.y1}` : '';

@@ -70,7 +70,8 @@ export class BrowserFiles implements FileSource {
 
   private decodesOffThread(url: string): boolean {
     if (typeof this.host.createImageBitmap !== 'function' || typeof this.host.fetch !== 'function') return false;
-    if (!this.host.pageUrl) return true;
+    // with no page address to compare, only a relative path is known to be the game's own
+    if (!this.host.pageUrl) return !/^[a-z][a-z0-9+.-]*:/i.test(url);
     try {
       return new URL(url, this.host.pageUrl).origin === new URL(this.host.pageUrl).origin;
     } catch {
