@@ -1,9 +1,10 @@
 // Draws every catalogue image, packs one atlas per folder, writes the loose pictures,
 // "fileconfig.json" and "version.json". Run by hand: npm run art
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import type { Canvas } from '@napi-rs/canvas';
+import { listFiles } from '../lib/files';
 import { CATALOGUE } from './catalogue';
 import { encodeJpg, encodePng, encodeWebpTwin, minAlpha } from './encode';
 import { canvas } from './lib/draw';
@@ -85,16 +86,6 @@ async function writePicture(rel: string, png: Buffer): Promise<number> {
 function danFlags(): string[] {
   const dan = JSON.parse(readFileSync(join(PUBLIC, 'nativescene', 'cfg', 'danGrading.json'), 'utf8')) as Record<string, { danGradingIcon?: unknown }>;
   return Object.values(dan).map((row) => row.danGradingIcon).filter((icon): icon is string => typeof icon === 'string').map((icon) => `game/${icon}`);
-}
-
-function listFiles(dir: string): string[] {
-  const out: string[] = [];
-  for (const name of readdirSync(dir).sort()) {
-    const p = join(dir, name);
-    if (statSync(p).isDirectory()) out.push(...listFiles(p));
-    else out.push(p);
-  }
-  return out;
 }
 
 /** Every served file under public/ with a short content hash, for cache-busting. */

@@ -1,8 +1,9 @@
 // Compressed copies of the text files (scripts, data, atlases, the page): the build writes "x.br"
 // and "x.gz" beside each, and the servers here (vite's dev and preview servers, the browser
 // flows' server) send the copy the browser accepts, with its Content-Encoding.
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join } from 'node:path';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { extname } from 'node:path';
+import { listFiles } from '../lib/files';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 /** Kinds worth compressing: pictures and sounds are compressed already. */
@@ -19,22 +20,12 @@ export function compress(body: Buffer, encoding: Encoding): Buffer {
     : gzipSync(body, { level: 9 });
 }
 
-function filesUnder(dir: string): string[] {
-  const out: string[] = [];
-  for (const name of readdirSync(dir).sort()) {
-    const p = join(dir, name);
-    if (statSync(p).isDirectory()) out.push(...filesUnder(p));
-    else out.push(p);
-  }
-  return out;
-}
-
 /** Writes the .br and .gz copies of every compressible file under a folder; returns what it wrote. */
 export function writeCompressedCopies(folder: string): { files: number; raw: number; br: number } {
   let files = 0;
   let raw = 0;
   let br = 0;
-  for (const file of filesUnder(folder)) {
+  for (const file of listFiles(folder)) {
     if (!COMPRESSED_KINDS.has(extname(file).toLowerCase())) continue;
     const body = readFileSync(file);
     let wrote = false;

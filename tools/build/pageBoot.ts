@@ -3,9 +3,10 @@
 // fetching every file the loading screen and both load phases will ask for, while the game's own
 // script is still arriving. The game takes these responses instead of fetching again
 // (src/runtime/loader/page-boot.ts); the order and weights of its load are its own, unchanged.
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { bootAsks, type BootAsk } from '../../src/core/startup/bootFiles';
+import { listFiles } from '../lib/files';
 import { MOBILE_AGENT } from '../../src/core/startup/mobileAgent';
 import { PAGE_BOOT_KEY } from '../../src/runtime/loader/page-boot';
 import { versionedPath } from '../../src/runtime/loader/versioned-path';
@@ -84,17 +85,13 @@ export function bootFileList(folder: string, asks: readonly BootAsk[] = bootAsks
 /** Picture file -> its WebP twin, for every picture the art build also wrote as WebP. */
 export function webpTwins(folder: string): Record<string, string> {
   const twins: Record<string, string> = {};
-  const walk = (dir: string): void => {
-    for (const name of readdirSync(dir).sort()) {
-      const p = join(dir, name);
-      if (statSync(p).isDirectory()) walk(p);
-      else if (/\.(png|jpe?g)$/i.test(name)) {
-        const twin = p.replace(/\.(png|jpe?g)$/i, '.webp');
-        if (existsSync(twin)) twins[relative(folder, p).split(sep).join('/')] = relative(folder, twin).split(sep).join('/');
-      }
-    }
-  };
-  if (existsSync(folder)) walk(folder);
+  if (!existsSync(folder)) return twins;
+  const rel = (p: string): string => relative(folder, p).split(sep).join('/');
+  for (const file of listFiles(folder)) {
+    if (!/\.(png|jpe?g)$/i.test(file)) continue;
+    const twin = file.replace(/\.(png|jpe?g)$/i, '.webp');
+    if (existsSync(twin)) twins[rel(file)] = rel(twin);
+  }
   return twins;
 }
 
