@@ -8,7 +8,7 @@ import { CATALOGUE } from '../../tools/art/catalogue';
 import { BOARD, BOARD_EDGE, FLIP } from '../../tools/art/geometry';
 import { collectLayoutImages, imagesOf, missingRecipes } from '../../tools/art/layouts';
 import { isLoose, servedFile } from '../../tools/art/spec';
-import { atlasFolderOf, homeBorrowed } from '../../tools/art/pack';
+import { atlasFolderOf, homeBorrowed, pack } from '../../tools/art/pack';
 import { PUBLIC, ROOT, exists, filesUnder, imageSize, readJson, sizeOf } from './files';
 
 interface Frame {
@@ -41,6 +41,20 @@ const atlases = (): string[] => [...new Set(Object.values(fileconfig))].filter((
 function frameName(atlasRel: string, key: string): string {
   const folder = key.slice(0, key.indexOf('/'));
   return atlasRel === `res/${folder}.json` ? key.slice(folder.length + 1) : key;
+}
+
+/** Rows of a shipped PNG's pixels. */
+function pixelsOf(rel: string): { row(x: number, y: number, w: number): Buffer } {
+  const b = readFileSync(join(PUBLIC, rel));
+  const img = UPNG.decode(b.buffer.slice(b.byteOffset, b.byteOffset + b.length) as ArrayBuffer);
+  const px = Buffer.from(UPNG.toRGBA8(img)[0]!);
+  return { row: (x, y, w) => px.subarray((y * img.width + x) * 4, (y * img.width + x + w) * 4) };
+}
+
+/** Where a picture lies in its own folder's sheet: the sheet keeps it though the atlas file no longer names it. */
+function sheetFrame(folder: string, key: string): Frame {
+  const specs = CATALOGUE.filter((s) => s.key.startsWith(folder + '/') && !s.jpeg);
+  return pack(specs.map((s) => ({ key: s.key, w: s.w, h: s.h }))).frames.find((f) => f.key === key)!;
 }
 
 /** The pictures of other folders packed into the home atlas, by the art build's rule. */
@@ -92,6 +106,37 @@ describe('catalogue and atlases', () => {
   test('the opaque backgrounds and the map tile ship as JPEG', () => {
     const keys = ['resource/gameBg.jpg', 'resource/bg_beijing2.jpg', 'resource/bg3.png', 'resource/dituguding.png', 'loading/loading_bg.png'];
     expect(keys.filter((k) => !CATALOGUE.find((s) => s.key === k)?.jpeg)).toEqual([]);
+  });
+
+  test("home's atlas holds every atlas picture home shows, each with exactly the pixels (and edge copies) of its own atlas", async () => {
+    const borrowed = await borrowedByHome();
+    expect([...borrowed]).toEqual(expect.arrayContaining(['game/icon_1.png', 'game/icon_13.png', 'result/duanwei_floor.png', 'popup/ty_shipin.png']));
+    const home = atlas('res/home.json');
+    const homePx = pixelsOf(`res/${home.meta.image}`);
+    for (const key of borrowed) {
+      const folder = key.slice(0, key.indexOf('/'));
+      const own = atlas(`res/${folder}.json`);
+      const ownPx = pixelsOf(`res/${own.meta.image}`);
+      const [to, from] = [home.frames[key], sheetFrame(folder, key)];
+      expect(to, key).toBeDefined();
+      expect(own.frames[key.slice(folder.length + 1)], `${key} still named in res/${folder}.json`).toBeUndefined();
+      for (let y = -2; y < from.h + 2; y++) {
+        const a = ownPx.row(from.x - 2, from.y + y, from.w + 4);
+        const b = homePx.row(to!.x - 2, to!.y + y, to!.w + 4);
+        expect(Buffer.compare(a, b), `${key} row ${y}`).toBe(0);
+      }
+    }
+  });
+
+  test('each image path is named by one atlas only, so it has one texture whichever atlas loads last', () => {
+    const owner = new Map<string, string[]>();
+    for (const rel of atlases()) {
+      for (const frame of Object.keys(atlas(rel).frames)) {
+        const key = frame.includes('/') ? frame : `${rel.slice(4, -5)}/${frame}`;
+        owner.set(key, [...(owner.get(key) ?? []), rel]);
+      }
+    }
+    expect([...owner].filter(([, list]) => list.length > 1)).toEqual([]);
   });
 
   test('the atlas index names no image outside the catalogue', () => {

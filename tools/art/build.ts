@@ -6,10 +6,10 @@ import { dirname, join, relative, resolve } from 'node:path';
 import type { Canvas } from '@napi-rs/canvas';
 import { listFiles } from '../lib/files';
 import { CATALOGUE } from './catalogue';
-import { encodeJpg, encodePng, encodeWebpTwin, minAlpha } from './encode';
+import { decodePng, encodeJpg, encodePng, encodeRgbaPng, encodeWebpTwin, minAlpha } from './encode';
 import { canvas } from './lib/draw';
 import { collectLayoutImages, missingRecipes } from './layouts';
-import { PAD, atlasFolderOf, homeBorrowed, pack } from './pack';
+import { HOME_FOLDER, PAD, appendFrames, atlasFolderOf, homeBorrowed, pack, type Pixels } from './pack';
 import { render } from './render';
 import { folderOf, isLoose, servedFile, type ArtSpec } from './spec';
 
@@ -63,8 +63,7 @@ function sheetOf(folder: string, specs: ArtSpec[], images: Map<string, Canvas>):
     ctx.drawImage(img, w - 1, 0, 1, 1, x + w, y - PAD, PAD, PAD);
     ctx.drawImage(img, 0, h - 1, 1, 1, x - PAD, y + h, PAD, PAD);
     ctx.drawImage(img, w - 1, h - 1, 1, 1, x + w, y + h, PAD, PAD);
-    // a picture borrowed from another folder keeps its folder in the frame name
-    frames[f.key.startsWith(folder + '/') ? f.key.slice(folder.length + 1) : f.key] = { x, y, w, h };
+    frames[f.key.slice(folder.length + 1)] = { x, y, w, h };
   }
   return { png: encodePng(c), json: { frames, meta: { image: `${folder}.png`, size: { w: sheet.width, h: sheet.height } } } };
 }
@@ -80,6 +79,31 @@ async function writePicture(rel: string, png: Buffer): Promise<number> {
   if (webp.length < png.length) write(twin, webp);
   else if (existsSync(join(PUBLIC, twin))) rmSync(join(PUBLIC, twin));
   return png.length;
+}
+
+/** A sheet whose frames home borrows keeps their pixels (so its palette stays) but no longer names them. */
+function withoutBorrowed(folder: string, sheet: { png: Buffer; json: AtlasFile }, borrowed: ReadonlySet<string>): { png: Buffer; json: AtlasFile } {
+  const frames = Object.fromEntries(Object.entries(sheet.json.frames).filter(([name]) => !borrowed.has(`${folder}/${name}`)));
+  return { png: sheet.png, json: { ...sheet.json, frames } };
+}
+
+/** The home sheet as drawn, with the pictures home borrows copied below it, exact (a full-colour PNG). */
+function homeSheet(home: { png: Buffer; json: AtlasFile }, borrowed: ReadonlySet<string>, sheets: ReadonlyMap<string, { png: Buffer; json: AtlasFile }>): { png: Buffer; json: AtlasFile } {
+  const decoded = new Map<string, Pixels>();
+  const pixelsOf = (folder: string): Pixels => {
+    let p = decoded.get(folder);
+    if (!p) decoded.set(folder, (p = decodePng(sheets.get(folder)!.png)));
+    return p;
+  };
+  const copies = [...borrowed].sort().map((key) => {
+    const folder = folderOf(key);
+    return { key, from: pixelsOf(folder), at: sheets.get(folder)!.json.frames[key.slice(folder.length + 1)]! };
+  });
+  const { sheet, frames } = appendFrames(decodePng(home.png), copies);
+  const json: AtlasFile = { frames: { ...home.json.frames }, meta: { ...home.json.meta, size: { w: sheet.w, h: sheet.h } } };
+  // a borrowed picture keeps its folder in its frame name
+  for (const f of frames) json.frames[f.key] = { x: f.x, y: f.y, w: f.w, h: f.h };
+  return { png: copies.length ? encodeRgbaPng(sheet.rgba, sheet.w, sheet.h) : home.png, json };
 }
 
 /** Every dan flag the player's grade can show ("game/icon_3.png"), from the grade table. */
@@ -122,35 +146,42 @@ async function main(): Promise<void> {
   }
   const byFolder = new Map<string, ArtSpec[]>();
   for (const spec of CATALOGUE) {
-    const f = atlasFolderOf(spec.key, borrowed);
+    const f = folderOf(spec.key);
     byFolder.set(f, [...(byFolder.get(f) ?? []), spec]);
   }
   const fileconfig: Record<string, string> = {};
+  const sheets = new Map<string, { png: Buffer; json: AtlasFile }>();
   let total = 0;
   for (const [folder, specs] of [...byFolder].sort(([a], [b]) => (a < b ? -1 : 1))) {
-    if (only.length && !only.includes(folder)) continue;
+    const wanted = only.length === 0 || only.includes(folder);
     const loose = isLoose(specs[0].key);
     for (const s of specs.filter((x) => x.jpeg)) {
-      const data = encodeOpaque(s, images.get(s.key)!);
       const file = servedFile(s);
+      if (file !== s.key) fileconfig[s.key] = file;
+      if (!wanted) continue;
+      const data = encodeOpaque(s, images.get(s.key)!);
       write(file, data);
       total += data.length;
-      if (file !== s.key) fileconfig[s.key] = file;
     }
     const packed = specs.filter((x) => !x.jpeg);
-    if (loose) {
+    if (loose && wanted) {
       for (const s of packed) total += await writePicture(s.key, encodePng(images.get(s.key)!));
     }
     if (packed.length > 0 && (!loose || ATLAS_TOO.has(folder))) {
-      const { png, json } = sheetOf(folder, packed, images);
-      await writePicture(`res/${folder}.png`, png);
-      const text = JSON.stringify(json, null, 1) + '\n';
-      write(`res/${folder}.json`, text);
-      write(`res/${folder}.atlas`, text);
-      total += png.length;
-      for (const s of packed) fileconfig[s.key] = `res/${folder}.json`;
-      console.log(`atlas ${folder}: ${packed.length} frames, ${json.meta.size.w}x${json.meta.size.h}, ${(png.length / 1024).toFixed(0)} KiB`);
+      // every sheet is made (home copies from the others); only the wanted ones are written
+      sheets.set(folder, sheetOf(folder, packed, images));
+      for (const s of packed) fileconfig[s.key] = `res/${atlasFolderOf(s.key, borrowed)}.json`;
     }
+  }
+  for (const [folder, sheet] of sheets) {
+    if (only.length && !only.includes(folder)) continue;
+    const { png, json } = folder === HOME_FOLDER ? homeSheet(sheet, borrowed, sheets) : withoutBorrowed(folder, sheet, borrowed);
+    await writePicture(`res/${folder}.png`, png);
+    const text = JSON.stringify(json, null, 1) + '\n';
+    write(`res/${folder}.json`, text);
+    write(`res/${folder}.atlas`, text);
+    total += png.length;
+    console.log(`atlas ${folder}: ${Object.keys(json.frames).length} frames, ${json.meta.size.w}x${json.meta.size.h}, ${(png.length / 1024).toFixed(0)} KiB`);
   }
   if (only.length === 0) {
     const sorted = Object.fromEntries(Object.entries(fileconfig).sort(([a], [b]) => (a < b ? -1 : 1)));

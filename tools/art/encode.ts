@@ -13,6 +13,19 @@ export function encodePng(c: Canvas, colors = 256): Buffer {
   return Buffer.from(UPNG.encode([copy.buffer], c.width, c.height, colors));
 }
 
+/** A PNG of exactly these pixels (no palette reduction). */
+export function encodeRgbaPng(rgba: Uint8Array, w: number, h: number): Buffer {
+  const copy = new Uint8Array(rgba.length);
+  copy.set(rgba);
+  return Buffer.from(UPNG.encode([copy.buffer], w, h, 0));
+}
+
+/** The pixels of a PNG, as RGBA. */
+export function decodePng(png: Buffer): { w: number; h: number; rgba: Uint8Array } {
+  const img = UPNG.decode(png.buffer.slice(png.byteOffset, png.byteOffset + png.length) as ArrayBuffer);
+  return { w: img.width, h: img.height, rgba: new Uint8Array(UPNG.toRGBA8(img)[0]!) };
+}
+
 /** Smallest alpha in the picture (255: fully opaque). */
 export function minAlpha(c: Canvas): number {
   const data = c.getContext('2d').getImageData(0, 0, c.width, c.height).data;
@@ -31,9 +44,8 @@ export function encodeJpg(c: Canvas, quality = 82): Buffer {
  * small difference does not show.
  */
 export async function encodeWebpTwin(png: Buffer, lossy: boolean): Promise<Buffer> {
-  const img = UPNG.decode(png.buffer.slice(png.byteOffset, png.byteOffset + png.length) as ArrayBuffer);
-  const rgba = Buffer.from(UPNG.toRGBA8(img)[0]!);
-  const raw = sharp(rgba, { raw: { width: img.width, height: img.height, channels: 4 } });
+  const img = decodePng(png);
+  const raw = sharp(Buffer.from(img.rgba), { raw: { width: img.w, height: img.h, channels: 4 } });
   const webp = lossy ? raw.webp({ quality: 90, alphaQuality: 100, effort: 6 }) : raw.webp({ lossless: true, exact: true, effort: 6 });
   return webp.toBuffer();
 }
