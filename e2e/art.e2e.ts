@@ -49,20 +49,22 @@ test('the loading screen art', async () => {
   expect(errors).toEqual([]);
 });
 
-test('every WebP twin decodes in Chromium to its PNG: the same pixels as shown, or for the two boards nearly so', async () => {
+test('the WebP twins of the two boards decode in Chromium to nearly their PNG pixels', async () => {
   const twins = Object.entries(webpTwins(DIST));
-  expect(twins.length).toBeGreaterThan(20);
+  expect(twins.map(([png]) => png).sort()).toEqual(['resource/game_qipan1.png', 'resource/qipan.png']);
   const opened = await openPage(dist.browser, 'about:blank');
   await opened.page.route(`${dist.url}twin-check.html`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>twins</title>' }));
   await opened.page.goto(`${dist.url}twin-check.html`);
   const found = await opened.page.evaluate(async (pairs) => {
     const pixels = async (url: string): Promise<{ w: number; h: number; data: Uint8ClampedArray }> => {
-      const bitmap = await createImageBitmap(await (await fetch(url)).blob());
+      const img = new Image();
+      img.src = url;
+      await img.decode();
       const c = document.createElement('canvas');
-      c.width = bitmap.width;
-      c.height = bitmap.height;
+      c.width = img.width;
+      c.height = img.height;
       const ctx = c.getContext('2d', { willReadFrequently: true })!;
-      ctx.drawImage(bitmap, 0, 0);
+      ctx.drawImage(img, 0, 0);
       return { w: c.width, h: c.height, data: ctx.getImageData(0, 0, c.width, c.height).data };
     };
     const out: Array<{ png: string; size: boolean; max: number; mean: number; over8: number }> = [];
@@ -85,17 +87,11 @@ test('every WebP twin decodes in Chromium to its PNG: the same pixels as shown, 
     }
     return out;
   }, twins);
-  const lossy = new Set(['resource/qipan.png', 'resource/game_qipan1.png']);
   for (const t of found) {
     expect(t.size, t.png).toBe(true);
-    // the two decoders premultiply a translucent pixel with their own rounding: at most 2 levels apart
-    if (!lossy.has(t.png)) expect(t.max, t.png).toBeLessThanOrEqual(2);
-    else {
-      // quality 90 comes to about 2.8 levels on average, 8 % of the pixels more than 8 levels off
-      expect(t.mean, t.png).toBeLessThan(4);
-      expect(t.over8, t.png).toBeLessThan(0.12);
-    }
+    // quality 90 comes to about 2.8 levels on average, 8 % of the pixels more than 8 levels off
+    expect(t.mean, t.png).toBeLessThan(4);
+    expect(t.over8, t.png).toBeLessThan(0.12);
   }
-  expect(found.filter((t) => lossy.has(t.png))).toHaveLength(2);
   expect(opened.errors).toEqual([]);
 });

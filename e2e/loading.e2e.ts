@@ -55,9 +55,8 @@ test('a second visit has no head start: the bar starts at the left', async () =>
 });
 
 const PHONE_AGENT = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36';
-/** A host with neither createImageBitmap nor WebP (an older engine): it must get the PNG files. */
-const WITHOUT_BITMAPS_OR_WEBP = (): void => {
-  delete (window as { createImageBitmap?: unknown }).createImageBitmap;
+/** A host without WebP (an older engine): it must get the PNG files. */
+const WITHOUT_WEBP = (): void => {
   const toDataURL = HTMLCanvasElement.prototype.toDataURL;
   HTMLCanvasElement.prototype.toDataURL = function (type?: string, q?: number) {
     return toDataURL.call(this, type === 'image/webp' ? 'image/png' : type, q);
@@ -65,8 +64,8 @@ const WITHOUT_BITMAPS_OR_WEBP = (): void => {
 };
 
 test.each([
-  ['a phone that decodes WebP off the main thread', PHONE_AGENT, null, 'webp'],
-  ['a host without createImageBitmap or WebP', PHONE_AGENT, WITHOUT_BITMAPS_OR_WEBP, 'png'],
+  ['a phone that takes WebP', PHONE_AGENT, null, 'webp'],
+  ['a host without WebP', PHONE_AGENT, WITHOUT_WEBP, 'png'],
   ['a desktop browser', undefined, null, 'webp'],
 ] as const)('%s: files fetched early keep both phases, their weights and the full bar before the launch; each file comes once', async (_name, userAgent, init, pictures) => {
   const { page, problems, close } = await openWatchedPage(dist.browser, { viewport: { width: 390, height: 844 }, userAgent });
@@ -82,9 +81,11 @@ test.each([
     expect(boot.progress.slice(0, 16).every((p, i) => Math.abs(p - (0.4 * (i + 1)) / 16) < 1e-9)).toBe(true);
     expect(boot.progress.slice(16).every((p, i) => Math.abs(p - (0.4 + (0.6 * (i + 1)) / 21)) < 1e-9)).toBe(true);
     expect(boot.failedFiles).toEqual([]);
-    const atlasPages = asked.filter((u) => /^\/res\/(game|home|result)\.(png|webp)/.test(u));
-    expect(atlasPages.length, atlasPages.join(', ')).toBe(3);
-    expect(atlasPages.every((u) => u.includes(`.${pictures}`)), atlasPages.join(', ')).toBe(true);
+    // the two boards come as WebP where the host takes it, as PNG elsewhere; atlases always as PNG
+    const boards = asked.filter((u) => /^\/resource\/(qipan|game_qipan1)\./.test(u));
+    expect(boards.length, boards.join(', ')).toBe(2);
+    expect(boards.every((u) => u.includes(`.${pictures}`)), boards.join(', ')).toBe(true);
+    expect(asked.filter((u) => /^\/res\/[^?]*\.webp/.test(u))).toEqual([]);
     // the page carries both indexes, and nothing the page started is fetched a second time
     expect(asked.filter((u) => /version\.json|fileconfig\.json/.test(u))).toEqual([]);
     const twice = asked.filter((u, i) => asked.indexOf(u) !== i && !u.includes('workers'));

@@ -13,7 +13,7 @@ const DESKTOP = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like
 const versions = JSON.parse(readFileSync(join(PUBLIC, 'version.json'), 'utf8')) as Record<string, string>;
 
 /** Runs the page's boot script in a bare page: which URLs it fetched and what it left for the game. */
-function runBootScript(opts: { agent: string; webp: boolean; bitmaps: boolean }): { fetched: string[]; boot: PageBoot } {
+function runBootScript(opts: { agent: string; webp: boolean }): { fetched: string[]; boot: PageBoot } {
   const fetched: string[] = [];
   const window: Record<string, unknown> = {};
   const scope = {
@@ -25,7 +25,6 @@ function runBootScript(opts: { agent: string; webp: boolean; bitmaps: boolean })
       return Promise.resolve(new Response(url));
     },
     Response,
-    ...(opts.bitmaps ? { createImageBitmap: () => Promise.reject(new Error('unused')) } : {}),
   };
   runInNewContext(pageBootScript(PUBLIC), scope);
   return { fetched, boot: window[PAGE_BOOT_KEY] as PageBoot };
@@ -50,10 +49,10 @@ describe("the page's boot script", () => {
   });
 
   test.each([
-    ['a phone that decodes WebP off the main thread', { agent: PHONE, webp: true, bitmaps: true }, true, true],
-    ['a phone without createImageBitmap', { agent: PHONE, webp: true, bitmaps: false }, true, false],
-    ['a phone without WebP', { agent: PHONE, webp: false, bitmaps: true }, true, false],
-    ['a desktop browser with WebP', { agent: DESKTOP, webp: true, bitmaps: true }, false, true],
+    ['a phone that takes WebP', { agent: PHONE, webp: true }, true, true],
+    ['a phone without WebP', { agent: PHONE, webp: false }, true, false],
+    ['a desktop browser with WebP', { agent: DESKTOP, webp: true }, false, true],
+    ['a desktop browser without WebP', { agent: DESKTOP, webp: false }, false, false],
   ] as const)('%s: every file fetched once, under the very URL the game will ask for', (_name, host, phone, webp) => {
     const { fetched, boot } = runBootScript(host);
     expect(boot.webp).toBe(webp);
@@ -64,14 +63,15 @@ describe("the page's boot script", () => {
     });
     expect(fetched).toEqual(asked);
     expect(Object.keys(boot.files)).toEqual(expect.arrayContaining(asked));
-    expect(fetched.some((u) => u.endsWith('.webp') || u.includes('.webp?'))).toBe(webp);
+    // the two boards come as WebP where the host takes it
+    expect(fetched.filter((u) => /\.webp(\?|$)/.test(u)).map((u) => u.split('?')[0])).toEqual(webp ? ['resource/game_qipan1.webp', 'resource/qipan.webp'] : []);
   });
 
   test.each([
     ['phone', PHONE, versionedPath('fileconfig.json', versions['fileconfig.json'])],
     ['desktop', DESKTOP, 'fileconfig.json'],
   ])('on a %s the two indexes are in the page, not fetched', async (_name, agent, indexUrl) => {
-    const { fetched, boot } = runBootScript({ agent, webp: true, bitmaps: true });
+    const { fetched, boot } = runBootScript({ agent, webp: true });
     expect(fetched.filter((u) => /version\.json|fileconfig\.json/.test(u))).toEqual([]);
     expect(await (await boot.files['version.json']!).text()).toBe(readFileSync(join(PUBLIC, 'version.json'), 'utf8'));
     expect(await (await boot.files[indexUrl]!).text()).toBe(readFileSync(join(PUBLIC, 'fileconfig.json'), 'utf8'));

@@ -17,8 +17,8 @@ const ROOT = resolve(import.meta.dirname, '..', '..');
 const PUBLIC = join(ROOT, 'public');
 /** Folders that also get an atlas though their pictures are written loose (the preloader loads it). */
 const ATLAS_TOO = new Set(['Texture2D']);
-/** The two boards: large pictures whose WebP twin is lossy (no difference shows at twice their size). */
-const LOSSY_WEBP = new Set(['resource/qipan.png', 'resource/game_qipan1.png']);
+/** The two boards: large pictures that also ship as lossy WebP (no difference shows at twice their size). */
+const WEBP_TWINS = new Set(['resource/qipan.png', 'resource/game_qipan1.png']);
 
 export interface AtlasFrame {
   x: number;
@@ -68,15 +68,11 @@ function sheetOf(folder: string, specs: ArtSpec[], images: Map<string, Canvas>):
   return { png: encodePng(c), json: { frames, meta: { image: `${folder}.png`, size: { w: sheet.width, h: sheet.height } } } };
 }
 
-/**
- * Writes a PNG and, where it comes out smaller, its WebP twin beside it (a twin that no longer
- * pays is removed). Returns the bytes of the PNG.
- */
+/** Writes a PNG and, for the boards, its WebP twin beside it. Returns the bytes of the PNG. */
 async function writePicture(rel: string, png: Buffer): Promise<number> {
   write(rel, png);
   const twin = rel.replace(/\.png$/, '.webp');
-  const webp = await encodeWebpTwin(png, LOSSY_WEBP.has(rel));
-  if (webp.length < png.length) write(twin, webp);
+  if (WEBP_TWINS.has(rel)) write(twin, await encodeWebpTwin(png));
   else if (existsSync(join(PUBLIC, twin))) rmSync(join(PUBLIC, twin));
   return png.length;
 }

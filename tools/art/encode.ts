@@ -1,5 +1,5 @@
-// Image encoding: palette PNGs (small, deterministic), JPEG for ".jpg" names, and WebP twins of
-// the PNGs for hosts that decode WebP off the main thread.
+// Image encoding: palette PNGs (small, deterministic), JPEG for ".jpg" names, and lossy WebP
+// twins of the two boards for hosts that take WebP.
 import type { Canvas } from '@napi-rs/canvas';
 import UPNG from 'upng-js';
 import sharp from 'sharp';
@@ -39,13 +39,13 @@ export function encodeJpg(c: Canvas, quality = 82): Buffer {
 }
 
 /**
- * The WebP twin of a shipped PNG, from the PNG's own pixels: lossless and exact (the same pixels,
- * transparent ones included) for atlases, or lossy for a large opaque-looking picture where a
- * small difference does not show.
+ * The lossy WebP twin of a large shipped PNG, from the PNG's own pixels (alpha kept exactly), for
+ * a picture where a small difference does not show. Atlases get none: a lossless twin is smaller
+ * but decodes about twice as slowly in an <img>, which is how the browser draws its pictures.
  */
-export async function encodeWebpTwin(png: Buffer, lossy: boolean): Promise<Buffer> {
+export async function encodeWebpTwin(png: Buffer): Promise<Buffer> {
   const img = decodePng(png);
-  const raw = sharp(Buffer.from(img.rgba), { raw: { width: img.w, height: img.h, channels: 4 } });
-  const webp = lossy ? raw.webp({ quality: 90, alphaQuality: 100, effort: 6 }) : raw.webp({ lossless: true, exact: true, effort: 6 });
-  return webp.toBuffer();
+  return sharp(Buffer.from(img.rgba), { raw: { width: img.w, height: img.h, channels: 4 } })
+    .webp({ quality: 90, alphaQuality: 100, effort: 6 })
+    .toBuffer();
 }

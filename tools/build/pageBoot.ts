@@ -114,7 +114,7 @@ export function pageBootScript(folder: string): string {
   var w = window;
   if (typeof fetch !== 'function' || typeof Response !== 'function') return;
   var c = document.createElement('canvas');
-  var webp = typeof createImageBitmap === 'function' && !!c.toDataURL && c.toDataURL('image/webp').indexOf('data:image/webp') === 0;
+  var webp = !!c.toDataURL && c.toDataURL('image/webp').indexOf('data:image/webp') === 0;
   var phone = ${MOBILE_AGENT.toString()}.test(navigator.userAgent);
   var files = {};
   var quiet = function (p) { p.catch(function () {}); return p; };

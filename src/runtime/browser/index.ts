@@ -101,7 +101,7 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
   const keyboard = new Keyboard(stage);
   const boot = pageBoot();
   const loader = new Loader(new BrowserFiles({ ...browserHost(), boot }), textureStore);
-  // WebP pays only where pictures are decoded off the main thread; the page's script judged both
+  // the page's script judged whether this host takes WebP
   if (boot?.webp) loader.setPictureTwins(boot.twins);
   setDisplayWorld({ stage, pointer, keyboard, loader });
   const loop = new FrameLoop(timer);

@@ -95,12 +95,14 @@ export class BrowserFiles implements FileSource {
   }
 }
 
-/** The page's own facilities. */
+/** The page's own facilities (pictures through <img>, decoded before they are handed over). */
 export function browserHost(scope: typeof globalThis = globalThis): BrowserFileHost {
   const g = scope as typeof globalThis & { Image?: ImageCtor };
   return {
     fetch: typeof g.fetch === 'function' ? (url) => g.fetch(url) : undefined,
-    createImageBitmap: typeof g.createImageBitmap === 'function' ? (blob) => g.createImageBitmap(blob) : undefined,
+    // not offered: Chromium draws an ImageBitmap shrunk below half size without the filtering it
+    // gives an <img>, so sprites drawn small (the sign-in coins, heads in lists) would change
+    createImageBitmap: undefined,
     Image: typeof g.Image === 'function' ? g.Image : undefined,
     objectUrls:
       typeof g.URL?.createObjectURL === 'function' ? { create: (blob) => g.URL.createObjectURL(blob), revoke: (url) => g.URL.revokeObjectURL(url) } : undefined,

@@ -8,7 +8,7 @@ export const PAGE_BOOT_KEY = '__vostrelPage';
 export interface PageBoot {
   /** Responses by the URL the loader will ask for; each is taken once. */
   files: Record<string, Promise<Response> | undefined>;
-  /** The page found WebP decoding and off-thread picture decoding on this host. */
+  /** The page found that this host takes WebP pictures. */
   webp: boolean;
   /** Picture path -> its WebP twin, for the pictures the build wrote twice. */
   twins: Record<string, string>;
