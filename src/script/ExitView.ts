@@ -14,7 +14,8 @@ import { BoardController } from '../gameplay/BoardController';
 import { GameModel, GameType, PveOverResult } from '../gameplay/GameEnums';
 import { num } from '../gameplay/GameTables';
 import { endPuzzleTry } from '../gameplay/puzzleUnlock';
-import { closeUI, findUI, modeExtra, openUI, ownRankIndex, playVideo, report } from './gameScreen/screenKit';
+import { closeUI, findUI, modeExtra, openUI, ownRankIndex, report } from './gameScreen/screenKit';
+import { askVideo } from './shared/videoButtons';
 import { NativeAdHook } from './shared/nativeAdHook';
 import { alike, placeForBanner } from './shared/bannerPlacement';
 
@@ -31,6 +32,8 @@ export class ExitView extends ExitViewUI {
   opponentRank = UserData.instance.prevRankTestRank;
   rankTestScore = UserData.instance.rankTestScore;
   adUIIndex = 1;
+  /** The player has left: one leave, however the confirmation and the video's answer fall. */
+  private hasLeft = false;
   private readonly adHook = new NativeAdHook(this, 1, (btn) => {
     btn.centerX = 0;
     btn.centerY = 164;
@@ -96,6 +99,8 @@ export class ExitView extends ExitViewUI {
   }
 
   onMakeSure(): void {
+    if (this.hasLeft) return;
+    this.hasLeft = true;
     const g = GameData.instance;
     const user = UserData.instance;
     closeUI('ExitView');
@@ -150,7 +155,8 @@ export class ExitView extends ExitViewUI {
     let extra = modeExtra(g);
     if (this.isRankTest) extra = 'rankTest';
     report(ReportEvent.NODEDUCT, { extra });
-    playVideo('miankou_video', () => {
+    // the confirmation waits with the video: leaving is one choice, made once
+    askVideo([this.btn_doubleScore, this.btn_makeSure], 'miankou_video', () => {
       this._isDeduct = false;
       this.onMakeSure();
     });

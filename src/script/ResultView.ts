@@ -20,9 +20,10 @@ import { GameModel, GameType, PveOverResult } from '../gameplay/GameEnums';
 import { num } from '../gameplay/GameTables';
 import { endPuzzleTry, unlockAfterPuzzleWin, type PuzzlePlayed } from '../gameplay/puzzleUnlock';
 import { buildSavedGame } from '../gameplay/SavedGameRecord';
-import { closeUI, openUI, ownDanRow, playVideo, report, shortScreenScale } from './gameScreen/screenKit';
+import { closeUI, openUI, ownDanRow, report, shortScreenScale } from './gameScreen/screenKit';
 import { NativeAdHook } from './shared/nativeAdHook';
 import { keepByVideo } from './shared/keepByVideo';
+import { askVideo } from './shared/videoButtons';
 import { alike, placeForBanner } from './shared/bannerPlacement';
 import { setFittedName } from './shared/fitText';
 import { KEPT_CAPTION, KEPT_SKIN } from './shared/keptLook';
@@ -367,7 +368,7 @@ export class ResultView extends ResultViewUI {
 
   onDoubleScore(): void {
     report(ReportEvent.DOUBLE, this.duiYiExtra());
-    playVideo('double_video', () => {
+    askVideo([this.btn_doubleScore], 'double_video', () => {
       if (this.destroyed) return;
       if (!this.decided) {
         this.multiple = 2;
@@ -387,7 +388,7 @@ export class ResultView extends ResultViewUI {
 
   onNoDeduct(): void {
     report(ReportEvent.NODEDUCT, this.duiYiExtra());
-    playVideo('miankou_video', () => {
+    askVideo([this.btn_noDeduct], 'miankou_video', () => {
       if (this.destroyed) return;
       if (!this.decided) {
         this._isDeduct = false;
