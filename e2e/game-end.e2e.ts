@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { Position } from '../src/engine/position';
 import { openSeededPage, screenshot, useDist } from './harness';
 import { openScreens, tapControl, waitForTopScreen } from './homeProbe';
-import { clickMove, intoRoomGame, mateInOne, readBoard, turnState, waitForBoardShown, waitForPlayerTurn } from './boardProbe';
+import { clickMove, intoRoomGame, mateInOne, readBoard, turnState, waitForPlayerTurn } from './boardProbe';
 
 const dist = useDist();
 
@@ -168,13 +168,7 @@ test('a room game lost and left by 返回 during the countdown counts the loss o
   const ROOM2_DEFEAT = 30;
   const { page, errors, close } = await openSeededPage(dist.browser, { width: 390, height: 844 }, { _integral: String(START_INTEGRAL) });
   await page.goto(dist.url);
-  await waitForTopScreen(page, 'HomeView');
-  await tapControl(page, 'HomeView', 'imgStart');
-  await waitForTopScreen(page, 'SelectOpponentView');
-  await tapControl(page, 'SelectOpponentView', 'btn_opponent2');
-  await waitForTopScreen(page, 'GameView', 30000);
-  await waitForBoardShown(page);
-  await waitForPlayerTurn(page);
+  await intoRoomGame(page, 2);
 
   // the player's move clock runs out: the game is lost
   await page.evaluate(() => {
