@@ -32,8 +32,6 @@ export class ExitView extends ExitViewUI {
   opponentRank = UserData.instance.prevRankTestRank;
   rankTestScore = UserData.instance.rankTestScore;
   adUIIndex = 1;
-  /** The player has left: one leave, however the confirmation and the video's answer fall. */
-  private hasLeft = false;
   private readonly adHook = new NativeAdHook(this, 1, (btn) => {
     btn.centerX = 0;
     btn.centerY = 164;
@@ -99,8 +97,6 @@ export class ExitView extends ExitViewUI {
   }
 
   onMakeSure(): void {
-    if (this.hasLeft) return;
-    this.hasLeft = true;
     const g = GameData.instance;
     const user = UserData.instance;
     closeUI('ExitView');

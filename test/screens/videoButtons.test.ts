@@ -6,6 +6,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { setupScreens, type ScreenTable } from './harness';
 import { loadPuzzles } from '../records/harness';
 import { answerNativeVideos } from '../support/nativeVideo';
+import { askVideo } from '../../src/script/shared/videoButtons';
 import { useGameScripts } from '../support/scripts';
 import { Button } from '../../src/runtime/display/button';
 import type { Sprite } from '../../src/runtime/display/sprite';
@@ -226,9 +227,9 @@ describe('a button that asks for a video waits for its answer', () => {
       expect(controls.map(offered), 'offered before the tap').toEqual(controls.map(() => true));
       expect(t.tap(button), 'the first tap lands').toBe(true);
       t.rt.step(gap);
+      expect(controls.map(offered), 'still waiting for the answer, past the touch lock').toEqual(controls.map(() => false));
       t.tap(button);
       expect(answers, 'videos asked for by two quick taps').toHaveLength(1);
-      expect(controls.map(offered), 'waiting for the answer').toEqual(controls.map(() => false));
     };
 
     quickTaps();
@@ -243,5 +244,22 @@ describe('a button that asks for a video waits for its answer', () => {
     expect(given(), 'the watched video gives its reward once').toBe(1);
     expect(answers).toHaveLength(0);
     expect(logged.filter((line) => line[0] === 'playAd:' + video), 'the requests, by name').toHaveLength(2);
+  });
+});
+
+describe('the video helper', () => {
+  test('a control that waits for an answer asks for nothing more, however it is reached; the answer frees it', () => {
+    setUp();
+    popup('FreeCoinView');
+    const button = screen('FreeCoinView').btn_makeSure!;
+    const answers = answerNativeVideos();
+    let watched = 0;
+    expect(askVideo([button], 'buchong_video', () => watched++)).toBe(true);
+    expect(askVideo([button], 'buchong_video', () => watched++), 'asked again while waiting').toBe(false);
+    expect(answers).toHaveLength(1);
+    answers.shift()!(true);
+    expect(watched).toBe(1);
+    expect(askVideo([button], 'buchong_video', () => watched++)).toBe(true);
+    expect(answers).toHaveLength(1);
   });
 });
