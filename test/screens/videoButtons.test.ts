@@ -74,8 +74,8 @@ function roomGameEnded(result: PveOverResult, wait = 0): void {
 interface Offer {
   /** The button tapped, and the buttons that wait with it. */
   controls: Sprite[];
-  /** How many times the reward was given. */
-  given(): number;
+  /** How many times the reward was given (each of its parts, for a reward of several). */
+  given(): number | number[];
   /** The gap between the two quick taps, when the button holds itself longer than the touch lock. */
   gap?: number;
 }
@@ -88,7 +88,7 @@ const CASES: Array<[string, string, () => Offer]> = [
     popup('ExitView');
     const v = screen('ExitView');
     const losses = () => UserData.instance.getWinCnt(GameType.DuiYi)![3]!;
-    return { controls: [v.btn_doubleScore!, v.btn_makeSure!], given: () => Math.max(losses(), opens('HomeView')()) };
+    return { controls: [v.btn_doubleScore!, v.btn_makeSure!], given: () => [losses(), opens('HomeView')()] };
   }],
   ['force entry into a room', 'jifen_video', () => {
     let entered = 0;
@@ -222,6 +222,10 @@ describe('a button that asks for a video waits for its answer', () => {
     setUp();
     const { controls, given, gap = QUICK_MS } = offer();
     const [button] = controls as [Sprite];
+    const times = (n: number) => {
+      const now = given();
+      return typeof now === 'number' ? n : now.map(() => n);
+    };
     const answers = answerNativeVideos();
     const quickTaps = (): void => {
       expect(controls.map(offered), 'offered before the tap').toEqual(controls.map(() => true));
@@ -235,13 +239,13 @@ describe('a button that asks for a video waits for its answer', () => {
     quickTaps();
     answers.shift()!(false, NO_VIDEO);
     expect(t.tips).toContain(NO_VIDEO);
-    expect(given(), 'a failed video gives nothing').toBe(0);
+    expect(given(), 'a failed video gives nothing').toEqual(times(0));
     t.rt.step(PAST_HOLD_MS);
 
     quickTaps();
     answers.shift()!(true);
     t.rt.step(2000);
-    expect(given(), 'the watched video gives its reward once').toBe(1);
+    expect(given(), 'the watched video gives its reward once').toEqual(times(1));
     expect(answers).toHaveLength(0);
     expect(logged.filter((line) => line[0] === 'playAd:' + video), 'the requests, by name').toHaveLength(2);
   });
