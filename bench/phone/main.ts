@@ -11,7 +11,7 @@ import { OptionError, USAGE, parseOptions, type HostKind, type PhoneOptions } fr
 import { serveCompressed } from './compressingHost';
 import { measureLaunch, type LaunchFigures } from './launchVisit';
 import { measureSession, watchStill, type SessionFigures } from './session';
-import { PROFILE_TEXT, openPhone } from './phone';
+import { PROFILE_TEXT, openPhone, within } from './phone';
 import { report, type Results } from './report';
 
 interface Build {
@@ -41,25 +41,57 @@ async function staticPageBusy(browser: Browser, origin: string, seconds: number)
   }
 }
 
+/** How the browser draws a canvas, as its own GPU page says ("Hardware accelerated" or "Software only"). */
+async function canvasStatus(browser: Browser): Promise<string> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto('chrome://gpu', { timeout: 15000 });
+    const text = await within(15000, "chromium's GPU page", page.waitForFunction(() => {
+      const view = document.querySelector('info-view') as (Element & { shadowRoot: ShadowRoot | null }) | null;
+      return /Canvas: [^\n*]+/.exec(view?.shadowRoot?.textContent ?? '')?.[0] ?? false;
+    }, undefined, { timeout: 15000 }));
+    return String(await text.jsonValue()).trim();
+  } catch {
+    return 'canvas: unknown (chrome://gpu did not say)';
+  } finally {
+    await context.close();
+  }
+}
+
+/** A visit that never ends would hold the whole run: each has its own ceiling. */
+const VISIT_MS = 6 * 60000;
+
+/** The builds' order in run i: A B, then B A, so a drift of the machine weighs on both alike. */
+function turn(i: number, builds: number): number[] {
+  const order = [...Array(builds).keys()];
+  return i % 2 ? order.reverse() : order;
+}
+
 async function run(opts: PhoneOptions, builds: Build[]): Promise<Results> {
-  const results: Results = { builds: builds.map((b) => b.name), runs: opts.runs, launch: [], sessions: [], staticBusy: [], stillSeconds: opts.stillSeconds };
+  const results: Results = { builds: builds.map((b) => b.name), runs: opts.runs, canvas: [], launch: [], sessions: [], staticBusy: [], stillSeconds: opts.stillSeconds };
   const sessionHost: HostKind = opts.hosts.includes('compressed') ? 'compressed' : 'plain';
   const urlOf = (b: Build, host: HostKind) => b.hosts[host]!.url;
   for (const pipeline of opts.pipelines) {
     const browser = await launchBrowser(pipeline);
     try {
+      const canvas = await canvasStatus(browser);
+      results.canvas.push({ pipeline, canvas });
+      log(`${pipeline}: ${canvas}`);
+      if ((pipeline === 'gpu') !== /hardware accelerated/i.test(canvas)) log(`WARNING: the ${pipeline} pipeline's canvas is not what it should be (${canvas})`);
       for (const b of builds) await refuseDevelopmentBuild(browser, urlOf(b, opts.hosts[0]!)).catch((err: Error) => {
         throw new Error(`${b.folder}: ${err.message}`);
       });
       if (opts.parts.includes('launch')) {
         log(`${pipeline}: a warm-up visit (not counted)`);
-        await measureLaunch(browser, urlOf(builds[0]!, opts.hosts[0]!));
+        await within(VISIT_MS, 'the warm-up visit', measureLaunch(browser, urlOf(builds[0]!, opts.hosts[0]!)));
         const blocks = opts.hosts.map((host) => ({ pipeline, host, visits: builds.map((): LaunchFigures[] => []) }));
         for (let i = 0; i < opts.runs; i++) {
           for (const block of blocks) {
-            for (const [k, b] of builds.entries()) {
+            for (const k of turn(i, builds.length)) {
+              const b = builds[k]!;
               log(`${pipeline}, ${block.host} host, ${b.name}: launch visit ${i + 1} of ${opts.runs}`);
-              block.visits[k]!.push(await measureLaunch(browser, urlOf(b, block.host)));
+              block.visits[k]!.push(await within(VISIT_MS, `launch visit ${i + 1} of ${b.name}`, measureLaunch(browser, urlOf(b, block.host))));
             }
           }
         }
@@ -70,9 +102,11 @@ async function run(opts: PhoneOptions, builds: Build[]): Promise<Results> {
       if (still !== null || frames) {
         const block = { pipeline, host: sessionHost, visits: builds.map((): SessionFigures[] => []) };
         for (let i = 0; i < opts.runs; i++) {
-          for (const [k, b] of builds.entries()) {
-            log(`${pipeline}, ${b.name}: ${[still !== null && 'still home', frames && 'frames'].filter(Boolean).join(' and ')}, visit ${i + 1} of ${opts.runs}`);
-            block.visits[k]!.push(await measureSession(browser, urlOf(b, sessionHost), { stillSeconds: still, frames }));
+          for (const k of turn(i, builds.length)) {
+            const b = builds[k]!;
+            const what = `${[still !== null && 'still home', frames && 'frames'].filter(Boolean).join(' and ')}, visit ${i + 1} of ${b.name}`;
+            log(`${pipeline}: ${what}`);
+            block.visits[k]!.push(await within(VISIT_MS, what, measureSession(browser, urlOf(b, sessionHost), { stillSeconds: still, frames })));
           }
         }
         results.sessions.push(block);

@@ -9,6 +9,8 @@ import { median, percentile, range } from './stats';
 export interface Results {
   builds: string[];
   runs: number;
+  /** How each pipeline's browser said it draws a canvas. */
+  canvas: Array<{ pipeline: CanvasPipeline; canvas: string }>;
   launch: Array<{ pipeline: CanvasPipeline; host: HostKind; visits: LaunchFigures[][] }>;
   sessions: Array<{ pipeline: CanvasPipeline; host: HostKind; visits: SessionFigures[][] }>;
   staticBusy: Array<{ pipeline: CanvasPipeline; share: number }>;
@@ -133,7 +135,7 @@ function stillBlock(r: Results, block: Results['sessions'][number], staticShare:
 }
 
 export function report(r: Results): string {
-  const out: string[] = [];
+  const out: string[] = r.canvas.map((c) => `${pipelineName(c.pipeline)}: ${c.canvas}`);
   for (const block of r.launch) out.push(...launchBlock(r, block));
   for (const block of r.sessions) {
     if (block.visits.some((vs) => vs.some((v) => Object.keys(v.frames).length))) out.push(...framesBlock(r, block));

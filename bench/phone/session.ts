@@ -37,7 +37,7 @@ const PLAYER_MOVES = 2;
 
 const probeOf = (page: Page) => ({
   record: () => page.evaluate(() => (globalThis as unknown as Bench).__vostrelBench.recordFrames()),
-  stop: async () => drawnFrameIntervals((await page.evaluate(() => (globalThis as unknown as Bench).__vostrelBench.stopFrames())).frames),
+  stop: async () => drawnFrameIntervals((await within(30000, 'the frame recording to end', page.evaluate(() => (globalThis as unknown as Bench).__vostrelBench.stopFrames()))).frames),
   counts: () => page.evaluate(() => {
     const b = (globalThis as unknown as Bench).__vostrelBench;
     return { at: b.sync(), draws: b.draws(), asks: b.frameRequests() };
@@ -136,44 +136,66 @@ async function openFromHome(page: Page, button: string, screen: string): Promise
   await page.waitForTimeout(500);
 }
 
+/** Runs one step of the play; a failure says which step it came from. */
+async function step<T>(what: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (err) {
+    throw new Error(`${what}: ${err instanceof Error ? err.message : String(err)}`);
+  }
+}
+
 async function playScenes(page: Page, cdp: CDPSession): Promise<Partial<Record<Scene, number[]>>> {
   const probe = probeOf(page);
   const frames: Partial<Record<Scene, number[]>> = {};
   const add = (scene: Scene, xs: number[]) => (frames[scene] = [...(frames[scene] ?? []), ...xs]);
 
-  await intoRoomGame(page);
-  await waitForVeilLifted(page);
-  for (let i = 0; i < PLAYER_MOVES; i++) {
-    const move = await quietMove(page);
-    await probe.record();
-    const from = await squarePoint(page, move & 255);
-    await page.touchscreen.tap(from.x, from.y);
-    await page.waitForTimeout(400); // the piece lifts and its hints show
-    const to = await squarePoint(page, move >> 8);
-    await page.touchscreen.tap(to.x, to.y);
-    await turnIs(page, "the player's move to land and the computer's turn to begin", 'computer', 15000);
-    add('piece picked up and moved', await probe.stop());
-    await probe.record();
-    await turnIs(page, "the computer's move to land and the player's turn to come back", 'player', 60000);
-    add('computer move', await probe.stop());
+  await step('going into a room game', async () => {
+    await intoRoomGame(page);
     await waitForVeilLifted(page);
+  });
+  for (let i = 0; i < PLAYER_MOVES; i++) {
+    await step(`the player's move ${i + 1}`, async () => {
+      const move = await quietMove(page);
+      await probe.record();
+      const from = await squarePoint(page, move & 255);
+      await page.touchscreen.tap(from.x, from.y);
+      await page.waitForTimeout(400); // the piece lifts and its hints show
+      const to = await squarePoint(page, move >> 8);
+      await page.touchscreen.tap(to.x, to.y);
+      await turnIs(page, "the player's move to land and the computer's turn to begin", 'computer', 15000);
+      add('piece picked up and moved', await probe.stop());
+    });
+    await step(`the computer's move ${i + 1}`, async () => {
+      await probe.record();
+      await turnIs(page, "the computer's move to land and the player's turn to come back", 'player', 60000);
+      add('computer move', await probe.stop());
+      await waitForVeilLifted(page);
+    });
   }
 
-  await probe.record();
-  await mateInOne(page);
-  await waitForTopScreen(page, 'ResultView', 20000);
-  await page.waitForTimeout(1500); // its title and rewards come in
-  add('result effects', await probe.stop());
+  await step('a mate and its result screen', async () => {
+    await probe.record();
+    await mateInOne(page);
+    await waitForTopScreen(page, 'ResultView', 20000);
+    await page.waitForTimeout(1500); // its title and rewards come in
+    add('result effects', await probe.stop());
+  });
 
-  await openFromHome(page, 'btn_rank', 'RankView');
-  add('leaderboard dragged', await dragScene(page, cdp, 'RankView', 'list'));
-
-  await openFromHome(page, 'btn_qpjx', 'QiPuView');
-  add('kept games dragged', await dragScene(page, cdp, 'QiPuView', 'replayList'));
-  await page.waitForTimeout(DEBOUNCE_MS);
-  await tapControl(page, 'QiPuView', 'btn_master');
-  await page.waitForTimeout(500);
-  add('master games dragged', await dragScene(page, cdp, 'QiPuView', 'list'));
+  await step('the leaderboard', async () => {
+    await openFromHome(page, 'btn_rank', 'RankView');
+    add('leaderboard dragged', await dragScene(page, cdp, 'RankView', 'list'));
+  });
+  await step('the kept games', async () => {
+    await openFromHome(page, 'btn_qpjx', 'QiPuView');
+    add('kept games dragged', await dragScene(page, cdp, 'QiPuView', 'replayList'));
+  });
+  await step('the master games', async () => {
+    await page.waitForTimeout(DEBOUNCE_MS);
+    await tapControl(page, 'QiPuView', 'btn_master');
+    await page.waitForTimeout(500);
+    add('master games dragged', await dragScene(page, cdp, 'QiPuView', 'list'));
+  });
   return frames;
 }
 
