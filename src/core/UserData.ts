@@ -276,7 +276,6 @@ export class UserData {
       }
       const got = this.read(key);
       if (!got.ok) {
-        console.warn(`玩家数据 ${key} 无法读取，暂用默认值，读取之前不覆盖存档`);
         this.unread.add(key);
         continue;
       }
@@ -293,6 +292,7 @@ export class UserData {
     // the mended values reach storage once the damaged texts are kept aside
     for (const key of damaged) this.save(key);
     this.readsRefused = this.unread.size > 0;
+    if (this.readsRefused) console.warn(`玩家数据无法读取（${[...this.unread].join(', ')}），暂用默认值，读取之前不覆盖存档`);
     this.startNotice = this.readsRefused ? DATA_UNREADABLE_TIP : damaged.length > 0 ? DATA_DAMAGED_TIP : null;
   }
 
