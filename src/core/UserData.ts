@@ -117,8 +117,8 @@ export const CACHE_TIME_KEY = 'cacheTime';
 export const NEW_PLAYER_KEY = 'isNewPlayer';
 /** The toast that some kept games could not be read. */
 export const KEPT_GAMES_DAMAGED_TIP = '部分保存的棋局无法读取';
-/** Told once at start: some stored data did not fit its field and was kept aside. */
-export const DATA_DAMAGED_TIP = '部分存档数据损坏，已恢复默认值，原数据保留';
+/** Told once at start: some stored data did not fit its field; mended, and the original kept aside. */
+export const DATA_DAMAGED_TIP = '部分存档数据损坏，已修复并保留原数据';
 /** Told once at start: the storage refused to be read. */
 export const DATA_UNREADABLE_TIP = '无法读取本地存档，本次进度暂不保存';
 /** Told at the first write that fails in a run (storage full or refused). */

@@ -17,9 +17,10 @@ export interface FieldReading<T> {
 type Shape<T> = (value: unknown, fallback: T) => FieldReading<T>;
 
 /** The latest moment a Date can hold, in ms. */
-export const LAST_MOMENT = 8.64e15;
+const LAST_MOMENT = 8.64e15;
 export const OFFLINE_COIN_CAP = 500;
-export const LAST_SIGN_IN_DAY = 8;
+/** 8: day 7 claimed, until the next new day. */
+const LAST_SIGN_IN_DAY = 8;
 
 const sound = <T>(value: T): FieldReading<T> => ({ value, fault: null });
 const faulty = <T>(value: T, fault: string): FieldReading<T> => ({ value, fault });
