@@ -1,5 +1,5 @@
 // Faults the frame guard catches during a test. A test that means to cause some names them with
-// expectFaults(); any other caught fault fails the test it happened in, and so does a test that
+// expectFaults(...); any other caught fault fails the test it happened in, and so does a test that
 // takes the watch off the guard (see setup.ts).
 import { consoleSink, faultSink, setFaultSink, type FaultSink } from '../../src/runtime/guard';
 
