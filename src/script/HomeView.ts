@@ -108,6 +108,9 @@ export class HomeView extends HomeViewUI {
     this.refreshCoin();
     if (GameData.instance.DEBUG) this.bindDebugButtons();
 
+    // stored data that were damaged or could not be read: said once, on the first home screen of the run
+    const notice = user.takeStartNotice();
+    if (notice) UIMgr.showTips(notice);
     user.initMatchingScore();
     user.currentMatchBet = 0;
     user.isCoinMatch = false;
