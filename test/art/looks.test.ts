@@ -123,3 +123,17 @@ describe('currencies', () => {
     expect(icon, `${key} is drawn as "${icon}"`).toMatch(DRAWN_AS[currency]);
   });
 });
+
+describe('home cards', () => {
+  const textOf = (key: string): string => {
+    const r = findSpec(key)?.recipe;
+    return r?.kind === 'card' ? r.title : r?.kind === 'text' ? r.text : '';
+  };
+  test.each([
+    ['home/home_jieqi.png', 'coinMatch/jieqi_headr.png'],
+    ['home/home_fanqi.png', 'coinMatch/fq_biaoti_2.png'],
+  ])('%s names its game as the arena it opens does (%s)', (card, arenaTitle) => {
+    expect(textOf(arenaTitle), arenaTitle).not.toBe('');
+    expect(textOf(card)).toBe(textOf(arenaTitle));
+  });
+});
