@@ -517,15 +517,19 @@ describe('xiangqi game screen: capture trays', () => {
     return { x: centre.x - (art.w * scale) / 2, y: centre.y - (art.h * scale) / 2, width: art.w * scale, height: art.h * scale, scale };
   }
 
-  test.each([1334, 1623, 1666])('on a stage %i high both trays keep off the stage edges and off the board', (h) => {
+  /** The game on a stage of height h, with where the board picture's face starts and its front edge ends. */
+  function gameOnStage(h: number): { v: GameView; faceTop: number; edgeBottom: number } {
     t.rt.stage.setSize(750, h);
     const v = openGame();
     t.rt.step(400);
     const board = ownBox(v.boxBg);
     const k = board.width / v.boxBg.width;
     // the board picture stands 1 row above its box; its face and thin front edge end here
-    const faceTop = board.y - k;
-    const edgeBottom = board.y + (BOARD.py(9) + BOARD.py(0) - 4 + BOARD_EDGE - 1) * k;
+    return { v, faceTop: board.y - k, edgeBottom: board.y + (BOARD.py(9) + BOARD.py(0) - 4 + BOARD_EDGE - 1) * k };
+  }
+
+  test.each([1334, 1623, 1666])('on a stage %i high both trays keep off the stage edges and off the board', (h) => {
+    const { v, faceTop, edgeBottom } = gameOnStage(h);
     const top = trayRect(v.img_aiBeEatenChessBg);
     const bottom = trayRect(v.img_playerBeEatenChessBg);
     for (const [what, r] of [['top tray', top], ['bottom tray', bottom]] as const) {
@@ -538,13 +542,7 @@ describe('xiangqi game screen: capture trays', () => {
 
   // 1331: a 320x568 window, whose stage is a little shorter than the design and scales the screen down
   test.each([1331, 1334, 1623, 1666])('on a stage %i high every count badge keeps off the board and off the stage edges', (h) => {
-    t.rt.stage.setSize(750, h);
-    const v = openGame();
-    t.rt.step(400);
-    const board = ownBox(v.boxBg);
-    const k = board.width / v.boxBg.width;
-    const faceTop = board.y - k;
-    const edgeBottom = board.y + (BOARD.py(9) + BOARD.py(0) - 4 + BOARD_EDGE - 1) * k;
+    const { v, faceTop, edgeBottom } = gameOnStage(h);
     const faults: string[] = [];
     for (const t of GAME_TRAYS) {
       for (const [row, name] of [['bottom', `img_r${t.type}`], ['top', `img_b${t.type}`]] as const) {
