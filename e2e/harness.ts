@@ -59,11 +59,11 @@ export async function listenLocally(server: Server): Promise<Served> {
 }
 
 /**
- * Serves a folder on 127.0.0.1 at a free port. Paths never leave the folder. Files with a stored
- * compressed copy (the build writes them) go out compressed, as a compressing host sends them,
- * unless `compressed` is false (a plain host).
+ * Serves a folder on 127.0.0.1 at a free port. Paths never leave the folder. With `compressed`
+ * (the flows' server), a file with a stored compressed copy (the build writes them) goes out
+ * compressed, as a host set up as the README says sends it; without, every file goes out plain.
  */
-export async function serveFolder(folder: string, { compressed = true }: { compressed?: boolean } = {}): Promise<Served> {
+export async function serveFolder(folder: string, { compressed = false }: { compressed?: boolean } = {}): Promise<Served> {
   const base = resolve(folder);
   const server: Server = createServer(async (req, res) => {
     try {
@@ -260,7 +260,7 @@ export function useDist(): DistSession {
   let browser: Browser | undefined;
   let server: Awaited<ReturnType<typeof serveFolder>> | undefined;
   beforeAll(async () => {
-    server = await serveFolder(DIST);
+    server = await serveFolder(DIST, { compressed: true });
     browser = await launchBrowser();
     await refuseDevelopmentBuild(browser, server.url);
   });

@@ -44,13 +44,15 @@ export function writeCompressedCopies(folder: string): { files: number; raw: num
   return { files, raw, br };
 }
 
-/** The encodings a request accepts, best first. */
+/** The encodings a request accepts (an Accept-Encoding entry with q=0 refuses it), brotli first. */
 export function acceptedEncodings(acceptEncoding: string | string[] | undefined): Encoding[] {
   const text = Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : (acceptEncoding ?? '');
-  const out: Encoding[] = [];
-  if (/\bbr\b/i.test(text)) out.push('br');
-  if (/\bgzip\b/i.test(text)) out.push('gzip');
-  return out;
+  const listed = text
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, q]) => !q || !/^q=0(\.0*)?$/.test(q.trim()))
+    .map(([name]) => name!.trim().toLowerCase());
+  return (['br', 'gzip'] as const).filter((e) => listed.includes(e));
 }
 
 /** The stored copy of a file to send for a request: the compressed one it accepts, if written. */
