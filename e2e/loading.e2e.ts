@@ -77,9 +77,9 @@ test.each([
     await page.waitForFunction(() => (window as unknown as { __vostrelBoot?: BootState }).__vostrelBoot?.launchedAt != null, null, { timeout: 30000 });
     const boot = await page.evaluate(() => (window as unknown as { __vostrelBoot: BootState }).__vostrelBoot);
     // the first phase's 16 tables make 40 %, the second phase's 21 files the rest, in that order
-    expect(boot.progress).toHaveLength(37);
-    expect(boot.progress.slice(0, 16).every((p, i) => Math.abs(p - (0.4 * (i + 1)) / 16) < 1e-9)).toBe(true);
-    expect(boot.progress.slice(16).every((p, i) => Math.abs(p - (0.4 + (0.6 * (i + 1)) / 21)) < 1e-9)).toBe(true);
+    const round = (p: number): number => Math.round(p * 1e9) / 1e9;
+    const weighted = [...Array.from({ length: 16 }, (_, i) => (0.4 * (i + 1)) / 16), ...Array.from({ length: 21 }, (_, i) => 0.4 + (0.6 * (i + 1)) / 21)];
+    expect(boot.progress.map(round)).toEqual(weighted.map(round));
     expect(boot.failedFiles).toEqual([]);
     // the two boards come as WebP where the host takes it, as PNG elsewhere; atlases always as PNG
     const boards = asked.filter((u) => /^\/resource\/(qipan|game_qipan1)\./.test(u));
