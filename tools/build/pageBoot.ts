@@ -114,6 +114,7 @@ export function pageBootScript(folder: string): string {
   var w = window;
   if (typeof fetch !== 'function' || typeof Response !== 'function') return;
   var c = document.createElement('canvas');
+  c.width = c.height = 1; // the test encodes the canvas: the smaller the cheaper
   var webp = !!c.toDataURL && c.toDataURL('image/webp').indexOf('data:image/webp') === 0;
   var phone = ${MOBILE_AGENT.toString()}.test(navigator.userAgent);
   var files = {};
