@@ -3,10 +3,11 @@
 import { existsSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { readFile, stat, mkdir } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, normalize, resolve } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { mimeOf, storedCopy } from '../tools/build/compressed';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 export const DIST = join(ROOT, 'dist');
@@ -26,46 +27,63 @@ export function findChromium(): string {
   throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH');
 }
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-  '.ogg': 'audio/ogg',
-  '.woff2': 'font/woff2',
-};
+/** Content types by extension: one table for the flows' server, the benchmark's host and vite's. */
+export { MIME } from '../tools/build/compressed';
 
-/** Serves a folder on 127.0.0.1 at a free port. Paths never leave the folder. */
-export async function serveFolder(folder: string): Promise<{ url: string; close(): Promise<void> }> {
-  const base = resolve(folder);
-  const server: Server = createServer(async (req, res) => {
-    try {
-      const raw = decodeURIComponent((req.url ?? '/').split('?')[0]);
-      let file = normalize(join(base, raw));
-      if (!file.startsWith(base)) {
-        res.writeHead(403).end();
-        return;
-      }
-      if ((await stat(file).catch(() => null))?.isDirectory()) file = join(file, 'index.html');
-      const body = await readFile(file);
-      res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
+/** The file a request path names inside `base` (a folder gives its index.html); null when the path leaves it. */
+export async function servedFile(base: string, url: string | undefined): Promise<string | null> {
+  const raw = decodeURIComponent((url ?? '/').split('?')[0]);
+  const file = normalize(join(base, raw));
+  if (!file.startsWith(base)) return null;
+  return (await stat(file).catch(() => null))?.isDirectory() ? join(file, 'index.html') : file;
+}
+
+export interface Served {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** Listens on 127.0.0.1 at a free port; `close` also drops the connections a browser keeps open. */
+export async function listenLocally(server: Server): Promise<Served> {
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
   const addr = server.address();
   const port = typeof addr === 'object' && addr ? addr.port : 0;
   return {
     url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise<void>((ok) => server.close(() => ok())),
+    close: () =>
+      new Promise<void>((ok) => {
+        server.close(() => ok());
+        server.closeAllConnections();
+      }),
   };
+}
+
+/**
+ * Serves a folder on 127.0.0.1 at a free port. Paths never leave the folder. With `compressed`
+ * (the flows' server), a file with a stored compressed copy (the build writes them) goes out
+ * compressed, as a host set up as the README says sends it; without, every file goes out plain.
+ */
+export async function serveFolder(folder: string, { compressed = false }: { compressed?: boolean } = {}): Promise<Served> {
+  const base = resolve(folder);
+  const server: Server = createServer(async (req, res) => {
+    try {
+      const file = await servedFile(base, req.url);
+      if (!file) {
+        res.writeHead(403).end();
+        return;
+      }
+      const copy = compressed ? storedCopy(file, req.headers['accept-encoding']) : { file, encoding: null };
+      const body = await readFile(copy.file);
+      const headers: Record<string, string> = { 'content-type': mimeOf(file) };
+      if (copy.encoding) headers['content-encoding'] = copy.encoding;
+      if (compressed) headers.vary = 'Accept-Encoding';
+      res.writeHead(200, headers);
+      res.end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return listenLocally(server);
 }
 
 /** A failed request, an error status, a console error or an uncaught error, with where it happened. */
@@ -147,12 +165,23 @@ if (process.env.VITEST) {
   });
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/**
+ * How the canvas is drawn: "software" on the main thread (a phone without a usable GPU), or "gpu"
+ * accelerated, which headless Chromium runs on its software GPU (main-thread costs of a phone's).
+ */
+export type CanvasPipeline = 'software' | 'gpu';
+
+const PIPELINE_ARGS: Record<CanvasPipeline, string[]> = {
+  software: ['--disable-gpu'],
+  gpu: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--ignore-gpu-blocklist'],
+};
+
+export async function launchBrowser(pipeline: CanvasPipeline = 'software'): Promise<Browser> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
-      '--disable-gpu',
+      ...PIPELINE_ARGS[pipeline],
       '--disable-quic',
       '--no-first-run',
       '--disable-background-networking',
@@ -211,7 +240,7 @@ export interface DistSession {
 }
 
 /** The flows judge what a player gets: a development bundle (placeholders drawn) is no ground for them. */
-async function refuseDevelopmentBuild(browser: Browser, url: string): Promise<void> {
+export async function refuseDevelopmentBuild(browser: Browser, url: string): Promise<void> {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
@@ -231,7 +260,7 @@ export function useDist(): DistSession {
   let browser: Browser | undefined;
   let server: Awaited<ReturnType<typeof serveFolder>> | undefined;
   beforeAll(async () => {
-    server = await serveFolder(DIST);
+    server = await serveFolder(DIST, { compressed: true });
     browser = await launchBrowser();
     await refuseDevelopmentBuild(browser, server.url);
   });

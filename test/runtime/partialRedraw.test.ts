@@ -181,7 +181,7 @@ describe('cached text surfaces', () => {
 
 describe('drawing faults', () => {
   test('a node that breaks, draws again and breaks again is reported each time it breaks', () => {
-    const faults = expectFaults();
+    const faults = expectFaults('drawing failed: The image argument is a canvas element with a width or height of 0');
     const node = new Sprite();
     const sound = { tag: 'avatar', width: 10, height: 10 };
     const broken = { tag: 'avatar', width: 0, height: 0 };

@@ -1,166 +1,139 @@
-// Compares two folders of screenshots (the tour's shots of two builds) picture by picture: for
-// each name in both, the largest difference of any channel of any pixel, how many pixels differ
-// by more than the tolerance and where. Exits with 1 when a pair differs beyond the tolerance, a
-// size differs, or a shot is missing on one side.
-//
-//   npx tsx tools/shots/compare.ts <before-dir> <after-dir> [--tolerance 2] [--skip Name,Name] [--diff out-dir]
-//       [--also <before-dir-2>,<before-dir-3>]
-//
-// A screen with something that moves (a pulse, a clock, a countdown) is caught at another phase by
-// each run, so two runs of the same build differ there. With --also, further runs of the before
-// build say where that is: a pixel on which the before runs disagree (or that lies within a few
-// pixels of one) is left out, and the count says how much of the picture was left out.
-//
-// With --diff, each picture that differs is written to out-dir with its differing pixels in
-// magenta and the left-out ones in grey over a faded copy of the before picture.
-import { readdirSync, readFileSync, mkdirSync, writeFileSync, existsSync } from 'node:fs';
+// Compares two sets of screenshots (the tour's, e2e/artifacts/tour/<shape>/) picture by picture:
+// for each shot the largest difference of any colour channel, how many pixels differ by more
+// than the allowed levels, and the box they lie in (to tell a lossy board apart from a change).
+// The tour's screens carry what differs from run to run (names drawn at random, clocks, breathing
+// buttons): with --control, a second tour of the "before" build, pixels where that one differs from
+// "before" too are left out (with a margin), so what remains is what the change did. Several control
+// tours (comma-separated) catch more of the phases a pulse can be shot at. With --diff, each shot
+// that differs is written there with its differing pixels in magenta, the left-out ones in grey.
+// Run: npx tsx tools/shots/compare.ts <before> <after> [--control <folder>[,<folder>]] [--levels 2] [--shapes 390x844,1280x800] [--diff <folder>]
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import UPNG from 'upng-js';
 
-interface Picture {
-  width: number;
-  height: number;
-  rgba: Uint8Array;
-}
-
-function readPng(file: string): Picture {
-  const bytes = readFileSync(file);
-  const png = UPNG.decode(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer);
-  return { width: png.width, height: png.height, rgba: new Uint8Array(UPNG.toRGBA8(png)[0]!) };
-}
-
-export interface ShotDifference {
+export interface ShotDiff {
   name: string;
-  /** Pixels left out because the before runs disagree there. */
-  unsteady?: number;
-  /** Largest difference of one channel of one pixel (0-255). */
-  largest: number;
-  /** Pixels with a channel differing by more than the tolerance. */
-  pixels: number;
-  /** Their bounds, in picture pixels. */
-  bounds: { x: number; y: number; width: number; height: number } | null;
-  sizes?: string;
+  /** Largest difference of one channel, 0-255; -1 when the sizes differ or a side is missing. */
+  maxLevel: number;
+  /** Pixels differing by more than the allowed levels, and the box around them. */
+  over: number;
+  box: { x0: number; y0: number; x1: number; y1: number } | null;
+  note?: string;
 }
 
-/** Pixels on which the runs disagree beyond the tolerance, grown by `grow` pixels (null when the sizes differ). */
-export function unsteadyPixels(runs: readonly Picture[], tolerance: number, grow = 3): Uint8Array | null {
-  const first = runs[0]!;
-  const seed = new Uint8Array(first.width * first.height);
-  for (const other of runs.slice(1)) {
-    if (other.width !== first.width || other.height !== first.height) return null;
-    difference('', first, other, tolerance, seed);
-  }
-  // grown, so the soft edge of a thing that moves is left out with it
-  const out = new Uint8Array(seed.length);
-  const w = first.width;
-  const h = first.height;
-  for (let p = 0; p < seed.length; p++) {
-    if (!seed[p]) continue;
-    const x = p % w;
-    const y = (p - x) / w;
-    for (let yy = Math.max(0, y - grow); yy <= Math.min(h - 1, y + grow); yy++) out.fill(1, yy * w + Math.max(0, x - grow), yy * w + Math.min(w - 1, x + grow) + 1);
-  }
-  return out;
+function rgba(file: string): { w: number; h: number; px: Uint8Array } {
+  const b = readFileSync(file);
+  const img = UPNG.decode(b.buffer.slice(b.byteOffset, b.byteOffset + b.length) as ArrayBuffer);
+  return { w: img.width, h: img.height, px: new Uint8Array(UPNG.toRGBA8(img)[0]!) };
 }
 
-/**
- * The difference of two pictures; `mask` gets a 1 at each pixel beyond the tolerance, and pixels
- * marked in `ignore` are not compared.
- */
-export function difference(name: string, a: Picture, b: Picture, tolerance: number, mask?: Uint8Array, ignore?: Uint8Array | null): ShotDifference {
-  if (a.width !== b.width || a.height !== b.height) {
-    return { name, largest: 255, pixels: Math.max(a.width * a.height, b.width * b.height), bounds: null, sizes: `${a.width}x${a.height} against ${b.width}x${b.height}` };
-  }
-  let largest = 0;
-  let pixels = 0;
-  let x1 = a.width;
-  let y1 = a.height;
-  let x2 = -1;
-  let y2 = -1;
-  let unsteady = 0;
-  for (let i = 0, p = 0; i < a.rgba.length; i += 4, p++) {
-    if (ignore?.[p]) {
-      unsteady++;
-      continue;
-    }
+/** Pixels to leave out: where the control shot differs from the before shot, grown by `margin`. */
+export function noiseMask(before: string, control: string, levels = 2, margin = 3): { w: number; mask: Uint8Array } | null {
+  if (!existsSync(before) || !existsSync(control)) return null;
+  const a = rgba(before);
+  const b = rgba(control);
+  if (a.w !== b.w || a.h !== b.h) return null;
+  const mask = new Uint8Array(a.w * a.h);
+  for (let p = 0; p < mask.length; p++) {
     let d = 0;
-    for (let c = 0; c < 4; c++) d = Math.max(d, Math.abs(a.rgba[i + c]! - b.rgba[i + c]!));
-    if (d > largest) largest = d;
-    if (d > tolerance) {
-      pixels++;
-      if (mask) mask[p] = 1;
-      const x = p % a.width;
-      const y = (p - x) / a.width;
-      if (x < x1) x1 = x;
-      if (x > x2) x2 = x;
-      if (y < y1) y1 = y;
-      if (y > y2) y2 = y;
-    }
+    for (let c = 0; c < 4; c++) d = Math.max(d, Math.abs(a.px[p * 4 + c]! - b.px[p * 4 + c]!));
+    if (d <= levels) continue;
+    const x = p % a.w;
+    const y = (p - x) / a.w;
+    for (let yy = Math.max(0, y - margin); yy <= Math.min(a.h - 1, y + margin); yy++)
+      for (let xx = Math.max(0, x - margin); xx <= Math.min(a.w - 1, x + margin); xx++) mask[yy * a.w + xx] = 1;
   }
-  return { name, largest, pixels, unsteady, bounds: pixels ? { x: x1, y: y1, width: x2 - x1 + 1, height: y2 - y1 + 1 } : null };
+  return { w: a.w, mask };
 }
 
-function diffPicture(a: Picture, mask: Uint8Array, ignore: Uint8Array | null): Buffer {
-  const out = new Uint8Array(a.rgba.length);
-  for (let i = 0, p = 0; i < out.length; i += 4, p++) {
-    if (mask[p]) out.set([255, 0, 255, 255], i);
-    else if (ignore?.[p]) out.set([128, 128, 128, 255], i);
-    else out.set([(a.rgba[i]! + 510) / 3, (a.rgba[i + 1]! + 510) / 3, (a.rgba[i + 2]! + 510) / 3, 255], i);
-  }
-  return Buffer.from(UPNG.encode([out.buffer], a.width, a.height, 0));
+/** The pixels any of several control shots leave out. */
+function unionMask(masks: ReadonlyArray<{ w: number; mask: Uint8Array } | null>): { w: number; mask: Uint8Array } | null {
+  const some = masks.filter((m): m is { w: number; mask: Uint8Array } => !!m);
+  if (!some.length) return null;
+  const out = new Uint8Array(some[0]!.mask.length);
+  for (const m of some) if (m.mask.length === out.length) for (let p = 0; p < out.length; p++) out[p] |= m.mask[p]!;
+  return { w: some[0]!.w, mask: out };
 }
 
-function option(args: string[], name: string): string | null {
-  const i = args.indexOf(name);
-  return i >= 0 ? (args[i + 1] ?? null) : null;
+/** The before shot faded, its differing pixels in magenta and the left-out ones in grey. */
+function writeDiff(before: string, after: string, out: string, levels: number, noise: { w: number; mask: Uint8Array } | null): void {
+  const a = rgba(before);
+  const b = rgba(after);
+  if (a.w !== b.w || a.h !== b.h) return;
+  const px = new Uint8Array(a.px.length);
+  for (let i = 0; i < px.length; i += 4) {
+    let d = 0;
+    for (let c = 0; c < 4; c++) d = Math.max(d, Math.abs(a.px[i + c]! - b.px[i + c]!));
+    if (noise?.mask[i / 4]) px.set([128, 128, 128, 255], i);
+    else if (d > levels) px.set([255, 0, 255, 255], i);
+    else px.set([(a.px[i]! + 510) / 3, (a.px[i + 1]! + 510) / 3, (a.px[i + 2]! + 510) / 3, 255], i);
+  }
+  writeFileSync(out, Buffer.from(UPNG.encode([px.buffer], a.w, a.h, 0)));
+}
+
+export function compareShots(before: string, after: string, name: string, levels = 2, noise: { w: number; mask: Uint8Array } | null = null): ShotDiff {
+  if (!existsSync(after)) return { name, maxLevel: -1, over: 0, box: null, note: 'missing after' };
+  if (!existsSync(before)) return { name, maxLevel: -1, over: 0, box: null, note: 'new' };
+  const a = rgba(before);
+  const b = rgba(after);
+  if (a.w !== b.w || a.h !== b.h) return { name, maxLevel: -1, over: 0, box: null, note: `size ${a.w}x${a.h} -> ${b.w}x${b.h}` };
+  let maxLevel = 0;
+  let over = 0;
+  let box: ShotDiff['box'] = null;
+  const masked = noise && noise.w === a.w && noise.mask.length === a.w * a.h ? noise.mask : null;
+  for (let i = 0; i < a.px.length; i += 4) {
+    if (masked?.[i / 4]) continue;
+    let d = 0;
+    for (let c = 0; c < 4; c++) d = Math.max(d, Math.abs(a.px[i + c]! - b.px[i + c]!));
+    if (d > maxLevel) maxLevel = d;
+    if (d <= levels) continue;
+    over++;
+    const p = i / 4;
+    const x = p % a.w;
+    const y = Math.floor(p / a.w);
+    box = box ? { x0: Math.min(box.x0, x), y0: Math.min(box.y0, y), x1: Math.max(box.x1, x), y1: Math.max(box.y1, y) } : { x0: x, y0: y, x1: x, y1: y };
+  }
+  return { name, maxLevel, over, box };
+}
+
+function pngsIn(dir: string): string[] {
+  return existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.png')).sort() : [];
 }
 
 function main(): void {
   const args = process.argv.slice(2);
-  const [before, after] = args.filter((a, i) => !a.startsWith('--') && !args[i - 1]?.startsWith('--'));
+  const flag = (name: string): string | undefined => {
+    const i = args.indexOf(name);
+    return i >= 0 ? args.splice(i, 2)[1] : undefined;
+  };
+  const levels = Number(flag('--levels') ?? 2);
+  const shapesArg = flag('--shapes');
+  const controls = flag('--control')?.split(',') ?? [];
+  const diffDir = flag('--diff');
+  const [before, after] = args;
   if (!before || !after) {
-    console.error('usage: npx tsx tools/shots/compare.ts <before-dir> <after-dir> [--tolerance 2] [--skip Name,Name] [--diff out-dir]');
+    console.error('usage: tsx tools/shots/compare.ts <before> <after> [--levels 2] [--shapes a,b]');
     process.exit(2);
   }
-  const tolerance = Number(option(args, '--tolerance') ?? 2);
-  const skip = new Set((option(args, '--skip') ?? '').split(',').filter(Boolean));
-  const diffDir = option(args, '--diff');
-  const also = (option(args, '--also') ?? '').split(',').filter(Boolean);
-  if (diffDir && !existsSync(diffDir)) mkdirSync(diffDir, { recursive: true });
-  const names = (dir: string) => new Set(readdirSync(dir).filter((f) => f.endsWith('.png')));
-  const a = names(before);
-  const b = names(after);
-  let bad = 0;
-  for (const name of [...a].filter((n) => !b.has(n))) {
-    console.log(`${name}: missing in ${after}`);
-    bad++;
-  }
-  for (const name of [...b].filter((n) => !a.has(n))) {
-    console.log(`${name}: missing in ${before}`);
-    bad++;
-  }
-  const rows: ShotDifference[] = [];
-  for (const name of [...a].filter((n) => b.has(n)).sort()) {
-    if (skip.has(name.replace(/\.png$/, ''))) continue;
-    const pa = readPng(join(before, name));
-    const pb = readPng(join(after, name));
-    const others = also.filter((dir) => existsSync(join(dir, name))).map((dir) => readPng(join(dir, name)));
-    const ignore = others.length ? unsteadyPixels([pa, ...others], tolerance) : null;
-    const mask = diffDir ? new Uint8Array(pa.width * pa.height) : undefined;
-    const d = difference(name, pa, pb, tolerance, mask, ignore);
-    rows.push(d);
-    if (d.pixels > 0) {
-      bad++;
-      if (diffDir && mask && !d.sizes) writeFileSync(join(diffDir, name), diffPicture(pa, mask, ignore));
+  const shapes = shapesArg?.split(',') ?? readdirSync(after).filter((d) => statSync(join(after, d)).isDirectory()).sort();
+  let changed = 0;
+  for (const shape of shapes) {
+    const names = [...new Set([...pngsIn(join(before, shape)), ...pngsIn(join(after, shape))])];
+    for (const name of names) {
+      const noise = unionMask(controls.map((control) => noiseMask(join(before, shape, name), join(control, shape, name), levels)));
+      const d = compareShots(join(before, shape, name), join(after, shape, name), name, levels, noise);
+      const same = d.maxLevel >= 0 && d.over === 0;
+      if (!same) changed++;
+      if (!same && diffDir && d.maxLevel >= 0) {
+        mkdirSync(join(diffDir, shape), { recursive: true });
+        writeDiff(join(before, shape, name), join(after, shape, name), join(diffDir, shape, name), levels, noise);
+      }
+      const where = d.box ? ` in ${d.box.x0},${d.box.y0}-${d.box.x1},${d.box.y1}` : '';
+      console.log(`${same ? 'same   ' : 'DIFFERS'} ${shape}/${name}: max ${d.maxLevel} levels, ${d.over} px over ${levels}${where}${d.note ? ` (${d.note})` : ''}`);
     }
   }
-  for (const d of rows) {
-    const where = d.sizes ?? (d.bounds ? `${d.pixels} px over ${d.bounds.width}x${d.bounds.height} at ${d.bounds.x},${d.bounds.y}` : 'same');
-    const left = d.unsteady ? `; ${d.unsteady} px left out (they differ between the before runs)` : '';
-    console.log(`${d.pixels > 0 ? 'DIFFERS' : 'ok     '} ${d.name}: largest difference ${d.largest}; ${where}${left}`);
-  }
-  console.log(`${rows.length} pairs compared at tolerance ${tolerance}: ${rows.filter((d) => d.pixels > 0).length} differ${bad > rows.filter((d) => d.pixels > 0).length ? ', some missing' : ''}`);
-  process.exit(bad > 0 ? 1 : 0);
+  console.log(`${changed} shot(s) differ by more than ${levels} levels`);
+  process.exitCode = changed > 0 ? 1 : 0;
 }
 
-main();
+if (process.argv[1]?.endsWith('compare.ts')) main();

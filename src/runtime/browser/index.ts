@@ -20,7 +20,8 @@ import { markDirty, renderState, setChangeListener } from '../display/render-sta
 import { canvasFont, setTextMeasurer } from '../display/text-measure';
 import { setTextEditorHost } from '../display/text-input';
 import { Loader } from '../loader/loader';
-import { BrowserFiles } from '../loader/browser-files';
+import { BrowserFiles, browserHost } from '../loader/browser-files';
+import { pageBoot } from '../loader/page-boot';
 import { CanvasRenderer } from './canvas-renderer';
 import { DomTextEditor } from './dom-editor';
 import { FrameScheduler } from './frame-scheduler';
@@ -102,7 +103,10 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
   stage.bgColor = null;
   const pointer = new PointerInput(stage);
   const keyboard = new Keyboard(stage);
-  const loader = new Loader(new BrowserFiles(), textureStore);
+  const boot = pageBoot();
+  const loader = new Loader(new BrowserFiles({ ...browserHost(), boot }), textureStore);
+  // the page's script judged whether this host takes WebP
+  if (boot?.webp) loader.setPictureTwins(boot.twins);
   setDisplayWorld({ stage, pointer, keyboard, loader });
   const loop = new FrameLoop(timer);
 
