@@ -616,19 +616,7 @@ export class CanvasRenderer {
       this.textSurfaces.delete(label);
       return;
     }
-    const tctx = slot.page.ctx;
-    tctx.save();
-    tctx.beginPath();
-    tctx.rect(slot.x, slot.y, pw, ph);
-    tctx.clip();
-    tctx.setTransform(scale, 0, 0, scale, slot.x - area.x * scale, slot.y - area.y * scale);
-    tctx.globalAlpha = 1;
-    // the shared surface must never keep this slot's clip, whatever the text does
-    try {
-      this.paintText(tctx, label);
-    } finally {
-      tctx.restore();
-    }
+    paintInto(slot, pw, ph, scale, scale, slot.x - area.x * scale, slot.y - area.y * scale, (tctx) => this.paintText(tctx, label));
     this.textSurfaces.set(label, { key, slot, pw, ph, x: area.x, y: area.y, w: area.width, h: area.height });
   }
 
@@ -679,18 +667,7 @@ export class CanvasRenderer {
       this.nineSurfaces.delete(node);
       return;
     }
-    const nctx = slot.page.ctx;
-    nctx.save();
-    nctx.beginPath();
-    nctx.rect(slot.x, slot.y, pw, ph);
-    nctx.clip();
-    nctx.setTransform(pw / w, 0, 0, ph / h, slot.x, slot.y);
-    nctx.globalAlpha = 1;
-    try {
-      this.drawPicture(nctx, tex, w, h, grid);
-    } finally {
-      nctx.restore();
-    }
+    paintInto(slot, pw, ph, pw / w, ph / h, slot.x, slot.y, (nctx) => this.drawPicture(nctx, tex, w, h, grid));
     this.nineSurfaces.set(node, { key, slot, pw, ph, source: tex.source });
   }
 
@@ -785,6 +762,25 @@ export class CanvasRenderer {
       if (c.height < h) c.height = h;
     }
     return s;
+  }
+}
+
+/**
+ * Paints into pw × ph pixels of a surface slot, scaled and placed as given; the shared surface
+ * never keeps the slot's clip or transform, whatever the painting does.
+ */
+function paintInto(slot: AtlasSlot, pw: number, ph: number, sx: number, sy: number, tx: number, ty: number, paint: (ctx: Ctx) => void): void {
+  const ctx = slot.page.ctx;
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(slot.x, slot.y, pw, ph);
+  ctx.clip();
+  ctx.setTransform(sx, 0, 0, sy, tx, ty);
+  ctx.globalAlpha = 1;
+  try {
+    paint(ctx);
+  } finally {
+    ctx.restore();
   }
 }
 

@@ -17,12 +17,8 @@ import { textArea } from './text-area';
 /** How a node was drawn, as far as its pixels go. */
 interface DrawRecord {
   seen: number;
-  a: number;
-  b: number;
-  c: number;
-  d: number;
-  tx: number;
-  ty: number;
+  /** Where it was drawn: its transform to device pixels. */
+  world: Matrix;
   alpha: number;
   additive: boolean;
   parent: Sprite | null;
@@ -129,11 +125,12 @@ export class ChangeSurvey {
     let rec = this.records.get(node);
     const result = this.result;
     if (!rec) {
-      rec = { seen: pass, a: 0, b: 0, c: 0, d: 0, tx: 0, ty: 0, alpha, additive: lighter, parent, before, top, look: look.slice(0, n), self, tree: null };
+      rec = { seen: pass, world: new Matrix().copyFrom(world), alpha, additive: lighter, parent, before, top, look: look.slice(0, n), self, tree: null };
       this.records.set(node, rec);
       if (self) this.change(self, top);
     } else {
-      const moved = rec.a !== world.a || rec.b !== world.b || rec.c !== world.c || rec.d !== world.d || rec.tx !== world.tx || rec.ty !== world.ty;
+      const w = rec.world;
+      const moved = w.a !== world.a || w.b !== world.b || w.c !== world.c || w.d !== world.d || w.tx !== world.tx || w.ty !== world.ty;
       const restyled = rec.alpha !== alpha || rec.additive !== lighter || rec.parent !== parent || rec.before !== before || rec.top !== top;
       let relooked = rec.look.length !== n;
       for (let i = 0; !relooked && i < n; i++) if (rec.look[i] !== look[i]) relooked = true;
@@ -150,16 +147,11 @@ export class ChangeSurvey {
         rec.self = self;
       }
       rec.seen = pass;
+      if (moved) w.copyFrom(world);
     }
-    rec.a = world.a;
-    rec.b = world.b;
-    rec.c = world.c;
-    rec.d = world.d;
-    rec.tx = world.tx;
-    rec.ty = world.ty;
     if (self || offCanvas) {
       if (node instanceof Label || node instanceof Button || (node.grid && node.texture && !node.texture.missing && node.texture.source)) {
-        result.surfaces.push({ node, world: new Matrix(world.a, world.b, world.c, world.d, world.tx, world.ty), at: offCanvas ? null : self });
+        result.surfaces.push({ node, world: rec.world, at: offCanvas ? null : self });
       }
     }
     // a picture mask draws its host's subtree off the canvas first, whatever part of it shows
@@ -264,43 +256,37 @@ function lookOf(node: Sprite, out: unknown[], editing: ReadonlySet<Sprite>): num
   return i;
 }
 
+/** `r` grown to take in another rectangle (a new one when r is null). */
+function grow(r: Rect | null, x: number, y: number, width: number, height: number): Rect {
+  if (!r) return { x, y, width, height };
+  const x2 = Math.max(r.x + r.width, x + width);
+  const y2 = Math.max(r.y + r.height, y + height);
+  r.x = Math.min(r.x, x);
+  r.y = Math.min(r.y, y);
+  r.width = x2 - r.x;
+  r.height = y2 - r.y;
+  return r;
+}
+
 /** The local rectangle a node's own drawing covers (not its children's), or null when it draws nothing. */
 function ownArea(node: Sprite, editing: ReadonlySet<Sprite>): Rect | null {
   const w = node.width;
   const h = node.height;
   let r: Rect | null = null;
-  const add = (x: number, y: number, width: number, height: number): void => {
-    if (!r) r = { x, y, width, height };
-    else {
-      const x2 = Math.max(r.x + r.width, x + width);
-      const y2 = Math.max(r.y + r.height, y + height);
-      r.x = Math.min(r.x, x);
-      r.y = Math.min(r.y, y);
-      r.width = x2 - r.x;
-      r.height = y2 - r.y;
-    }
-  };
   if (node instanceof Label) {
-    if (node instanceof TextInput) {
-      if (node.texture && w > 0 && h > 0) add(0, 0, w, h);
-      if (!editing.has(node)) {
-        const t = textArea(node);
-        if (t) add(t.x, t.y, t.width, t.height);
-      }
-    } else {
-      const t = textArea(node);
-      if (t) add(t.x, t.y, t.width, t.height);
-    }
+    if (node instanceof TextInput && node.texture && w > 0 && h > 0) r = grow(r, 0, 0, w, h);
+    const t = node instanceof TextInput && editing.has(node) ? null : textArea(node);
+    if (t) r = grow(r, t.x, t.y, t.width, t.height);
   } else {
     const tex = node.texture;
     if ((tex || (node instanceof Box && node.bgColor)) && w > 0 && h > 0) {
       // a placeholder's cross is stroked over its edges
       const pad = tex && (tex.missing || !tex.source) ? Math.max(1, Math.min(w, h) / 32) : 0;
-      add(-pad, -pad, w + 2 * pad, h + 2 * pad);
+      r = grow(r, -pad, -pad, w + 2 * pad, h + 2 * pad);
     }
     if (node instanceof Button && node.label) {
       const t = textArea(node.labelNode);
-      if (t) add(t.x, t.y, t.width, t.height);
+      if (t) r = grow(r, t.x, t.y, t.width, t.height);
     }
   }
   if (node.hasGraphics) {
@@ -311,7 +297,7 @@ function ownArea(node: Sprite, editing: ReadonlySet<Sprite>): Rect | null {
       for (const c of g.cmds) if (c.kind !== 'texture' && c.line) line = Math.max(line, c.lineWidth);
       // a stroke reaches half its width past the path, a mitred corner up to five widths
       const pad = line * 5;
-      add(b.x - pad, b.y - pad, b.width + 2 * pad, b.height + 2 * pad);
+      r = grow(r, b.x - pad, b.y - pad, b.width + 2 * pad, b.height + 2 * pad);
     }
   }
   return r;
