@@ -179,6 +179,25 @@ describe('cached text surfaces', () => {
   });
 });
 
+describe('cached nine-slices', () => {
+  test('a nine-slice is composed again for every size in device pixels it is drawn at, however close the scales', () => {
+    const plate = new Sprite();
+    plate.texture = new Texture(Object.assign({ tag: 'plate' }, { width: 30, height: 30 }), 0, 0, 30, 30, 'plate.png');
+    plate.sizeGrid = '10,10,10,10';
+    plate.size(250.01, 40);
+    stage.addChild(plate);
+    // 250.01 wide: 259.91 device pixels at the first scale, 260.01 at the second (one more whole pixel)
+    const composed = (scale: number): Drawn[] => {
+      drawLog.length = 0;
+      renderer.render(stage, scale);
+      return drawLog.filter((o) => o.canvas !== page && o.op === 'picture' && o.what === 'plate');
+    };
+    expect(composed(1.0396).length).toBeGreaterThan(0);
+    expect(composed(1.04).length, 'the plate composed for 260 pixels was copied stretched to 261').toBeGreaterThan(0);
+    expect(composed(1.04), 'a plate composed for the same pixels is composed again').toEqual([]);
+  });
+});
+
 describe('drawing faults', () => {
   test('a node that breaks, draws again and breaks again is reported each time it breaks', () => {
     const faults = expectFaults('drawing failed: The image argument is a canvas element with a width or height of 0');

@@ -643,8 +643,13 @@ export class CanvasRenderer {
     this.paintText(ctx, label);
   }
 
+  /**
+   * What a composed nine-slice depends on: its picture, borders, size, and the pixels it is
+   * composed into (the device scale rounded up to whole pixels, exactly as a first drawing would).
+   */
   private nineKey(tex: Texture, grid: readonly number[], w: number, h: number, world: Matrix): string {
-    return `${tex.url}|${tex.sx},${tex.sy},${tex.width},${tex.height}|${grid.join(',')}|${w}x${h}|${deviceScale(world).toFixed(3)}`;
+    const scale = deviceScale(world);
+    return `${tex.url}|${tex.sx},${tex.sy},${tex.width},${tex.height}|${grid.join(',')}|${w}x${h}|${Math.ceil(w * scale)}x${Math.ceil(h * scale)}`;
   }
 
   /** A nine-slice image is composed once per size, texture and scale, then copied. */
