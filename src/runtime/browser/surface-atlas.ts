@@ -27,6 +27,11 @@ export interface AtlasSlot {
   generation: number;
 }
 
+/**
+ * Transparent pixels around every slot, the page's edges included: a copy smoothed at its edge
+ * reads one pixel past it, which must be clear wherever on a page the surface was put (at the
+ * edge of the canvas the browser would repeat the surface's own edge instead).
+ */
 const GAP = 2;
 /** The largest surface kept (a page of its own); larger ones are drawn straight onto the canvas. */
 const MAX_SIDE = 2048;
@@ -87,14 +92,14 @@ export class SurfaceAtlas {
   /** A free region of w × h pixels, cleared; null when it can never fit, or no page can take it now. */
   alloc(w: number, h: number): AtlasSlot | null {
     if (w <= 0 || h <= 0 || w > MAX_SIDE || h > MAX_SIDE) return null;
-    const single = w > this.size || h > this.size;
+    const single = w + 2 * GAP > this.size || h + 2 * GAP > this.size;
     if (!single) {
       for (const p of this.pages) {
         const slot = p.single ? null : this.fit(p, w, h);
         if (slot) return slot;
       }
     }
-    const need = single ? w * h : this.size * this.size;
+    const need = single ? (w + 2 * GAP) * (h + 2 * GAP) : this.size * this.size;
     // make room: clear (or free) the pages used longest ago, never one this frame uses
     while (this.pixels + need > this.maxPixels) {
       let oldest: Page | null = null;
@@ -108,7 +113,7 @@ export class SurfaceAtlas {
         return this.fit(oldest, w, h);
       }
     }
-    return this.fit(this.newPage(single ? w : this.size, single ? h : this.size, single), w, h);
+    return this.fit(this.newPage(single ? w + 2 * GAP : this.size, single ? h + 2 * GAP : this.size, single), w, h);
   }
 
   /** Clears a slot for new content of at most its size; false while the frame draws from its page. */
@@ -130,7 +135,7 @@ export class SurfaceAtlas {
     canvas.width = w;
     canvas.height = h;
     const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-    const page: Page = { canvas, ctx, single, generation: 0, shelfX: 0, shelfY: 0, shelfH: 0, used: this.frame, drawnFrom: false };
+    const page: Page = { canvas, ctx, single, generation: 0, shelfX: GAP, shelfY: GAP, shelfH: 0, used: this.frame, drawnFrom: false };
     this.pages.push(page);
     return page;
   }
@@ -140,12 +145,12 @@ export class SurfaceAtlas {
     const pw = p.canvas.width;
     const ph = p.canvas.height;
     let { shelfX, shelfY, shelfH } = p;
-    if (shelfX + w > pw) {
+    if (shelfX + w + GAP > pw) {
       shelfY += shelfH + GAP;
-      shelfX = 0;
+      shelfX = GAP;
       shelfH = 0;
     }
-    if (shelfX + w > pw || shelfY + h > ph) return null;
+    if (shelfX + w + GAP > pw || shelfY + h + GAP > ph) return null;
     const slot: AtlasSlot = { page: p, x: shelfX, y: shelfY, w, h, generation: p.generation };
     p.shelfX = shelfX + w + GAP;
     p.shelfY = shelfY;
@@ -159,8 +164,8 @@ export class SurfaceAtlas {
   private clear(p: Page): void {
     this.clears++;
     p.generation++;
-    p.shelfX = 0;
-    p.shelfY = 0;
+    p.shelfX = GAP;
+    p.shelfY = GAP;
     p.shelfH = 0;
     p.ctx.setTransform(1, 0, 0, 1, 0, 0);
     p.ctx.clearRect(0, 0, p.canvas.width, p.canvas.height);
