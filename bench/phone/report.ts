@@ -118,7 +118,7 @@ function framesBlock(r: Results, block: Results['sessions'][number]): string[] {
     const pooled = block.visits.map((vs) => vs.flatMap((v) => v.frames[scene] ?? []));
     if (pooled.every((xs) => !xs.length)) continue;
     const cells = pooled.map((xs) => (xs.length ? `${percentile(xs, 50).toFixed(0)} / ${percentile(xs, 95).toFixed(0)} / ${Math.max(...xs).toFixed(0)} (${xs.length})` : '-'));
-    if (pooled.length === 2) cells.push(`p95 ${difference(percentile(pooled[0]!, 95), percentile(pooled[1]!, 95), 'ms')}`);
+    if (pooled.length === 2) cells.push(`p50 ${difference(percentile(pooled[0]!, 50), percentile(pooled[1]!, 50), 'ms')}, p95 ${difference(percentile(pooled[0]!, 95), percentile(pooled[1]!, 95), 'ms')}`);
     out.push(line(scene, cells));
   }
   return out;

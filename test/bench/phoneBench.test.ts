@@ -10,6 +10,8 @@ import { OptionError, parseOptions } from '../../bench/phone/options';
 import { pickEncoding, serveCompressed } from '../../bench/phone/compressingHost';
 import { drawnFrameIntervals, median, percentile } from '../../bench/phone/stats';
 import { busyShare, longTasks, topLevelTasks, type PageThread, type TraceEvent } from '../../bench/phone/trace';
+import { report } from '../../bench/phone/report';
+import type { LaunchFigures } from '../../bench/phone/launchVisit';
 
 describe('the command line', () => {
   test('defaults: five runs, both pipelines and hosts, every part, dist/ built first', () => {
@@ -173,5 +175,29 @@ describe('the trace', () => {
     expect(tasks).toEqual([{ start: 10, end: 110 }, { start: 200, end: 240 }, { start: 300, end: 390 }]);
     expect(busyShare(tasks, 0, 400)).toBeCloseTo(230 / 400);
     expect(busyShare(tasks, 100, 250)).toBeCloseTo(50 / 150);
+  });
+});
+
+describe('the printout', () => {
+  const visit = (homeTap: number, causes: Array<[string, number]> = []): LaunchFigures => ({
+    firstPaint: 200, loadingDrawn: 1000, homeDrawn: homeTap - 300, homeTap, tapWait: 40, bytes: 2e6, requests: 58,
+    longTasks: [{ start: 100, end: 400, causes }], stepMs: { firstScreen: 80 }, faults: [],
+  });
+
+  test('two builds side by side: medians with their spread, and the first minus the second', () => {
+    const text = report({
+      builds: ['after', 'before'], runs: 3, canvas: [], sessions: [], staticBusy: [], stillSeconds: 20,
+      launch: [{
+        pipeline: 'software', host: 'plain',
+        visits: [
+          [visit(2100, [['image decode', 90]]), visit(2000, [['image decode', 100]]), visit(2300)],
+          [visit(3900, [['image decode', 240]]), visit(4000, [['image decode', 250]]), visit(4200, [['image decode', 260]])],
+        ],
+      }],
+    });
+    const row = (label: string) => text.split('\n').find((l) => l.trimStart().startsWith(label))?.replace(/ +/g, ' ').trim();
+    expect(row('home taking a tap')).toBe('home taking a tap 2.10 s (2.00-2.30) 4.00 s (3.90-4.20) -1.90 s (-48 %)');
+    expect(row('image decode')).toBe('image decode 90 ms (0-100) 250 ms (240-260) -160 ms (-64 %)');
+    expect(row('requests before home')).toBe('requests before home 58 (58-58) 58 (58-58) ±0 (±0 %)');
   });
 });
