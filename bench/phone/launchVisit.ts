@@ -14,7 +14,7 @@ export interface LaunchFigures {
   homeTap: number;
   /** From the touch that was answered arriving to its answer. */
   tapWait: number;
-  /** Bytes on the wire (headers included) that had arrived when home was drawn, and the files asked for by then. */
+  /** The files asked for before home was drawn, and their bytes on the wire (headers included). */
   bytes: number;
   requests: number;
   longTasks: LongTask[];
@@ -28,10 +28,9 @@ const TAP_EVERY_MS = 50;
 
 type Bench = { __vostrelBench: BenchProbe; __vostrelBoot: BootState };
 
-/** One file loaded: when it was asked for and when its last byte came (epoch ms), and its bytes on the wire. */
+/** One file loaded: when it was asked for (epoch ms), and its bytes on the wire. */
 interface Load {
   start: number;
-  end: number;
   bytes: number;
 }
 
@@ -40,7 +39,7 @@ async function loadOf(r: Request): Promise<Load> {
   const sizes = await r.sizes();
   // a worker's script reports no body size: its length header says what came
   const body = sizes.responseBodySize || Number((await r.response())?.headers()['content-length'] ?? 0);
-  return { start: t.startTime, end: t.startTime + Math.max(0, t.responseEnd), bytes: body + sizes.responseHeadersSize };
+  return { start: t.startTime, bytes: body + sizes.responseHeadersSize };
 }
 
 /** The game's own marks of its start-up work, as named spans. */
@@ -80,8 +79,8 @@ export async function measureLaunch(browser: Browser, url: string): Promise<Laun
     const thread = pageThread(events, SYNC_MARK, marks.syncAt);
     const home = marks.homeDrawnAt!;
     const arrived = await within(30000, 'the sizes of the files loaded', Promise.all(loads));
+    // whole files: one still on its way when home is drawn (the music) counts with all its bytes
     const asked = arrived.filter((l) => l.start - origin <= home);
-    const before = arrived.filter((l) => l.end - origin <= home);
     const tap = marks.homeTapAt!;
     return {
       firstPaint: marks.firstPaint,
@@ -89,7 +88,7 @@ export async function measureLaunch(browser: Browser, url: string): Promise<Laun
       homeDrawn: home,
       homeTap: tap,
       tapWait: tap - (marks.homeTapInputAt ?? tap),
-      bytes: before.reduce((s, f) => s + f.bytes, 0),
+      bytes: asked.reduce((s, f) => s + f.bytes, 0),
       requests: asked.length,
       longTasks: longTasks(events, thread, 0, tap, [...bootSpans(boot), ...(marks as ProbeMarks).calls]),
       stepMs: boot.stepMs,

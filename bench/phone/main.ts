@@ -12,7 +12,7 @@ import { serveCompressed } from './compressingHost';
 import { measureLaunch, type LaunchFigures } from './launchVisit';
 import { measureSession, watchStill, type SessionFigures } from './session';
 import { PROFILE_TEXT, openPhone, within } from './phone';
-import { report, type Results } from './report';
+import { canvasMatches, report, type Results } from './report';
 
 interface Build {
   name: string;
@@ -78,7 +78,7 @@ async function run(opts: PhoneOptions, builds: Build[]): Promise<Results> {
       const canvas = await canvasStatus(browser);
       results.canvas.push({ pipeline, canvas });
       log(`${pipeline}: ${canvas}`);
-      if ((pipeline === 'gpu') !== /hardware accelerated/i.test(canvas)) log(`WARNING: the ${pipeline} pipeline's canvas is not what it should be (${canvas})`);
+      if (!canvasMatches(pipeline, canvas)) log(`WARNING: the ${pipeline} pipeline's canvas is not what it should be (${canvas})`);
       for (const b of builds) await refuseDevelopmentBuild(browser, urlOf(b, opts.hosts[0]!)).catch((err: Error) => {
         throw new Error(`${b.folder}: ${err.message}`);
       });

@@ -134,8 +134,13 @@ function stillBlock(r: Results, block: Results['sessions'][number], staticShare:
   return out;
 }
 
+/** Whether chromium draws the canvas as the pipeline means: accelerated for "gpu", not for "software". */
+export function canvasMatches(pipeline: CanvasPipeline, canvas: string): boolean {
+  return (pipeline === 'gpu') === /hardware accelerated/i.test(canvas);
+}
+
 export function report(r: Results): string {
-  const out: string[] = r.canvas.map((c) => `${pipelineName(c.pipeline)}: ${c.canvas}`);
+  const out: string[] = r.canvas.map((c) => `${pipelineName(c.pipeline)}: ${c.canvas}${canvasMatches(c.pipeline, c.canvas) ? '' : ' -- NOT this pipeline: its figures below are not what they are named'}`);
   for (const block of r.launch) out.push(...launchBlock(r, block));
   for (const block of r.sessions) {
     if (block.visits.some((vs) => vs.some((v) => Object.keys(v.frames).length))) out.push(...framesBlock(r, block));

@@ -10,7 +10,7 @@ import { OptionError, parseOptions } from '../../bench/phone/options';
 import { pickEncoding, serveCompressed } from '../../bench/phone/compressingHost';
 import { drawnFrameIntervals, median, percentile } from '../../bench/phone/stats';
 import { busyShare, longTasks, topLevelTasks, type PageThread, type TraceEvent } from '../../bench/phone/trace';
-import { report } from '../../bench/phone/report';
+import { canvasMatches, report } from '../../bench/phone/report';
 import type { LaunchFigures } from '../../bench/phone/launchVisit';
 
 describe('the command line', () => {
@@ -179,6 +179,16 @@ describe('the trace', () => {
 });
 
 describe('the printout', () => {
+  test.each([
+    ['gpu', 'Canvas: Hardware accelerated', true],
+    ['gpu', 'Canvas: Software only, hardware acceleration unavailable', false],
+    ['software', 'Canvas: Software only, hardware acceleration unavailable', true],
+    ['software', 'Canvas: Hardware accelerated', false],
+    ['gpu', 'canvas: unknown (chrome://gpu did not say)', false],
+  ] as const)('the %s pipeline drawing "%s" is the pipeline asked for: %s', (pipeline, canvas, matches) => {
+    expect(canvasMatches(pipeline, canvas)).toBe(matches);
+  });
+
   const visit = (homeTap: number, causes: Array<[string, number]> = []): LaunchFigures => ({
     firstPaint: 200, loadingDrawn: 1000, homeDrawn: homeTap - 300, homeTap, tapWait: 40, bytes: 2e6, requests: 58,
     longTasks: [{ start: 100, end: 400, causes }], stepMs: { firstScreen: 80 }, faults: [],
