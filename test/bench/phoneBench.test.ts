@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { OptionError, parseOptions } from '../../bench/phone/options';
 import { pickEncoding, serveCompressed } from '../../bench/phone/compressingHost';
 import { drawnFrameIntervals, median, percentile } from '../../bench/phone/stats';
-import { busyShare, longTasks, topLevelTasks, type PageThread, type TraceEvent } from '../../bench/phone/trace';
+import { busyShare, longTasks, scriptName, topLevelTasks, type PageThread, type TraceEvent } from '../../bench/phone/trace';
 import { canvasMatches, report } from '../../bench/phone/report';
 import type { LaunchFigures } from '../../bench/phone/launchVisit';
 
@@ -136,7 +136,7 @@ describe('the trace', () => {
     name, cat: 'devtools.timeline', ph: 'X', ts: thread.zeroUs + atMs * 1000, dur: ms * 1000, pid: 1, tid, args,
   });
   const events: TraceEvent[] = [
-    x('v8.compileModule', 5, 2, { data: { url: 'http://host/assets/index-1.js' } }),
+    x('v8.compileModule', 5, 2, { data: { url: 'http://host/assets/index-Ab3dE_9z.js' } }),
     x('RunTask', 10, 100),
     x('v8.evaluateModule', 12, 80),
     x('MinorGC', 20, 10),
@@ -155,7 +155,7 @@ describe('the trace', () => {
     const tasks = longTasks(events, thread, 0, 1000, spans);
     expect(tasks.map((t) => [t.start, t.end])).toEqual([[10, 110], [300, 390]]);
     expect(Object.fromEntries(tasks[0]!.causes)).toEqual({
-      'script evaluation index-1.js': 80 - 10 - 40,
+      'script evaluation index.js': 80 - 10 - 40,
       'garbage collection': 10,
       'game: module set-up': 40 - 5,
       'JSON parse': 5,
@@ -168,6 +168,17 @@ describe('the trace', () => {
       'task work with no trace event (navigation, browser messages)': 5,
     });
     expect(longTasks(events, thread, 200, 1000, [])).toHaveLength(1);
+  });
+
+  test.each([
+    ['http://127.0.0.1:4000/assets/index-B985ATYl.js', 'index.js'],
+    ['http://127.0.0.1:4000/assets/workers-BXqA2Qgu.js?worker', 'workers.js'],
+    ['http://127.0.0.1:4000/assets/long-module-name.js', 'long-module-name.js'],
+    ['http://127.0.0.1:4000/', "the page's inline script"],
+    ['http://127.0.0.1:4000/index.html', "the page's inline script"],
+    ['', ''],
+  ])('the script %s is named %s, whatever its build', (url, name) => {
+    expect(scriptName(url)).toBe(name);
   });
 
   test('busy share: the top-level tasks of the page thread over the wall time', () => {
