@@ -5,9 +5,10 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { Position } from '../src/engine/position';
-import { openSeededPage, screenshot, useDist } from './harness';
+import { openSeededPage, screenshot, useDist, flowTime } from './harness';
 import { openScreens, tapControl, waitForTopScreen } from './homeProbe';
 import { clickMove, intoRoomGame, mateInOne, readBoard, turnState, waitForPlayerTurn } from './boardProbe';
+import { pollUntil, waitFor, waitGameTime } from './waits';
 
 const dist = useDist();
 
@@ -54,11 +55,7 @@ function marks(page: Page): Promise<Marks> {
 async function playAndWaitForAnswer(page: Page): Promise<void> {
   const board = (await readBoard(page)).fen;
   await clickMove(page, quietMove(board));
-  const end = Date.now() + 10000;
-  while ((await turnState(page))?.isAI !== true) {
-    if (Date.now() > end) throw new Error('move not taken on ' + board);
-    await page.waitForTimeout(50);
-  }
+  await pollUntil(page, `the move taken on ${board}`, async () => (await turnState(page))?.isAI === true, { game: 10000 });
   await waitForPlayerTurn(page);
 }
 
@@ -76,9 +73,13 @@ test.each(SHAPES)('the end of a game at the $name shape', async ({ name, width, 
   await playAndWaitForAnswer(page);
   const first = await marks(page);
   await playAndWaitForAnswer(page);
-  await page.waitForTimeout(1100);
+  await waitFor(page, 'the undo button enabled', () => {
+    const g = globalThis as unknown as Globals;
+    const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/GameView').at(-1)!;
+    return (view.btn_regret as { disabled: boolean }).disabled === false;
+  }, null);
   await tapControl(page, 'GameView', 'btn_regret');
-  await page.waitForTimeout(300);
+  await pollUntil(page, 'the undo played', async () => (await marks(page)).plies === 2, { game: 10000 });
   await waitForPlayerTurn(page);
   const undone = await marks(page);
   expect(undone.plies).toBe(2);
@@ -96,14 +97,15 @@ test.each(SHAPES)('the end of a game at the $name shape', async ({ name, width, 
     (globalThis as unknown as { __gameData: unknown }).__gameData = view.game;
   });
   await mateInOne(page);
-  await page.waitForTimeout(150);
+  await waitGameTime(page, 150, 'the king shaking');
   await screenshot(page, `end-${name}-2-mate-shake`);
   await page.evaluate(() => {
     const exit = (globalThis as unknown as Globals).UIMgr.openByKey('ExitView') as unknown as { onNoDeduct(): void };
     exit.onNoDeduct();
   });
   await waitForTopScreen(page, 'HomeView', 15000);
-  await page.waitForTimeout(1500);
+  // nothing opens over home later (the king's shake and the result timer have run out)
+  await waitGameTime(page, 1500, 'home left alone');
   expect(await openScreens(page)).toEqual(['HomeView']);
   expect(await wins()).toBe(winsBefore + 1);
   await screenshot(page, `end-${name}-3-home-after-leaving`);
@@ -121,7 +123,11 @@ test.each(SHAPES)('the end of a game at the $name shape', async ({ name, width, 
     g.__gameData.gameType = 5;
     g.UIMgr.openByKey('FanChessView');
   });
-  await page.waitForTimeout(4500);
+  await waitFor(page, 'the flip-chess game dealt (its top bar shown)', () => {
+    const g = globalThis as unknown as Globals;
+    const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/FanChessView').at(-1);
+    return (view?.topBox as { visible?: boolean } | undefined)?.visible === true;
+  }, null, { game: 15000 });
   await screenshot(page, `end-${name}-5-flip-chess`);
   await page.evaluate(() => (globalThis as unknown as Globals).UIMgr.openByKey('ExitView'));
   await waitForTopScreen(page, 'ExitView');
@@ -134,13 +140,13 @@ test.each(SHAPES)('the end of a game at the $name shape', async ({ name, width, 
     c.result = 1;
     c.postMate();
   });
-  await page.waitForTimeout(200);
+  await waitGameTime(page, 200, 'the result delay begun');
   await page.evaluate(() => {
     const exit = (globalThis as unknown as Globals).UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/ExitView').at(-1) as unknown as { onNoDeduct(): void };
     exit.onNoDeduct();
   });
   await waitForTopScreen(page, 'HomeView', 15000);
-  await page.waitForTimeout(1500);
+  await waitGameTime(page, 1500, 'home left alone');
   expect(await openScreens(page)).toEqual(['HomeView']);
   expect(await page.evaluate(() => (globalThis as unknown as { UserData: { instance: { copperCoin: number } } }).UserData.instance.copperCoin)).toBe(1100);
   await tapControl(page, 'HomeView', 'imgStart');
@@ -148,4 +154,4 @@ test.each(SHAPES)('the end of a game at the $name shape', async ({ name, width, 
 
   expect(errors).toEqual([]);
   await close();
-}, 180000);
+}, flowTime(180000));

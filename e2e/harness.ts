@@ -6,7 +6,15 @@ import { readFile, stat, mkdir } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
+import { sideBySide, type MachineShare } from './machine';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** The machine's share sampled when the browser flows began. */
+    machine: MachineShare;
+  }
+}
 
 export const ROOT = resolve(import.meta.dirname, '..');
 export const DIST = join(ROOT, 'dist');
@@ -24,6 +32,16 @@ export function findChromium(): string {
     }
   }
   throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH');
+}
+
+/** The machine's share sampled when the flows began (in the test runner). */
+export function sampledShare(): MachineShare {
+  return inject('machine');
+}
+
+/** A flow's time limit: `ms` on a quiet machine, longer as the machine was busier when the flows began. */
+export function flowTime(ms: number): number {
+  return Math.round(ms * sideBySide(sampledShare(), 1, 1).slowdown);
 }
 
 const MIME: Record<string, string> = {

@@ -2,7 +2,7 @@
 // it; one that is not built yet opens nothing and leaves a home screen up; the free daily
 // challenge starts a puzzle game. No uncaught error on the way.
 import { expect, test } from 'vitest';
-import { screenshot, useDist } from './harness';
+import { screenshot, useDist, flowTime } from './harness';
 import { openScreens, tapControl, waitForTopScreen } from './homeProbe';
 
 const dist = useDist();
@@ -55,4 +55,4 @@ test('each home button opens its screen or, where that is not built yet, leaves 
   expect(await openScreens(page)).toEqual(['GameView']);
   expect(errors).toEqual([]);
   await context.close();
-}, 120000);
+}, flowTime(120000));

@@ -4,7 +4,7 @@
 // grows by room 1's victory score once the decision is skipped.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, useDist } from './harness';
+import { screenshot, useDist, flowTime } from './harness';
 import { openScreens, tapControl, waitForTopScreen } from './homeProbe';
 import { clickMove, readBoard, waitForBoardShown } from './boardProbe';
 
@@ -96,4 +96,4 @@ test('a scripted opponent walks into mate: the result screen shows the win and t
   expect(await integral(page)).toBe(START_INTEGRAL + ROOM1_VICTORY);
   expect(errors).toEqual([]);
   await context.close();
-}, 120000);
+}, flowTime(120000));

@@ -4,7 +4,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { Position } from '../src/engine/position';
-import { openSeededPage, screenshot, useDist } from './harness';
+import { openSeededPage, screenshot, useDist, flowTime } from './harness';
 import { openScreens, tapControl, waitForTopScreen } from './homeProbe';
 import { clickMove, readBoard, turnState, waitForBoardShown, waitForPlayerTurn } from './boardProbe';
 
@@ -129,4 +129,4 @@ test('home, rooms, room 1, matching, three computer answers, leave with the pena
 
   expect(errors).toEqual([]);
   await close();
-}, 180000);
+}, flowTime(180000));

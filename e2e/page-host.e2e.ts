@@ -3,7 +3,7 @@
 // back control; a phone held sideways gets a notice to turn it upright and the game waits under
 // it, while desktop windows of the same shape keep the whole stage.
 import { expect, test } from 'vitest';
-import { openWatchedPage, screenshot, useDist } from './harness';
+import { openWatchedPage, screenshot, useDist, flowTime } from './harness';
 import { openScreens, tapControl, waitForTopScreen } from './homeProbe';
 import { intoRoomGame, readBoard } from './boardProbe';
 import { frameSamples, sampleFirstFrames } from './firstFramesProbe';
@@ -35,7 +35,7 @@ test('the first frames: the page colours and loading mark, then whole screens, n
   await waitForTopScreen(page, 'SelectOpponentView');
   await tapControl(page, 'SelectOpponentView', 'btn_opponent1');
   // the matching screen takes no taps: wait for it to be drawn
-  await expect.poll(() => page.evaluate(() => (globalThis as unknown as { __frameSamples: Array<{ screens: string }> }).__frameSamples.at(-1)?.screens), { timeout: 30000 }).toContain('MatchView');
+  await expect.poll(() => page.evaluate(() => (globalThis as unknown as { __frameSamples: Array<{ screens: string }> }).__frameSamples.at(-1)?.screens), { timeout: flowTime(30000) }).toContain('MatchView');
   await page.waitForTimeout(300);
   await screenshot(page, 'page-host-matching');
 
@@ -51,7 +51,7 @@ test('the first frames: the page colours and loading mark, then whole screens, n
   for (const name of ['HomeView', 'SelectOpponentView', 'MatchView']) expect(samples.some((s) => s.screens.split(',').includes(name))).toBe(true);
   expect(problems).toEqual([]);
   await close();
-}, 90000);
+}, flowTime(90000));
 
 test("the browser's back runs the top screen's back control", async () => {
   const { page, problems, close } = await openWatchedPage(dist.browser, { viewport: { width: 390, height: 844 } });
@@ -92,7 +92,7 @@ test("the browser's back runs the top screen's back control", async () => {
   await page.waitForURL('about:blank');
   expect(problems).toEqual([]);
   await close();
-}, 90000);
+}, flowTime(90000));
 
 test('a phone held sideways: a notice to turn it upright, then the same game goes on', async () => {
   const { page, problems, close } = await openWatchedPage(dist.browser, { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
@@ -123,11 +123,11 @@ test('a phone held sideways: a notice to turn it upright, then the same game goe
   await waitForTopScreen(page, 'GameView');
   expect((await readBoard(page)).fen).toBe(board);
   // and runs again once upright
-  await expect.poll(moveClock, { timeout: 5000 }).not.toBe(clockAt);
+  await expect.poll(moveClock).not.toBe(clockAt);
   await screenshot(page, 'page-host-upright-again');
   expect(problems).toEqual([]);
   await close();
-}, 90000);
+}, flowTime(90000));
 
 test('a desktop window of the same shape keeps the whole stage, the back button inside the frame', async () => {
   const { page, problems, close } = await openWatchedPage(dist.browser, { viewport: { width: 844, height: 390 } });
@@ -158,4 +158,4 @@ test('a desktop window of the same shape keeps the whole stage, the back button 
   await screenshot(page, 'page-host-desktop-844x390');
   expect(problems).toEqual([]);
   await close();
-}, 90000);
+}, flowTime(90000));

@@ -2,7 +2,7 @@
 // the home screen back, also when the reward popup cannot open; then the puzzle result screens.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, useDist } from './harness';
+import { screenshot, useDist, flowTime } from './harness';
 import { openScreens, tapControl, waitForTopScreen } from './homeProbe';
 
 const dist = useDist();
@@ -105,4 +105,4 @@ test.each(SHAPES)('at %s the paying popups pay once and never leave the player s
   }
   expect(errors).toEqual([]);
   await context.close();
-}, 120000);
+}, flowTime(120000));

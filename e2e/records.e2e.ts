@@ -5,7 +5,7 @@
 // last-move marks of the step shown.
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, useDist } from './harness';
+import { screenshot, useDist, flowTime } from './harness';
 import { openScreens, tapControl, waitForTopScreen } from './homeProbe';
 
 const dist = useDist();
@@ -130,5 +130,5 @@ describe.each([
     expect(await openScreens(page)).toEqual(['ChessManualView']);
     expect(errors).toEqual([]);
     await context.close();
-  }, 120000);
+  }, flowTime(120000));
 });

@@ -5,7 +5,7 @@
 // picture that failed draws nothing in production.
 import { describe, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { expectPageFaults, openWatchedPage, screenshot, useDist } from './harness';
+import { expectPageFaults, openWatchedPage, screenshot, useDist, flowTime } from './harness';
 import { controlPoint, openScreens, tapControl, waitForTopScreen } from './homeProbe';
 import { waitForBoardShown, waitForPlayerTurn, waitForVeilLifted } from './boardProbe';
 import { layoutDifferences, seedRandom, treeLayout, type TreeLayout } from './rotationProbe';
@@ -143,7 +143,7 @@ test('turning the phone in the middle of a game and back leaves the layout of a 
   expect(back.showPlaceholders).toBe(false);
   expect(errors).toEqual([]);
   await context.close();
-}, 120000);
+}, flowTime(120000));
 
 test.each([
   [768, 1024],
@@ -170,7 +170,7 @@ test.each([
   expect(p.placeholderDraws).toBe(0);
   expect(errors).toEqual([]);
   await context.close();
-}, 60000);
+}, flowTime(60000));
 
 test('a production build draws nothing for a picture that failed, and counts it', async () => {
   // the test breaks a picture on purpose
@@ -198,7 +198,7 @@ test('a production build draws nothing for a picture that failed, and counts it'
   expect(magenta).toBe(0);
   expect(errors).toEqual([]);
   await context.close();
-}, 60000);
+}, flowTime(60000));
 
 /** Past the button debounce of a screen just opened. */
 const pause = (page: Page) => page.waitForTimeout(320);
@@ -283,7 +283,7 @@ async function freshLayout(width: number, height: number, open: (page: Page) => 
 
 // one screen per test, side by side; within a test the fresh loads and the turned page run in turn
 describe.concurrent('after every turn the layout equals a fresh load at that shape', () => {
-  test.for(BOARD_SCREENS)('%s', { timeout: 240000 }, async ([label, top, open], { expect }) => {
+  test.for(BOARD_SCREENS)('%s', { timeout: flowTime(240000) }, async ([label, top, open], { expect }) => {
     for (const turns of TURNS) {
       const shapes = turns.map(([w, h]) => `${w}x${h}`);
       const fresh = new Map<string, TreeLayout>();
