@@ -8,6 +8,7 @@ import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { sideBySide, type MachineShare } from './machine';
+import { waitFor } from './waits';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -234,8 +235,7 @@ async function refuseDevelopmentBuild(browser: Browser, url: string): Promise<vo
   try {
     const page = await context.newPage();
     await page.goto(url);
-    const handle = await page.waitForFunction(() => (globalThis as { __vostrelBoot?: { devBuild?: boolean } }).__vostrelBoot, null, { timeout: 20000 });
-    const dev = await handle.evaluate((b) => b?.devBuild);
+    const dev = await waitFor(page, 'the boot marks of dist/ (is it a build of this game?)', () => (globalThis as { __vostrelBoot?: { devBuild?: boolean } }).__vostrelBoot ?? false, null, { game: 20000 }).then((b) => (b as { devBuild?: boolean }).devBuild);
     if (dev !== false) {
       throw new Error(`dist/ holds a development build (devBuild ${String(dev)}): build it with NODE_ENV=production (npx vite build), not inside a test runner`);
     }

@@ -2,6 +2,7 @@
 // tables and art load, and the game launches with no uncaught error.
 import { expect, test } from 'vitest';
 import { expectPageFaults, openPage, screenshot, useDist } from './harness';
+import { waitFor } from './waits';
 
 interface BootState {
   loadingShownAt: number | null;
@@ -15,7 +16,7 @@ const dist = useDist();
 
 test('the page boots to the loading screen, the bar moves, the game launches', async () => {
   const { page, errors } = await openPage(dist.browser, dist.url);
-  await page.waitForFunction(() => (window as unknown as { __vostrelBoot?: BootState }).__vostrelBoot?.launchedAt != null, null, { timeout: 20000 });
+  await waitFor(page, 'the game launched', () => (window as unknown as { __vostrelBoot?: BootState }).__vostrelBoot?.launchedAt != null, null, { game: 20000 });
   const boot = await page.evaluate(() => (window as unknown as { __vostrelBoot: BootState }).__vostrelBoot);
   expect(boot.loadingShownAt).not.toBeNull();
   expect(boot.launchedAt!).toBeGreaterThanOrEqual(boot.loadingShownAt!);
@@ -45,9 +46,9 @@ test('a second visit has no head start: the bar starts at the left', async () =>
   // the reload cuts the first visit's late loads short
   expectPageFaults(/net::ERR_ABORTED/);
   const { page, errors } = await openPage(dist.browser, dist.url);
-  await page.waitForFunction(() => (window as unknown as { __vostrelBoot?: BootState }).__vostrelBoot?.launchedAt != null, null, { timeout: 20000 });
+  await waitFor(page, 'the game launched', () => (window as unknown as { __vostrelBoot?: BootState }).__vostrelBoot?.launchedAt != null, null, { game: 20000 });
   await page.reload();
-  await page.waitForFunction(() => (window as unknown as { __vostrelBoot?: BootState }).__vostrelBoot?.launchedAt != null, null, { timeout: 20000 });
+  await waitFor(page, 'the game launched', () => (window as unknown as { __vostrelBoot?: BootState }).__vostrelBoot?.launchedAt != null, null, { game: 20000 });
   const boot = await page.evaluate(() => (window as unknown as { __vostrelBoot: BootState }).__vostrelBoot);
   expect(boot.barX[0]).toBe(-639);
   expect(errors).toEqual([]);
