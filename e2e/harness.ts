@@ -1,14 +1,13 @@
-// Shared pieces of the browser flows: find chromium, serve dist/, open a page, and watch every
+// Shared pieces of the browser flows: launch chromium, serve dist/, open a page, and watch every
 // page of every flow for failed requests and logged errors.
-import { existsSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { readFile, stat, mkdir } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
-import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { sideBySide, type MachineShare } from './machine';
 import { waitFor } from './waits';
+import { findChromium } from './machine-needs';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -20,20 +19,6 @@ declare module 'vitest' {
 export const ROOT = resolve(import.meta.dirname, '..');
 export const DIST = join(ROOT, 'dist');
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
-
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      /* not on PATH */
-    }
-  }
-  throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH');
-}
 
 /** The machine's share sampled when the flows began (in the test runner). */
 export function sampledShare(): MachineShare {
