@@ -11,6 +11,7 @@ import { collectLayoutImages, missingRecipes } from './layouts';
 import { PAD, pack } from './pack';
 import { render } from './render';
 import { folderOf, isLoose, servedFile, type ArtSpec } from './spec';
+import { readFlags } from '../cli';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 const PUBLIC = join(ROOT, 'public');
@@ -98,7 +99,7 @@ async function checkLayouts(): Promise<void> {
 
 async function main(): Promise<void> {
   await checkLayouts();
-  const only = process.argv.slice(2);
+  const only = readFlags('npx tsx tools/art/build.ts [folder ...]', { rest: 'folder' }).positionals;
   const images = new Map<string, Canvas>();
   for (const spec of CATALOGUE) {
     const c = render(spec);
@@ -110,6 +111,9 @@ async function main(): Promise<void> {
     const f = folderOf(spec.key);
     byFolder.set(f, [...(byFolder.get(f) ?? []), spec]);
   }
+  // a folder named that the catalogue does not hold (a misspelling) would build nothing for it
+  const unknown = only.filter((f) => !byFolder.has(f));
+  if (unknown.length) throw new Error(`no art folder ${unknown.join(', ')}: the folders are ${[...byFolder.keys()].sort().join(', ')}`);
   const fileconfig: Record<string, string> = {};
   let total = 0;
   for (const [folder, specs] of [...byFolder].sort(([a], [b]) => (a < b ? -1 : 1))) {
