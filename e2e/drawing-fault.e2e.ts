@@ -5,7 +5,7 @@ import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectPageFaults, openWatchedPage, screenshot, useDist, flowTime } from './harness';
 import { waitForTopScreen } from './homeProbe';
-import { intoRoomGame, mateInOne } from './boardProbe';
+import { intoRoomGame, mateInOne, waitForVeilLifted } from './boardProbe';
 import { frameSamples, sampleFirstFrames } from './firstFramesProbe';
 import { onHeldFrame, waitForStill } from './tourProbe';
 import { waitFor, waitFrames } from './waits';
@@ -67,7 +67,9 @@ test('a picture broken mid-game: the rest of the screen stays drawn and the game
   await sampleFirstFrames(page);
   await page.goto(dist.url);
   await intoRoomGame(page);
-  // the opening effects play out first, and the look compared is the frame of a still stage
+  // the opening effects play out first (the veil over the board lifted), and the look compared is
+  // the frame of a still stage
+  await waitForVeilLifted(page);
   expect(await waitForStill(page)).toEqual([]);
   const before = await onHeldFrame(page, () => signatures(page, [...KEPT, BROKEN]));
   const framesBefore = (await frameSamples(page)).length;

@@ -8,7 +8,7 @@ import { Position } from '../src/engine/position';
 import { openSeededPage, screenshot, useDist, flowTime } from './harness';
 import { openScreens, tapControl, waitForTopScreen } from './homeProbe';
 import { clickMove, intoRoomGame, mateInOne, readBoard, turnState, waitForPlayerTurn } from './boardProbe';
-import { pollUntil, waitFor, waitGameTime } from './waits';
+import { pollUntil, waitFor, waitFrames, waitGameTime } from './waits';
 
 const dist = useDist();
 
@@ -140,11 +140,14 @@ test.each(SHAPES)('the end of a game at the $name shape', async ({ name, width, 
     c.result = 1;
     c.postMate();
   });
-  await waitGameTime(page, 200, 'the result delay begun');
-  await page.evaluate(() => {
-    const exit = (globalThis as unknown as Globals).UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/ExitView').at(-1) as unknown as { onNoDeduct(): void };
-    exit.onNoDeduct();
+  // a few frames into the result delay (500 ms of game time)
+  await waitFrames(page, 3, 'the result delay begun');
+  const left = await page.evaluate(() => {
+    const exit = (globalThis as unknown as Globals).UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/ExitView').at(-1) as unknown as { onNoDeduct(): void } | undefined;
+    exit?.onNoDeduct();
+    return !!exit;
   });
+  expect(left, `the leave dialog was gone during the result delay (open: ${(await openScreens(page)).join(', ')})`).toBe(true);
   await waitForTopScreen(page, 'HomeView', 15000);
   await waitGameTime(page, 1500, 'home left alone');
   expect(await openScreens(page)).toEqual(['HomeView']);

@@ -2,8 +2,8 @@
 // effect and the result screen, saved as screenshots; no uncaught error on the way.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { flowTime, launchBrowser, openPage, screenshot, serveFolder } from './harness';
-import { animationFrames, waitFor } from './waits';
+import { launchBrowser, openPage, screenshot, serveFolder } from './harness';
+import { animationFrames, pollUntil, waitFor } from './waits';
 import { buildGamePage } from './pages/game/build';
 
 interface GameState {
@@ -35,12 +35,10 @@ async function clickSquare(sq: number): Promise<void> {
 }
 
 async function playerTurnAfter(plies: number): Promise<void> {
-  await expect
-    .poll(async () => {
-      const s = await page.evaluate(() => (window as unknown as { __game: GameHooks }).__game.state());
-      return !s.isAI && !s.busy && s.plies >= plies;
-    }, { timeout: flowTime(30000) })
-    .toBe(true);
+  await pollUntil(page, `the player's turn after ${plies} plies`, async () => {
+    const s = await page.evaluate(() => (window as unknown as { __game: GameHooks }).__game.state());
+    return !s.isAI && !s.busy && s.plies >= plies;
+  }, { game: 30000 });
 }
 
 beforeAll(async () => {

@@ -173,9 +173,11 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
     const file = join(dir, `${as}.png`);
     // the shot and every check of it read the one frame
     const r = await onHeldFrame(page, async () => {
+      const checked = await checkShot(page, shape.name, screen, placeholders, under);
       await page.screenshot({ path: file });
-      return checkShot(page, shape.name, screen, placeholders, under, takeFaults(context));
+      return checked;
     });
+    r.check.problems.unshift(...takeFaults(context).map((f) => `page: ${f}`));
     files.push(file);
     placeholders = r.placeholders;
     r.check.problems.unshift(...waited);

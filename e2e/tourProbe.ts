@@ -87,9 +87,10 @@ interface StillWatch {
 }
 
 /**
- * Waits until every shown picture of the top screen has arrived (its first draw asks for them, so a
- * still stage alone can come a frame before they are on their way); what still has not come after
- * `game` ms of game time is returned as the shot's problem.
+ * Waits until the top screen is shown (a screen is hidden until its atlases have come, and a hidden
+ * stage stands still) and every shown picture of it has arrived (its first draw asks for them, so
+ * a still stage alone can come a frame before they are on their way); what still has not come
+ * after `game` ms of game time is returned as the shot's problem.
  */
 export async function waitForPictures(page: Page, game = 10000): Promise<string[]> {
   try {
@@ -100,7 +101,8 @@ export async function waitForPictures(page: Page, game = 10000): Promise<string[
         type N = { visible?: boolean; alpha?: number; texture?: { missing?: boolean } | null; skin?: string; children?: N[] };
         const g = globalThis as unknown as { UIMgr?: { _uiArray: Array<N & { destroyed?: boolean }> } };
         const top = (g.UIMgr?._uiArray ?? []).filter((v) => !v.destroyed).at(-1);
-        if (!top) return false;
+        // a screen stays hidden until its atlases have come: hidden, it has not been shown yet
+        if (!top || top.visible === false) return false;
         // a walk with a stack of its own: the page function carries no helpers
         const stack: N[] = [top];
         while (stack.length) {
@@ -136,7 +138,9 @@ function missingPictures(page: Page): Promise<string> {
       if (n.skin && n.texture?.missing) out.push(n.skin);
       stack.push(...(n.children ?? []));
     }
-    return top ? `missing ${out.slice(0, 6).join(', ')}${out.length > 6 ? ` and ${out.length - 6} more` : ''}` : 'no screen open';
+    if (!top) return 'no screen open';
+    if (top.visible === false) return 'the top screen is still hidden (its atlases on their way)';
+    return `missing ${out.slice(0, 6).join(', ')}${out.length > 6 ? ` and ${out.length - 6} more` : ''}`;
   });
 }
 
@@ -196,23 +200,45 @@ async function stillMoving(page: Page): Promise<string> {
   return `${moving.slice(0, 6).join('; ')}${moving.length > 6 ? ` and ${moving.length - 6} more` : ''}`;
 }
 
+/** Attempts at holding a frame that shows the stage as it stands, before the shot gives up. */
+const HOLD_ATTEMPTS = 5;
+
 /**
  * Runs `read` (a shot and the checks of its pixels and tree) on one frame: the page's frame loop
- * is held meanwhile, so nothing drawn after the shot reaches what the checks read.
+ * is held meanwhile, so nothing drawn after the shot reaches what the checks read. The held frame
+ * must show the stage as it stands (nothing changed since it was drawn), before and after `read`:
+ * a change that comes in between (a file arriving) lets the frame loop draw it, and `read` runs
+ * again on the new frame.
  */
 export async function onHeldFrame<T>(page: Page, read: () => Promise<T>): Promise<T> {
-  const hold = (on: boolean) => page.evaluate((v) => {
-    const probe = (globalThis as unknown as { __vostrelLayout?: { holdFrames?(on: boolean): void } }).__vostrelLayout;
-    if (!probe?.holdFrames) return false;
-    probe.holdFrames(v);
-    return true;
-  }, on);
-  if (!(await hold(true))) throw new Error('the page cannot hold its frame: no layout probe');
-  try {
-    return await read();
-  } finally {
-    await hold(false);
+  const hold = (on: boolean) =>
+    page.evaluate((v) => {
+      const g = globalThis as unknown as { __vostrelLayout?: { holdFrames?(on: boolean): void }; __vostrelRender?: { dirty: boolean } };
+      if (!g.__vostrelLayout?.holdFrames) return null;
+      g.__vostrelLayout.holdFrames(v);
+      return g.__vostrelRender?.dirty !== true;
+    }, on);
+  const current = () => page.evaluate(() => (globalThis as unknown as { __vostrelRender?: { dirty: boolean } }).__vostrelRender?.dirty !== true);
+  for (let attempt = 1; attempt <= HOLD_ATTEMPTS; attempt++) {
+    const held = await hold(true);
+    if (held === null) throw new Error('the page cannot hold its frame: no layout probe');
+    try {
+      if (held) {
+        const value = await read();
+        if (await current()) return value;
+      }
+    } finally {
+      await hold(false);
+    }
+    await waitFor(
+      page,
+      'the changed stage drawn',
+      () => (globalThis as unknown as { __vostrelRender?: { dirty: boolean } }).__vostrelRender?.dirty !== true,
+      null,
+      { game: 3000 },
+    );
   }
+  throw new Error(`the stage changed under each of ${HOLD_ATTEMPTS} held frames: no frame shows it as it stands`);
 }
 
 /**
