@@ -29,11 +29,11 @@ export async function machineShare(ms = 600): Promise<MachineShare> {
 
 /**
  * How many jobs of `coresEach` cores to run side by side: as many as the idle cores hold, at
- * least one, at most `jobs`; and how much slower each may run than on a quiet machine (1 on an
+ * least `least`, at most `jobs`; and how much slower each may run than on a quiet machine (1 on an
  * idle machine, up to 4 on one whose every core is busy).
  */
-export function sideBySide(share: MachineShare, jobs: number, coresEach: number): { slots: number; slowdown: number } {
-  const slots = Math.max(1, Math.min(jobs, Math.floor(share.idle / coresEach)));
+export function sideBySide(share: MachineShare, jobs: number, coresEach: number, least = 1): { slots: number; slowdown: number } {
+  const slots = Math.max(Math.min(least, jobs), Math.min(jobs, Math.floor(share.idle / coresEach)));
   const busy = Math.min(1, Math.max(0, 1 - share.idle / share.cores));
   return { slots, slowdown: 1 + 3 * busy };
 }

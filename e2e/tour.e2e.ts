@@ -313,12 +313,15 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
 const only = process.env.TOUR_SHAPES?.split(',');
 const toured = SHAPES.filter((s) => !only || only.includes(s.name));
 
-// the shapes run side by side as the idle cores allow (a page and its browser take about two), and
-// each shape's time limit grows with the machine's load and with the turns it may wait for a slot
+// the shapes run side by side as the idle cores allow (a page and its browser take about two), two
+// at least: on a machine busy to the last core the scheduler still gives each page its share, and
+// a busy machine measured the same time per shape one at a time as six at once; each shape's time
+// limit grows with the machine's load and with the turns it may wait for a slot
 const CORES_PER_SHAPE = 2;
+const LEAST_SIDE_BY_SIDE = 2;
 const SHAPE_MS = 240000;
 const share = sampledShare();
-const { slots, slowdown } = sideBySide(share, toured.length, CORES_PER_SHAPE);
+const { slots, slowdown } = sideBySide(share, toured.length, CORES_PER_SHAPE, LEAST_SIDE_BY_SIDE);
 const inTurn = gate(slots);
 const shapeLimit = Math.round(SHAPE_MS * slowdown * Math.ceil(toured.length / slots));
 if (process.env.TOUR_LOG) console.log(`tour: ${slots} shapes side by side (${share.idle.toFixed(1)} of ${share.cores} cores idle), ${shapeLimit / 1000} s each at most`);

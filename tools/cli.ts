@@ -1,7 +1,6 @@
 // The one argument reader of the benchmarks and tools: named options and positional values as each
 // script declares them. An unknown or misspelt option, a missing or non-numeric value, or too many
 // positional values stops the script with its usage, never running with a default instead.
-import { parseArgs } from 'node:util';
 
 export interface Flags {
   /** Option name (without "--") to whether it takes a value ('string') or stands alone ('boolean'). */
@@ -29,28 +28,38 @@ export class FlagError extends Error {
   override name = 'FlagError';
 }
 
-/** Reads `argv` against the declared flags; throws FlagError naming what is wrong. */
+/** Reads `argv` against the declared flags ("--name value" or "--name=value"); throws FlagError naming what is wrong. */
 export function parseFlags(argv: readonly string[], flags: Flags): ReadFlags {
   const declared = flags.options ?? {};
+  const known = Object.keys(declared).map((k) => `--${k}`);
   const names = flags.positionals ?? [];
-  let parsed: ReturnType<typeof parseArgs>;
-  try {
-    parsed = parseArgs({
-      args: [...argv],
-      options: Object.fromEntries(Object.entries(declared).map(([k, type]) => [k, { type }])),
-      strict: true,
-      allowPositionals: names.length > 0 || !!flags.rest,
-    });
-  } catch (e) {
-    const known = Object.keys(declared).map((k) => `--${k}`);
-    // node's hint about positional values that start with a dash only confuses a misspelt option
-    const why = (e as Error).message.split('\n')[0]!.replace(/\. To specify a positional argument.*$/, '');
-    throw new FlagError(`${why}${known.length ? ` (known options: ${known.join(', ')})` : ' (this script takes no options)'}`);
+  const takesValues = names.length > 0 || !!flags.rest;
+  const values: Record<string, string | true> = {};
+  const positionals: string[] = [];
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i]!;
+    const eq = arg.startsWith('--') ? arg.indexOf('=') : -1;
+    const name = eq > 0 ? arg.slice(0, eq) : arg;
+    const type = name.startsWith('--') ? declared[name.slice(2)] : undefined;
+    if (!type) {
+      if (takesValues && !arg.startsWith('-')) {
+        positionals.push(arg);
+        continue;
+      }
+      throw new FlagError(`unknown option "${arg}"; ${known.length ? `the options are ${known.join(', ')}` : 'this script takes no options'}`);
+    }
+    if (type === 'boolean') {
+      if (eq > 0) throw new FlagError(`${name} takes no value`);
+      values[name.slice(2)] = true;
+      continue;
+    }
+    const value = eq > 0 ? arg.slice(eq + 1) : argv[++i];
+    if (value === undefined || value === '' || (eq < 0 && value.startsWith('--'))) throw new FlagError(`${name} needs a value`);
+    values[name.slice(2)] = value;
   }
-  if (!flags.rest && parsed.positionals.length > names.length) {
-    throw new FlagError(`too many values: ${parsed.positionals.join(' ')} (expected at most ${names.length}${names.length ? `: ${names.join(', ')}` : ''})`);
+  if (!flags.rest && positionals.length > names.length) {
+    throw new FlagError(`too many values: ${positionals.join(' ')} (expected at most ${names.length}: ${names.join(', ')})`);
   }
-  const values = parsed.values as Record<string, string | boolean | undefined>;
   const asNumber = (label: string, raw: string): number => {
     const n = Number(raw);
     if (raw.trim() === '' || !Number.isFinite(n)) throw new FlagError(`${label} needs a number, not "${raw}"`);
@@ -66,9 +75,9 @@ export function parseFlags(argv: readonly string[], flags: Flags): ReadFlags {
       return typeof v === 'string' ? asNumber(`--${name}`, v) : fallback;
     },
     has: (name) => values[name] === true,
-    positionals: parsed.positionals,
+    positionals,
     positionalNumber(index, fallback) {
-      const v = parsed.positionals[index];
+      const v = positionals[index];
       return v === undefined ? fallback : asNumber(names[index] ?? `value ${index + 1}`, v);
     },
   };

@@ -3,17 +3,19 @@ import { gate, sideBySide } from '../../e2e/machine';
 
 describe('browser flows share the machine by its idle cores', () => {
   test.each([
-    // cores, idle, jobs, cores each → slots, slowdown
-    [15, 15, 6, 2, 6, 1],
-    [15, 6.2, 6, 2, 3, 1 + 3 * (1 - 6.2 / 15)],
-    [8, 8, 6, 2, 4, 1],
+    // cores, idle, jobs, cores each, least → slots, slowdown
+    [15, 15, 6, 2, 1, 6, 1],
+    [15, 6.2, 6, 2, 1, 3, 1 + 3 * (1 - 6.2 / 15)],
+    [8, 8, 6, 2, 1, 4, 1],
     // a job gets its whole share of cores or waits
-    [15, 7.6, 6, 2, 3, 1 + 3 * (1 - 7.6 / 15)],
-    [15, 0.4, 6, 2, 1, 1 + 3 * (1 - 0.4 / 15)],
-    [15, 0, 6, 2, 1, 4],
-    [15, 15, 1, 2, 1, 1],
-  ])('%i cores, %f idle, %i jobs of %i cores: %i side by side, %f times slower', (cores, idle, jobs, each, slots, slowdown) => {
-    const got = sideBySide({ cores, idle }, jobs, each);
+    [15, 7.6, 6, 2, 1, 3, 1 + 3 * (1 - 7.6 / 15)],
+    [15, 0.4, 6, 2, 1, 1, 1 + 3 * (1 - 0.4 / 15)],
+    [15, 0, 6, 2, 1, 1, 4],
+    [15, 0, 6, 2, 2, 2, 4],
+    [15, 15, 1, 2, 2, 1, 1],
+    [15, 15, 1, 2, 1, 1, 1],
+  ])('%i cores, %f idle, %i jobs of %i cores, %i at least: %i side by side, %f times slower', (cores, idle, jobs, each, least, slots, slowdown) => {
+    const got = sideBySide({ cores, idle }, jobs, each, least);
     expect(got.slots).toBe(slots);
     expect(got.slowdown).toBeCloseTo(slowdown, 9);
   });
