@@ -130,22 +130,25 @@ test.each(SHAPES)('the end of a game at the $name shape', async ({ name, width, 
     const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/FanChessView').at(-1);
     return (view?.topBox as { visible?: boolean } | undefined)?.visible === true;
   }, null, { game: 15000 });
+  // and the notice of who moves first has gone
+  await waitFor(page, 'the first-move notice gone', () => {
+    const g = globalThis as unknown as Globals;
+    const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/FanChessView').at(-1);
+    return (view?.img_firstHand as { visible?: boolean } | undefined)?.visible !== true;
+  }, null, { game: 15000 });
   await screenshot(page, `end-${name}-5-flip-chess`);
   await page.evaluate(() => (globalThis as unknown as Globals).UIMgr.openByKey('ExitView'));
   await waitForTopScreen(page, 'ExitView');
   await screenshot(page, `end-${name}-6-flip-chess-leave-dialog`);
-  await page.evaluate(() => {
+  // decided as the 60-point rule does when the player's capture lands, and left by the no-penalty
+  // video at once: inside the result delay (500 ms of game time), whatever the machine's speed
+  const left = await page.evaluate(() => {
     const g = globalThis as unknown as Globals;
     const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/FanChessView').at(-1)!;
-    // what the 60-point rule does when the player's capture lands
     const c = view.ctrl as { result: number; postMate(): void };
     c.result = 1;
     c.postMate();
-  });
-  // a few frames into the result delay (500 ms of game time)
-  await waitFrames(page, 3, 'the result delay begun');
-  const left = await page.evaluate(() => {
-    const exit = (globalThis as unknown as Globals).UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/ExitView').at(-1) as unknown as { onNoDeduct(): void } | undefined;
+    const exit = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/ExitView').at(-1) as unknown as { onNoDeduct(): void } | undefined;
     exit?.onNoDeduct();
     return !!exit;
   });
