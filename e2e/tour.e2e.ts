@@ -154,11 +154,12 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
     localStorage.setItem('_gold', '987654321');
     localStorage.setItem('_copperCoin', '98765432');
   });
-  // the atlases are held back on the first load until the loading screen has been shot, so it
-  // stays up for its shot however slowly the machine reaches it
+  // the atlases are held back on the first load until the loading screen has been shot (the page
+  // starts fetching them before the game's script runs), so it stays up for its shot however
+  // slowly the machine reaches it
   let releaseAtlases = (): void => {};
   const atlasesHeld = new Promise<void>((ok) => (releaseAtlases = ok));
-  await context.route(/\/res\/(?!loading)[^?]*\.(png|jpg|json)/, async (route) => {
+  await context.route(/\/res\/(?!loading)[^?]*\.(png|jpg|webp|json)/, async (route) => {
     await atlasesHeld;
     await route.continue();
   });
