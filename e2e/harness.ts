@@ -78,7 +78,8 @@ export async function serveFolder(folder: string, { compressed = false }: { comp
       }
       const copy = compressed ? storedCopy(file, req.headers['accept-encoding']) : { file, encoding: null };
       const body = await readFile(copy.file);
-      const headers: Record<string, string> = { 'content-type': mimeOf(file) };
+      // the length lets the benchmark count what a page's worker loads
+      const headers: Record<string, string> = { 'content-type': mimeOf(file), 'content-length': String(body.length) };
       if (copy.encoding) headers['content-encoding'] = copy.encoding;
       if (compressed) headers.vary = 'Accept-Encoding';
       res.writeHead(200, headers);
