@@ -64,6 +64,8 @@ export class FanChessView extends FanChessViewUI {
       this.beginGame();
     } else {
       platformLinks().setTouchInput(false);
+      // the matching screen brings its own dim: the veil waits for the game to begin
+      this.img_mask.visible = false;
       openUI('MatchView')?.setCloseCall(() => {
         if (this.destroyed) return;
         platformLinks().setTouchInput(true);
@@ -129,6 +131,7 @@ export class FanChessView extends FanChessViewUI {
   }
 
   beginGame(): void {
+    this.img_mask.visible = true;
     this.init();
     runtime().timer.once(200, this, this.showEffect, [EffectType.Begin]);
   }
