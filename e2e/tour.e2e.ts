@@ -12,6 +12,7 @@ import { ARTIFACTS, takeFaults, useDist } from './harness';
 import { openScreens as openScreensOf, tapControl, waitForTopScreen } from './homeProbe';
 import { mateInOne, waitForBoardShown, waitForPlayerTurn } from './boardProbe';
 import { hiddenPiecePlays, knockoutPlays, leaveDialog, puzzlePlays, recordTabs, roomGamePlays, scrolledShot, seedKeptGames, type Play, type PlayKit } from './tourPlay';
+import { lookProblems, textLooks } from './lookChecks';
 import { SHAPES, backHome, checkShot, contactSheet, keepHomeEntry, openByKey, tapListCell, waitForPictures, waitForStill, type OpenData, type Shape, type ShotCheck } from './tourProbe';
 
 const dist = useDist();
@@ -161,6 +162,7 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
   const checks: ShotCheck[] = [];
   const files: string[] = [];
   let placeholders: number | null = 0;
+  const looks: Array<{ shot: string; texts: unknown }> = [];
 
   const shoot = async (screen: string, under = false, as = screen): Promise<void> => {
     await waitForPictures(page);
@@ -171,6 +173,8 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
     const r = await checkShot(page, shape.name, screen, placeholders, under, takeFaults(context));
     placeholders = r.placeholders;
     r.check.problems.unshift(...moving);
+    r.check.problems.push(...(await lookProblems(page, screen)));
+    if (process.env.TOUR_LOOKS) looks.push({ shot: as, texts: await textLooks(page, screen) });
     checks.push(r.check);
     if (process.env.TOUR_LOG) console.log(shape.name, screen, r.check.problems);
   };
@@ -293,6 +297,7 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
   const late = takeFaults(context);
   if (late.length) checks.push({ screen: 'after the last shot', shape: shape.name, problems: late.map((f) => `page: ${f}`) });
   await contactSheet(files, join(TOUR, `contact-${shape.name}.png`), `${shape.name} DPR 2`);
+  if (looks.length) await writeFile(join(TOUR, `looks-${shape.name}.json`), JSON.stringify(looks, null, 1));
   await context.close();
   return { checks };
 }
