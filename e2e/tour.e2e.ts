@@ -13,12 +13,27 @@ import { openScreens as openScreensOf, tapControl, waitForTopScreen } from './ho
 import { mateInOne, waitForBoardShown, waitForPlayerTurn } from './boardProbe';
 import { hiddenPiecePlays, knockoutPlays, leaveDialog, puzzlePlays, recordTabs, roomGamePlays, scrolledShot, seedKeptGames, type Play, type PlayKit } from './tourPlay';
 import { lookProblems, textLooks } from './lookChecks';
+import { LOSS, WIN, boardProblems, isResultScreen, noteLedger, resultProblems, type Outcome } from './gameProbe';
 import { SHAPES, backHome, checkShot, contactSheet, keepHomeEntry, openByKey, tapListCell, waitForPictures, waitForStill, type OpenData, type Shape, type ShotCheck } from './tourProbe';
 
 const dist = useDist();
 const TOUR = join(ARTIFACTS, 'tour');
-const WIN = 1;
-const LOSS = 3;
+
+/** The outcome of the game behind each result shot, as the tour played or opened it. */
+const OUTCOMES: Record<string, Outcome> = {
+  ResultView: WIN,
+  'ResultView-settled': WIN,
+  'ResultView-third': LOSS,
+  'ResultView-won': WIN,
+  'ResultView-knockout-won': WIN,
+  'ResultView-knockout-third': LOSS,
+  CJResultView: WIN,
+  'CJResultView-won': WIN,
+  RankTestResultView: WIN,
+  'RankTestResultView-unfolded': WIN,
+  'RankTestResultView-stake-jieqi': WIN,
+  'RankTestResultView-stake': WIN,
+};
 
 /** How a screen is reached from the home screen. */
 type Route = ({ tap: string } | { key: string; data?: OpenData }) & {
@@ -174,6 +189,10 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
     placeholders = r.placeholders;
     r.check.problems.unshift(...moving);
     r.check.problems.push(...(await lookProblems(page, screen)));
+    if (isResultScreen(screen)) {
+      const outcome = OUTCOMES[as];
+      r.check.problems.push(...(outcome ? await resultProblems(page, screen, outcome, as) : [`no outcome is known for the result shot ${as}`]));
+    }
     if (process.env.TOUR_LOOKS) looks.push({ shot: as, texts: await textLooks(page, screen) });
     checks.push(r.check);
     if (process.env.TOUR_LOG) console.log(shape.name, screen, r.check.problems);
@@ -186,6 +205,7 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
   const visit = async (screen: string, route: Route, base: string): Promise<void> => {
     try {
       await route.state?.[0](page);
+      await noteLedger(page);
       if ('tap' in route) {
         await page.waitForTimeout(320); // past the button debounce
         await tapControl(page, base, route.tap);
@@ -210,6 +230,7 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
       if (route.play) await route.play(kit).catch((e: unknown) => kit.fail(screen, `the play on it stopped: ${String(e).split('\n')[0]}`));
       if (route.ending) {
         const [shot, end] = route.ending;
+        await noteLedger(page);
         await end(page);
         await waitForTopScreen(page, 'RankTestResultView', 8000);
         await shoot('RankTestResultView', false, shot);
@@ -276,8 +297,10 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
     await waitForTopScreen(page, 'GameView', 30000);
     await waitForBoardShown(page);
     await waitForPlayerTurn(page);
+    await noteLedger(page);
     await mateInOne(page);
     await waitForTopScreen(page, 'RankTestResultView', 8000);
+    for (const p of [...(await waitForStill(page)), ...(await boardProblems(page))]) checks.push({ screen: 'RankTestResultView', shape: shape.name, problems: [p] });
     await shoot('RankTestResultView');
     await page.waitForTimeout(320); // past the button debounce
     await tapControl(page, 'RankTestResultView', 'btn_minimise');
