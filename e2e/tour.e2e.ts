@@ -2,12 +2,15 @@
 // window shapes (DPR 2), each opened through the home screen's buttons or the game where a
 // route exists and through the registry otherwise. Each shot is taken once the stage stands still
 // and checked (placeholders, controls outside the stage, popups' parts outside their panel,
-// controls or texts on each other, text over its box, buttons and images without a picture,
-// see-through stage, failed requests and console errors); each shape gets a contact sheet.
+// controls or texts on each other, text over its box, buttons and images without a picture, taps
+// on nothing, parts at no size, texts a player cannot read, stacked dims, see-through stage, failed
+// requests and console errors; boards, trays and results against the game played); at one shape
+// every control shown is tapped in scratch pages; each shape gets a contact sheet.
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { test } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
+import { buttonProber, type ScratchReady } from './buttonProbe';
 import { ARTIFACTS, takeFaults, useDist } from './harness';
 import { openScreens as openScreensOf, tapControl, waitForTopScreen } from './homeProbe';
 import { mateInOne, waitForBoardShown, waitForPlayerTurn } from './boardProbe';
@@ -17,6 +20,7 @@ import { LOSS, WIN, boardProblems, isResultScreen, noteLedger, resultProblems, t
 import { SHAPES, backHome, checkShot, contactSheet, keepHomeEntry, openByKey, tapListCell, waitForPictures, waitForStill, type OpenData, type Shape, type ShotCheck } from './tourProbe';
 
 const dist = useDist();
+const only = process.env.TOUR_SHAPES?.split(',');
 const TOUR = join(ARTIFACTS, 'tour');
 
 /** The outcome of the game behind each result shot, as the tour played or opened it. */
@@ -53,6 +57,33 @@ type Route = ({ tap: string } | { key: string; data?: OpenData }) & {
   later?: [string, (page: Page) => Promise<void>];
   /** Then the game on the screen ends, and what opens is shot under this name. */
   ending?: [string, (page: Page) => Promise<void>];
+};
+
+/** Rich enough for the counters to show their widest numbers, with kept games to list. */
+async function seedPlayer(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    if (location.protocol === 'about:') return; // the blank first page has no storage
+    if (localStorage.getItem('_gold') !== null) return;
+    localStorage.setItem('_gold', '987654321');
+    localStorage.setItem('_copperCoin', '98765432');
+  });
+  await seedKeptGames(context);
+}
+
+/** The shape whose every control is tapped in a scratch page (the first one run when it is not among them). */
+const PROBE_SHAPE = (() => {
+  const run = SHAPES.filter((s) => !only || only.includes(s.name)).map((s) => s.name);
+  return run.includes('390x844') ? '390x844' : run[0];
+})();
+
+/** How the scratch page brings a screen to a shot's look, where opening it is not enough. */
+const SCRATCH_READY: Record<string, ScratchReady> = {
+  'ResultView-settled': async (page) => {
+    await page.waitForTimeout(320);
+    await tapControl(page, 'ResultView', 'btn_break');
+    await resultSettled(page);
+  },
+  FanChessView: flipChessDealt,
 };
 
 /** Screens shown over or instead of home, in turn. */
@@ -159,27 +190,26 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
   await rm(dir, { recursive: true, force: true });
   await mkdir(dir, { recursive: true });
   const context = await dist.browser.newContext({ viewport: { width: shape.width, height: shape.height }, deviceScaleFactor: 2 });
-  // rich enough for the counters to show their widest numbers
-  await context.addInitScript(() => {
-    if (location.protocol === 'about:') return; // the blank first page has no storage
-    if (localStorage.getItem('_gold') !== null) return;
-    localStorage.setItem('_gold', '987654321');
-    localStorage.setItem('_copperCoin', '98765432');
-  });
+  await seedPlayer(context);
   // the atlases come slowly on the first load, so the loading screen stays up for its shot
   let slow = true;
   await context.route(/\/res\/(?!loading)[^?]*\.(png|jpg|json)/, async (route) => {
     if (slow) await new Promise((ok) => setTimeout(ok, 1500));
     await route.continue();
   });
-  await seedKeptGames(context);
   const page = await context.newPage();
+  // one shape's controls are each tapped once in a scratch page beside the tour
+  const prober = shape.name === PROBE_SHAPE ? buttonProber(dist.browser, page, dist.url, shape.name, seedPlayer) : null;
   const checks: ShotCheck[] = [];
   const files: string[] = [];
   let placeholders: number | null = 0;
   const looks: Array<{ shot: string; texts: unknown }> = [];
 
   const shoot = async (screen: string, under = false, as = screen): Promise<void> => {
+    await shootOnly(screen, under, as);
+    if (!under && screen !== 'LoadingUI') await prober?.note(as, SCRATCH_READY[as]);
+  };
+  const shootOnly = async (screen: string, under: boolean, as: string): Promise<void> => {
     await waitForPictures(page);
     const moving = await waitForStill(page);
     const file = join(dir, `${as}.png`);
@@ -317,6 +347,15 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
     await waitForTopScreen(page, 'HomeView', 8000);
   }
 
+  if (prober) {
+    const lastShot = Date.now();
+    const probed = await prober.finish();
+    checks.push(...probed.checks);
+    console.log(
+      `${shape.name}: ${probed.tapped} controls tapped in scratch pages over ${Math.round(probed.ms / 1000)} s, ${Math.round((Date.now() - lastShot) / 1000)} s of it after the last shot; ` +
+        `not reached: ${probed.unreached.length ? probed.unreached.join('; ') : 'none'}`,
+    );
+  }
   const late = takeFaults(context);
   if (late.length) checks.push({ screen: 'after the last shot', shape: shape.name, problems: late.map((f) => `page: ${f}`) });
   await contactSheet(files, join(TOUR, `contact-${shape.name}.png`), `${shape.name} DPR 2`);
@@ -325,7 +364,6 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
   return { checks };
 }
 
-const only = process.env.TOUR_SHAPES?.split(',');
 
 // the shapes run side by side, one page each, so the whole tour stays within a few minutes
 test.concurrent.for(SHAPES.filter((s) => !only || only.includes(s.name)).map((s) => [s.name, s] as const))(
