@@ -202,12 +202,12 @@ export async function waitForVeilLifted(page: Page, screen = 'GameView', timeout
   );
 }
 
-/** From the home screen into a room-1 game, up to the player's first turn. */
-export async function intoRoomGame(page: Page): Promise<void> {
+/** From the home screen into a room game (room 1 unless given), up to the player's first turn. */
+export async function intoRoomGame(page: Page, room = 1): Promise<void> {
   await waitForTopScreen(page, 'HomeView');
   await tapControl(page, 'HomeView', 'imgStart');
   await waitForTopScreen(page, 'SelectOpponentView');
-  await tapControl(page, 'SelectOpponentView', 'btn_opponent1');
+  await tapControl(page, 'SelectOpponentView', `btn_opponent${room}`);
   await waitForTopScreen(page, 'GameView', 30000);
   await waitForBoardShown(page);
   await waitForPlayerTurn(page);

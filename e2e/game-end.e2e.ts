@@ -2,6 +2,8 @@
 // shape: after an undo the last-move marks stand on the computer's reply that is left; a game the
 // player mates and leaves by the no-penalty video while the king shakes counts once as a win, and
 // the home screen takes taps; a flip-chess game left during its result delay wins its stake once.
+// A room game lost on the clock and left by 返回 during the result's countdown costs its integral
+// once, as the profile shows after a reload.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { Position } from '../src/engine/position';
@@ -149,3 +151,52 @@ test.each(SHAPES)('the end of a game at the $name shape', async ({ name, width, 
   expect(errors).toEqual([]);
   await close();
 }, 180000);
+
+/** The text of a label of the topmost open screen of the name. */
+function labelText(page: Page, screen: string, handle: string): Promise<string | undefined> {
+  return page.evaluate(
+    ([want, h]) => {
+      const g = globalThis as unknown as Globals;
+      const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/' + want).at(-1);
+      return (view?.[h] as { text?: string } | undefined)?.text;
+    },
+    [screen, handle] as const,
+  );
+}
+
+test('a room game lost and left by 返回 during the countdown counts the loss once, after a reload too', async () => {
+  const ROOM2_DEFEAT = 30;
+  const { page, errors, close } = await openSeededPage(dist.browser, { width: 390, height: 844 }, { _integral: String(START_INTEGRAL) });
+  await page.goto(dist.url);
+  await intoRoomGame(page, 2);
+
+  // the player's move clock runs out: the game is lost
+  await page.evaluate(() => {
+    const g = globalThis as unknown as Globals;
+    const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/GameView').at(-1)!;
+    (view.game as { eachTime: number }).eachTime = 2;
+  });
+  await waitForTopScreen(page, 'ResultView', 10000);
+  const user = () =>
+    page.evaluate(() => {
+      const u = (globalThis as unknown as { UserData: { instance: { getIntegral(): number; getWinCnt(t: number): number[] | null } } }).UserData.instance;
+      return { integral: u.getIntegral(), standard: u.getWinCnt(4) };
+    });
+  expect(await user()).toEqual({ integral: START_INTEGRAL, standard: [1, 0, 0, 1] });
+  await screenshot(page, 'end-lost-1-countdown');
+  await tapControl(page, 'ResultView', 'btn_back');
+  await waitForTopScreen(page, 'HomeView');
+  expect(await user()).toEqual({ integral: START_INTEGRAL - ROOM2_DEFEAT, standard: [1, 0, 0, 1] });
+
+  await page.waitForTimeout(300); // the frame's writes land
+  await page.reload();
+  await waitForTopScreen(page, 'HomeView');
+  expect(await user()).toEqual({ integral: START_INTEGRAL - ROOM2_DEFEAT, standard: [1, 0, 0, 1] });
+  await tapControl(page, 'HomeView', 'headBox');
+  await waitForTopScreen(page, 'PersonalInfoView');
+  expect(await labelText(page, 'PersonalInfoView', 'lab_fail')).toBe('负:1');
+  expect(await labelText(page, 'PersonalInfoView', 'lab_score')).toBe('积分:' + (START_INTEGRAL - ROOM2_DEFEAT));
+  await screenshot(page, 'end-lost-2-profile-after-reload');
+  expect(errors).toEqual([]);
+  await close();
+}, 90000);

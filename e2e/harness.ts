@@ -26,7 +26,7 @@ export function findChromium(): string {
   throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH');
 }
 
-const MIME: Record<string, string> = {
+export const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
   '.mjs': 'text/javascript',
@@ -34,24 +34,51 @@ const MIME: Record<string, string> = {
   '.json': 'application/json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
   '.mp3': 'audio/mpeg',
   '.wav': 'audio/wav',
   '.ogg': 'audio/ogg',
   '.woff2': 'font/woff2',
 };
 
+/** The file a request path names inside `base` (a folder gives its index.html); null when the path leaves it. */
+export async function servedFile(base: string, url: string | undefined): Promise<string | null> {
+  const raw = decodeURIComponent((url ?? '/').split('?')[0]);
+  const file = normalize(join(base, raw));
+  if (!file.startsWith(base)) return null;
+  return (await stat(file).catch(() => null))?.isDirectory() ? join(file, 'index.html') : file;
+}
+
+export interface Served {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** Listens on 127.0.0.1 at a free port; `close` also drops the connections a browser keeps open. */
+export async function listenLocally(server: Server): Promise<Served> {
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const addr = server.address();
+  const port = typeof addr === 'object' && addr ? addr.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () =>
+      new Promise<void>((ok) => {
+        server.close(() => ok());
+        server.closeAllConnections();
+      }),
+  };
+}
+
 /** Serves a folder on 127.0.0.1 at a free port. Paths never leave the folder. */
-export async function serveFolder(folder: string): Promise<{ url: string; close(): Promise<void> }> {
+export async function serveFolder(folder: string): Promise<Served> {
   const base = resolve(folder);
   const server: Server = createServer(async (req, res) => {
     try {
-      const raw = decodeURIComponent((req.url ?? '/').split('?')[0]);
-      let file = normalize(join(base, raw));
-      if (!file.startsWith(base)) {
+      const file = await servedFile(base, req.url);
+      if (!file) {
         res.writeHead(403).end();
         return;
       }
-      if ((await stat(file).catch(() => null))?.isDirectory()) file = join(file, 'index.html');
       const body = await readFile(file);
       res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
       res.end(body);
@@ -59,13 +86,7 @@ export async function serveFolder(folder: string): Promise<{ url: string; close(
       res.writeHead(404).end();
     }
   });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  const addr = server.address();
-  const port = typeof addr === 'object' && addr ? addr.port : 0;
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise<void>((ok) => server.close(() => ok())),
-  };
+  return listenLocally(server);
 }
 
 /** A failed request, an error status, a console error or an uncaught error, with where it happened. */
@@ -147,12 +168,23 @@ if (process.env.VITEST) {
   });
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/**
+ * How the canvas is drawn: "software" on the main thread (a phone without a usable GPU), or "gpu"
+ * accelerated, which headless Chromium runs on its software GPU (main-thread costs of a phone's).
+ */
+export type CanvasPipeline = 'software' | 'gpu';
+
+const PIPELINE_ARGS: Record<CanvasPipeline, string[]> = {
+  software: ['--disable-gpu'],
+  gpu: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--ignore-gpu-blocklist'],
+};
+
+export async function launchBrowser(pipeline: CanvasPipeline = 'software'): Promise<Browser> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
-      '--disable-gpu',
+      ...PIPELINE_ARGS[pipeline],
       '--disable-quic',
       '--no-first-run',
       '--disable-background-networking',
@@ -211,7 +243,7 @@ export interface DistSession {
 }
 
 /** The flows judge what a player gets: a development bundle (placeholders drawn) is no ground for them. */
-async function refuseDevelopmentBuild(browser: Browser, url: string): Promise<void> {
+export async function refuseDevelopmentBuild(browser: Browser, url: string): Promise<void> {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();

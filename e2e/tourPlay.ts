@@ -62,7 +62,7 @@ function nodeState(page: Page, screen: string, path: string): Promise<{ visible:
 }
 
 /** The stage-to-page scale and the centre of a node, to drag on it. */
-function dragBox(page: Page, screen: string, path: string): Promise<{ x: number; y: number; h: number } | null> {
+export function dragBox(page: Page, screen: string, path: string): Promise<{ x: number; y: number; h: number } | null> {
   return page.evaluate(
     ([want, handles]) => {
       type N = Record<string, unknown> & { width: number; height: number; parent?: N | null; localToGlobal(p: { x: number; y: number }, s?: boolean): { x: number; y: number } };

@@ -134,7 +134,12 @@ export class SoundMgr {
   }
 
   private static readSwitch(key: string): boolean {
-    return runtime().storage.getItem(key) !== '0';
+    try {
+      return runtime().storage.getItem(key) !== '0';
+    } catch (err) {
+      console.warn('声音设置读取失败，按开启处理', key, err);
+      return true;
+    }
   }
 
   private static writeSwitch(key: string, on: boolean): void {

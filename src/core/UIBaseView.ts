@@ -23,6 +23,7 @@ export class UIBaseView extends View {
   /** The registry entry this screen was opened by; set by UIMgr. */
   $uiConfig: UIConfigEntry | null = null;
   private closed = false;
+  private closing = false;
   private fitFn: (() => void) | null = null;
   private readonly fitRecord = new LayoutRecord();
 
@@ -53,10 +54,19 @@ export class UIBaseView extends View {
     this.$calls.push([callback, owner]);
   }
 
+  /** The screen leaves the stack (before any close tween): runs `onClosing`, once. */
+  beginClose(): void {
+    if (this.closing) return;
+    this.closing = true;
+    this.onClosing();
+  }
+
   /** Closes the screen: the UI manager's last step before destroying it. */
   override close(_type?: string): void {
     if (this.closed) return;
     this.closed = true;
+    // a screen taken down without the UI manager's close (a reset) still leaves the stack first
+    this.beginClose();
     this.removeSelf();
     this.onClosed();
   }
@@ -128,4 +138,6 @@ export class UIBaseView extends View {
   onHide(): void {}
   /** The open tween has ended. */
   onTweenCom(): void {}
+  /** The screen is closing, however it was asked to: the first step, while it still shows. */
+  onClosing(): void {}
 }

@@ -104,6 +104,7 @@ export class UIMgr {
     const wasTop = i === list.length - 1;
     const wasFront = view === UIMgr.frontUI();
     list.splice(i, 1);
+    UIMgr.callHook(view, 'beginClose');
     if (entry.tween) {
       UIMgr.closeTween(view, wasTop, wasFront);
       return;
@@ -431,7 +432,7 @@ export class UIMgr {
     applyAdRules(() => uiConfigKey(UIMgr.topUI()?.$uiConfig), UIMgr._uiArray.length === 0);
   }
 
-  private static callHook(view: Screen | null | undefined, hook: 'onShow' | 'onHide' | 'onTweenCom' | 'onDisable'): void {
+  private static callHook(view: Screen | null | undefined, hook: 'onShow' | 'onHide' | 'onTweenCom' | 'onDisable' | 'beginClose'): void {
     if (!view) return;
     const fn = (view as unknown as Record<string, unknown>)[hook];
     if (typeof fn !== 'function') return;

@@ -1,9 +1,10 @@
 // The player's data for the whole run. Every field whose name begins with "_" is kept in local
 // storage under a key equal to its name; changes are written at the end of the frame.
-// Player data is never lost: an unreadable stored text keeps the field's default and is kept under
-// a backup key, and is not overwritten until that backup has been written; a write that throws is
-// logged, reported and retried with the next write. Kept games are read one by one, so a damaged
-// one costs only itself.
+// Player data is never lost: each stored text is held to its field's shape (storedShapes.ts); one
+// that does not fit gives the field its default, or its mended value where the readable part is
+// plain, and is kept under a backup key before anything is written over it. A field whose read
+// throws is not written over until it has been read. A write that throws is logged, reported and
+// retried with the next write. The player hears of both once.
 
 import { runtime, type GameTimer, type KeyValueStorage } from '../runtime/services';
 import { callGuarded } from '../runtime/guard';
@@ -11,8 +12,11 @@ import { ConfigMgr, type SettingTable } from './ConfigMgr';
 import { EventBus, type EventDispatcher } from './EventBus';
 import { EventName } from './EventName';
 import { TimeUtils } from './TimeUtils';
-import { decodeStored, encodeStored, isFiniteNumber, isNumberList, isPlainRecord } from './storedValue';
-import { readKeptGames } from './keptGames';
+import { encodeStored, isFiniteNumber } from './storedValue';
+import { OFFLINE_COIN_CAP, readStoredField } from './storedShapes';
+import { BACKUP_SUFFIX, keepBackup } from './storedBackup';
+
+export { BACKUP_SUFFIX, OFFLINE_COIN_CAP };
 
 /** A kept game; Overview "saved game". */
 export interface SavedGameRecord {
@@ -109,24 +113,18 @@ export function defaultFields(): PersistedFields {
 
 export const PERSISTED_KEYS = Object.keys(defaultFields()) as PersistedKey[];
 
-/** Inner shapes that a stored list or object must have to be taken. */
-const SHAPE: Partial<Record<PersistedKey, (v: unknown) => boolean>> = {
-  _levelLock: isNumberList,
-  _rankTestRecord: isNumberList,
-  _streakStatus: isNumberList,
-  _winCnt: (v) => isPlainRecord(v) && Object.values(v).every(isNumberList),
-  _reportInfo: isPlainRecord,
-};
-
 export const CACHE_TIME_KEY = 'cacheTime';
 export const NEW_PLAYER_KEY = 'isNewPlayer';
-/** An unreadable stored text is kept under its key followed by this. */
-export const BACKUP_SUFFIX = '.bak';
 /** The toast that some kept games could not be read. */
 export const KEPT_GAMES_DAMAGED_TIP = '部分保存的棋局无法读取';
+/** Told once at start: some stored data did not fit its field; mended, and the original kept aside. */
+export const DATA_DAMAGED_TIP = '部分存档数据损坏，已修复并保留原数据';
+/** Told once at start: the storage refused to be read. */
+export const DATA_UNREADABLE_TIP = '无法读取本地存档，本次进度暂不保存';
+/** Told at the first write that fails in a run (storage full or refused). */
+export const SAVE_FAILED_TIP = '存档保存失败，请检查存储空间';
 
 export const OFFLINE_COIN_MS = 5000;
-export const OFFLINE_COIN_CAP = 500;
 const TICK_MS = 1000;
 const CLOCK_BACK_MS = -1000;
 
@@ -160,6 +158,9 @@ export interface StorageWriteReport {
 /** A kept game waiting for the end-of-frame write that adds it to the list. */
 type PendingKeep = { record: SavedGameRecord; done?: (ok: boolean) => void };
 
+/** A stored text, or the store's refusal to give it. */
+type StoredRead = { ok: true; text: string | null } | { ok: false };
+
 export class UserData {
   static readonly instance = new UserData();
 
@@ -171,8 +172,16 @@ export class UserData {
   private keepPending: PendingKeep[] = [];
   /** Stored texts that could not be read and whose backup write failed: never overwritten. */
   private readonly unbacked = new Map<PersistedKey, string>();
+  /** Fields whose read threw: kept at their default and not written over until read. */
+  private readonly unread = new Set<PersistedKey>();
   /** Told to the player once: some kept games could not be read. */
   private keptGamesNotice: string | null = null;
+  /** Told to the player once, on the home screen: stored data damaged or unreadable. */
+  private startNotice: string | null = null;
+  private readsRefused = false;
+  private writeFailureTold = false;
+  /** Shows a notice to the player (the toasts, wired at start-up). */
+  notify: ((text: string) => void) | null = null;
   private readonly deps: Partial<UserDataDeps>;
 
   // state of the current run
@@ -222,7 +231,8 @@ export class UserData {
     this.platform = platform;
     this.load();
     this.checkNewDay();
-    const storedCacheTime = Number(this.read(CACHE_TIME_KEY));
+    const cache = this.read(CACHE_TIME_KEY);
+    const storedCacheTime = cache.ok ? Number(cache.text) : NaN;
     this.cacheTime = Number.isFinite(storedCacheTime) ? storedCacheTime : 0;
     const now = this.now();
     if (this.data._offlineSaveTime !== 0) {
@@ -231,10 +241,10 @@ export class UserData {
       this.OfflineCoin = Math.min(OFFLINE_COIN_CAP, this.data._offlineCoin + earned);
     } else {
       this.OfflineSaveTime = now;
-      // a name already kept (the save time alone was unreadable) is never replaced
-      if (this.data._curName === '') this.curName = '玩家' + (100 + Math.floor(this.random() * 100));
       this.writeKey(NEW_PLAYER_KEY, 'true');
     }
+    // a player always has a name: drawn on the first run, or when the stored one was blank; a kept name is never replaced
+    if (this.data._curName === '') this.curName = '玩家' + (100 + Math.floor(this.random() * 100));
     this.isNewPlayer = TimeUtils.isSameDay(now, this.data._offlineSaveTime);
     this.timer.loop(TICK_MS, this, this.update);
     if (platform?.isOppo) this.oppoLogin = now;
@@ -245,63 +255,116 @@ export class UserData {
   }
 
   /**
-   * Reads every persisted field; missing or empty keys keep the default, unreadable ones too (backed up).
-   * A field written before the load (and not yet stored) keeps that newer value.
+   * Reads every persisted field; missing or empty keys keep the default, damaged ones too or their
+   * mended value (backed up, then written back). A field written before the load (and not yet
+   * stored) keeps that newer value.
    */
   load(): void {
     const fresh = defaultFields();
     this.unbacked.clear();
+    this.unread.clear();
     this.keptGamesNotice = null;
+    this.writeFailureTold = false;
     const fields = fresh as unknown as Record<PersistedKey, unknown>;
     const current = this.data as unknown as Record<PersistedKey, unknown>;
+    const damaged: PersistedKey[] = [];
+    const present = new Set<PersistedKey>();
     for (const key of PERSISTED_KEYS) {
       if (this.dirty.has(key)) {
         fields[key] = current[key];
         continue;
       }
-      const text = this.read(key);
-      if (text === null || text === '') continue;
-      if (key === '_keepChess') {
-        fresh._keepChess = this.loadKeptGames(text);
+      const got = this.read(key);
+      if (!got.ok) {
+        this.unread.add(key);
         continue;
       }
-      const decoded = decodeStored(text, fields[key], SHAPE[key]);
-      if (decoded.ok) {
-        fields[key] = decoded.value;
-      } else {
-        console.warn(`玩家数据无法读取 ${key}（${decoded.reason}），使用默认值，原文保存在 ${key}${BACKUP_SUFFIX}`);
-        this.backUp(key, text);
-      }
+      if (got.text === null || got.text === '') continue;
+      present.add(key);
+      const reading = readStoredField(key, got.text, fields[key] as never);
+      fields[key] = reading.value;
+      if (reading.fault === null) continue;
+      damaged.push(key);
+      this.keepDamaged(key, got.text, reading.fault);
     }
     this.data = fresh;
+    this.mendAcrossFields(new Set([...damaged, ...this.unread]), present);
+    // the mended values reach storage once the damaged texts are kept aside
+    for (const key of damaged) this.save(key);
+    this.readsRefused = this.unread.size > 0;
+    if (this.readsRefused) console.warn(`玩家数据无法读取（${[...this.unread].join(', ')}），暂用默认值，读取之前不覆盖存档`);
+    this.startNotice = this.readsRefused ? DATA_UNREADABLE_TIP : damaged.length > 0 ? DATA_DAMAGED_TIP : null;
   }
 
-  /** Every readable kept game; when the text is damaged anywhere the whole text is backed up. */
-  private loadKeptGames(text: string): SavedGameRecord[] {
-    const read = readKeptGames(text);
-    if (!read.damaged) return read.records;
-    const key = '_keepChess';
-    if (read.isList) console.warn(`保存的棋局有 ${read.dropped} 处无法读取，已略去，其余 ${read.records.length} 条保留；原文保存在 ${key}${BACKUP_SUFFIX}`);
-    else console.warn(`保存的棋局无法读取（不是列表），使用默认值，原文保存在 ${key}${BACKUP_SUFFIX}`);
+  /**
+   * A field is reset only by its own damage: where a damaged or unread field would reset a
+   * readable one, what the readable one says decides.
+   */
+  private mendAcrossFields(hurt: ReadonlySet<PersistedKey>, present: ReadonlySet<PersistedKey>): void {
+    const d = this.data;
+    if (hurt.has('_lastGameDate')) {
+      // a new day only when the game last ran on another day: the last offline count tells when
+      d._lastGameDate = !hurt.has('_offlineSaveTime') && d._offlineSaveTime > 0 ? d._offlineSaveTime : this.now();
+    }
+    const scoreSet = present.has('_matchingScore') || this.unread.has('_matchingScore');
+    if (hurt.has('_reportInfo') && scoreSet && d._reportInfo.initMatchingScore !== true) {
+      // the first-score mark went with the record; the score it set is still there
+      d._reportInfo.initMatchingScore = true;
+    }
+  }
+
+  /** Logs a damaged stored text and keeps it as a backup. */
+  private keepDamaged(key: PersistedKey, text: string, fault: string): void {
+    console.warn(`玩家数据 ${key} 不合规（${fault}），已改用默认或修补后的值，原文另存为备份 ${key}${BACKUP_SUFFIX}…`);
+    if (key === '_keepChess') this.keptGamesNotice = KEPT_GAMES_DAMAGED_TIP;
     this.backUp(key, text);
-    this.keptGamesNotice = KEPT_GAMES_DAMAGED_TIP;
-    return read.records;
   }
 
-  /** Keeps an unreadable stored text under its backup key; until that write succeeds the key is not overwritten. */
+  /** Keeps an unreadable stored text under a backup key; until that write succeeds the key is not overwritten. */
   private backUp(key: PersistedKey, text: string): void {
-    if (this.writeKey(key + BACKUP_SUFFIX, text)) return;
+    if (this.writeBackup(key, text)) return;
     this.unbacked.set(key, text);
     console.error(`无法读取的 ${key} 原文备份失败，在备份写入之前不覆盖原文`);
   }
 
-  /** False while `key` holds unreadable text that is not backed up yet (the backup is tried again first). */
+  private writeBackup(key: PersistedKey, text: string): boolean {
+    return keepBackup({ getItem: (k) => this.storage.getItem(k), write: (k, t) => this.writeKey(k, t) }, key, text);
+  }
+
+  /** False while `key` may not be written over: not read yet, or holding unreadable text not backed up yet (both tried again first). */
   private mayOverwrite(key: PersistedKey): boolean {
+    if (this.unread.has(key) && !this.readLate(key)) return false;
     const text = this.unbacked.get(key);
     if (text === undefined) return true;
-    if (!this.writeKey(key + BACKUP_SUFFIX, text)) return false;
+    if (!this.writeBackup(key, text)) return false;
     this.unbacked.delete(key);
     return true;
+  }
+
+  /** Reads a field whose read threw at start; true when it may now be written over. */
+  private readLate(key: PersistedKey): boolean {
+    const got = this.read(key);
+    if (!got.ok) return false;
+    this.unread.delete(key);
+    if (this.unread.size === 0) this.readsRefused = false;
+    if (got.text === null || got.text === '') return true;
+    const reading = readStoredField(key, got.text, defaultFields()[key] as never);
+    if (reading.fault !== null) {
+      // had it been read at start the run would have begun from the same default: it goes on from there
+      this.keepDamaged(key, got.text, reading.fault);
+      return !this.unbacked.has(key);
+    }
+    // the stored value is the player's; the run's changes began from a default
+    console.warn(`玩家数据 ${key} 现在可以读取，采用存档中的值`);
+    (this.data as unknown as Record<PersistedKey, unknown>)[key] = reading.value;
+    return true;
+  }
+
+  /** The player's one notice that stored data were damaged or could not be read; null after it was taken. */
+  takeStartNotice(): string | null {
+    const notice = this.startNotice;
+    this.startNotice = null;
+    return notice;
   }
 
   /** The player's one notice that some kept games could not be read; null after it was taken. */
@@ -378,7 +441,7 @@ export class UserData {
     this.keepPending = [];
     const records = pending.map((p) => p.record);
     if (!this.mayOverwrite('_keepChess')) {
-      console.error('保存的棋局原文无法备份（存储空间不足），不覆盖原文，本次保存取消');
+      console.error('保存的棋局原文尚未读取或备份，不覆盖原文，本次保存取消');
       return { ok: false, pending };
     }
     const ok = this.writeKey('_keepChess', encodeStored([...this.data._keepChess, ...records]));
@@ -398,12 +461,12 @@ export class UserData {
     this.save(key);
   }
 
-  private read(key: string): string | null {
+  private read(key: string): StoredRead {
     try {
-      return this.storage.getItem(key);
+      return { ok: true, text: this.storage.getItem(key) };
     } catch (err) {
       console.warn('读取本地存储失败', key, err);
-      return null;
+      return { ok: false };
     }
   }
 
@@ -413,8 +476,16 @@ export class UserData {
       return true;
     } catch (err) {
       console.error('保存本地存储失败', key, err);
+      this.tellWriteFailure();
       return false;
     }
+  }
+
+  /** Once a run; a start that could not read the storage has told the player already. */
+  private tellWriteFailure(): void {
+    if (this.writeFailureTold || this.readsRefused) return;
+    this.writeFailureTold = true;
+    this.notify?.(SAVE_FAILED_TIP);
   }
 
   // ---- accessors ------------------------------------------------------------------------

@@ -24,8 +24,8 @@ export function encodeStored(value: unknown): string {
   }
 }
 
-/** Reads a non-empty stored text as the kind of `defaultValue`; `accept` checks the inner shape of lists and objects. */
-export function decodeStored<T>(text: string, defaultValue: T, accept?: (value: unknown) => boolean): Decoded<T> {
+/** Reads a non-empty stored text as the kind of `defaultValue`; the inner shape is the field's own (storedShapes.ts). */
+export function decodeStored<T>(text: string, defaultValue: T): Decoded<T> {
   const kind = kindOf(defaultValue);
   if (kind === 'text') return { ok: true, value: text as T };
   if (kind === 'boolean') {
@@ -44,10 +44,8 @@ export function decodeStored<T>(text: string, defaultValue: T, accept?: (value: 
     return { ok: false, reason: 'not JSON' };
   }
   if (kindOf(parsed) !== kind || parsed === null) return { ok: false, reason: `not a ${kind}` };
-  if (accept && !accept(parsed)) return { ok: false, reason: `unexpected ${kind} content` };
   return { ok: true, value: parsed as T };
 }
 
 export const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-export const isNumberList = (v: unknown): boolean => Array.isArray(v) && v.every(isFiniteNumber);
 export const isPlainRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);

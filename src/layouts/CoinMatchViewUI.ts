@@ -8,8 +8,12 @@ import { UIBaseView } from '../core/UIBaseView';
 import { n, mid, screen } from '../script/matches/layoutNode';
 import { backdrop } from './backdrop';
 
-const rowLabel = (name: string, centerX: number) =>
-  n('Label', { name, text: '', fontSize: 28, color: '#fff6d8', stroke: 3, strokeColor: '#5b3a1a', centerX, centerY: 84, ...mid });
+/** Stake and ticket are copper: each line starts with a copper coin, its text running on from it. */
+const COIN = 32;
+const rowLine = (name: string, coin: string, centerX: number) => [
+  n('Image', { name: coin, skin: 'home/home_copper.png', width: COIN, height: COIN, centerX: centerX - 96, centerY: 72, ...mid }),
+  n('Label', { name, text: '', fontSize: 28, color: '#fff6d8', stroke: 3, strokeColor: '#5b3a1a', width: 190, align: 'left', centerX: centerX + 27, centerY: 72, ...mid }),
+];
 
 export const CoinMatchViewView = screen(
   'CoinMatchView',
@@ -20,14 +24,15 @@ export const CoinMatchViewView = screen(
     { var: 'box_button', left: 0, right: 0, top: 102, bottom: 0 },
     n(
       'List',
-      // as wide as its rows, so the cards stand on the stage's centre line
-      { var: 'list_match', width: 566, height: 1078, centerX: 0, centerY: 62, repeatX: 1, ...mid },
+      // as wide as its rows, so the cards stand on the stage's centre line; centred under the top
+      // bar, so the space above the first card matches the space below the last line
+      { var: 'list_match', width: 566, height: 1078, centerX: 0, centerY: 0, repeatX: 1, ...mid },
       n(
         'Box',
         { renderType: 'render', width: 566, height: 216 },
-        n('Image', { name: 'btn_enter', skin: 'coinMatch/0.png', centerX: 0, centerY: -18, ...mid }),
-        rowLabel('lbl_name', -130),
-        rowLabel('lbl_price', 130),
+        n('Image', { name: 'btn_enter', skin: 'coinMatch/0.png', centerX: 0, centerY: -26, ...mid }),
+        ...rowLine('lbl_name', 'img_stakeCoin', -130),
+        ...rowLine('lbl_price', 'img_ticketCoin', 130),
       ),
     ),
   ),
@@ -38,8 +43,9 @@ export const CoinMatchViewView = screen(
     n('Image', { var: 'img_viewTitle', skin: 'coinMatch/jieqi_headr.png', centerX: 0, centerY: 0, ...mid }),
     n(
       'Image',
-      { skin: 'coinMatch/headr.png', sizeGrid: '0,32,0,32', right: 20, centerY: 0, anchorY: 0.5 },
-      n('Label', { var: 'lab_coin', text: '0', fontSize: 26, color: '#ffffff', align: 'center', left: 40, right: 40, centerY: 0, anchorY: 0.5 }),
+      { skin: 'coinMatch/headr.png', sizeGrid: '0,32,0,32', width: 240, right: 20, centerY: 0, anchorY: 0.5 },
+      n('Image', { var: 'img_copper', skin: 'home/home_copper.png', left: 4, centerY: 0, anchorY: 0.5 }),
+      n('Label', { var: 'lab_coin', text: '0', fontSize: 26, color: '#ffffff', align: 'center', left: 48, right: 40, centerY: 0, anchorY: 0.5 }),
       n('Image', { var: 'btn_addCoin', skin: 'game/home_coin_plus.png', right: 0, centerY: 0, anchorY: 0.5 }),
     ),
   ),
@@ -52,6 +58,7 @@ export class CoinMatchViewUI extends UIBaseView {
   declare box_top: Box;
   declare btn_back: Image;
   declare img_viewTitle: Image;
+  declare img_copper: Image;
   declare lab_coin: Label;
   declare btn_addCoin: Image;
 

@@ -29,10 +29,21 @@ export const NODE_SLOTS: ReadonlyArray<{ x: number; y: number; side: 'left' | 'r
   { x: 468.5, y: 193, side: 'right' },
 ];
 
+/**
+ * The top tile's upper levels stand lower than the other tiles' do: at the map's top their flags,
+ * names and the marker over them stay below the top bar (lower on notch phones) and the clouds.
+ */
+const TOP_TILE_SLOTS: Readonly<Record<number, { x: number; y: number }>> = {
+  9: { x: 265, y: 600 },
+  10: { x: 530, y: 520 },
+  11: { x: 150, y: 440 },
+  12: { x: 380, y: 370 },
+};
+
 const isCity = (level: number) => (level - 1) % 4 === 0;
 
 function levelNode(level: number, slot: number, tile: number): DraftNode {
-  const place = NODE_SLOTS[slot - 1]!;
+  const place = { ...NODE_SLOTS[slot - 1]!, ...(tile === TILE_COUNT ? TOP_TILE_SLOTS[slot] : undefined) };
   const side = tile === 1 && slot === 4 ? 'left' : place.side;
   const [w, h] = isCity(level) ? [130, 112] : [84, 96];
   const frameX = side === 'right' ? w + REACH - FRAME.width : -REACH;

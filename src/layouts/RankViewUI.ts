@@ -28,9 +28,13 @@ export const RankViewView = screen(
   n(
     'Box',
     { var: 'box_content', width: 750, height: 1334, centerX: 0, centerY: -142, mouseThrough: true, ...mid },
-    // the title board stands over the panel's top edge, the close button on its corner
+    // the header bar and its title lie across the panel's top edge, the close button on the bar's end
     n('Image', { name: 'panel', skin: 'rankTest/popup_floor.png', width: 620, height: 900, sizeGrid: '4,18,17,19', centerX: 0, centerY: 80, ...mid }),
-    n('Image', { overlaps: 'panel', skin: 'rank/phb_headr.png', centerX: 0, centerY: -380, ...mid }),
+    n(
+      'Image',
+      { skin: 'rankTest/popup_head.png', overlaps: 'panel', width: 696, height: 84, sizeGrid: '0,246,0,252', centerX: 0, centerY: -372, ...mid },
+      n('Image', { overlaps: 'panel', skin: 'rank/phb_headr.png', centerX: 0, centerY: -6, ...mid }),
+    ),
     n('Image', { var: 'btn_close', overlaps: 'panel', skin: 'rankTest/popup_close.png', centerX: 292, centerY: -360, ...mid }),
     tab('tab_canJu', '巧解残局', -216),
     tab('tab_coin', '金币排行', -72),

@@ -108,7 +108,9 @@ export function traySlot(varName: string, skin: string, centerX: number, centerY
     { var: varName, skin, centerX, centerY, anchorX: 0.5, anchorY: 0.5, scaleX: 0.95, scaleY: 0.95, visible: false },
     n(
       'Image',
-      { skin: 'stype_1/game_eat_chess.png', right: -5, top: -10 },
+      // on the piece's top-right rim, inside the slot: above it the badge would lie on the board's
+      // front edge, and beside it the last slot's badge would reach the stage's right edge
+      { skin: 'stype_1/game_eat_chess.png', right: 3, top: 4 },
       n('Label', { text: '1', fontSize: 24, color: '#ffffff', stroke: 1, strokeColor: '#5a2d0c', x: 11, y: 13, anchorX: 0.5, anchorY: 0.5, align: 'center', valign: 'middle' }),
     ),
   );

@@ -115,7 +115,12 @@ const noop = (): void => undefined;
 
 function defaultLogin(callback: (res: { code: number; wxcode: string }) => void): void {
   const services = runtime();
-  let wxcode = services.storage.getItem(WXCODE_KEY);
+  let wxcode: string | null = null;
+  try {
+    wxcode = services.storage.getItem(WXCODE_KEY);
+  } catch (err) {
+    console.warn('wxcode 读取失败', err);
+  }
   if (!wxcode) {
     wxcode = String(Math.ceil(services.random() * 100000));
     try {

@@ -24,6 +24,11 @@ export function setFaultSink(next: FaultSink | null): void {
   sink = next ?? consoleSink;
 }
 
+/** The sink caught throws go to now. */
+export function faultSink(): FaultSink {
+  return sink;
+}
+
 /** Reports a caught throw; a sink that throws itself is ignored. */
 export function reportFault(what: string, owner: unknown, error: unknown): void {
   try {

@@ -23,7 +23,7 @@ export interface GameTimer {
   clearAll(caller: object | null): void;
 }
 
-/** Local key-value storage. setItem may throw (full or refused storage). */
+/** Local key-value storage. setItem may throw (full or refused storage); getItem too, when the store refuses to be read. */
 export interface KeyValueStorage {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;

@@ -1,7 +1,10 @@
 // Local key-value storage: the browser's localStorage, or an in-memory store for tests.
 import type { KeyValueStorage } from './services';
 
-/** Wraps window.localStorage; reads never throw (a blocked store reads as empty). */
+/**
+ * Wraps window.localStorage. A store that refuses access throws on reads as well as writes, so a
+ * caller never takes a refused read for an empty key (and writes over data it could not see).
+ */
 export class BrowserStorage implements KeyValueStorage {
   constructor(private readonly store: Storage | null = BrowserStorage.find()) {}
 
@@ -14,12 +17,8 @@ export class BrowserStorage implements KeyValueStorage {
   }
 
   getItem(key: string): string | null {
-    try {
-      return this.store ? this.store.getItem(key) : null;
-    } catch (e) {
-      console.warn('storage read failed', key, e);
-      return null;
-    }
+    if (!this.store) throw new Error('local storage is not available');
+    return this.store.getItem(key);
   }
 
   /** Throws when the store is full or refused, so callers can report the failed write. */
@@ -37,10 +36,11 @@ export class BrowserStorage implements KeyValueStorage {
   }
 }
 
-/** An in-memory store; `failWrites` makes every setItem throw, as a full store would. */
+/** An in-memory store; `failWrites` makes every setItem throw, as a full store would, `failReads` every getItem, as a refused one. */
 export class MemoryStorage implements KeyValueStorage {
   readonly data = new Map<string, string>();
   failWrites = false;
+  failReads = false;
   /** Every successful setItem in order: [key, value]. */
   readonly writes: Array<[string, string]> = [];
 
@@ -49,6 +49,7 @@ export class MemoryStorage implements KeyValueStorage {
   }
 
   getItem(key: string): string | null {
+    if (this.failReads) throw new Error('SecurityError: storage access refused');
     return this.data.has(key) ? (this.data.get(key) as string) : null;
   }
 

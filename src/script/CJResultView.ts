@@ -14,8 +14,9 @@ import { BoardController } from '../gameplay/BoardController';
 import { CanJuMapData } from '../gameplay/CanJuMapData';
 import { GameType, PveOverResult } from '../gameplay/GameEnums';
 import { endPuzzleTry, unlockAfterPuzzleWin } from '../gameplay/puzzleUnlock';
-import { closeUI, openUI, playVideo, report } from './gameScreen/screenKit';
+import { closeUI, openUI, report } from './gameScreen/screenKit';
 import { NativeAdHook } from './shared/nativeAdHook';
+import { askVideo } from './shared/videoButtons';
 
 const LOOKS = {
   win: { title: 'result/guoguanchenggong.png', floor: 'result/cj_floor_1.png', colour: '#cbce81' },
@@ -133,7 +134,7 @@ export class CJResultView extends CJResultViewUI {
   }
 
   onCjBegin(): void {
-    if (this.img_video.visible) playVideo('tiaozhan_video', () => this.restart());
+    if (this.img_video.visible) askVideo([this.btn_cJBegin], 'tiaozhan_video', () => this.restart());
     else this.restart();
   }
 

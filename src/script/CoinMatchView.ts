@@ -31,7 +31,11 @@ export class CoinMatchView extends CoinMatchViewUI {
     this.fitStage(() => {
       fitShortScreen(this.box_button);
       const notch = Utils.isBangPhone();
-      if (notch) this.box_top.top = 100;
+      if (notch) {
+        this.box_top.top = 100;
+        // the list stays centred in the room the lowered bar leaves below it
+        this.list_match.centerY = 50;
+      }
       if (getPlatform().isOppo) {
         const list = this.list_match;
         if (notch) list.centerY = -20;

@@ -4,9 +4,10 @@ import { DailyPensionUI } from '../layouts/DailyPensionUI';
 import { EventName } from '../core/EventName';
 import { UserData } from '../core/UserData';
 import { ReportEvent } from '../platform/ReportEvent';
-import { closeUI, playVideo, report, showTips } from './rewards/rewardKit';
+import { closeUI, report, showTips } from './rewards/rewardKit';
 import { NativeAdHook } from './shared/nativeAdHook';
 import { placeForBanner } from './shared/bannerPlacement';
+import { askVideo } from './shared/videoButtons';
 
 /** Claims of the first stage a day. */
 const COUNTED_CLAIMS = 2;
@@ -54,11 +55,11 @@ export class DailyPension extends DailyPensionUI {
   }
 
   onVideo(): void {
-    playVideo('tongbi_video', () => this.pay(VIDEO, true, true));
+    askVideo([this.btn_video, this.btn_normal], 'tongbi_video', () => this.pay(VIDEO, true, true));
   }
 
   onExtraConfirm(): void {
-    playVideo('tongbi_video', () => this.pay(EXTRA, false, true));
+    askVideo([this.btn_extraConfirm], 'tongbi_video', () => this.pay(EXTRA, false, true));
   }
 
   onClose(): void {

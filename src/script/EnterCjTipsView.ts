@@ -5,9 +5,10 @@ import { EventName } from '../core/EventName';
 import { Utils } from '../core/Utils';
 import { ReportEvent } from '../platform/ReportEvent';
 import { GameData } from '../gameplay/GameData';
-import { closeUI, playVideo, report } from './gameScreen/screenKit';
+import { closeUI, report } from './gameScreen/screenKit';
 import { NativeAdHook } from './shared/nativeAdHook';
 import { alike, placeForBanner } from './shared/bannerPlacement';
+import { askVideo } from './shared/videoButtons';
 
 export const VIDEO_HINTS = 5;
 const KIND_CLOSE = 1;
@@ -51,7 +52,7 @@ export class EnterCjTipsView extends EnterCjTipsViewUI {
   }
 
   onWatchTv(): void {
-    playVideo('canjuenter_video', () => {
+    askVideo([this.btn_watchTv, this.btn_enter], 'canjuenter_video', () => {
       report(ReportEvent.CANJU_VIDEO_TIP);
       GameData.instance.cjTipsCnt = VIDEO_HINTS;
       this.onBack(KIND_ENTER);

@@ -14,7 +14,8 @@ import { BoardController } from '../gameplay/BoardController';
 import { GameModel, GameType, PveOverResult } from '../gameplay/GameEnums';
 import { num } from '../gameplay/GameTables';
 import { endPuzzleTry } from '../gameplay/puzzleUnlock';
-import { closeUI, findUI, modeExtra, openUI, ownRankIndex, playVideo, report } from './gameScreen/screenKit';
+import { closeUI, findUI, modeExtra, openUI, ownRankIndex, report } from './gameScreen/screenKit';
+import { askVideo } from './shared/videoButtons';
 import { NativeAdHook } from './shared/nativeAdHook';
 import { alike, placeForBanner } from './shared/bannerPlacement';
 
@@ -150,7 +151,8 @@ export class ExitView extends ExitViewUI {
     let extra = modeExtra(g);
     if (this.isRankTest) extra = 'rankTest';
     report(ReportEvent.NODEDUCT, { extra });
-    playVideo('miankou_video', () => {
+    // the confirmation waits with the video: leaving is one choice, made once
+    askVideo([this.btn_doubleScore, this.btn_makeSure], 'miankou_video', () => {
       this._isDeduct = false;
       this.onMakeSure();
     });

@@ -16,7 +16,8 @@ import { GameData } from '../gameplay/GameData';
 import { BoardController, type BoardImage } from '../gameplay/BoardController';
 import { EffectType, PveOverResult } from '../gameplay/GameEnums';
 import { settleCopper } from '../gameplay/Settlement';
-import { closeUI, danRow, findUI, fitBoardScreen, openUI, ownDanRow, playVideo, report, showTips } from './gameScreen/screenKit';
+import { closeUI, danRow, findUI, fitBoardScreen, openUI, ownDanRow, report, showTips } from './gameScreen/screenKit';
+import { askVideo, isWaitingForVideo } from './shared/videoButtons';
 import { NativeAdHook, gameScreenWatchPlace } from './shared/nativeAdHook';
 import { flyToTray, lowerTray } from './gameScreen/trays';
 import { END_LABEL, advanceRing, newEffectLayer, popCountdownDigit, showMaskedEffect, showTurn } from './gameScreen/effects';
@@ -40,6 +41,8 @@ export class FanChessView extends FanChessViewUI {
   adUIIndex = 0;
   beginAngle = -90;
   private effectSp: Sprite | null = null;
+  /** The undo's one-second hold after a tap. */
+  private regretHeld = false;
   private readonly adHook = new NativeAdHook(this, 0, gameScreenWatchPlace(this));
 
   private get ctrl(): BoardController {
@@ -365,13 +368,21 @@ export class FanChessView extends FanChessViewUI {
       showTips('此时不是自己的回合,不能悔棋');
       return;
     }
+    // held for a second at least, and until the video answers
     this.btn_regret.mouseEnabled = false;
+    this.regretHeld = true;
     runtime().timer.once(1000, this, () => {
-      this.btn_regret.mouseEnabled = true;
+      this.regretHeld = false;
+      if (!isWaitingForVideo(this.btn_regret)) this.btn_regret.mouseEnabled = true;
     });
-    playVideo('return_video', () => {
-      if (!this.destroyed && !this.decided) this.ctrl.fanQiRetract_click();
-    });
+    askVideo(
+      [this.btn_regret],
+      'return_video',
+      () => {
+        if (!this.destroyed && !this.decided) this.ctrl.fanQiRetract_click();
+      },
+      { offerAfterWatched: true, mayOffer: () => !this.regretHeld },
+    );
   }
 
   onSee(): void {
@@ -384,10 +395,15 @@ export class FanChessView extends FanChessViewUI {
       showTips('此时不是自己的回合,不能查看棋子');
       return;
     }
-    playVideo('ckaz_video', () => {
-      showTips('请选择需要查看的棋子');
-      this.game.isFanFanQiSee = true;
-    });
+    askVideo(
+      [this.btn_see],
+      'ckaz_video',
+      () => {
+        showTips('请选择需要查看的棋子');
+        this.game.isFanFanQiSee = true;
+      },
+      { offerAfterWatched: true },
+    );
   }
 
   onHelp(): void {

@@ -1,8 +1,8 @@
 // The popup that lets the player into a room without enough integral after a rewarded video.
 import { UIMgr } from '../core/UIMgr';
 import { UIConfig } from '../core/UIConfig';
-import { SdkMgr } from '../platform/SdkMgr';
 import { ForceEnterViewUI } from '../layouts/view/ForceEnterViewUI';
+import { askVideo } from './shared/videoButtons';
 
 interface ForceEnterData {
   suc?: unknown;
@@ -15,11 +15,7 @@ export class ForceEnterView extends ForceEnterViewUI {
   }
 
   onMakeSure(): void {
-    SdkMgr.instance.playAd('jifen_video', (ok, message) => {
-      if (!ok) {
-        UIMgr.showTips(message);
-        return;
-      }
+    askVideo([this.btn_makeSure], 'jifen_video', () => {
       const data = this.dataSource as ForceEnterData | null | undefined;
       const suc = data && typeof data === 'object' ? data.suc : undefined;
       if (typeof suc === 'function') suc();

@@ -4,8 +4,9 @@ import { FreeCoinViewUI } from '../layouts/FreeCoinViewUI';
 import { EventName } from '../core/EventName';
 import { UserData } from '../core/UserData';
 import { ReportEvent } from '../platform/ReportEvent';
-import { closeUI, handOffReward, playVideo, report, wholeNumber } from './rewards/rewardKit';
+import { closeUI, handOffReward, report, wholeNumber } from './rewards/rewardKit';
 import { NativeAdHook } from './shared/nativeAdHook';
+import { askVideo } from './shared/videoButtons';
 
 const FREE_GOLD = 200;
 
@@ -30,7 +31,7 @@ export class FreeCoinView extends FreeCoinViewUI {
   }
 
   onMakeSure(): void {
-    playVideo('buchong_video', () => {
+    askVideo([this.btn_makeSure], 'buchong_video', () => {
       if (this.paid) return;
       this.paid = true;
       this.alpha = 0;

@@ -23,7 +23,8 @@ import { CanJuMapData } from '../gameplay/CanJuMapData';
 import { EffectType, GameModel, GameType, PveOverResult } from '../gameplay/GameEnums';
 import { settleCopper, settleRankTest } from '../gameplay/Settlement';
 import { Ease } from '../runtime/ease';
-import { closeUI, danRow, findUI, fitBoardScreen, modeExtra, openUI, ownDanRow, ownRankIndex, playVideo, rankName, report, showTips, tierFlag } from './gameScreen/screenKit';
+import { closeUI, danRow, findUI, fitBoardScreen, modeExtra, openUI, ownDanRow, ownRankIndex, rankName, report, showTips, tierFlag } from './gameScreen/screenKit';
+import { askVideo, isWaitingForVideo } from './shared/videoButtons';
 import { NativeAdHook, gameScreenWatchPlace } from './shared/nativeAdHook';
 import { flyToTray, trayOf, untrayLastCapture } from './gameScreen/trays';
 import { buildBoard, slidePiece } from './gameScreen/board';
@@ -331,13 +332,23 @@ export class GameView extends GameViewUI {
     showTurn(this, mine, this.beginAngle);
     if (mine) {
       this.boxBg.mouseEnabled = true;
-      if (!this.isFreeze) this.setButtons(true);
+      if (this.mayOfferButtons()) this.setButtons(true);
     }
     timer.frameLoop(1, this, this.headLoop, null, true);
   }
 
   private setButtons(enabled: boolean): void {
     this.btn_regret.disabled = this.btn_tips.disabled = !enabled;
+  }
+
+  /** Undo and hint are offered on the player's turn, once their lock has passed and no video is awaited. */
+  private mayOfferButtons(): boolean {
+    return !this.isFreeze && !this.ctrl.isAI && !this.decided && !isWaitingForVideo(this.btn_regret);
+  }
+
+  /** Undo and hint wait together for the video one of them asked for. */
+  private askButtonVideo(name: string, onWatched: () => void): void {
+    askVideo([this.btn_regret, this.btn_tips], name, onWatched, { offerAfterWatched: true, mayOffer: () => this.mayOfferButtons() });
   }
 
   headLoop(): void {
@@ -423,7 +434,7 @@ export class GameView extends GameViewUI {
     this.isFreeze = true;
     runtime().timer.once(FREEZE_MS, this, () => {
       this.isFreeze = false;
-      if (!this.ctrl.isAI && !this.decided) this.setButtons(true);
+      if (this.mayOfferButtons()) this.setButtons(true);
     });
   }
 
@@ -440,7 +451,7 @@ export class GameView extends GameViewUI {
       this.ctrl.retract_click();
       return;
     }
-    playVideo('return_video', () => {
+    this.askButtonVideo('return_video', () => {
       if (!this.destroyed && !this.decided) this.ctrl.retract_click();
     });
   }
@@ -466,7 +477,7 @@ export class GameView extends GameViewUI {
       this.ctrl.response(false);
       return;
     }
-    playVideo('signal_video', () => {
+    this.askButtonVideo('signal_video', () => {
       if (!this.destroyed && !this.decided && !this.ctrl.busy && !this.ctrl.isAI) this.ctrl.response(false);
     });
   }

@@ -14,7 +14,6 @@ import { ConfigMgr } from '../core/ConfigMgr';
 import { getPlatform } from '../platform/DefaultPlatform';
 import { ReportMgr } from '../platform/ReportMgr';
 import { ReportEvent } from '../platform/ReportEvent';
-import { SdkMgr } from '../platform/SdkMgr';
 import { GameData } from '../gameplay/GameData';
 import { GameModel, GameType } from '../gameplay/GameEnums';
 import { HomeViewUI } from '../layouts/view/HomeViewUI';
@@ -23,6 +22,7 @@ import { offlineCountdown, offlineFill } from './home/offlineMeter';
 import { TweenEffects } from './home/TweenEffects';
 import { NativeAdHook } from './shared/nativeAdHook';
 import { setFittedText } from './shared/fitText';
+import { askVideo } from './shared/videoButtons';
 
 const DESIGN_RATIO = 1334 / 750;
 
@@ -108,6 +108,9 @@ export class HomeView extends HomeViewUI {
     this.refreshCoin();
     if (GameData.instance.DEBUG) this.bindDebugButtons();
 
+    // stored data that were damaged or could not be read: said once, on the first home screen of the run
+    const notice = user.takeStartNotice();
+    if (notice) UIMgr.showTips(notice);
     user.initMatchingScore();
     user.currentMatchBet = 0;
     user.isCoinMatch = false;
@@ -263,11 +266,7 @@ export class HomeView extends HomeViewUI {
       this.startDailyChallenge(level);
       return;
     }
-    SdkMgr.instance.playAd('tiaozhan_video', (ok, message) => {
-      if (!ok) {
-        UIMgr.showTips(message);
-        return;
-      }
+    askVideo([this.daily_challenge], 'tiaozhan_video', () => {
       ReportMgr.instance.sendEvent(ReportEvent.VIDEO_ENTER_DAILY_CHALLENGE);
       this.startDailyChallenge(level);
     });

@@ -5,7 +5,8 @@ import { OfflineRewardViewUI } from '../layouts/OfflineRewardViewUI';
 import { EventName } from '../core/EventName';
 import { UserData } from '../core/UserData';
 import { runtime } from '../runtime/services';
-import { closeUI, handOffReward, playVideo } from './rewards/rewardKit';
+import { closeUI, handOffReward } from './rewards/rewardKit';
+import { askVideo } from './shared/videoButtons';
 import { NativeAdHook } from './shared/nativeAdHook';
 import { setFittedText } from './shared/fitText';
 
@@ -35,7 +36,7 @@ export class OfflineRewardView extends OfflineRewardViewUI {
 
   onClick2TimesGet(): void {
     this.coin = UserData.instance.OfflineCoin;
-    playVideo('offline_video', () => this.onClickGet(2));
+    askVideo([this.btn_video, this.btn_get], 'offline_video', () => this.onClickGet(2));
   }
 
   onClickGet(multiple: 1 | 2): void {

@@ -75,11 +75,14 @@ export class PersonalInfoView extends PersonalInfoViewUI {
     this.changeName(this.lab_name.text);
   }
 
-  changeName(name: string): void {
+  /** Spaces around a name are dropped; a name of spaces only is no name and keeps the old one. */
+  changeName(text: string): void {
+    const name = text.trim();
     if (!name) {
       showTips('名字不能为空');
       return;
     }
+    if (name !== text) this.lab_name.text = name;
     UserData.instance.curName = name;
   }
 

@@ -1,6 +1,8 @@
 // The result screen of room, knockout and timed-out puzzle games: counts the game, moves the hidden
 // matching score, runs the 10-second decision in which a video doubles a win or waives a loss,
 // then applies the integral change once; pays knockout prizes and keeps the game for a video.
+// However the screen is left (a button, the page's back, the countdown, another screen closing
+// it), the decision is settled once, for the game as it was played.
 import { ResultViewUI } from '../layouts/ResultViewUI';
 import { ConfigMgr } from '../core/ConfigMgr';
 import { UserData } from '../core/UserData';
@@ -16,11 +18,12 @@ import { GameData } from '../gameplay/GameData';
 import { BoardController } from '../gameplay/BoardController';
 import { GameModel, GameType, PveOverResult } from '../gameplay/GameEnums';
 import { num } from '../gameplay/GameTables';
-import { endPuzzleTry, unlockAfterPuzzleWin } from '../gameplay/puzzleUnlock';
+import { endPuzzleTry, unlockAfterPuzzleWin, type PuzzlePlayed } from '../gameplay/puzzleUnlock';
 import { buildSavedGame } from '../gameplay/SavedGameRecord';
-import { closeUI, openUI, ownDanRow, playVideo, report, shortScreenScale } from './gameScreen/screenKit';
+import { closeUI, openUI, ownDanRow, report, shortScreenScale } from './gameScreen/screenKit';
 import { NativeAdHook } from './shared/nativeAdHook';
 import { keepByVideo } from './shared/keepByVideo';
+import { askVideo } from './shared/videoButtons';
 import { alike, placeForBanner } from './shared/bannerPlacement';
 import { setFittedName } from './shared/fitText';
 import { KEPT_CAPTION, KEPT_SKIN } from './shared/keptLook';
@@ -45,6 +48,9 @@ export class ResultView extends ResultViewUI {
   private winRateShown = true;
   /** What the decision changed, so a video that answers late adds only what it promised. */
   private applied = 0;
+  /** The room's row and the puzzle as played, taken at the start: the next game may change them first. */
+  private room: Record<string, unknown> | undefined;
+  private played: PuzzlePlayed = { curCanJulevel: 0, isDailyTry: false, isCJVideoTry: false };
   private readonly adHook = new NativeAdHook(this, 1, () => this);
 
   private get game(): GameData {
@@ -111,6 +117,9 @@ export class ResultView extends ResultViewUI {
   }
 
   init(): void {
+    const { curCanJulevel, isDailyTry, isCJVideoTry } = this.game;
+    this.played = { curCanJulevel, isDailyTry, isCJVideoTry };
+    this.room = this.roomRow();
     const look = LOOKS[this._type] ?? LOOKS[PveOverResult.LOSS]!;
     this.img_bg.skin = `result/${look.base}.png`;
     this.img_bg1.skin = `result/${look.base}_2.png`;
@@ -172,7 +181,7 @@ export class ResultView extends ResultViewUI {
         turns = win < 0 ? turns + 1 : 0;
         if (win < 0) win = 0;
         win += 1;
-        const avg = num(this.roomRow(), 'averageStep', 30);
+        const avg = num(this.room, 'averageStep', 30);
         score = Math.trunc((setting('baseVictoryScore') + setting('continuousVictoryScore') * (win - 1)) * ((avg * setting('victoryScoreAddition')) / (this.game.moveInRound + avg)));
       } else if (this._type === PveOverResult.LOSS) {
         turns = win > 0 ? turns + 1 : 0;
@@ -305,6 +314,11 @@ export class ResultView extends ResultViewUI {
     this.resultDownTime(false);
   }
 
+  /** Every way out closes the screen: the decision, if still open, is settled now, as it stands. */
+  override onClosing(): void {
+    this.stopResultTimeLoop();
+  }
+
   scoreChange(): void {
     const g = this.game;
     if (this.isPuzzle) {
@@ -312,7 +326,7 @@ export class ResultView extends ResultViewUI {
       this.btn_cJBegin.visible = true;
       if (this._type === PveOverResult.WIN) {
         this.btn_cjNext.visible = true;
-        unlockAfterPuzzleWin(g, UserData.instance);
+        unlockAfterPuzzleWin(this.played, UserData.instance);
       } else this.btn_cJBegin.centerX = 375 - 292.5;
       return;
     }
@@ -322,7 +336,7 @@ export class ResultView extends ResultViewUI {
       return;
     }
     const user = UserData.instance;
-    const row = this.roomRow();
+    const row = this.room;
     if (this._type === PveOverResult.WIN) {
       const change = num(row, 'victoryScore') * this.multiple;
       user.addIntegral(change);
@@ -354,7 +368,7 @@ export class ResultView extends ResultViewUI {
 
   onDoubleScore(): void {
     report(ReportEvent.DOUBLE, this.duiYiExtra());
-    playVideo('double_video', () => {
+    askVideo([this.btn_doubleScore], 'double_video', () => {
       if (this.destroyed) return;
       if (!this.decided) {
         this.multiple = 2;
@@ -374,7 +388,7 @@ export class ResultView extends ResultViewUI {
 
   onNoDeduct(): void {
     report(ReportEvent.NODEDUCT, this.duiYiExtra());
-    playVideo('miankou_video', () => {
+    askVideo([this.btn_noDeduct], 'miankou_video', () => {
       if (this.destroyed) return;
       if (!this.decided) {
         this._isDeduct = false;

@@ -9,7 +9,8 @@ import type { Image } from '../runtime/display/image';
 import type { Label } from '../runtime/display/label';
 import type { Sprite } from '../runtime/display/sprite';
 import { ReportEvent } from '../platform/ReportEvent';
-import { closeUI, fitShortScreen, handOffReward, playVideo, report } from './rewards/rewardKit';
+import { closeUI, fitShortScreen, handOffReward, report } from './rewards/rewardKit';
+import { askVideo } from './shared/videoButtons';
 import { NativeAdHook } from './shared/nativeAdHook';
 import { dayCaption, signReward } from './rewards/signTable';
 
@@ -74,7 +75,7 @@ export class SignInView extends SignInViewUI {
   }
 
   onDoubleGet(): void {
-    playVideo('qd_dubble_video', () => {
+    askVideo([this.btn_double, this.btn_signIn], 'qd_dubble_video', () => {
       report(ReportEvent.SIGNIN_VIDEO);
       this.multiple = 2;
       this.onSignIn();

@@ -5,9 +5,9 @@ import { UserData } from '../core/UserData';
 import { runtime } from '../runtime/services';
 import { NodeEvent } from '../runtime/display/events';
 import { getPlatform } from '../platform/DefaultPlatform';
-import { SdkMgr } from '../platform/SdkMgr';
 import { ReportEvent } from '../platform/ReportEvent';
 import { closeUI, report, showTips } from './rewards/rewardKit';
+import { askVideo } from './shared/videoButtons';
 
 const DRAIN_MS = 400;
 const DRAIN_STEP = 5;
@@ -71,15 +71,17 @@ export class SurpriseBonusView extends SurpriseBonusViewUI {
   }
 
   private onVideoTap(): void {
-    SdkMgr.instance.playAd('baoxiang_video', (ok, message) => {
-      this.close_();
-      if (!ok) {
-        showTips(message);
-        return;
-      }
-      this.pay();
-      report(ReportEvent.VIDEO_GET_COPPERCOIN);
-    });
+    // the box closes with the answer, paid or not
+    askVideo(
+      [this.btn_charge],
+      'baoxiang_video',
+      () => {
+        this.close_();
+        this.pay();
+        report(ReportEvent.VIDEO_GET_COPPERCOIN);
+      },
+      { onFailed: () => this.close_() },
+    );
   }
 
   /** Outside WeChat there is no offer: a full box pays at once and closes. */

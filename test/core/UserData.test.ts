@@ -154,13 +154,16 @@ describe('UserData persistence', () => {
     expect(rt.storage.getItem('_isAdUser')).toBe('true');
   });
 
-  test('a stored _winCnt that lacks an entry keeps lacking it', () => {
-    boot({ _winCnt: '{"1":[2,1,0,1],"4":[0,0,0,0]}', _offlineSaveTime: String(NOON) });
-    expect(ud.getWinCnt(3)).toBeUndefined();
+  test('a stored _winCnt that lacks an entry gets it back at zero, so that game type is counted again', () => {
+    const text = '{"1":[2,1,0,1],"4":[0,0,0,0]}';
+    boot({ _winCnt: text, _offlineSaveTime: String(NOON) });
+    expect(ud.getWinCnt(3)).toEqual([0, 0, 0, 0]);
     ud.setWinCnt(3, 1);
-    expect(ud.getWinCnt(3)).toBeUndefined();
+    expect(ud.getWinCnt(3)).toEqual([1, 1, 0, 0]);
     ud.setWinCnt(1, 3);
     expect(ud.getWinCnt(1)).toEqual([3, 1, 0, 2]);
+    expect(stored('_winCnt' + BACKUP_SUFFIX)).toBe(text);
+    expect(restart().getWinCnt(3)).toEqual([1, 1, 0, 0]);
   });
 });
 

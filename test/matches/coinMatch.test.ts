@@ -9,6 +9,7 @@ import type { Sprite } from '../../src/runtime/display/sprite';
 import type { Label } from '../../src/runtime/display/label';
 import { CoinMatchView } from '../../src/script/CoinMatchView';
 import { jieQiRoom, fanQiRoom, ticketOfStake } from '../../src/script/matches/copperTiers';
+import { ownBox } from '../support/boxes';
 
 let t: MatchTable;
 afterEach(() => vi.restoreAllMocks());
@@ -210,5 +211,38 @@ describe('rules pager and forced interstitial', () => {
     t.rt.step(2000);
     expect(t.logs).toContain('cpgg已关闭');
     expect(ad).not.toHaveBeenCalled();
+  });
+});
+
+describe('copper-coin arena layout', () => {
+  // 1331: a 320x568 window; 1623: a tall phone
+  test.each([1331, 1334, 1623])('on a stage %i high the tiers stand centred under the top bar, every amount marked as copper', (h) => {
+    t = setupMatches();
+    t.rt.stage.setSize(750, h);
+    const view = openArena('翻翻棋', 0);
+    const cells = [0, 1, 2, 3, 4].map((i) => view.list_match.getCell(i) as Sprite);
+    const part = (i: number, name: string) => cells[i]!.getChildByName(name) as Sprite;
+    const firstCard = ownBox(part(0, 'btn_enter'));
+    const lastLine = ownBox(part(4, 'lbl_name'));
+    const list = ownBox(view.list_match);
+    const bar = ownBox(view.box_top);
+    const above = firstCard.y - (bar.y + bar.height);
+    const below = h - (lastLine.y + lastLine.height);
+    expect(list.y + list.height - (lastLine.y + lastLine.height), 'room under the last line inside the list').toBeGreaterThanOrEqual(12);
+    expect(Math.abs(above - below), `${above.toFixed(0)} px above the first card, ${below.toFixed(0)} px below the last line`).toBeLessThanOrEqual(40);
+    // the counter and each stake and ticket line start with the copper coin the home screen draws
+    expect(view.img_copper.skin).toBe('home/home_copper.png');
+    expect(ownBox(view.img_copper).x + ownBox(view.img_copper).width, 'the coin before the count').toBeLessThanOrEqual(ownBox(view.lab_coin).x + 1);
+    for (const [i, cell] of cells.entries()) {
+      for (const [line, coin] of [['lbl_name', 'img_stakeCoin'], ['lbl_price', 'img_ticketCoin']] as const) {
+        const c = part(i, coin) as Sprite & { skin?: string };
+        const text = ownBox(part(i, line));
+        const pic = ownBox(c);
+        expect(c?.skin, `row ${i} ${line}: its coin`).toBe('home/home_copper.png');
+        expect(pic.x + pic.width, `row ${i} ${line}: the coin stands before the text`).toBeLessThanOrEqual(text.x + 1);
+        expect(Math.abs(pic.y + pic.height / 2 - (text.y + text.height / 2)), `row ${i} ${line}: coin and text on one line`).toBeLessThanOrEqual(3);
+        expect(cell.visible).toBe(true);
+      }
+    }
   });
 });

@@ -117,6 +117,44 @@ describe('player profile', () => {
       expect(openProfile(s).lab_name.text).toBe(before);
     });
 
+    test.each([
+      ['spaces only', '   '],
+      ['full-width spaces only', '\u3000\u3000'],
+      ['a tab and a space', '\t '],
+    ])('a name of %s is refused at enter and at close; the old name stays, stored and on home', (_name, typed) => {
+      const s = stage();
+      const before = s.user.curName;
+      const names: string[] = [];
+      EventBus.on(EventName.RefreshName, names, () => void names.push(s.user.curName));
+      const view = openProfile(s);
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      view.lab_name.focus = true;
+      view.lab_name.setInputText(typed);
+      view.lab_name.event(NodeEvent.ENTER);
+      s.tap(view.btn_back);
+      s.settle();
+      EventBus.offAllOwner(names);
+      expect(s.tips).toEqual(['名字不能为空', '名字不能为空']);
+      expect(names, 'home heard of no new name').toEqual([]);
+      s.user.flush();
+      s.user.load();
+      expect(s.user.curName).toBe(before);
+    });
+
+    test('spaces around a name are dropped, in the field and in the stored name', () => {
+      const s = stage();
+      const view = openProfile(s);
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      view.lab_name.focus = true;
+      view.lab_name.setInputText('\u3000小 王 ');
+      view.lab_name.event(NodeEvent.ENTER);
+      expect(s.user.curName).toBe('小 王');
+      expect(view.lab_name.text).toBe('小 王');
+      s.user.flush();
+      expect(s.rt.storage.getItem('_curName')).toBe('小 王');
+      expect(s.tips).toEqual([]);
+    });
+
     test('opening and closing without touching the field never writes the name', () => {
       const s = stage();
       const names: string[] = [];

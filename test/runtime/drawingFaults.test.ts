@@ -1,13 +1,13 @@
 // One node that cannot be drawn must not blank the screen: it is skipped with its children,
 // everything else is drawn on every frame, and the fault is reported once per node.
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { CanvasRenderer } from '../../src/runtime/browser/canvas-renderer';
 import { Stage } from '../../src/runtime/display/stage';
 import { Sprite } from '../../src/runtime/display/sprite';
 import { Box } from '../../src/runtime/display/box';
 import { Label } from '../../src/runtime/display/label';
 import { Texture, type PictureSource } from '../../src/runtime/display/texture';
-import { setFaultSink } from '../../src/runtime/guard';
+import { expectFaults } from '../support/faults';
 
 /** A picture the 2D context refuses, as a browser refuses an empty canvas. */
 const EMPTY: PictureSource = { width: 0, height: 0 };
@@ -79,7 +79,7 @@ function fakeCanvas(w: number, h: number): { width: number; height: number; ctx:
 
 /** Every scratch canvas the renderer makes (its text surfaces), so a test can break their text. */
 let scratch: RecordingContext[];
-let faults: Array<{ what: string; owner: unknown }>;
+let faults: ReadonlyArray<{ what: string; owner: unknown }>;
 
 beforeEach(() => {
   scratch = [];
@@ -90,12 +90,13 @@ beforeEach(() => {
       return c;
     },
   };
-  faults = [];
-  setFaultSink((what, owner) => faults.push({ what, owner }));
+  // the guard's reports of the broken pictures are what these cases look at
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  faults = expectFaults('drawing failed');
 });
 
 afterEach(() => {
-  setFaultSink(null);
+  vi.restoreAllMocks();
   delete (globalThis as Record<string, unknown>).document;
 });
 
@@ -148,7 +149,7 @@ describe('a picture that cannot be drawn', () => {
       expect(ctx.drawn).toEqual(SOUND_FRAME.filter((d) => d !== 'picture broken' && d !== 'fill #badge'));
       expect(ctx.saves).toBe(0);
     }
-    expect(faults).toEqual([{ what: 'drawing', owner: broken }]);
+    expect(faults.map(({ what, owner }) => ({ what, owner }))).toEqual([{ what: 'drawing', owner: broken }]);
 
     // mended, it is drawn again with its child
     broken.texture!.source = Object.assign({ tag: 'broken' }, { width: 10, height: 10 });

@@ -15,7 +15,7 @@ let errors: unknown[][];
 
 beforeEach(() => {
   // every case here throws inside a guarded callback on purpose
-  expectFaults();
+  expectFaults(/ failed: (boom|again|layout|toast|step|read-only|complete|slice)$/);
   rt = createHeadlessRuntime({ frameMs: 10 });
   errors = [];
   vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {

@@ -20,10 +20,20 @@ describe('storage', () => {
     expect(s.getItem('a')).toBeNull();
   });
 
-  test('browser storage without a store reads empty and refuses writes', () => {
+  test('browser storage without a store refuses reads and writes, so no refused read passes for an empty key', () => {
     const s = new BrowserStorage(null);
-    expect(s.getItem('x')).toBeNull();
+    expect(() => s.getItem('x')).toThrow();
     expect(() => s.setItem('x', '1')).toThrow();
+  });
+
+  test('a store that refuses a read passes the refusal on; memory storage can be told to refuse reads', () => {
+    const refusing = { getItem: () => { throw new Error('NS_ERROR_FILE_CORRUPTED'); } } as unknown as Storage;
+    expect(() => new BrowserStorage(refusing).getItem('x')).toThrow('NS_ERROR_FILE_CORRUPTED');
+    const m = new MemoryStorage({ a: '1' });
+    m.failReads = true;
+    expect(() => m.getItem('a')).toThrow();
+    m.failReads = false;
+    expect(m.getItem('a')).toBe('1');
   });
 });
 

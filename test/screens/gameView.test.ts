@@ -8,6 +8,7 @@ import { GameData } from '../../src/gameplay/GameData';
 import { BoardController } from '../../src/gameplay/BoardController';
 import { EffectType, GameModel, GameType, PveOverResult } from '../../src/gameplay/GameEnums';
 import { GameView } from '../../src/script/GameView';
+import { GAME_TRAYS } from '../../src/layouts/GameViewUI';
 import { Chi_ef } from '../../src/script/effect/Chi_ef';
 import { Jiang_ef } from '../../src/script/effect/Jiang_ef';
 import { JueSha_ef } from '../../src/script/effect/JueSha_ef';
@@ -526,15 +527,19 @@ describe('xiangqi game screen: capture trays', () => {
     return { x: centre.x - (art.w * scale) / 2, y: centre.y - (art.h * scale) / 2, width: art.w * scale, height: art.h * scale, scale };
   }
 
-  test.each([1334, 1623, 1666])('on a stage %i high both trays keep off the stage edges and off the board', (h) => {
+  /** The game on a stage of height h, with where the board picture's face starts and its front edge ends. */
+  function gameOnStage(h: number): { v: GameView; faceTop: number; edgeBottom: number } {
     t.rt.stage.setSize(750, h);
     const v = openGame();
     t.rt.step(400);
     const board = ownBox(v.boxBg);
     const k = board.width / v.boxBg.width;
     // the board picture stands 1 row above its box; its face and thin front edge end here
-    const faceTop = board.y - k;
-    const edgeBottom = board.y + (BOARD.py(9) + BOARD.py(0) - 4 + BOARD_EDGE - 1) * k;
+    return { v, faceTop: board.y - k, edgeBottom: board.y + (BOARD.py(9) + BOARD.py(0) - 4 + BOARD_EDGE - 1) * k };
+  }
+
+  test.each([1334, 1623, 1666])('on a stage %i high both trays keep off the stage edges and off the board', (h) => {
+    const { v, faceTop, edgeBottom } = gameOnStage(h);
     const top = trayRect(v.img_aiBeEatenChessBg);
     const bottom = trayRect(v.img_playerBeEatenChessBg);
     for (const [what, r] of [['top tray', top], ['bottom tray', bottom]] as const) {
@@ -543,5 +548,23 @@ describe('xiangqi game screen: capture trays', () => {
     }
     expect(top.y + top.height, 'top tray over the board').toBeLessThanOrEqual(faceTop);
     expect(bottom.y + TRAY_LOW_INSET * bottom.scale, 'bottom tray over the board\'s edge').toBeGreaterThanOrEqual(edgeBottom);
+  });
+
+  // 1331: a 320x568 window, whose stage is a little shorter than the design and scales the screen down
+  test.each([1331, 1334, 1623, 1666])('on a stage %i high every count badge keeps off the board and off the stage edges', (h) => {
+    const { v, faceTop, edgeBottom } = gameOnStage(h);
+    const faults: string[] = [];
+    for (const t of GAME_TRAYS) {
+      for (const [row, name] of [['bottom', `img_r${t.type}`], ['top', `img_b${t.type}`]] as const) {
+        const slot = (v as unknown as Record<string, Sprite>)[name]!;
+        slot.visible = true;
+        const badge = ownBox(slot.children[0] as Sprite);
+        const fmt = `${name}'s badge at ${badge.x.toFixed(1)},${badge.y.toFixed(1)} ${badge.width.toFixed(1)}x${badge.height.toFixed(1)}`;
+        if (badge.x < 10 || badge.x + badge.width > 750 - 10) faults.push(`${fmt}: within 10 px of the stage's side`);
+        if (row === 'bottom' && badge.y < edgeBottom) faults.push(`${fmt}: over the board's front edge, which ends at ${edgeBottom.toFixed(1)}`);
+        if (row === 'top' && badge.y + badge.height > faceTop) faults.push(`${fmt}: over the board, which starts at ${faceTop.toFixed(1)}`);
+      }
+    }
+    expect(faults).toEqual([]);
   });
 });

@@ -116,7 +116,8 @@ describe('leaving while a decided game is on its way to the result screen', () =
     if (mode === 'room') {
       expect(user.getWinCnt(GameType.DuiYi)).toEqual([1, 1, 0, 0]);
       expect(user.StartNormalGameSign).toBe(false);
-      expect(user.getIntegral()).toBe(100);
+      // room 1's victory score comes with leaving the result screen; it still shows when only the game screen closed
+      expect(user.getIntegral()).toBe(how === 'the game screen closing' ? 100 : 110);
     } else {
       expect(user.copperCoin).toBe(1000 + STAKE);
     }

@@ -178,7 +178,7 @@ describe('history guard', () => {
   test('a back that throws is reported and the page stays', () => {
     const h = new FakeHistory();
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const faults = expectFaults();
+    const faults = expectFaults('back failed: back probe');
     guardHistoryBack(h, () => {
       throw new Error('back probe');
     });

@@ -1,11 +1,10 @@
 // The keep paths shared by the result screens: a failed write keeps nothing and leaves the button
 // for another try; the retry stores exactly one copy and disables the button; quick taps ask for
 // one video.
-import { expect, onTestFinished, vi } from 'vitest';
+import { expect } from 'vitest';
 import { UserData } from '../../src/core/UserData';
-import { ANDROID_TOUCH_LOCK_MS, SdkMgr } from '../../src/platform/SdkMgr';
-import { getPlatform } from '../../src/platform/DefaultPlatform';
-import { setNativeVideoPlayer, type VideoCallback } from '../../src/platform/hooks';
+import { ANDROID_TOUCH_LOCK_MS } from '../../src/platform/SdkMgr';
+import { answerNativeVideos } from './nativeVideo';
 import type { HeadlessRuntime } from '../../src/runtime/headless';
 import type { Sprite } from '../../src/runtime/display/sprite';
 
@@ -48,16 +47,7 @@ export function expectFailedKeepThenOneCopy(
  * and one copy is stored. A failed answer offers the buttons again.
  */
 export function expectQuickTapsOneVideo(t: ScreenTestTable, button: Sprite & { disabled: boolean }, settle: () => void, others: Array<{ disabled: boolean }> = []): void {
-  vi.mocked(SdkMgr.instance.playAd).mockRestore?.();
-  const platform = getPlatform() as { isAndroid: boolean; isNoAd: boolean };
-  const was = { isAndroid: platform.isAndroid, isNoAd: platform.isNoAd };
-  Object.assign(platform, { isAndroid: true, isNoAd: false });
-  const answers: VideoCallback[] = [];
-  setNativeVideoPlayer((cb) => answers.push(cb));
-  onTestFinished(() => {
-    Object.assign(platform, was);
-    setNativeVideoPlayer(null);
-  });
+  const answers = answerNativeVideos();
   const all = [button, ...others];
   const quickTaps = (): void => {
     t.tap(button);

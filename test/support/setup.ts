@@ -1,9 +1,10 @@
 // Runs before every test file: the headless runtimes serve the shipped pictures, and a test fails
-// when a load fails or the frame guard catches a fault that the test did not declare.
+// when a load fails or the frame guard catches a fault that the test did not declare, or when the
+// test took the fault watch off the guard. The guard reports to the console again after each test.
 import { join } from 'node:path';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { setDefaultPictures, shippedPictures, watchHeadlessRuntimes, type HeadlessRuntime } from '../../src/runtime/headless';
-import { beginFaultWatch, undeclaredFaults } from './faults';
+import { beginFaultWatch, endFaultWatch } from './faults';
 
 setDefaultPictures(shippedPictures(join(process.cwd(), 'public')));
 
@@ -19,7 +20,7 @@ afterEach(async () => {
   if (!vi.isFakeTimers()) await new Promise<void>((r) => setTimeout(r, 0));
   const problems: string[] = [];
   for (const rt of runtimes) for (const e of rt.unexpectedLoadFailures()) problems.push(`load failed: ${e.url} (${e.message})`);
-  problems.push(...undeclaredFaults());
+  problems.push(...endFaultWatch());
   // a runtime made before the test (beforeAll) may serve the next one too; older ones are done
   const newest = [...runtimes].pop();
   runtimes.clear();

@@ -74,6 +74,25 @@ describe('opening and closing', () => {
     expect(rt.stage.mouseEnabled).toBe(true);
   });
 
+  test.each([
+    ['a popup, before its close tween', 'SignInView'],
+    ['a plain screen', 'GameView'],
+    ['a screen taken down by a reset', 'PersonalInfoView'],
+  ] as const)('%s hears once that it is closing, while it still shows', (_name, key) => {
+    open('HomeView');
+    const view = open(key);
+    rt.step(TWEEN_MS + 20);
+    const closing = vi.spyOn(view, 'onClosing').mockImplementation(() => {
+      expect(view.destroyed).toBe(false);
+    });
+    if (key === 'PersonalInfoView') UIMgr.reset();
+    else UIMgr.closeUI(UIConfig[key]);
+    expect(closing).toHaveBeenCalledTimes(1);
+    rt.step(TWEEN_MS + 20);
+    expect(view.destroyed).toBe(true);
+    expect(closing).toHaveBeenCalledTimes(1);
+  });
+
   test('a tweened popup without the mask flag still dims while it shrinks', () => {
     open('HomeView');
     const reward = open('GetRewardView');

@@ -17,6 +17,9 @@ const text = (key: string, w: number, h: number, t: string, style: TextStyleName
   add(key, w, h, { kind: 'text', text: t, style });
 const lines = (key: string, w: number, h: number, ls: string[], style: TextStyleName = 'body'): void =>
   add(key, w, h, { kind: 'text', text: ls.join(''), lines: ls, style });
+/** The pages of one rules pager, "<prefix>1.png" on: their lines share one size and one pitch. */
+const pages = (prefix: string, w: number, h: number, all: string[][]): void =>
+  all.forEach((ls, i) => add(`${prefix}${i + 1}.png`, w, h, { kind: 'text', text: ls.join(''), lines: ls, style: 'dark', pageSet: all }));
 const icon = (key: string, w: number, h: number, name: IconName, t?: string): void =>
   add(key, w, h, { kind: 'icon', icon: name, ...(t ? { text: t } : {}) });
 const button = (key: string, w: number, h: number, color: ButtonColor, t?: string, sizeGrid?: string, ic?: IconName): void =>
@@ -60,7 +63,7 @@ icon('stype_1/game_eat_chess.png', 26, 26, 'seal');
 // ---- loading ----
 photo('loading/loading_bg.png', 750, 2000, 'loadingBg');
 panel('loading/progress.png', 634, 12, 'strip', '0,21,0,21');
-add('loading/progressbar.png', 634, 10, { kind: 'panel', style: 'glass' });
+add('loading/progressbar.png', 634, 10, { kind: 'panel', style: 'fill' });
 icon('loading/baiyu.png', 132, 132, 'jadeWhite', '帥');
 icon('loading/lvyu.png', 132, 132, 'jadeGreen', '將');
 text('loading/jiazaizhong.png', 90, 36, '加载中', 'white');
@@ -101,14 +104,14 @@ icon('game/game_touxiang_guang.png', 30, 30, 'spark');
 icon('game/game_touxiang_zhe.png', 97, 97, 'avatarShade');
 icon('game/game_wen.png', 64, 64, 'question');
 text('game/get_head.png', 440, 110, '恭喜获得', 'title');
-icon('game/gold_1.png', 110, 84, 'coinPile');
-icon('game/gold_2.png', 130, 96, 'coinPileBig');
-icon('game/gold_3.png', 150, 108, 'coinPileHuge');
+icon('game/gold_1.png', 72, 58, 'ingotFront');
+icon('game/gold_2.png', 72, 58, 'ingotTurned');
+icon('game/gold_3.png', 72, 58, 'ingotSide');
 icon('game/gou.png', 34, 30, 'tick');
 // gold (元宝) is an ingot, copper (铜钱) a copper cash coin: the two counters never look alike
 icon('game/gxhd_coin.png', 44, 44, 'ingot');
 icon('game/home_coin_plus.png', 36, 36, 'plus');
-add('game/js_jindu_1.png', 16, 40, { kind: 'panel', style: 'glass', grid: [9, 0, 10, 0] }, '9,0,10,0');
+add('game/js_jindu_1.png', 16, 40, { kind: 'panel', style: 'fill', grid: [9, 0, 10, 0] }, '9,0,10,0');
 panel('game/js_jindu_2.png', 16, 60, 'strip', '20,0,20,0');
 button('game/kq_button_3.png', 90, 90, 'wood', undefined, undefined, 'pause');
 button('game/kq_button_4.png', 90, 90, 'wood', undefined, undefined, 'play');
@@ -175,13 +178,17 @@ add('popup/bxc_wenan_2.png', 560, 110, { kind: 'segments', style: 'white', size:
 // the place flag stands on the plate's right half; its left half names what it is, and the plate
 // stops short of the move-count plate below it
 add('popup/bxc_wenan_3.png', 540, 170, { kind: 'panel', style: 'plate', bottomInset: 16, caption: { text: '最终名次', x: 140, y: 77, size: 44, style: 'caption' } });
-icon('popup/coin_3_.png', 120, 100, 'coinPileInset');
-lines('popup/ffq_content_1.png', 520, 560, ['翻翻棋规则（一）', '', '棋子全部背面朝上，', '随机摆放在半张棋盘的', '三十二个格子里。', '先翻开的一方决定颜色。'], 'dark');
-lines('popup/ffq_content_2.png', 520, 560, ['翻翻棋规则（二）', '', '每回合可以翻开一枚暗子，', '或移动一枚己方明子一格。', '大子吃小子：帅仕相车', '马炮兵，依次排序。'], 'dark');
-lines('popup/ffq_content_3.png', 520, 560, ['翻翻棋规则（三）', '', '兵卒可以吃帅将；', '炮须隔一子才能吃子，', '可吃任意棋子。'], 'dark');
-lines('popup/ffq_content_4.png', 520, 560, ['翻翻棋规则（四）', '', '吃子得分，', '先得六十分者获胜。', '长时间无吃子判和。'], 'dark');
-lines('popup/jq_content_1.png', 520, 560, ['揭棋规则（一）', '', '除帅将外，棋子', '背面朝上随机摆放', '在原本的位置上。', '暗子按所在位置的走法移动。'], 'dark');
-lines('popup/jq_content_2.png', 520, 560, ['揭棋规则（二）', '', '暗子走动后翻开，', '此后按真实身份行棋。', '将死对方即获胜。'], 'dark');
+icon('popup/coin_3_.png', 120, 100, 'ingotPileInset');
+pages('popup/ffq_content_', 520, 560, [
+  ['翻翻棋规则（一）', '', '棋子全部背面朝上，', '随机摆放在半张棋盘的', '三十二个格子里。', '先翻开的一方决定颜色。'],
+  ['翻翻棋规则（二）', '', '每回合可以翻开一枚暗子，', '或移动一枚己方明子一格。', '大子吃小子：帅仕相车', '马炮兵，依次排序。'],
+  ['翻翻棋规则（三）', '', '兵卒可以吃帅将；', '炮须隔一子才能吃子，', '可吃任意棋子。'],
+  ['翻翻棋规则（四）', '', '吃子得分，', '先得六十分者获胜。', '长时间无吃子判和。'],
+]);
+pages('popup/jq_content_', 520, 560, [
+  ['揭棋规则（一）', '', '除帅将外，棋子', '背面朝上随机摆放', '在原本的位置上。', '暗子按所在位置的走法移动。'],
+  ['揭棋规则（二）', '', '暗子走动后翻开，', '此后按真实身份行棋。', '将死对方即获胜。'],
+]);
 text('popup/ffq_headr.png', 280, 64, '翻翻棋规则', 'gold');
 text('popup/jq_headr.png', 280, 64, '揭棋规则', 'gold');
 icon('popup/grxx_head.png', 186, 195, 'headFrameBig');
@@ -269,16 +276,16 @@ scene('result/sb_bg_2.png', 750, 505, 'bandLoss', '40,0,40,0');
 text('result/js_miankoujifen.png', 220, 45, '免扣积分');
 text('result/js_shuangbeijifen.png', 220, 45, '双倍积分');
 text('result/js_tiaoguo.png', 120, 45, '跳过');
-text('result/tc_copper_video.png', 220, 45, '免扣铜币');
+text('result/tc_copper_video.png', 220, 45, '免扣铜钱');
 // the strength-test result stretches this bar with 10 px ends
 panel('result/progress.png', 404, 18, 'strip', '0,10,0,10');
-add('result/progress$bar.png', 404, 18, { kind: 'panel', style: 'glass', grid: [0, 10, 0, 10] }, '0,10,0,10');
+add('result/progress$bar.png', 404, 18, { kind: 'panel', style: 'fill', grid: [0, 10, 0, 10] }, '0,10,0,10');
 panel('result/sl_duiyi_floor.png', 260, 56, 'glass');
 panel('result/sl_winning_floor.png', 180, 40, 'glass');
 text('result/sl_winning.png', 100, 36, '胜率', 'white');
 
 // ---- signIn ----
-icon('signIn/coin_1.png', 249, 147, 'coinPileHuge');
+icon('signIn/coin_1.png', 249, 147, 'ingotPileHuge');
 text('signIn/yilingqu.png', 100, 100, '已领取', 'seal');
 for (let d = 1; d <= 7; d++) {
   panel(`signIn/days_${d}.png`, 150, 190, 'frame');
@@ -294,9 +301,9 @@ icon('home/home_copper.png', 44, 44, 'copperCoin');
 icon('home/home_add_icon.png', 80, 80, 'plus', '桌面');
 icon('home/home_qiandao.png', 110, 110, 'chest', '签到');
 icon('home/home_meiritiaozhan.png', 110, 110, 'battle', '挑战');
-icon('home/home_offline.png', 120, 110, 'coinPile', '离线收益');
+icon('home/home_offline.png', 120, 110, 'ingotPile', '离线收益');
 panel('home/home_offline_bar.png', 100, 16, 'strip');
-panel('home/home_offline_bar$bar.png', 100, 16, 'glass');
+panel('home/home_offline_bar$bar.png', 100, 16, 'fill');
 icon('home/home_canju.png', 110, 110, 'battle', '残局');
 icon('home/home_paihang.png', 110, 110, 'trophy', '排行');
 icon('home/home_qipu.png', 110, 110, 'battle', '棋谱');
@@ -305,7 +312,7 @@ button('home/home_arena.png', 280, 96, 'gold', '云顶对弈');
 add('home/home_start.png', 360, 260, { kind: 'card', title: '开始对弈', sub: '四大房间', hue: 18 });
 add('home/home_rankTest.png', 170, 190, { kind: 'card', title: '棋力', hue: 200 });
 add('home/home_jieqi.png', 170, 190, { kind: 'card', title: '揭棋', hue: 130, piece: 'n', side: 'b' });
-add('home/home_fanqi.png', 170, 190, { kind: 'card', title: '翻棋', hue: 280, piece: 'c', side: 'r' });
+add('home/home_fanqi.png', 170, 190, { kind: 'card', title: '翻翻棋', hue: 280, piece: 'c', side: 'r' });
 add('home/home_bisai.png', 170, 190, { kind: 'card', title: '比赛', hue: 40, piece: 'r', side: 'r' });
 icon('home/home_share.png', 90, 90, 'arrowRight', '分享');
 button('home/home_debug.png', 130, 60, 'blue');
@@ -383,12 +390,12 @@ icon('popup/bx_box.png', 300, 260, 'chest');
 // dark on the box's paper panel
 text('popup/bx_caption.png', 420, 44, '快速点击充能，开启宝箱', 'dark');
 panel('popup/bx_barBg.png', 367, 30, 'strip', '0,12,0,12');
-panel('popup/bx_bar.png', 367, 30, 'glass', '0,12,0,12');
+panel('popup/bx_bar.png', 367, 30, 'fill', '0,12,0,12');
 button('popup/bx_btn.png', 300, 96, 'gold');
 text('popup/bx_tips.png', 160, 44, '点击充能', 'white');
 icon('popup/bx_video.png', 44, 44, 'video');
 panel('popup/grxx_progress.png', 300, 22, 'strip');
-panel('popup/grxx_progress$bar.png', 300, 22, 'glass');
+panel('popup/grxx_progress$bar.png', 300, 22, 'fill');
 text('popup/grxx_title_duiyi.png', 200, 36, '云顶对弈', 'dark');
 text('popup/grxx_title_canju.png', 200, 36, '残局闯关', 'dark');
 text('popup/grxx_title_rankTest.png', 200, 36, '棋力评测', 'dark');

@@ -26,3 +26,6 @@ export const FLIP = {
 
 /** The head-count plaque on a room card; the room screen puts the person icon and the count inside it. */
 export const ROOM_PLAQUE = { x: 236, y: 146, w: 324, h: 64 };
+
+/** The two kings flanking the title on the result pictures: their boxes inside the 750-wide picture. */
+export const RESULT_KINGS = { size: 100, left: 122, top: 87 };

@@ -5,7 +5,7 @@ export type Side = 'r' | 'b';
 export type PieceType = 'k' | 'a' | 'b' | 'n' | 'r' | 'c' | 'p';
 export type TextStyleName = 'title' | 'caption' | 'body' | 'dark' | 'gold' | 'seal' | 'white';
 export type ButtonColor = 'red' | 'green' | 'gold' | 'wood' | 'blue';
-export type PanelStyle = 'wood' | 'paper' | 'dark' | 'frame' | 'plate' | 'head' | 'strip' | 'glass';
+export type PanelStyle = 'wood' | 'paper' | 'dark' | 'frame' | 'plate' | 'head' | 'strip' | 'glass' | 'fill';
 
 export type Recipe =
   | { kind: 'board' }
@@ -27,7 +27,7 @@ export type Recipe =
       band?: { x: number; y: number; w: number; h: number };
     }
   | { kind: 'button'; color: ButtonColor; text?: string; icon?: IconName }
-  | { kind: 'text'; text: string; style: TextStyleName; lines?: string[]; gaps?: Array<{ x: number; y: number; w: number }> }
+  | { kind: 'text'; text: string; style: TextStyleName; lines?: string[]; gaps?: Array<{ x: number; y: number; w: number }>; pageSet?: string[][] }
   | { kind: 'segments'; style: TextStyleName; size: number; parts: Array<{ text: string; x: number; y: number }> }
   | { kind: 'digit'; char: string; style: 'gold' | 'countdown' | 'white' }
   | { kind: 'icon'; icon: IconName; text?: string }
@@ -39,7 +39,7 @@ export type Recipe =
 
 export type IconName =
   | 'clock' | 'hourglass' | 'question' | 'back' | 'close' | 'plus' | 'tick' | 'boxEmpty' | 'boxTicked'
-  | 'coin' | 'copperCoin' | 'ingot' | 'eye' | 'coinPile' | 'coinPileBig' | 'coinPileInset' | 'coinPileHuge' | 'speaker' | 'speakerOff' | 'person' | 'pencil'
+  | 'copperCoin' | 'ingot' | 'ingotFront' | 'ingotTurned' | 'ingotSide' | 'eye' | 'ingotPile' | 'ingotPileInset' | 'ingotPileHuge' | 'speaker' | 'speakerOff' | 'person' | 'pencil'
   | 'arrowUp' | 'arrowRight' | 'chevronUp' | 'video' | 'flag' | 'trophy' | 'chest' | 'play' | 'pause' | 'dot' | 'leaf'
   | 'avatar' | 'avatarFrame' | 'avatarShade' | 'ring' | 'ringGold' | 'spark' | 'city' | 'cityBig' | 'banner'
   | 'flagLocked' | 'battle' | 'medal1' | 'medal2' | 'medal3' | 'stampGot' | 'branch' | 'branch2' | 'ornament' | 'privacy'

@@ -41,6 +41,7 @@ export function setUpGameModule(opts: MainOptions = {}): GameModule {
   installHostSeams();
   setTipsSink((text) => UIMgr.showTips(text));
   bindPlayerData(UserData.instance);
+  UserData.instance.notify = (text) => UIMgr.showTips(text);
   wireEngineTransport();
   wireGameplay();
   const main = new Main(opts);

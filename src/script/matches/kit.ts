@@ -6,7 +6,7 @@ import type { Sprite } from '../../runtime/display/sprite';
 import { ServerCfg } from '../../platform/ServerCfg';
 import { shortScreenScale } from '../gameScreen/screenKit';
 
-export { closeUI, findUI, openUI, playVideo, report, shortScreenScale, showTips } from '../gameScreen/screenKit';
+export { closeUI, findUI, openUI, report, shortScreenScale, showTips } from '../gameScreen/screenKit';
 export { NativeAdHook } from '../shared/nativeAdHook';
 export { alike, placeForBanner } from '../shared/bannerPlacement';
 

@@ -4,7 +4,7 @@ import type { UIConfigKey } from '../../core/UIConfig';
 import type { Sprite } from '../../runtime/display/sprite';
 import { closeUI, openUI, shortScreenScale } from '../gameScreen/screenKit';
 
-export { closeUI, openUI, playVideo, report, showTips } from '../gameScreen/screenKit';
+export { closeUI, openUI, report, showTips } from '../gameScreen/screenKit';
 
 /**
  * Shows a paid amount of gold in the reward popup and pays it; once the player has confirmed, the

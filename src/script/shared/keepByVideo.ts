@@ -1,33 +1,23 @@
 // Keeping a finished game as a saved game for a rewarded video, shared by the result screens. The
-// keep buttons go disabled at the first tap and stay so until the video answers: a native video
-// takes longer to cover the screen than the touch lock lasts, and a second tap would ask for a
-// second video and store a second copy. A failed video or a failed write offers them again.
+// keep buttons wait for the video's answer like every video button, and stay disabled once the
+// game is kept; a failed video or a failed write offers them again.
 import { UserData, type SavedGameRecord } from '../../core/UserData';
-import { playVideo, showTips } from '../gameScreen/screenKit';
-
-export interface KeepButton {
-  disabled: boolean;
-}
+import type { Button } from '../../runtime/display/button';
+import { showTips } from '../gameScreen/screenKit';
+import { askVideo, offerControls } from './videoButtons';
 
 /**
  * `recordOnWatched` runs once the video was watched and gives the game to keep; `onKept` runs after a
  * successful write (the buttons then stay disabled: the game is kept).
  */
-export function keepByVideo(buttons: readonly KeepButton[], recordOnWatched: () => SavedGameRecord, onKept?: () => void): void {
+export function keepByVideo(buttons: readonly Button[], recordOnWatched: () => SavedGameRecord, onKept?: () => void): void {
+  // a kept game is not kept again
   if (buttons.some((b) => b.disabled)) return;
-  const offer = (on: boolean) => {
-    for (const b of buttons) b.disabled = !on;
-  };
-  offer(false);
-  playVideo(
-    'remember_video',
-    () => {
-      UserData.instance.setKeepChess(recordOnWatched(), (ok) => {
-        showTips(ok ? '对局保存成功' : '对局保存失败');
-        if (ok) onKept?.();
-        else offer(true);
-      });
-    },
-    () => offer(true),
-  );
+  askVideo(buttons, 'remember_video', () => {
+    UserData.instance.setKeepChess(recordOnWatched(), (ok) => {
+      showTips(ok ? '对局保存成功' : '对局保存失败');
+      if (ok) onKept?.();
+      else offerControls(buttons, true);
+    });
+  });
 }

@@ -3,6 +3,7 @@ import type { SceneName } from '../spec';
 import { WOOD, circle, glow, rng, roundRect, wood, type Ctx } from '../lib/draw';
 import { drawText } from '../lib/fonts';
 import { drawPiece } from './pieces';
+import { RESULT_KINGS } from '../geometry';
 
 /** How far the versus band fades out at each end. */
 const VS_FADE = 56;
@@ -173,14 +174,16 @@ function resultArt(ctx: Ctx, w: number, h: number, mood: 'win' | 'draw' | 'loss'
   ctx.strokeStyle = '#f4c463';
   ctx.lineWidth = 3;
   ctx.stroke();
-  // two pieces flanking, drawn a little in from the picture's corners, where the back button stands
+  // two kings flanking the title, far enough in from the corners to keep clear of the back button
+  // that stands over the top-left corner, also on a stage short enough to scale the screen down
+  const k = RESULT_KINGS;
   ctx.save();
-  ctx.translate(w / 2 - 316, y - 9);
-  drawPiece(ctx, 110, 110, { side: 'r', type: 'k', set: 'wood', highlight: mood === 'win' });
+  ctx.translate(k.left, k.top);
+  drawPiece(ctx, k.size, k.size, { side: 'r', type: 'k', set: 'wood', highlight: mood === 'win' });
   ctx.restore();
   ctx.save();
-  ctx.translate(w / 2 + 206, y - 9);
-  drawPiece(ctx, 110, 110, { side: 'b', type: 'k', set: 'wood', highlight: false, mated: mood === 'win' });
+  ctx.translate(w - k.left - k.size, k.top);
+  drawPiece(ctx, k.size, k.size, { side: 'b', type: 'k', set: 'wood', highlight: false, mated: mood === 'win' });
   ctx.restore();
 }
 
@@ -260,24 +263,29 @@ export function drawScene(ctx: Ctx, w: number, h: number, name: SceneName, seed:
         for (const dy of [-h, 0, h]) pine(ctx, x, y + dy, s, 'rgba(70,90,40,0.55)');
       }
       // a winding river: it leaves the tile's bottom in the direction it enters the top, so the
-      // stacked tiles join without a kink
+      // stacked tiles join without a kink. It is one stroke through the tiles above and below as
+      // well, so the picture's edges cut it where the next tile goes on, never at its own ends
       ctx.strokeStyle = 'rgba(120,170,190,0.35)';
       ctx.lineWidth = 26;
       ctx.beginPath();
-      ctx.moveTo(w * 0.8, 0);
-      ctx.bezierCurveTo(w * 0.5, h * 0.3, w * 1.1, h * 0.7, w * 0.8, h);
+      ctx.moveTo(w * 0.8, -h);
+      for (const dy of [-h, 0, h]) ctx.bezierCurveTo(w * 0.5, dy + h * 0.3, w * 1.1, dy + h * 0.7, w * 0.8, dy + h);
       ctx.stroke();
       return;
     }
     case 'mapCap': {
+      // clouds along the top edge only, over a haze that thins out below them: the top level's
+      // flag stands just under the cap and stays in plain view
       const g = ctx.createLinearGradient(0, 0, 0, h);
       g.addColorStop(0, 'rgba(255,250,240,1)');
+      g.addColorStop(0.45, 'rgba(255,250,240,0.35)');
       g.addColorStop(1, 'rgba(255,250,240,0)');
       ctx.fillStyle = g;
       ctx.fillRect(0, 0, w, h);
       const r = rng(seed);
-      for (let i = 0; i < 9; i++) {
-        circle(ctx, (i / 8) * w + (r() - 0.5) * 40, h * 0.45 + r() * 40, 50 + r() * 30);
+      for (let i = 0; i < 11; i++) {
+        const rad = h * (0.16 + r() * 0.1);
+        circle(ctx, (i / 10) * w + (r() - 0.5) * 40, h * 0.12 + r() * h * 0.1, rad);
         ctx.fillStyle = 'rgba(255,252,245,0.9)';
         ctx.fill();
       }

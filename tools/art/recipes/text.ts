@@ -37,6 +37,8 @@ export interface TextArt {
   style: TextStyleName;
   lines?: string[];
   gaps?: Array<{ x: number; y: number; w: number }>;
+  /** The lines of every page of the same pager: the pitch and size are the same on all of them. */
+  pageSet?: string[][];
 }
 
 function seal(ctx: Ctx, w: number, h: number, text: string): void {
@@ -69,18 +71,21 @@ export function drawTextArt(ctx: Ctx, w: number, h: number, art: TextArt): void 
   if (art.style === 'seal') return seal(ctx, w, h, art.text);
   const look = lookOf(ctx, art.style, h);
   if (art.lines && art.lines.length > 1) {
-    const n = art.lines.length;
     // a first line followed by an empty one is a heading
-    const heading = n > 2 && art.lines[1] === '';
-    const lineH = h / (n + 0.4);
+    const heading = art.lines.length > 2 && art.lines[1] === '';
+    // a pager's pages are laid out for the longest page and sized for the widest line of any page
+    const set = art.pageSet ?? [art.lines];
+    const lineH = h / (Math.max(...set.map((p) => p.length)) + 0.4);
     const cap = Math.floor(lineH * 0.62);
     // one size for the body lines, the heading a fifth larger; every line must fit
     let size = cap;
-    art.lines.forEach((ln, i) => {
-      if (!ln) return;
-      const scale = heading && i === 0 ? 1.2 : 1;
-      size = Math.min(size, Math.floor(fitSize(ctx, ln, look, (w - 20) / scale, Math.round(cap * scale)) / scale));
-    });
+    for (const page of set) {
+      page.forEach((ln, i) => {
+        if (!ln) return;
+        const scale = heading && i === 0 ? 1.2 : 1;
+        size = Math.min(size, Math.floor(fitSize(ctx, ln, look, (w - 20) / scale, Math.round(cap * scale)) / scale));
+      });
+    }
     art.lines.forEach((ln, i) => {
       if (!ln) return;
       const first = heading && i === 0;

@@ -156,20 +156,22 @@ export function drawPanel(ctx: Ctx, w: number, h: number, style: PanelStyle, gri
       ctx.stroke();
       return;
     }
+    case 'fill': {
+      // a bar's fill: warm gold, bright against the dark track it runs in
+      const r = radiusFor(w, h, grid, Math.min(w, h) / 2);
+      roundRect(ctx, 0, 0, w, h, r);
+      const g = w < h ? ctx.createLinearGradient(0, 0, w, 0) : ctx.createLinearGradient(0, 0, 0, h);
+      g.addColorStop(0, '#fff1a8');
+      g.addColorStop(0.5, '#ffb224');
+      g.addColorStop(1, '#e07010');
+      ctx.fillStyle = g;
+      ctx.fill();
+      return;
+    }
     case 'glass':
     case 'dark': {
       const r = radiusFor(w, h, grid, Math.min(h / 2, 20));
       roundRect(ctx, 0, 0, w, h, r);
-      if (style === 'glass' && h <= 40 && (w <= 20 || h <= 20)) {
-        // bar fill: warm gold
-        const g = w < h ? ctx.createLinearGradient(0, 0, w, 0) : ctx.createLinearGradient(0, 0, 0, h);
-        g.addColorStop(0, '#fff1a8');
-        g.addColorStop(0.5, '#ffb224');
-        g.addColorStop(1, '#e07010');
-        ctx.fillStyle = g;
-        ctx.fill();
-        return;
-      }
       ctx.fillStyle = 'rgba(45,22,8,0.72)';
       ctx.fill();
       roundRect(ctx, 0.75, 0.75, w - 1.5, h - 1.5, r);
@@ -222,13 +224,11 @@ export function drawButton(ctx: Ctx, w: number, h: number, color: ButtonColor, l
   }
 }
 
-const COIN_TONES = {
-  gold: { rim: '#9a5a08', light: '#fff4b0', mid: '#f5c030', dark: '#c98010', edge: '#8a4e06', hole: '#a86408' },
-  copper: { rim: '#6a2e10', light: '#ffd2b0', mid: '#c8703a', dark: '#8a4420', edge: '#5a2408', hole: '#6e3214' },
-} as const;
+const COPPER = { rim: '#6a2e10', light: '#ffd2b0', mid: '#c8703a', dark: '#8a4420', edge: '#5a2408', hole: '#6e3214' } as const;
 
-function coin(ctx: Ctx, cx: number, cy: number, r: number, tone: keyof typeof COIN_TONES = 'gold'): void {
-  const c = COIN_TONES[tone];
+/** A copper cash coin (铜钱): round, with a square hole. Gold (元宝) is always an ingot. */
+function coin(ctx: Ctx, cx: number, cy: number, r: number): void {
+  const c = COPPER;
   circle(ctx, cx, cy + r * 0.12, r);
   ctx.fillStyle = c.rim;
   ctx.fill();
@@ -279,16 +279,18 @@ function ingot(ctx: Ctx, cx: number, cy: number, w: number, h: number): void {
   ctx.stroke();
 }
 
+/** A heap of gold ingots, the back ones higher up, drawn back to front. */
 function pile(ctx: Ctx, w: number, h: number, n: number, seed: number): void {
   const rand = rng(seed);
-  const r = Math.min(w, h) * 0.2;
+  const iw = Math.min(w, h) * 0.48;
+  const ih = iw * 0.78;
   const spots: Array<[number, number]> = [];
   for (let i = 0; i < n; i++) {
     const row = Math.floor(Math.sqrt(i * 2));
-    spots.push([w / 2 + (rand() - 0.5) * (w - r * 2.4), h - r * 1.2 - row * r * 0.55 - rand() * r * 0.3]);
+    spots.push([w / 2 + (rand() - 0.5) * (w - iw * 1.1), h - ih * 0.5 - row * ih * 0.42 - rand() * ih * 0.15]);
   }
-  spots.sort((a, b) => b[1] - a[1]);
-  for (const [x, y] of spots) coin(ctx, x, Math.max(r, y), r);
+  spots.sort((a, b) => a[1] - b[1]);
+  for (const [x, y] of spots) ingot(ctx, x, Math.max(ih * 0.4, y), iw, ih);
 }
 
 function shieldPath(ctx: Ctx, w: number, h: number): void {
@@ -509,16 +511,27 @@ export function drawIcon(ctx: Ctx, w: number, h: number, name: IconName, label: 
       }
       break;
     }
-    case 'coin':
     case 'copperCoin': {
       // the rim's shade and outline stay inside the picture, so the coin is never cut flat
       const r = (s / 2 - 2) / 1.1;
-      coin(ctx, cx, cy - r * 0.06, r, name === 'copperCoin' ? 'copper' : 'gold');
+      coin(ctx, cx, cy - r * 0.06, r);
       break;
     }
     case 'ingot':
       ingot(ctx, cx, cy + s * 0.02, s - 4, s * 0.8);
       break;
+    case 'ingotFront':
+    case 'ingotTurned':
+    case 'ingotSide': {
+      // one ingot seen as it turns about its upright axis: the falling ingots of the reward rain
+      const turn = name === 'ingotFront' ? 1 : name === 'ingotTurned' ? 0.55 : 0.22;
+      ctx.save();
+      ctx.translate(cx, 0);
+      ctx.scale(turn, 1);
+      ingot(ctx, 0, cy + h * 0.02, w - 4, h * 0.8);
+      ctx.restore();
+      break;
+    }
     case 'eye': {
       // an eye: almond outline, iris and pupil with a glint, for a view count
       ctx.beginPath();
@@ -542,21 +555,18 @@ export function drawIcon(ctx: Ctx, w: number, h: number, name: IconName, label: 
       ctx.fill();
       break;
     }
-    case 'coinPile':
+    case 'ingotPile':
       // a labelled pile leaves the lower part free for the caption the screen writes there
       pile(ctx, w, label ? Math.round(h * 0.7) : h, 5, seed);
       break;
-    case 'coinPileBig':
-      pile(ctx, w, h, 8, seed);
-      break;
-    case 'coinPileInset':
+    case 'ingotPileInset':
       // laid at the prize panel's corner, 8 px left of and 9 px above it: the pile keeps inside the panel
       ctx.save();
       ctx.translate(COIN_INSET.x, COIN_INSET.y);
       pile(ctx, w - COIN_INSET.x, h - COIN_INSET.y, 8, seed);
       ctx.restore();
       break;
-    case 'coinPileHuge':
+    case 'ingotPileHuge':
       glow(ctx, cx, cy, s * 0.7, [255, 220, 120], 0.5);
       pile(ctx, w, h, 12, seed);
       break;
@@ -1076,23 +1086,32 @@ export function drawIcon(ctx: Ctx, w: number, h: number, name: IconName, label: 
       ctx.lineWidth = 6;
       const buds: Array<[number, number]> = [];
       if (name === 'branch2') {
-        // the left branch reaches in along the top of its box and keeps clear of the portrait below it
+        // the left branch hangs down the picture's left edge: the portrait stands just right of it in
+        // the settled look and over its top in the knockout look, so only its top reaches inwards
+        const p0: [number, number] = [2, 6];
+        const c1: [number, number] = [w * 0.35, h * 0.15];
+        const c2: [number, number] = [w * 0.05, h * 0.46];
+        const p1: [number, number] = [w * 0.14, h - 4];
+        const at = (t: number): [number, number] => {
+          const u = 1 - t;
+          const k = [u * u * u, 3 * u * u * t, 3 * u * t * t, t * t * t] as const;
+          return [k[0] * p0[0] + k[1] * c1[0] + k[2] * c2[0] + k[3] * p1[0], k[0] * p0[1] + k[1] * c1[1] + k[2] * c2[1] + k[3] * p1[1]];
+        };
         ctx.beginPath();
-        ctx.moveTo(0, h * 0.04);
-        ctx.bezierCurveTo(w * 0.35, h * 0.0, w * 0.6, h * 0.1, w * 0.95, h * 0.15);
+        ctx.moveTo(...p0);
+        ctx.bezierCurveTo(...c1, ...c2, ...p1);
         ctx.stroke();
         ctx.lineWidth = 3;
         for (let i = 0; i < 5; i++) {
-          const t = 0.12 + i * 0.19;
-          const bx = w * t;
-          const by = h * (0.02 + 0.13 * t);
+          const [bx, by] = at(0.1 + i * 0.19);
+          // the upper twigs reach inwards, the lower ones back towards the edge
+          const ex = i < 2 ? bx + w * (0.1 + rand() * 0.06) : Math.max(7, bx - w * 0.09);
+          const ey = by + (i < 2 ? -h * 0.03 : h * 0.035);
           ctx.beginPath();
           ctx.moveTo(bx, by);
-          const ex = bx + w * (0.05 + rand() * 0.08);
-          const ey = by + (i % 2 === 0 ? -1 : 1) * h * 0.04;
-          ctx.lineTo(ex, Math.max(6, ey));
+          ctx.lineTo(ex, ey);
           ctx.stroke();
-          buds.push([ex, Math.max(6, ey)], [bx, by + 6]);
+          buds.push([ex, Math.max(8, ey)], [bx + 2, by + 7]);
         }
       } else {
         ctx.beginPath();

@@ -1,0 +1,70 @@
+// A host that compresses, as a real one would: brotli or gzip by the request's Accept-Encoding for
+// text files (scripts, JSON, atlases), pictures and sound as they are. A build's own `.br`/`.gz`
+// copies are sent where it wrote them; every other text file is compressed once, at start.
+import { createServer } from 'node:http';
+import { readFile, readdir } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+import { MIME, listenLocally, servedFile, type Served } from '../../e2e/harness';
+
+const TEXT = new Set(['.html', '.js', '.mjs', '.css', '.json', '.atlas', '.svg', '.txt', '.wasm']);
+type Encoding = 'br' | 'gzip';
+const SIBLING: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
+
+const toBrotli = promisify(brotliCompress);
+const toGzip = promisify(gzip);
+
+async function filesUnder(folder: string): Promise<string[]> {
+  const entries = await readdir(folder, { withFileTypes: true, recursive: true });
+  return entries.filter((e) => e.isFile()).map((e) => join(e.parentPath, e.name));
+}
+
+/** The encoding the request accepts that the host prefers (brotli, then gzip), if any. */
+export function pickEncoding(accept: string | undefined): Encoding | null {
+  const listed = (accept ?? '')
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, q]) => !q || !/^q=0(\.0*)?$/.test(q.trim()))
+    .map(([name]) => name!.trim().toLowerCase());
+  if (listed.includes('br')) return 'br';
+  if (listed.includes('gzip')) return 'gzip';
+  return null;
+}
+
+/** Serves a folder compressed; what it compressed itself is kept in memory, nothing is written. */
+export async function serveCompressed(folder: string): Promise<Served & { compressedAtStart: number }> {
+  const base = resolve(folder);
+  const made = new Map<string, Buffer>();
+  const own = (await filesUnder(base)).filter((f) => TEXT.has(extname(f)));
+  await Promise.all(
+    own.map(async (file) => {
+      const body = await readFile(file);
+      if (!existsSync(file + SIBLING.br)) made.set(file + SIBLING.br, await toBrotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
+      if (!existsSync(file + SIBLING.gzip)) made.set(file + SIBLING.gzip, await toGzip(body, { level: 9 }));
+    }),
+  );
+  const server = createServer(async (req, res) => {
+    try {
+      const file = await servedFile(base, req.url);
+      if (!file) {
+        res.writeHead(403).end();
+        return;
+      }
+      const type = MIME[extname(file)] ?? 'application/octet-stream';
+      const encoding = TEXT.has(extname(file)) ? pickEncoding(req.headers['accept-encoding']) : null;
+      if (!encoding) {
+        res.writeHead(200, { 'content-type': type }).end(await readFile(file));
+        return;
+      }
+      const copy = file + SIBLING[encoding];
+      const body = made.get(copy) ?? (await readFile(copy));
+      res.writeHead(200, { 'content-type': type, 'content-encoding': encoding, vary: 'Accept-Encoding', 'content-length': body.length });
+      res.end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return { ...(await listenLocally(server)), compressedAtStart: made.size };
+}
