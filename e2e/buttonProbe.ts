@@ -1,8 +1,9 @@
 // Controls that do nothing: every shown control of every tour shot is tapped in a scratch page
 // (a context of its own brought to the same screen, so the tour's page is never changed) and must
 // change something a player can see: a screen opened or closed, something on the stage changed (a
-// state, a picture, a text, a toast), or a sound beyond the tap's own click. Runs beside the tour
-// on a few such pages; one tap per control and screen, one per list row template.
+// state, a picture, a text, a toast), a sound beyond the tap's own click, or the page asking its
+// host to close it (a declined consent). Runs beside the tour on a few such pages; one tap per
+// control and screen, one per list row template.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { LookProbe, TapTarget } from '../src/core/startup/lookProbe';
 import { openScreens, waitForTopScreen } from './homeProbe';
@@ -126,6 +127,11 @@ function changed(a: Record<string, string>, b: Record<string, string>): Set<stri
   return out;
 }
 
+/** How often the page has asked its host to close it. */
+function closesAsked(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __scratchCloses?: number }).__scratchCloses ?? 0);
+}
+
 /** Sounds played since the last call, but the tap's own click. */
 async function heard(page: Page): Promise<string[]> {
   const all = await page.evaluate(() => (globalThis as unknown as { __vostrelLooks: LookProbe }).__vostrelLooks.sounds());
@@ -229,6 +235,15 @@ export function buttonProber(browser: Browser, tour: Page, url: string, shapeNam
     await w.scratch?.context.close().catch(() => undefined);
     const context = await browser.newContext({ viewport: size, deviceScaleFactor: 2 });
     await prepare(context);
+    // a control that asks the host to close the page has done its part, whether or not the browser obeys
+    await context.addInitScript(() => {
+      const g = window as unknown as { __scratchCloses?: number };
+      const close = window.close.bind(window);
+      window.close = () => {
+        g.__scratchCloses = (g.__scratchCloses ?? 0) + 1;
+        close();
+      };
+    });
     const page = await context.newPage();
     await page.goto(url);
     await waitForTopScreen(page, 'HomeView', 30000);
@@ -325,6 +340,7 @@ export function buttonProber(browser: Browser, tour: Page, url: string, shapeNam
     const target = (await page.evaluate(() => (globalThis as unknown as { __vostrelLooks: LookProbe }).__vostrelLooks.controls())).find((c) => c.node === control.node);
     if (!target || target.refuses) return 'unreached';
     await heard(page);
+    const closes = await closesAsked(page);
     const point = await page.evaluate(
       ([x, y]) => {
         const r = document.querySelector('canvas')!.getBoundingClientRect();
@@ -340,7 +356,7 @@ export function buttonProber(browser: Browser, tour: Page, url: string, shapeNam
       if (page.isClosed()) return 'alive';
       const now = await seen(page);
       const diff = [...changed(still, now)].filter((k) => !noise.has(k) && !(pressed(k, control.node) && sameContent(still[k], now[k])));
-      if (diff.length || (await heard(page)).length) return 'alive';
+      if (diff.length || (await heard(page)).length || (await closesAsked(page)) > closes) return 'alive';
     }
     return 'dead';
   };
