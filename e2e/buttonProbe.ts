@@ -64,7 +64,7 @@ function readShot(page: Page, shot: string): Promise<ShotState> {
 function seen(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {
     type N = Record<string, unknown> & {
-      visible: boolean; alpha: number; skin?: string; text?: string; label?: string; disabled?: boolean; selected?: boolean;
+      visible: boolean; alpha: number; skin?: string; text?: string; label?: string; disabled?: boolean; selected?: boolean; focus?: boolean;
       scaleX: number; scaleY: number; rotation: number; children?: N[]; parent?: N | null; name?: string;
       localToGlobal(p: { x: number; y: number }, c?: boolean): { x: number; y: number };
     };
@@ -98,7 +98,7 @@ function seen(page: Page): Promise<Record<string, string>> {
       const p = n.localToGlobal({ x: 0, y: 0 }, true);
       out[here] = [
         n.skin ?? '', n.text ?? n.label ?? '', Math.round(p.x / 4), Math.round(p.y / 4), Math.round(n.scaleX * 20), Math.round(n.scaleY * 20),
-        Math.round(n.rotation), Math.round(n.alpha * 10), n.disabled ? 'off' : '', n.selected ? 'sel' : '', Math.round((n.width as number) / 4), Math.round((n.height as number) / 4),
+        Math.round(n.rotation), Math.round(n.alpha * 10), n.disabled ? 'off' : '', n.selected || n.focus ? 'sel' : '', Math.round((n.width as number) / 4), Math.round((n.height as number) / 4),
       ].join('|');
       const inView = views.has(n) || 'uiView' in ((n as { constructor?: object }).constructor ?? {}) ? n : view;
       (n.children ?? []).forEach((c, j) => walk(c, here, inView, j));
@@ -106,6 +106,21 @@ function seen(page: Page): Promise<Record<string, string>> {
     (root.children ?? []).forEach((c, j) => walk(c, '', null, j));
     return out;
   });
+}
+
+/** A control of the same size beside it, under the same parent (the next tab of a row), or null. */
+function tabBeside(control: TapTarget, controls: readonly TapTarget[]): TapTarget | null {
+  const parent = control.node.slice(0, control.node.lastIndexOf('/') + 1);
+  return (
+    controls.find(
+      (c) =>
+        c.node !== control.node &&
+        c.node.slice(0, c.node.lastIndexOf('/') + 1) === parent &&
+        Math.abs(c.width - control.width) <= 2 &&
+        Math.abs(c.height - control.height) <= 2 &&
+        Math.abs(c.y - control.y) <= 2,
+    ) ?? null
+  );
 }
 
 /** Whether a look's key is the tapped control or lies inside it: its press feedback moves them all. */
@@ -224,6 +239,8 @@ export function buttonProber(browser: Browser, tour: Page, url: string, shapeNam
   const checks: ShotCheck[] = [];
   /** Controls no scratch screen has shown yet, by screen and control, with the shot that showed them. */
   const missed = new Map<string, string>();
+  /** What moves by itself on each stack of screens, as measured so far. */
+  const noises = new Map<string, Set<string>>();
   let tapped = 0;
   let bringUps = 0;
   const started = Date.now();
@@ -326,17 +343,20 @@ export function buttonProber(browser: Browser, tour: Page, url: string, shapeNam
   };
 
   /** What changes by itself on the screen now brought up (a clock, a pulse): no answer to a tap. */
-  const noiseOf = async (page: Page): Promise<Set<string>> => {
+  const noiseOf = async (page: Page, where: string): Promise<Set<string>> => {
     const a = await seen(page);
-    await page.waitForTimeout(300);
-    const noise = changed(a, await seen(page));
+    await page.waitForTimeout(600);
+    // what moved on earlier visits of the same screens moves again: it is kept
+    const noise = noises.get(where) ?? new Set<string>();
+    for (const k of changed(a, await seen(page))) noise.add(k);
     // a screen opened or closed is always an answer, whatever came and went while this was measured
     noise.delete(SCREENS);
+    noises.set(where, noise);
     return noise;
   };
 
   /** One tap on one control of the shot's screen: dead when nothing a player sees changed. */
-  const tapOnce = async (page: Page, control: TapTarget, noise: Set<string>, still: Record<string, string>): Promise<'alive' | 'dead' | 'unreached'> => {
+  const tapOnce = async (page: Page, top: string, control: TapTarget, noise: Set<string>, still: Record<string, string>): Promise<'alive' | 'dead' | 'unreached'> => {
     const target = (await page.evaluate(() => (globalThis as unknown as { __vostrelLooks: LookProbe }).__vostrelLooks.controls())).find((c) => c.node === control.node);
     if (!target || target.refuses) return 'unreached';
     await heard(page);
@@ -355,7 +375,11 @@ export function buttonProber(browser: Browser, tour: Page, url: string, shapeNam
       await page.waitForTimeout(60);
       if (page.isClosed()) return 'alive';
       const now = await seen(page);
-      const diff = [...changed(still, now)].filter((k) => !noise.has(k) && !(pressed(k, control.node) && sameContent(still[k], now[k])));
+      // what the tap can answer with: the screens, the top screen, and what lies over all screens
+      // (a toast); a clock ticking on the screen beneath is no answer
+      const diff = [...changed(still, now)].filter(
+        (k) => (k === SCREENS || k.startsWith(`script/${top}#`) || !k.startsWith('script/')) && !noise.has(k) && !(pressed(k, control.node) && sameContent(still[k], now[k])),
+      );
       if (diff.length || (await heard(page)).length || (await closesAsked(page)) > closes) return 'alive';
     }
     return 'dead';
@@ -377,12 +401,19 @@ export function buttonProber(browser: Browser, tour: Page, url: string, shapeNam
         if (left === 'none' || (left === 'changed' && !(await restore(page, state, lastLook, noise, ready)))) {
           await bringUp(page, state, ready);
           bringUps++;
-          noise = await noiseOf(page);
+          noise = await noiseOf(page, where);
           how = 'brought up';
         }
         const c1 = Date.now();
         lastLook = await seen(page);
-        const r = await tapOnce(page, control, noise, lastLook);
+        const top = state.stack.at(-1)!.screen;
+        let r = await tapOnce(page, top, control, noise, lastLook);
+        // a tab already chosen answers nothing: it must answer once a tab beside it was chosen
+        const sibling = r === 'dead' ? tabBeside(control, state.controls) : null;
+        if (sibling && (await tapOnce(page, top, sibling, noise, await seen(page))) === 'alive') {
+          await page.waitForTimeout(350); // past the control's own debounce
+          r = await tapOnce(page, top, control, noise, (lastLook = await seen(page)));
+        }
         if (process.env.TOUR_LOG) console.log(`scratch tap ${state.shot} ${control.node}: ${r} (${how} in ${c1 - c0} ms, tap ${Date.now() - c1} ms)`);
         left = r === 'alive' ? 'changed' : 'fresh';
         // a control the scratch screen does not show is tried again at a later shot of the same look

@@ -38,9 +38,11 @@ export interface DimLayer {
 
 export interface TapTarget {
   node: string;
-  /** Centre on the stage. */
+  /** Centre and size on the stage. */
   x: number;
   y: number;
+  width: number;
+  height: number;
   /** It refuses taps by its own state (a greyed button, taps switched off). */
   refuses: boolean;
 }
@@ -48,7 +50,7 @@ export interface TapTarget {
 export interface LookProbe {
   /** Contrast of every shown text of the topmost open screen of the class (the top screen by default). */
   texts(screenClass?: string): TextLook[];
-  /** The dark see-through layers over the whole stage above the last opaque one, and what they let through. */
+  /** The dark see-through layers over most of the stage above the last opaque one, and what they let through. */
   dims(): { layers: DimLayer[]; through: number };
   /** The shown controls of the topmost open screen of the class, with their centres. */
   controls(screenClass?: string): TapTarget[];
@@ -62,6 +64,8 @@ export interface LookProbe {
 const DARK = 0.1;
 /** A layer that covers this much of what is behind it is the screen's own backdrop. */
 const OPAQUE = 0.98;
+/** A layer over this share of the stage lies over the screen behind, as a dim does. */
+const MOST_OF_STAGE = 2 / 3;
 
 export function installLookProbe(rt: BrowserRuntime): LookProbe {
   const heard: string[] = [];
@@ -89,6 +93,8 @@ export function installLookProbe(rt: BrowserRuntime): LookProbe {
           node: p.name,
           x: p.box.x + p.box.width / 2,
           y: p.box.y + p.box.height / 2,
+          width: p.box.width,
+          height: p.box.height,
           refuses: !p.node.mouseEnabled || (p.node instanceof Button && p.node.disabled),
         }));
     },
@@ -222,19 +228,24 @@ function meanOf(tex: Texture): { rgb: Rgb; alpha: number } | null {
   return mean;
 }
 
-/** What a node lays over the whole stage: its colour and how much it covers, or null when it does not. */
-function stageLayer(node: Sprite, m: Matrix, stage: Rect, alpha: number, ctx: CanvasRenderingContext2D): { rgb: Rgb; cover: number } | null {
+/**
+ * What a node lays over most of the stage: its colour, how much of what is behind it it covers,
+ * and whether it spans the whole stage; null for a node over less (a panel, a button).
+ */
+function stageLayer(node: Sprite, m: Matrix, stage: Rect, alpha: number, ctx: CanvasRenderingContext2D): { rgb: Rgb; cover: number; whole: boolean } | null {
   const box = transformRect(m, { x: 0, y: 0, width: node.width, height: node.height });
-  const covers = box.x <= stage.x + 1 && box.y <= stage.y + 1 && box.x + box.width >= stage.x + stage.width - 1 && box.y + box.height >= stage.y + stage.height - 1;
-  if (!covers) return null;
+  const over = cut(box, stage);
+  // a popup's own dim may be the design stage's size on a taller phone: most of the stage counts
+  if (!over || over.width * over.height < MOST_OF_STAGE * stage.width * stage.height) return null;
+  const whole = box.x <= stage.x + 1 && box.y <= stage.y + 1 && box.x + box.width >= stage.x + stage.width - 1 && box.y + box.height >= stage.y + stage.height - 1;
   if (node instanceof Box && node.bgColor) {
     const c = colourOf(node.bgColor, ctx);
-    return { rgb: c.rgb, cover: c.alpha * alpha };
+    return { rgb: c.rgb, cover: c.alpha * alpha, whole };
   }
   const tex = node.texture;
   if (!tex) return null;
   const mean = meanOf(tex);
-  return mean ? { rgb: mean.rgb, cover: mean.alpha * alpha } : null;
+  return mean ? { rgb: mean.rgb, cover: mean.alpha * alpha, whole } : null;
 }
 
 /** The handle a view keeps a node under ("img_mask"), or "". */
@@ -258,7 +269,7 @@ function stackedDims(rt: BrowserRuntime): { layers: DimLayer[]; through: number 
     const here = name ? `${path}/${name}` : path;
     const inView = node instanceof View ? node : view;
     const layer = stageLayer(node, m, stage, alpha, ctx);
-    if (layer && layer.cover >= OPAQUE) layers = [];
+    if (layer && layer.whole && layer.cover >= OPAQUE) layers = [];
     else if (layer && layer.cover > 0.05 && luminance(layer.rgb) <= DARK) layers.push({ node: here || '(stage)', cover: Math.round(layer.cover * 100) / 100, colour: hexOf(layer.rgb) });
     for (const c of node.drawOrder()) if (c instanceof Sprite) walk(c, m, alpha, here, inView);
   };
