@@ -5,7 +5,7 @@
 // tour's scratch page writes anything, through `game()`.
 import type { BrowserRuntime } from '../../runtime/browser';
 import { CanvasRenderer } from '../../runtime/browser/canvas-renderer';
-import { shownParts, textRect } from '../../runtime/display/layout-audit';
+import { intersect, shownParts, textRect } from '../../runtime/display/layout-audit';
 import { hexOf, luminance, parseColour, textContrast, type Rgb, type TextInk } from '../../runtime/display/contrast';
 import { Label } from '../../runtime/display/label';
 import { Button } from '../../runtime/display/button';
@@ -165,7 +165,7 @@ function textLooks(rt: BrowserRuntime, view: Sprite): TextLook[] {
     if (!label) continue;
     // the lines' own rectangle, cut to what shows of the part
     const lines = transformRect(p.node instanceof Button ? p.node.globalMatrix() : label.globalMatrix(), textRect(label));
-    const r = cut(lines, p.drawn);
+    const r = intersect(lines, p.drawn);
     if (!r) continue;
     const x = Math.max(0, Math.floor(r.x * kx));
     const y = Math.max(0, Math.floor(r.y * ky));
@@ -189,13 +189,6 @@ function textLooks(rt: BrowserRuntime, view: Sprite): TextLook[] {
   return out;
 }
 
-function cut(a: Rect, b: Rect): Rect | null {
-  const x = Math.max(a.x, b.x);
-  const y = Math.max(a.y, b.y);
-  const r = Math.min(a.x + a.width, b.x + b.width);
-  const btm = Math.min(a.y + a.height, b.y + b.height);
-  return r > x && btm > y ? { x, y, width: r - x, height: btm - y } : null;
-}
 
 const meanColours = new Map<string, { rgb: Rgb; alpha: number }>();
 
@@ -234,7 +227,7 @@ function meanOf(tex: Texture): { rgb: Rgb; alpha: number } | null {
  */
 function stageLayer(node: Sprite, m: Matrix, stage: Rect, alpha: number, ctx: CanvasRenderingContext2D): { rgb: Rgb; cover: number; whole: boolean } | null {
   const box = transformRect(m, { x: 0, y: 0, width: node.width, height: node.height });
-  const over = cut(box, stage);
+  const over = intersect(box, stage);
   // a popup's own dim may be the design stage's size on a taller phone: most of the stage counts
   if (!over || over.width * over.height < MOST_OF_STAGE * stage.width * stage.height) return null;
   const whole = box.x <= stage.x + 1 && box.y <= stage.y + 1 && box.x + box.width >= stage.x + stage.width - 1 && box.y + box.height >= stage.y + stage.height - 1;

@@ -36,7 +36,8 @@ const TEXT_SLACK = 0.15;
 
 const TAP_EVENTS = [NodeEvent.CLICK, NodeEvent.MOUSE_DOWN, NodeEvent.MOUSE_UP];
 
-function intersect(a: Rect, b: Rect): Rect | null {
+/** The overlap of two rectangles, or null when they do not overlap. */
+export function intersect(a: Rect, b: Rect): Rect | null {
   const x = Math.max(a.x, b.x);
   const y = Math.max(a.y, b.y);
   const r = Math.min(a.x + a.width, b.x + b.width);
