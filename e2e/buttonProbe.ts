@@ -4,7 +4,7 @@
 // state, a picture, a text, a toast), a sound beyond the tap's own click, or the page asking its
 // host to close it (a declined consent). Runs beside the tour on a few such pages; one tap per
 // control and screen, one per list row template.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import type { LookProbe, TapTarget } from '../src/core/startup/lookProbe';
 import { openScreens, waitForTopScreen } from './homeProbe';
 import { waitForPlayerTurn } from './boardProbe';
@@ -216,7 +216,7 @@ function openOn(page: Page, screen: string, data: unknown, setup: GameSetup | nu
 const SCRATCH_PAGES = 3;
 
 interface Worker {
-  scratch: { context: BrowserContext; page: Page } | null;
+  scratch: { context: BrowserContext; page: Page; cdp: CDPSession } | null;
   queue: Promise<void>;
   /** Controls queued on it and not yet tapped. */
   pending: number;
@@ -265,8 +265,14 @@ export function buttonProber(browser: Browser, tour: Page, url: string, shapeNam
     await page.goto(url);
     await waitForTopScreen(page, 'HomeView', 30000);
     await keepHomeEntry(page);
-    w.scratch = { context, page };
+    w.scratch = { context, page, cdp: await context.newCDPSession(page) };
     return page;
+  };
+
+  /** An idle scratch page is frozen (no frames, no timers), so it takes nothing from the tour's pages. */
+  const freeze = async (w: Worker, frozen: boolean): Promise<void> => {
+    if (!w.scratch || w.scratch.page.isClosed()) return;
+    await w.scratch.cdp.send('Page.setWebLifecycleState', { state: frozen ? 'frozen' : 'active' }).catch(() => undefined);
   };
 
   const fail = (shot: string, problem: string): void => {
@@ -388,6 +394,7 @@ export function buttonProber(browser: Browser, tour: Page, url: string, shapeNam
   const probe = async (w: Worker, state: ShotState, todo: readonly TapTarget[], ready?: ScratchReady): Promise<void> => {
     const where = state.stack.map((s) => s.screen).join('>');
     const t0 = Date.now();
+    await freeze(w, false);
     let page = await openScratch(w);
     // the screen as the last tap left it: as brought up, changed by the tap, or gone
     let left: 'none' | 'fresh' | 'changed' = 'none';
@@ -448,8 +455,9 @@ export function buttonProber(browser: Browser, tour: Page, url: string, shapeNam
       w.queue = w.queue
         .then(() => probe(w, state, todo, ready))
         .catch((e: unknown) => fail(shot, `the scratch page stopped: ${String(e).split('\n')[0]}`))
-        .finally(() => {
+        .finally(async () => {
           w.pending -= todo.length;
+          if (w.pending === 0) await freeze(w, true);
         });
     },
     async finish() {
