@@ -128,7 +128,20 @@ function colourOf(css: string, ctx: CanvasRenderingContext2D): { rgb: Rgb; alpha
 
 let textless: { canvas: HTMLCanvasElement; renderer: CanvasRenderer } | null = null;
 
-/** The stage drawn as it stands, without any text, in a canvas the size of the page's. */
+/**
+ * The nodes a looping animation keeps moving (falling leaves): a show passing behind a text is no
+ * part of the ground it is read on.
+ */
+function loopingShows(): Sprite[] {
+  const out: Sprite[] = [];
+  for (const v of UIMgr._uiArray) {
+    if (v.destroyed || !(v instanceof View)) continue;
+    for (const a of v.animations) if (a.isPlaying && a.loop) out.push(...a.targets.filter((n) => n.visible));
+  }
+  return out;
+}
+
+/** The stage drawn as it stands, without any text or looping show, in a canvas the size of the page's. */
 function drawWithoutTexts(rt: BrowserRuntime): CanvasRenderingContext2D {
   if (!textless) {
     const canvas = document.createElement('canvas');
@@ -143,7 +156,14 @@ function drawWithoutTexts(rt: BrowserRuntime): CanvasRenderingContext2D {
     canvas.width = rt.canvas.width;
     canvas.height = rt.canvas.height;
   }
-  renderer.render(rt.stage, canvas.width / rt.stage.width, canvas.height / rt.stage.height);
+  // hidden for this one drawing only, and shown again before the page draws its next frame
+  const shows = loopingShows();
+  for (const n of shows) n.visible = false;
+  try {
+    renderer.render(rt.stage, canvas.width / rt.stage.width, canvas.height / rt.stage.height);
+  } finally {
+    for (const n of shows) n.visible = true;
+  }
   return renderer.ctx;
 }
 
