@@ -1,8 +1,13 @@
+import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { compressedCopies, pageBoot } from './tools/build/vitePlugins';
+
+const publicDir = resolve(import.meta.dirname, 'public');
 
 export default defineConfig({
   base: './',
   publicDir: 'public',
+  plugins: [pageBoot(publicDir), compressedCopies(publicDir)],
   build: {
     outDir: 'dist',
     target: 'es2020',

@@ -3,10 +3,11 @@
 import { existsSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { readFile, stat, mkdir } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, normalize, resolve } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { mimeOf, storedCopy } from '../tools/build/compressed';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 export const DIST = join(ROOT, 'dist');
@@ -26,20 +27,8 @@ export function findChromium(): string {
   throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH');
 }
 
-export const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-  '.ogg': 'audio/ogg',
-  '.woff2': 'font/woff2',
-};
+/** Content types by extension: one table for the flows' server, the benchmark's host and vite's. */
+export { MIME } from '../tools/build/compressed';
 
 /** The file a request path names inside `base` (a folder gives its index.html); null when the path leaves it. */
 export async function servedFile(base: string, url: string | undefined): Promise<string | null> {
@@ -69,8 +58,12 @@ export async function listenLocally(server: Server): Promise<Served> {
   };
 }
 
-/** Serves a folder on 127.0.0.1 at a free port. Paths never leave the folder. */
-export async function serveFolder(folder: string): Promise<Served> {
+/**
+ * Serves a folder on 127.0.0.1 at a free port. Paths never leave the folder. With `compressed`
+ * (the flows' server), a file with a stored compressed copy (the build writes them) goes out
+ * compressed, as a host set up as the README says sends it; without, every file goes out plain.
+ */
+export async function serveFolder(folder: string, { compressed = false }: { compressed?: boolean } = {}): Promise<Served> {
   const base = resolve(folder);
   const server: Server = createServer(async (req, res) => {
     try {
@@ -79,8 +72,12 @@ export async function serveFolder(folder: string): Promise<Served> {
         res.writeHead(403).end();
         return;
       }
-      const body = await readFile(file);
-      res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
+      const copy = compressed ? storedCopy(file, req.headers['accept-encoding']) : { file, encoding: null };
+      const body = await readFile(copy.file);
+      const headers: Record<string, string> = { 'content-type': mimeOf(file) };
+      if (copy.encoding) headers['content-encoding'] = copy.encoding;
+      if (compressed) headers.vary = 'Accept-Encoding';
+      res.writeHead(200, headers);
       res.end(body);
     } catch {
       res.writeHead(404).end();
@@ -263,7 +260,7 @@ export function useDist(): DistSession {
   let browser: Browser | undefined;
   let server: Awaited<ReturnType<typeof serveFolder>> | undefined;
   beforeAll(async () => {
-    server = await serveFolder(DIST);
+    server = await serveFolder(DIST, { compressed: true });
     browser = await launchBrowser();
     await refuseDevelopmentBuild(browser, server.url);
   });

@@ -1,7 +1,8 @@
 // The real page in Chromium: start-up reaches the loading screen, the bar slides in as the
 // tables and art load, and the game launches with no uncaught error.
 import { expect, test } from 'vitest';
-import { expectPageFaults, openPage, screenshot, useDist } from './harness';
+import { expectPageFaults, openPage, openWatchedPage, screenshot, useDist } from './harness';
+import { waitForTopScreen } from './homeProbe';
 
 interface BootState {
   loadingShownAt: number | null;
@@ -51,4 +52,47 @@ test('a second visit has no head start: the bar starts at the left', async () =>
   const boot = await page.evaluate(() => (window as unknown as { __vostrelBoot: BootState }).__vostrelBoot);
   expect(boot.barX[0]).toBe(-639);
   expect(errors).toEqual([]);
+});
+
+const PHONE_AGENT = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36';
+/** A host without WebP (an older engine): it must get the PNG files. */
+const WITHOUT_WEBP = (): void => {
+  const toDataURL = HTMLCanvasElement.prototype.toDataURL;
+  HTMLCanvasElement.prototype.toDataURL = function (type?: string, q?: number) {
+    return toDataURL.call(this, type === 'image/webp' ? 'image/png' : type, q);
+  };
+};
+
+test.each([
+  ['a phone that takes WebP', PHONE_AGENT, null, 'webp'],
+  ['a host without WebP', PHONE_AGENT, WITHOUT_WEBP, 'png'],
+  ['a desktop browser', undefined, null, 'webp'],
+] as const)('%s: files fetched early keep both phases, their weights and the full bar before the launch; each file comes once', async (_name, userAgent, init, pictures) => {
+  const { page, problems, close } = await openWatchedPage(dist.browser, { viewport: { width: 390, height: 844 }, userAgent });
+  try {
+    if (init) await page.addInitScript(init);
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname + new URL(r.url()).search));
+    await page.goto(dist.url);
+    await page.waitForFunction(() => (window as unknown as { __vostrelBoot?: BootState }).__vostrelBoot?.launchedAt != null, null, { timeout: 30000 });
+    const boot = await page.evaluate(() => (window as unknown as { __vostrelBoot: BootState }).__vostrelBoot);
+    // the first phase's 16 tables make 40 %, the second phase's 21 files the rest, in that order
+    const round = (p: number): number => Math.round(p * 1e9) / 1e9;
+    const weighted = [...Array.from({ length: 16 }, (_, i) => (0.4 * (i + 1)) / 16), ...Array.from({ length: 21 }, (_, i) => 0.4 + (0.6 * (i + 1)) / 21)];
+    expect(boot.progress.map(round)).toEqual(weighted.map(round));
+    expect(boot.failedFiles).toEqual([]);
+    // the two boards come as WebP where the host takes it, as PNG elsewhere; atlases always as PNG
+    const boards = asked.filter((u) => /^\/resource\/(qipan|game_qipan1)\./.test(u));
+    expect(boards.length, boards.join(', ')).toBe(2);
+    expect(boards.every((u) => u.includes(`.${pictures}`)), boards.join(', ')).toBe(true);
+    expect(asked.filter((u) => /^\/res\/[^?]*\.webp/.test(u))).toEqual([]);
+    // the page carries both indexes, and nothing the page started is fetched a second time
+    expect(asked.filter((u) => /version\.json|fileconfig\.json/.test(u))).toEqual([]);
+    const twice = asked.filter((u, i) => asked.indexOf(u) !== i && !u.includes('workers'));
+    expect(twice).toEqual([]);
+    await waitForTopScreen(page, 'HomeView');
+    expect(problems).toEqual([]);
+  } finally {
+    await close();
+  }
 });

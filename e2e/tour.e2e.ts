@@ -191,10 +191,15 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
   await mkdir(dir, { recursive: true });
   const context = await dist.browser.newContext({ viewport: { width: shape.width, height: shape.height }, deviceScaleFactor: 2 });
   await seedPlayer(context);
-  // the atlases come slowly on the first load, so the loading screen stays up for its shot
-  let slow = true;
-  await context.route(/\/res\/(?!loading)[^?]*\.(png|jpg|json)/, async (route) => {
-    if (slow) await new Promise((ok) => setTimeout(ok, 1500));
+  // the atlases are held back on the first load until the loading screen is shot (the page starts
+  // fetching them before the game's script runs, so a fixed delay may run out first); at most 20 s
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((ok) => {
+    release = ok;
+    setTimeout(ok, 20000);
+  });
+  await context.route(/\/res\/(?!loading)[^?]*\.(png|jpg|webp|json)/, async (route) => {
+    await held;
     await route.continue();
   });
   const page = await context.newPage();
@@ -274,7 +279,7 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
   await page.goto(dist.url);
   await waitForTopScreen(page, 'LoadingUI', 15000);
   await shoot('LoadingUI');
-  slow = false;
+  release();
   await waitForTopScreen(page, 'HomeView');
   await keepHomeEntry(page);
   await shoot('HomeView');

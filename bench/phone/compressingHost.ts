@@ -5,16 +5,11 @@ import { createServer } from 'node:http';
 import { readFile, readdir } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
-import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
 import { MIME, listenLocally, servedFile, type Served } from '../../e2e/harness';
+import { acceptedEncodings, compress, type Encoding } from '../../tools/build/compressed';
 
 const TEXT = new Set(['.html', '.js', '.mjs', '.css', '.json', '.atlas', '.svg', '.txt', '.wasm']);
-type Encoding = 'br' | 'gzip';
 const SIBLING: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
-
-const toBrotli = promisify(brotliCompress);
-const toGzip = promisify(gzip);
 
 async function filesUnder(folder: string): Promise<string[]> {
   const entries = await readdir(folder, { withFileTypes: true, recursive: true });
@@ -23,14 +18,7 @@ async function filesUnder(folder: string): Promise<string[]> {
 
 /** The encoding the request accepts that the host prefers (brotli, then gzip), if any. */
 export function pickEncoding(accept: string | undefined): Encoding | null {
-  const listed = (accept ?? '')
-    .split(',')
-    .map((part) => part.trim().split(';'))
-    .filter(([, q]) => !q || !/^q=0(\.0*)?$/.test(q.trim()))
-    .map(([name]) => name!.trim().toLowerCase());
-  if (listed.includes('br')) return 'br';
-  if (listed.includes('gzip')) return 'gzip';
-  return null;
+  return acceptedEncodings(accept)[0] ?? null;
 }
 
 /** Serves a folder compressed; what it compressed itself is kept in memory, nothing is written. */
@@ -41,8 +29,8 @@ export async function serveCompressed(folder: string): Promise<Served & { compre
   await Promise.all(
     own.map(async (file) => {
       const body = await readFile(file);
-      if (!existsSync(file + SIBLING.br)) made.set(file + SIBLING.br, await toBrotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
-      if (!existsSync(file + SIBLING.gzip)) made.set(file + SIBLING.gzip, await toGzip(body, { level: 9 }));
+      if (!existsSync(file + SIBLING.br)) made.set(file + SIBLING.br, compress(body, 'br'));
+      if (!existsSync(file + SIBLING.gzip)) made.set(file + SIBLING.gzip, compress(body, 'gzip'));
     }),
   );
   const server = createServer(async (req, res) => {

@@ -17,6 +17,7 @@ import { UIMgr } from './UIMgr';
 import { UIConfig } from './UIConfig';
 import { HookName, StartupHooks } from './startup/StartupHooks';
 import { PRIVACY_KEY } from './startup/privacyKey';
+import { MOBILE_AGENT } from './startup/mobileAgent';
 
 export const CDN_VERSION_PATH = '/cdn/202203161452/';
 export const CDN_FOLDERS = ['res', 'resource', 'Texture2D'] as const;
@@ -37,7 +38,7 @@ export function isDesktopBrowser(): boolean {
   if (Utils.hasMiniGameAdapter()) return false;
   if (typeof navigator === 'undefined' || typeof document === 'undefined') return false;
   if (getPlatform().isAndroid) return false;
-  return !/Mobi|Android|iPhone|iPad/i.test(navigator.userAgent);
+  return !MOBILE_AGENT.test(navigator.userAgent);
 }
 
 /** Whether one of the adapters without workers (quick game, WeChat mini-game) is present. */

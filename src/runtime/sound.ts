@@ -195,6 +195,12 @@ export class WebAudioSound implements SoundBackend {
     return this.ctx;
   }
 
+  private afterNextFrame(fn: () => void): void {
+    const w = this.win;
+    if (typeof w.requestAnimationFrame === 'function') w.requestAnimationFrame(() => w.setTimeout(fn, 0));
+    else w.setTimeout(fn, 0);
+  }
+
   private applyGains(): void {
     if (this.musicGain) this.musicGain.gain.value = this._muted ? 0 : this._musicVolume;
     if (this.soundGain) this.soundGain.gain.value = this._muted ? 0 : this._soundVolume;
@@ -239,9 +245,16 @@ export class WebAudioSound implements SoundBackend {
       };
       source.start();
     };
-    void this.load(url).then((buffer) => {
-      if (buffer) playOnce(buffer);
-    });
+    const begin = (): void => {
+      if (stopped) return;
+      void this.load(url).then((buffer) => {
+        if (buffer) playOnce(buffer);
+      });
+    };
+    // making the audio context costs a phone a long task: the first sound waits for the next
+    // frame to be drawn (the launch's first home frame), later ones start at once
+    if (this.ctx) begin();
+    else this.afterNextFrame(begin);
     return {
       stop: () => {
         stopped = true;

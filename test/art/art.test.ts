@@ -8,6 +8,7 @@ import { CATALOGUE } from '../../tools/art/catalogue';
 import { BOARD, BOARD_EDGE, FLIP } from '../../tools/art/geometry';
 import { collectLayoutImages, imagesOf, missingRecipes } from '../../tools/art/layouts';
 import { isLoose, servedFile } from '../../tools/art/spec';
+import { atlasFolderOf, homeBorrowed, pack } from '../../tools/art/pack';
 import { PUBLIC, ROOT, exists, filesUnder, imageSize, readJson, sizeOf } from './files';
 
 interface Frame {
@@ -36,12 +37,40 @@ const isPicture = (rel: string): boolean => /\.(png|jpg)$/.test(rel);
 /** The atlases the index names (not the pictures that hold one image alone). */
 const atlases = (): string[] => [...new Set(Object.values(fileconfig))].filter((rel) => !isPicture(rel));
 
+/** The frame name of an image in an atlas: without its folder in its own folder's atlas, whole in another's. */
+function frameName(atlasRel: string, key: string): string {
+  const folder = key.slice(0, key.indexOf('/'));
+  return atlasRel === `res/${folder}.json` ? key.slice(folder.length + 1) : key;
+}
+
+/** Rows of a shipped PNG's pixels. */
+function pixelsOf(rel: string): { row(x: number, y: number, w: number): Buffer } {
+  const b = readFileSync(join(PUBLIC, rel));
+  const img = UPNG.decode(b.buffer.slice(b.byteOffset, b.byteOffset + b.length) as ArrayBuffer);
+  const px = Buffer.from(UPNG.toRGBA8(img)[0]!);
+  return { row: (x, y, w) => px.subarray((y * img.width + x) * 4, (y * img.width + x + w) * 4) };
+}
+
+/** Where a picture lies in its own folder's sheet: the sheet keeps it though the atlas file no longer names it. */
+function sheetFrame(folder: string, key: string): Frame {
+  const specs = CATALOGUE.filter((s) => s.key.startsWith(folder + '/') && !s.jpeg);
+  return pack(specs.map((s) => ({ key: s.key, w: s.w, h: s.h }))).frames.find((f) => f.key === key)!;
+}
+
+/** The pictures of other folders packed into the home atlas, by the art build's rule. */
+async function borrowedByHome(): Promise<Set<string>> {
+  const named = await collectLayoutImages(join(ROOT, 'src', 'layouts'), ROOT);
+  const dan = readJson<Record<string, { danGradingIcon?: string }>>('nativescene/cfg/danGrading.json');
+  const flags = Object.values(dan).flatMap((row) => (row.danGradingIcon ? [`game/${row.danGradingIcon}`] : []));
+  return homeBorrowed(named, flags, CATALOGUE);
+}
+
 /** Where an image key is served from: its atlas frame, the picture file the index names, or its loose file. */
 function located(key: string): { w: number; h: number } | null {
   const at = fileconfig[key];
   if (at && isPicture(at)) return exists(at) ? imageSize(at) : null;
   if (at) {
-    const f = atlas(at).frames[key.slice(key.indexOf('/') + 1)];
+    const f = atlas(at).frames[frameName(at, key)];
     return f ? { w: f.w, h: f.h } : null;
   }
   return exists(key) ? imageSize(key) : null;
@@ -56,7 +85,8 @@ describe('catalogue and atlases', () => {
     expect(wrong).toEqual([]);
   });
 
-  test('loose folders are written as files, the others only inside atlases, JPEG pictures alone', () => {
+  test('loose folders are written as files, the others only inside atlases, JPEG pictures alone', async () => {
+    const borrowed = await borrowedByHome();
     for (const s of CATALOGUE) {
       const file = servedFile(s);
       if (s.jpeg) {
@@ -64,7 +94,7 @@ describe('catalogue and atlases', () => {
         expect(readFileSync(join(PUBLIC, file)).subarray(0, 2).toString('hex'), s.key).toBe('ffd8');
         expect(fileconfig[s.key], s.key).toBe(file === s.key ? undefined : file);
       } else if (isLoose(s.key)) expect(imageSize(s.key), s.key).toEqual({ w: s.w, h: s.h });
-      else expect(fileconfig[s.key], s.key).toBe(`res/${s.key.slice(0, s.key.indexOf('/'))}.json`);
+      else expect(fileconfig[s.key], s.key).toBe(`res/${atlasFolderOf(s.key, borrowed)}.json`);
     }
   });
 
@@ -76,6 +106,37 @@ describe('catalogue and atlases', () => {
   test('the opaque backgrounds and the map tile ship as JPEG', () => {
     const keys = ['resource/gameBg.jpg', 'resource/bg_beijing2.jpg', 'resource/bg3.png', 'resource/dituguding.png', 'loading/loading_bg.png'];
     expect(keys.filter((k) => !CATALOGUE.find((s) => s.key === k)?.jpeg)).toEqual([]);
+  });
+
+  test("home's atlas holds every atlas picture home shows, each with exactly the pixels (and edge copies) of its own atlas", async () => {
+    const borrowed = await borrowedByHome();
+    expect([...borrowed]).toEqual(expect.arrayContaining(['game/icon_1.png', 'game/icon_13.png', 'result/duanwei_floor.png', 'popup/ty_shipin.png']));
+    const home = atlas('res/home.json');
+    const homePx = pixelsOf(`res/${home.meta.image}`);
+    for (const key of borrowed) {
+      const folder = key.slice(0, key.indexOf('/'));
+      const own = atlas(`res/${folder}.json`);
+      const ownPx = pixelsOf(`res/${own.meta.image}`);
+      const [to, from] = [home.frames[key], sheetFrame(folder, key)];
+      expect(to, key).toBeDefined();
+      expect(own.frames[key.slice(folder.length + 1)], `${key} still named in res/${folder}.json`).toBeUndefined();
+      for (let y = -2; y < from.h + 2; y++) {
+        const a = ownPx.row(from.x - 2, from.y + y, from.w + 4);
+        const b = homePx.row(to!.x - 2, to!.y + y, to!.w + 4);
+        expect(Buffer.compare(a, b), `${key} row ${y}`).toBe(0);
+      }
+    }
+  });
+
+  test('each image path is named by one atlas only, so it has one texture whichever atlas loads last', () => {
+    const owner = new Map<string, string[]>();
+    for (const rel of atlases()) {
+      for (const frame of Object.keys(atlas(rel).frames)) {
+        const key = frame.includes('/') ? frame : `${rel.slice(4, -5)}/${frame}`;
+        owner.set(key, [...(owner.get(key) ?? []), rel]);
+      }
+    }
+    expect([...owner].filter(([, list]) => list.length > 1)).toEqual([]);
   });
 
   test('the atlas index names no image outside the catalogue', () => {

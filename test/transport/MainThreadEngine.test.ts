@@ -3,6 +3,9 @@ import { MainThreadEngine, OpeningBook, mainThreadEnv } from '../../src/platform
 import { bindEngineGameState, resetEngineGameState } from '../../src/platform/engineTransport/gameSeam';
 import { AIEngine } from '../../src/engine/aiEngine';
 import { loadOpeningBook } from '../../src/engine/openingBook';
+import { createHeadlessRuntime } from '../../src/runtime/headless';
+
+const EMPTY = { locks: new Int32Array(0), moves: new Int32Array(0), weights: new Int32Array(0), length: 0 };
 import { BOOK_ROWS } from '../../src/engine/bookData';
 import { bookMove } from '../../src/engine/book';
 import { STARTUP_FEN, WIN_VALUE } from '../../src/engine';
@@ -78,8 +81,25 @@ describe('the main-thread position', () => {
     expect(pos.distance).toBe(0);
   });
 
+  test('the book is decoded the frame after the launch frame, or at its first read if that comes sooner', () => {
+    const rt = createHeadlessRuntime();
+    OpeningBook.BOOK_DAT = EMPTY;
+    MainThreadEngine.boardInit();
+    expect(OpeningBook.pending).toBe(true);
+    rt.frames(1); // the launch frame (home's first) is drawn without it
+    expect(OpeningBook.pending).toBe(true);
+    rt.frames(1);
+    expect(OpeningBook.pending).toBe(false);
+    expect(OpeningBook.BOOK_DAT).toBe(loadOpeningBook());
+
+    OpeningBook.BOOK_DAT = EMPTY;
+    MainThreadEngine.boardInit();
+    expect(OpeningBook.BOOK_DAT.length).toBe(BOOK_ROWS - 1);
+    expect(OpeningBook.pending).toBe(false);
+  });
+
   test('the book is empty until launch, then the worker\'s table without the stored last row', () => {
-    OpeningBook.BOOK_DAT = { locks: new Int32Array(0), moves: new Int32Array(0), weights: new Int32Array(0), length: 0 };
+    OpeningBook.BOOK_DAT = EMPTY;
     MainThreadEngine.boardInit();
     expect(OpeningBook.BOOK_DAT.length).toBe(BOOK_ROWS - 1);
     expect(OpeningBook.BOOK_DAT).toBe(loadOpeningBook());

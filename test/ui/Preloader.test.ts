@@ -14,6 +14,7 @@ import { registerLayouts } from '../../src/layouts';
 import type { LoadingUI } from '../../src/script/LoadingUI';
 import type { HeadlessRuntime } from '../../src/runtime/headless';
 import { freshRuntime } from './fixtures';
+import { bootFileList } from '../../tools/build/pageBoot';
 
 const PUBLIC = join(import.meta.dirname, '..', '..', 'public');
 let rt: HeadlessRuntime;
@@ -131,6 +132,17 @@ describe('loading screen and preloader', () => {
 
     EventBus.event(EventName.LoadingSuc);
     expect(launches).toHaveLength(4);
+  });
+
+  test("the page's boot list holds exactly the files the loading screen and both phases ask for", async () => {
+    start();
+    await new Promise<void>((r) => rt.loader.loadAtlasIndex('fileconfig.json', () => r()));
+    UIMgr.openUI(UIConfig.LoadingUI);
+    await loadAll();
+    expect(launches[0]).toBe(HookName.LaunchGame);
+    const asked = rt.files.requested.filter((u) => u !== 'fileconfig.json');
+    expect(new Set(asked).size).toBe(asked.length);
+    expect([...asked].sort()).toEqual(bootFileList(PUBLIC).map((f) => f.path).sort());
   });
 
   test('a launch with no game module registered is logged, not thrown', async () => {

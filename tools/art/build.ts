@@ -1,14 +1,15 @@
 // Draws every catalogue image, packs one atlas per folder, writes the loose pictures,
 // "fileconfig.json" and "version.json". Run by hand: npm run art
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import type { Canvas } from '@napi-rs/canvas';
+import { listFiles } from '../lib/files';
 import { CATALOGUE } from './catalogue';
-import { encodeJpg, encodePng, minAlpha } from './encode';
+import { decodePng, encodeJpg, encodePng, encodeRgbaPng, encodeWebpTwin, minAlpha } from './encode';
 import { canvas } from './lib/draw';
 import { collectLayoutImages, missingRecipes } from './layouts';
-import { PAD, pack } from './pack';
+import { HOME_FOLDER, PAD, appendFrames, atlasFolderOf, homeBorrowed, pack, type Pixels } from './pack';
 import { render } from './render';
 import { folderOf, isLoose, servedFile, type ArtSpec } from './spec';
 
@@ -16,6 +17,8 @@ const ROOT = resolve(import.meta.dirname, '..', '..');
 const PUBLIC = join(ROOT, 'public');
 /** Folders that also get an atlas though their pictures are written loose (the preloader loads it). */
 const ATLAS_TOO = new Set(['Texture2D']);
+/** The two boards: large pictures that also ship as lossy WebP (no difference shows at twice their size). */
+const WEBP_TWINS = new Set(['resource/qipan.png', 'resource/game_qipan1.png']);
 
 export interface AtlasFrame {
   x: number;
@@ -65,14 +68,44 @@ function sheetOf(folder: string, specs: ArtSpec[], images: Map<string, Canvas>):
   return { png: encodePng(c), json: { frames, meta: { image: `${folder}.png`, size: { w: sheet.width, h: sheet.height } } } };
 }
 
-function listFiles(dir: string): string[] {
-  const out: string[] = [];
-  for (const name of readdirSync(dir).sort()) {
-    const p = join(dir, name);
-    if (statSync(p).isDirectory()) out.push(...listFiles(p));
-    else out.push(p);
-  }
-  return out;
+/** Writes a PNG and, for the boards, its WebP twin beside it. Returns the bytes of the PNG. */
+async function writePicture(rel: string, png: Buffer): Promise<number> {
+  write(rel, png);
+  const twin = rel.replace(/\.png$/, '.webp');
+  if (WEBP_TWINS.has(rel)) write(twin, await encodeWebpTwin(png));
+  else if (existsSync(join(PUBLIC, twin))) rmSync(join(PUBLIC, twin));
+  return png.length;
+}
+
+/** A sheet whose frames home borrows keeps their pixels (so its palette stays) but no longer names them. */
+function withoutBorrowed(folder: string, sheet: { png: Buffer; json: AtlasFile }, borrowed: ReadonlySet<string>): { png: Buffer; json: AtlasFile } {
+  const frames = Object.fromEntries(Object.entries(sheet.json.frames).filter(([name]) => !borrowed.has(`${folder}/${name}`)));
+  return { png: sheet.png, json: { ...sheet.json, frames } };
+}
+
+/** The home sheet as drawn, with the pictures home borrows copied below it, exact (a full-colour PNG). */
+function homeSheet(home: { png: Buffer; json: AtlasFile }, borrowed: ReadonlySet<string>, sheets: ReadonlyMap<string, { png: Buffer; json: AtlasFile }>): { png: Buffer; json: AtlasFile } {
+  const decoded = new Map<string, Pixels>();
+  const pixelsOf = (folder: string): Pixels => {
+    let p = decoded.get(folder);
+    if (!p) decoded.set(folder, (p = decodePng(sheets.get(folder)!.png)));
+    return p;
+  };
+  const copies = [...borrowed].sort().map((key) => {
+    const folder = folderOf(key);
+    return { key, from: pixelsOf(folder), at: sheets.get(folder)!.json.frames[key.slice(folder.length + 1)]! };
+  });
+  const { sheet, frames } = appendFrames(decodePng(home.png), copies);
+  const json: AtlasFile = { frames: { ...home.json.frames }, meta: { ...home.json.meta, size: { w: sheet.w, h: sheet.h } } };
+  // a borrowed picture keeps its folder in its frame name
+  for (const f of frames) json.frames[f.key] = { x: f.x, y: f.y, w: f.w, h: f.h };
+  return { png: copies.length ? encodeRgbaPng(sheet.rgba, sheet.w, sheet.h) : home.png, json };
+}
+
+/** Every dan flag the player's grade can show ("game/icon_3.png"), from the grade table. */
+function danFlags(): string[] {
+  const dan = JSON.parse(readFileSync(join(PUBLIC, 'nativescene', 'cfg', 'danGrading.json'), 'utf8')) as Record<string, { danGradingIcon?: unknown }>;
+  return Object.values(dan).map((row) => row.danGradingIcon).filter((icon): icon is string => typeof icon === 'string').map((icon) => `game/${icon}`);
 }
 
 /** Every served file under public/ with a short content hash, for cache-busting. */
@@ -86,7 +119,7 @@ export function writeVersions(): void {
   writeFileSync(join(PUBLIC, 'version.json'), JSON.stringify(versions, null, 1) + '\n');
 }
 
-async function checkLayouts(): Promise<void> {
+async function checkLayouts(): Promise<Map<string, string[]>> {
   const named = await collectLayoutImages(join(ROOT, 'src', 'layouts'), ROOT);
   const missing = missingRecipes(named, CATALOGUE.map((s) => s.key));
   if (missing.length > 0) {
@@ -94,10 +127,12 @@ async function checkLayouts(): Promise<void> {
     throw new Error(`${missing.length} image(s) named by layouts have no recipe in tools/art/catalogue.ts`);
   }
   console.log(`layouts: ${named.size} image names, all with recipes`);
+  return named;
 }
 
 async function main(): Promise<void> {
-  await checkLayouts();
+  const named = await checkLayouts();
+  const borrowed = homeBorrowed(named, danFlags(), CATALOGUE);
   const only = process.argv.slice(2);
   const images = new Map<string, Canvas>();
   for (const spec of CATALOGUE) {
@@ -111,42 +146,45 @@ async function main(): Promise<void> {
     byFolder.set(f, [...(byFolder.get(f) ?? []), spec]);
   }
   const fileconfig: Record<string, string> = {};
+  const sheets = new Map<string, { png: Buffer; json: AtlasFile }>();
   let total = 0;
   for (const [folder, specs] of [...byFolder].sort(([a], [b]) => (a < b ? -1 : 1))) {
-    if (only.length && !only.includes(folder)) continue;
+    const wanted = only.length === 0 || only.includes(folder);
     const loose = isLoose(specs[0].key);
     for (const s of specs.filter((x) => x.jpeg)) {
-      const data = encodeOpaque(s, images.get(s.key)!);
       const file = servedFile(s);
+      if (file !== s.key) fileconfig[s.key] = file;
+      if (!wanted) continue;
+      const data = encodeOpaque(s, images.get(s.key)!);
       write(file, data);
       total += data.length;
-      if (file !== s.key) fileconfig[s.key] = file;
     }
     const packed = specs.filter((x) => !x.jpeg);
-    if (loose) {
-      for (const s of packed) {
-        const data = encodePng(images.get(s.key)!);
-        write(s.key, data);
-        total += data.length;
-      }
+    if (loose && wanted) {
+      for (const s of packed) total += await writePicture(s.key, encodePng(images.get(s.key)!));
     }
     if (packed.length > 0 && (!loose || ATLAS_TOO.has(folder))) {
-      const { png, json } = sheetOf(folder, packed, images);
-      write(`res/${folder}.png`, png);
-      const text = JSON.stringify(json, null, 1) + '\n';
-      write(`res/${folder}.json`, text);
-      write(`res/${folder}.atlas`, text);
-      total += png.length;
-      for (const s of packed) fileconfig[s.key] = `res/${folder}.json`;
-      console.log(`atlas ${folder}: ${packed.length} frames, ${json.meta.size.w}x${json.meta.size.h}, ${(png.length / 1024).toFixed(0)} KiB`);
+      // every sheet is made (home copies from the others); only the wanted ones are written
+      sheets.set(folder, sheetOf(folder, packed, images));
+      for (const s of packed) fileconfig[s.key] = `res/${atlasFolderOf(s.key, borrowed)}.json`;
     }
+  }
+  for (const [folder, sheet] of sheets) {
+    if (only.length && !only.includes(folder)) continue;
+    const { png, json } = folder === HOME_FOLDER ? homeSheet(sheet, borrowed, sheets) : withoutBorrowed(folder, sheet, borrowed);
+    await writePicture(`res/${folder}.png`, png);
+    const text = JSON.stringify(json, null, 1) + '\n';
+    write(`res/${folder}.json`, text);
+    write(`res/${folder}.atlas`, text);
+    total += png.length;
+    console.log(`atlas ${folder}: ${Object.keys(json.frames).length} frames, ${json.meta.size.w}x${json.meta.size.h}, ${(png.length / 1024).toFixed(0)} KiB`);
   }
   if (only.length === 0) {
     const sorted = Object.fromEntries(Object.entries(fileconfig).sort(([a], [b]) => (a < b ? -1 : 1)));
     write('fileconfig.json', JSON.stringify(sorted, null, 1) + '\n');
   }
   writeVersions();
-  console.log(`${CATALOGUE.length} images, ${(total / 1024).toFixed(0)} KiB written`);
+  console.log(`${CATALOGUE.length} images, ${(total / 1024).toFixed(0)} KiB written; home also holds ${[...borrowed].sort().join(', ')}`);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {

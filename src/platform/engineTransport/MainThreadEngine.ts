@@ -7,14 +7,47 @@ import { Search, MoveSort } from '../../engine/search';
 import { EMPTY_BOOK, type BookTable } from '../../engine/book';
 import { loadOpeningBook } from '../../engine/openingBook';
 import { engineGameState } from './gameSeam';
+import { runtime } from '../../runtime/services';
 
 export { PositionBase, Position, RC4 } from '../../engine';
 export { FanQiPosition } from '../../engine/fanqi';
 export { Search, MoveSort };
 
+let bookTable: BookTable = EMPTY_BOOK;
+/** Set at launch: the table is decoded after the launch frame, or at its first read if sooner. */
+let bookDue = false;
+
 /** The main thread's opening book: empty until the game's launch (`BoardInit`). */
 export class OpeningBook {
-  static BOOK_DAT: BookTable = EMPTY_BOOK;
+  static get BOOK_DAT(): BookTable {
+    if (bookDue) {
+      bookDue = false;
+      bookTable = loadOpeningBook();
+    }
+    return bookTable;
+  }
+  static set BOOK_DAT(table: BookTable) {
+    bookDue = false;
+    bookTable = table;
+  }
+
+  /** Whether the table is still to be decoded (diagnostics and tests). */
+  static get pending(): boolean {
+    return bookDue;
+  }
+}
+
+/** Decoding the book takes a phone tens of ms: it waits for the frame after home's first. */
+const BOOK_AFTER_FRAMES = 2;
+
+function afterLaunchFrame(fn: () => void): void {
+  let timer;
+  try {
+    timer = runtime().timer;
+  } catch {
+    return; // no frame loop (engine tests): the first read decodes it
+  }
+  timer.frameOnce(BOOK_AFTER_FRAMES, OpeningBook, fn);
 }
 
 /** Game type, revealed flags and depth limit as the game state holds them at this moment. */
@@ -46,9 +79,11 @@ export interface MainSearchOptions {
 }
 
 export const MainThreadEngine = {
-  /** At launch: the book, the same table as the worker's, without its stored last row. */
+  /** At launch: the book, the same table as the worker's, without its stored last row (decoded a frame later). */
   boardInit(): void {
-    if (OpeningBook.BOOK_DAT.length === 0) OpeningBook.BOOK_DAT = loadOpeningBook();
+    if (bookDue || bookTable.length > 0) return;
+    bookDue = true;
+    afterLaunchFrame(() => void OpeningBook.BOOK_DAT);
   },
 
   /** A new xiangqi position reading the game state; set it up with `fromFen` before use. */

@@ -19,7 +19,8 @@ import { renderState } from '../display/render-state';
 import { canvasFont, setTextMeasurer } from '../display/text-measure';
 import { setTextEditorHost } from '../display/text-input';
 import { Loader } from '../loader/loader';
-import { BrowserFiles } from '../loader/browser-files';
+import { BrowserFiles, browserHost } from '../loader/browser-files';
+import { pageBoot } from '../loader/page-boot';
 import { CanvasRenderer } from './canvas-renderer';
 import { DomTextEditor } from './dom-editor';
 import { isSidewaysPhone, portraitFrame, type FrameLayout } from './frame';
@@ -98,7 +99,10 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
   stage.bgColor = null;
   const pointer = new PointerInput(stage);
   const keyboard = new Keyboard(stage);
-  const loader = new Loader(new BrowserFiles(), textureStore);
+  const boot = pageBoot();
+  const loader = new Loader(new BrowserFiles({ ...browserHost(), boot }), textureStore);
+  // the page's script judged whether this host takes WebP
+  if (boot?.webp) loader.setPictureTwins(boot.twins);
   setDisplayWorld({ stage, pointer, keyboard, loader });
   const loop = new FrameLoop(timer);
 

@@ -9,6 +9,7 @@
 import { markDirty } from '../display/render-state';
 import { EventDispatcher, NodeEvent } from '../display/events';
 import { runCallback, type CallbackLike } from '../display/callback';
+import { versionedPath } from './versioned-path';
 import { Texture, textureStore, type PictureSource, type TextureStore } from '../display/texture';
 
 export type ResourceType = 'json' | 'text' | 'image' | 'atlas';
@@ -56,6 +57,8 @@ export class Loader extends EventDispatcher {
   private cache = new Map<string, unknown>();
   private inflight = new Map<string, Promise<boolean>>();
   private failed = new Set<string>();
+  /** Picture file -> the file fetched in its place on this host (a WebP twin where the host takes WebP). */
+  private twins = new Map<string, string>();
   readonly errors: LoadError[] = [];
   /** Load images on demand when a node shows one that is not loaded (default on). */
   autoLoad = true;
@@ -73,10 +76,18 @@ export class Loader extends EventDispatcher {
   /** The URL a path is fetched from: version applied, then the URL hook. */
   formatUrl(path: string): string {
     if (/^(data:|blob:|https?:)/.test(path)) return path;
-    const v = this.versions[path];
-    let url = path;
-    if (v) url = /[/.]/.test(v) ? v : `${path}${path.includes('?') ? '&' : '?'}v=${v}`;
+    const url = versionedPath(path, this.versions[path]);
     return this.urlHook ? this.urlHook(url) : url;
+  }
+
+  /** Pictures to fetch from their twin files (the texture keeps the picture's own name). */
+  setPictureTwins(twins: Record<string, string>): void {
+    this.twins = new Map(Object.entries(twins).filter(([from, to]) => typeof to === 'string' && isPictureFile(from) && isPictureFile(to)));
+  }
+
+  /** The URL a picture file is fetched from: its twin where it has one, versioned. */
+  pictureUrl(path: string): string {
+    return this.formatUrl(this.twins.get(path) ?? path);
   }
 
   /** Reads "version.json" (or the given file); a missing or bad file leaves plain paths. */
@@ -255,7 +266,7 @@ export class Loader extends EventDispatcher {
     } else if (type === 'text') {
       this.cache.set(url, await this.files.text(this.formatUrl(url)));
     } else if (type === 'image') {
-      const pic = await this.files.image(this.formatUrl(url));
+      const pic = await this.files.image(this.pictureUrl(url));
       const known = this.index.get(url);
       const w = pic.width || known?.w || 0;
       const h = pic.height || known?.h || 0;
@@ -268,7 +279,7 @@ export class Loader extends EventDispatcher {
       if (!data || typeof data !== 'object' || !data.frames || typeof data.frames !== 'object') throw new Error('atlas without frames');
       const image = data.image ?? data.meta?.image;
       const pageUrl = image ? siblingPath(url, image) : url.replace(/\.atlas$|\.json$/, '') + '.png';
-      const pic = await this.files.image(this.formatUrl(pageUrl));
+      const pic = await this.files.image(this.pictureUrl(pageUrl));
       for (const [frame, f] of Object.entries(data.frames)) {
         if (!f) continue;
         const name = atlasFramePath(url, frame);

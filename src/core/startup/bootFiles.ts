@@ -1,0 +1,22 @@
+// The files the game asks for before its home screen, in the order it asks: the loading screen's
+// pictures, then the two load phases. Nothing here changes that order; the build reads this list
+// so the page can start fetching all of them while the game's script is still on its way.
+import { ConfigRes } from '../ConfigRes';
+import { AtlasRes, ImageRes, MapRes, RecordRes } from './PreloadRes';
+import { LoadingUIDesc } from '../../layouts/view/LoadingUIDesc';
+
+export interface BootAsk {
+  /** An image path (through the atlas index), an atlas file or a data file. */
+  path: string;
+  kind: 'image' | 'atlas' | 'json';
+}
+
+export function bootAsks(): BootAsk[] {
+  return [
+    ...(LoadingUIDesc.loadList ?? []).map((path): BootAsk => ({ path, kind: 'image' })),
+    ...Object.values(ConfigRes).map((path): BootAsk => ({ path, kind: 'json' })),
+    ...Object.values(ImageRes).map((path): BootAsk => ({ path, kind: 'image' })),
+    ...Object.values(AtlasRes).map((path): BootAsk => ({ path, kind: 'atlas' })),
+    ...[...Object.values(MapRes), ...Object.values(RecordRes)].map((path): BootAsk => ({ path, kind: 'json' })),
+  ];
+}

@@ -1,0 +1,30 @@
+// What the host page's boot script hands the game (index.html, written by the build): the files it
+// started fetching before the game's script ran, whether this host takes WebP pictures, and
+// which pictures have a WebP twin. A host without that script (mini-game hosts, the native
+// runtime, tests) has none of it, and the game fetches everything itself, in PNG.
+
+export const PAGE_BOOT_KEY = '__vostrelPage';
+
+export interface PageBoot {
+  /** Responses by the URL the loader will ask for; each is taken once. */
+  files: Record<string, Promise<Response> | undefined>;
+  /** The page found that this host takes WebP pictures. */
+  webp: boolean;
+  /** Picture path -> its WebP twin, for the pictures the build wrote twice. */
+  twins: Record<string, string>;
+}
+
+export function pageBoot(scope: object = globalThis): PageBoot | null {
+  const boot = (scope as Record<string, unknown>)[PAGE_BOOT_KEY];
+  return boot && typeof boot === 'object' ? (boot as PageBoot) : null;
+}
+
+/** Takes the page's early response for a URL, once; null when the page did not start one. */
+export function takeEarlyFile(boot: PageBoot | null, url: string): Promise<Response> | null {
+  const files = boot?.files;
+  if (!files) return null;
+  const early = files[url];
+  if (!early) return null;
+  delete files[url];
+  return early;
+}

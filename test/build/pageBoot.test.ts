@@ -1,0 +1,85 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
+import { describe, expect, test } from 'vitest';
+import { bootFileList, pageBootScript, webpTwins } from '../../tools/build/pageBoot';
+import { ConfigRes } from '../../src/core/ConfigRes';
+import { versionedPath } from '../../src/runtime/loader/versioned-path';
+import { PAGE_BOOT_KEY, type PageBoot } from '../../src/runtime/loader/page-boot';
+
+const PUBLIC = join(process.cwd(), 'public');
+const PHONE = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36';
+const DESKTOP = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Safari/537.36';
+const versions = JSON.parse(readFileSync(join(PUBLIC, 'version.json'), 'utf8')) as Record<string, string>;
+
+/** Runs the page's boot script in a bare page: which URLs it fetched and what it left for the game. */
+function runBootScript(opts: { agent: string; webp: boolean }): { fetched: string[]; boot: PageBoot } {
+  const fetched: string[] = [];
+  const window: Record<string, unknown> = {};
+  const scope = {
+    window,
+    navigator: { userAgent: opts.agent },
+    document: { createElement: () => ({ toDataURL: (type: string) => (opts.webp && type === 'image/webp' ? 'data:image/webp;base64,' : 'data:image/png;base64,') }) },
+    fetch: (url: string) => {
+      fetched.push(url);
+      return Promise.resolve(new Response(url));
+    },
+    Response,
+  };
+  runInNewContext(pageBootScript(PUBLIC), scope);
+  return { fetched, boot: window[PAGE_BOOT_KEY] as PageBoot };
+}
+
+describe("the page's boot script", () => {
+  const files = bootFileList(PUBLIC);
+  const twins = webpTwins(PUBLIC);
+
+  test('lists the loading screen\'s files first, then every table in order, then the second phase', () => {
+    const paths = files.map((f) => f.path);
+    expect(paths.slice(0, 3)).toEqual(['res/loading/loading_bg.jpg', 'res/loading.json', 'res/loading.png']);
+    expect(paths.slice(3, 19)).toEqual(Object.values(ConfigRes));
+    for (const atlas of ['res/game.atlas', 'res/home.atlas', 'res/result.atlas', 'res/Texture2D.atlas']) {
+      expect(paths, atlas).toContain(atlas);
+      expect(paths, atlas).toContain(atlas.replace('.atlas', '.png'));
+    }
+    expect(paths).toContain('resource/qipan.png');
+    expect(paths).toContain('resource/bg3.jpg');
+    expect(paths).toContain('nativescene/chessData/monsterManual.json');
+    expect(new Set(paths).size).toBe(paths.length);
+  });
+
+  test.each([
+    ['a phone that takes WebP', { agent: PHONE, webp: true }, true, true],
+    ['a phone without WebP', { agent: PHONE, webp: false }, true, false],
+    ['a desktop browser with WebP', { agent: DESKTOP, webp: true }, false, true],
+    ['a desktop browser without WebP', { agent: DESKTOP, webp: false }, false, false],
+  ] as const)('%s: every file fetched once, under the very URL the game will ask for', (_name, host, phone, webp) => {
+    const { fetched, boot } = runBootScript(host);
+    expect(boot.webp).toBe(webp);
+    // what the loader asks for: the twin where the host takes WebP, versioned on a phone
+    const asked = files.map((f) => {
+      const path = webp && f.picture && twins[f.path] ? twins[f.path]! : f.path;
+      return phone ? versionedPath(path, versions[path]) : path;
+    });
+    expect(fetched).toEqual(asked);
+    expect(Object.keys(boot.files)).toEqual(expect.arrayContaining(asked));
+    // the two boards come as WebP where the host takes it
+    expect(fetched.filter((u) => /\.webp(\?|$)/.test(u)).map((u) => u.split('?')[0])).toEqual(webp ? ['resource/game_qipan1.webp', 'resource/qipan.webp'] : []);
+  });
+
+  test.each([
+    ['phone', PHONE, versionedPath('fileconfig.json', versions['fileconfig.json'])],
+    ['desktop', DESKTOP, 'fileconfig.json'],
+  ])('on a %s the two indexes are in the page, not fetched', async (_name, agent, indexUrl) => {
+    const { fetched, boot } = runBootScript({ agent, webp: true });
+    expect(fetched.filter((u) => /version\.json|fileconfig\.json/.test(u))).toEqual([]);
+    expect(await (await boot.files['version.json']!).text()).toBe(readFileSync(join(PUBLIC, 'version.json'), 'utf8'));
+    expect(await (await boot.files[indexUrl]!).text()).toBe(readFileSync(join(PUBLIC, 'fileconfig.json'), 'utf8'));
+  });
+
+  test('a page without fetch starts nothing and leaves nothing for the game', () => {
+    const window: Record<string, unknown> = {};
+    runInNewContext(pageBootScript(PUBLIC), { window, navigator: { userAgent: PHONE }, document: { createElement: () => ({}) } });
+    expect(window[PAGE_BOOT_KEY]).toBeUndefined();
+  });
+});

@@ -1,0 +1,129 @@
+// The page's boot script, written into index.html by the build: it carries the two indexes the
+// game reads first ("version.json", "fileconfig.json"), so the game waits for neither, and starts
+// fetching every file the loading screen and both load phases will ask for, while the game's own
+// script is still arriving. The game takes these responses instead of fetching again
+// (src/runtime/loader/page-boot.ts); the order and weights of its load are its own, unchanged.
+import { existsSync, readFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { bootAsks, type BootAsk } from '../../src/core/startup/bootFiles';
+import { listFiles } from '../lib/files';
+import { MOBILE_AGENT } from '../../src/core/startup/mobileAgent';
+import { PAGE_BOOT_KEY } from '../../src/runtime/loader/page-boot';
+import { versionedPath } from '../../src/runtime/loader/versioned-path';
+
+const VERSION_FILE = 'version.json';
+const INDEX_FILE = 'fileconfig.json';
+const PICTURE = /\.(png|jpe?g|webp|gif)$/i;
+
+function readText(folder: string, file: string): string | null {
+  const p = join(folder, file);
+  return existsSync(p) ? readFileSync(p, 'utf8') : null;
+}
+
+function parse(text: string | null): Record<string, unknown> {
+  if (!text) return {};
+  try {
+    const data = JSON.parse(text) as unknown;
+    return data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Holder of each image path in the atlas index, in either of its forms. */
+function holders(index: Record<string, unknown>): Map<string, string> {
+  const images = index.images && typeof index.images === 'object' ? (index.images as Record<string, unknown>) : index;
+  const out = new Map<string, string>();
+  for (const [path, entry] of Object.entries(images)) {
+    const holder = typeof entry === 'string' ? entry : (entry as { atlas?: unknown } | null)?.atlas;
+    if (typeof holder === 'string') out.set(path, holder);
+  }
+  return out;
+}
+
+/** The picture an atlas file names ("image", or "meta.image"; default: the atlas name with ".png"). */
+function atlasPicture(folder: string, atlas: string): string {
+  const data = parse(readText(folder, atlas)) as { image?: unknown; meta?: { image?: unknown } };
+  const image = typeof data.image === 'string' ? data.image : typeof data.meta?.image === 'string' ? data.meta.image : null;
+  if (!image) return atlas.replace(/\.atlas$|\.json$/, '') + '.png';
+  const slash = atlas.lastIndexOf('/');
+  return slash >= 0 ? atlas.slice(0, slash + 1) + image : image;
+}
+
+export interface BootFile {
+  path: string;
+  picture: boolean;
+}
+
+/** The files behind the game's boot asks, once each, in the order asked. */
+export function bootFileList(folder: string, asks: readonly BootAsk[] = bootAsks()): BootFile[] {
+  const index = holders(parse(readText(folder, INDEX_FILE)));
+  const out: BootFile[] = [];
+  const seen = new Set<string>();
+  const add = (path: string): void => {
+    if (seen.has(path) || !existsSync(join(folder, path))) return;
+    seen.add(path);
+    out.push({ path, picture: PICTURE.test(path) });
+  };
+  const addAtlas = (atlas: string): void => {
+    add(atlas);
+    add(atlasPicture(folder, atlas));
+  };
+  for (const ask of asks) {
+    if (ask.kind === 'json') add(ask.path);
+    else if (ask.kind === 'atlas') addAtlas(ask.path);
+    else {
+      const holder = index.get(ask.path);
+      if (!holder) add(ask.path);
+      else if (PICTURE.test(holder)) add(holder);
+      else addAtlas(holder);
+    }
+  }
+  return out;
+}
+
+/** Picture file -> its WebP twin, for every picture the art build also wrote as WebP. */
+export function webpTwins(folder: string): Record<string, string> {
+  const twins: Record<string, string> = {};
+  if (!existsSync(folder)) return twins;
+  const rel = (p: string): string => relative(folder, p).split(sep).join('/');
+  for (const file of listFiles(folder)) {
+    if (!/\.(png|jpe?g)$/i.test(file)) continue;
+    const twin = file.replace(/\.(png|jpe?g)$/i, '.webp');
+    if (existsSync(twin)) twins[rel(file)] = rel(twin);
+  }
+  return twins;
+}
+
+/** The boot script's text for the files under a folder (public/ in development, dist/ when built). */
+export function pageBootScript(folder: string): string {
+  const versionText = readText(folder, VERSION_FILE);
+  const indexText = readText(folder, INDEX_FILE);
+  const versions = parse(versionText) as Record<string, string>;
+  const twins = webpTwins(folder);
+  const files = bootFileList(folder);
+  // each file under both of its names: as a phone (versioned) and as a desktop browser asks for it
+  const urls = (path: string): [string, string] => [path, versionedPath(path, typeof versions[path] === 'string' ? versions[path] : undefined)];
+  const list = files.map((f) => [urls(f.path), f.picture && twins[f.path] ? urls(twins[f.path]!) : null]);
+  const inline: Record<string, [string, string]> = {};
+  if (versionText !== null) inline[VERSION_FILE] = [VERSION_FILE, versionText];
+  if (indexText !== null) for (const url of new Set(urls(INDEX_FILE))) inline[url] = [url, indexText];
+  const data = JSON.stringify({ list, inline: Object.values(inline), twins });
+  return `(function () {
+  var d = ${data};
+  var w = window;
+  if (typeof fetch !== 'function' || typeof Response !== 'function') return;
+  var c = document.createElement('canvas');
+  c.width = c.height = 1; // the test encodes the canvas: the smaller the cheaper
+  var webp = !!c.toDataURL && c.toDataURL('image/webp').indexOf('data:image/webp') === 0;
+  var phone = ${MOBILE_AGENT.toString()}.test(navigator.userAgent);
+  var files = {};
+  var quiet = function (p) { p.catch(function () {}); return p; };
+  d.inline.forEach(function (e) { files[e[0]] = Promise.resolve(new Response(e[1], { headers: { 'content-type': 'application/json' } })); });
+  d.list.forEach(function (e) {
+    var url = (webp && e[1] ? e[1] : e[0])[phone ? 1 : 0];
+    if (!files[url]) files[url] = quiet(fetch(url));
+  });
+  w[${JSON.stringify(PAGE_BOOT_KEY)}] = { files: files, webp: webp, twins: d.twins };
+})();`;
+}
