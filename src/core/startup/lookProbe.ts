@@ -16,6 +16,7 @@ import { View } from '../../runtime/display/view';
 import { Matrix, transformRect, type Rect } from '../../runtime/display/matrix';
 import type { Texture } from '../../runtime/display/texture';
 import { UIMgr } from '../UIMgr';
+import { renderState } from '../../runtime/display/render-state';
 import { GameData } from '../../gameplay/GameData';
 
 export interface TextLook {
@@ -156,13 +157,16 @@ function drawWithoutTexts(rt: BrowserRuntime): CanvasRenderingContext2D {
     canvas.width = rt.canvas.width;
     canvas.height = rt.canvas.height;
   }
-  // hidden for this one drawing only, and shown again before the page draws its next frame
+  // hidden for this one drawing only and shown again at once: the stage is as it was, so the frame
+  // shown (and a frame held for a shot) still shows it
   const shows = loopingShows();
+  const dirty = renderState.dirty;
   for (const n of shows) n.visible = false;
   try {
     renderer.render(rt.stage, canvas.width / rt.stage.width, canvas.height / rt.stage.height);
   } finally {
     for (const n of shows) n.visible = true;
+    renderState.dirty = dirty;
   }
   return renderer.ctx;
 }

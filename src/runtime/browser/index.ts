@@ -52,6 +52,11 @@ export interface BrowserRuntime {
   frame(): FrameLayout;
   /** Draws now, whether or not something changed; returns the script time in ms. */
   renderNow(): number;
+  /**
+   * Holds the frame loop (no clock, no drawing) while on, so the canvas keeps the frame it shows;
+   * the held time never reaches the game clock.
+   */
+  holdFrames(on: boolean): void;
   /** Stops the frame loop and removes the listeners. */
   stop(): void;
 }
@@ -213,13 +218,14 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
   let running = true;
   let passFailing = false;
   let heldSince: number | null = null;
+  let framesHeld = false;
   const frame = (now: number): void => {
     if (!running) return;
     // the next frame is asked for first, so nothing thrown below can end the loop
     raf = requestAnimationFrame(frame);
     const dt = last < 0 ? 0 : now - last;
     last = now;
-    if (sideways) return;
+    if (sideways || framesHeld) return;
     loop.tick(dt);
     if (!renderState.dirty) return;
     // while the new frame would show pictures still on their way, the last frame stays up
@@ -254,6 +260,9 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
     renderer,
     frame: () => layout,
     renderNow,
+    holdFrames(on: boolean): void {
+      framesHeld = on;
+    },
     stop(): void {
       running = false;
       cancelAnimationFrame(raf);
