@@ -7,19 +7,57 @@
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { test } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
+import { buttonProber, type ScratchReady } from './buttonProbe';
 import { ARTIFACTS, sampledShare, takeFaults, useDist } from './harness';
 import { gate, sideBySide } from './machine';
 import { pastTapDebounce, waitFor } from './waits';
 import { openScreens as openScreensOf, tapControl, waitForTopScreen } from './homeProbe';
 import { mateInOne, waitForBoardShown, waitForPlayerTurn } from './boardProbe';
 import { hiddenPiecePlays, knockoutPlays, leaveDialog, puzzlePlays, recordTabs, roomGamePlays, scrolledShot, seedKeptGames, type Play, type PlayKit } from './tourPlay';
+import { lookProblems, textLooks } from './lookChecks';
+import { LOSS, WIN, boardProblems, isResultScreen, noteLedger, resultProblems, type Outcome } from './gameProbe';
 import { SHAPES, backHome, checkShot, contactSheet, keepHomeEntry, onHeldFrame, openByKey, tapListCell, waitForPictures, waitForStill, type OpenData, type Shape, type ShotCheck } from './tourProbe';
 
 const dist = useDist();
 const TOUR = join(ARTIFACTS, 'tour');
-const WIN = 1;
-const LOSS = 3;
+
+/** The outcome of the game behind each result shot, as the tour played or opened it. */
+const OUTCOMES: Record<string, Outcome> = {
+  ResultView: WIN,
+  'ResultView-settled': WIN,
+  'ResultView-third': LOSS,
+  'ResultView-won': WIN,
+  'ResultView-knockout-won': WIN,
+  'ResultView-knockout-third': LOSS,
+  CJResultView: WIN,
+  'CJResultView-won': WIN,
+  RankTestResultView: WIN,
+  'RankTestResultView-unfolded': WIN,
+  'RankTestResultView-stake-jieqi': WIN,
+  'RankTestResultView-stake': WIN,
+};
+
+/** Rich enough for the counters to show their widest numbers, with kept games to list. */
+async function seedPlayer(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    if (location.protocol === 'about:') return; // the blank first page has no storage
+    if (localStorage.getItem('_gold') !== null) return;
+    localStorage.setItem('_gold', '987654321');
+    localStorage.setItem('_copperCoin', '98765432');
+  });
+  await seedKeptGames(context);
+}
+
+/** How the scratch page brings a screen to a shot's look, where opening it is not enough. */
+const SCRATCH_READY: Record<string, ScratchReady> = {
+  'ResultView-settled': async (page) => {
+    await pastTapDebounce(page);
+    await tapControl(page, 'ResultView', 'btn_break');
+    await resultSettled(page);
+  },
+  FanChessView: flipChessDealt,
+};
 
 /** How a screen is reached from the home screen. */
 type Route = ({ tap: string } | { key: string; data?: OpenData }) & {
@@ -147,13 +185,7 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
   await rm(dir, { recursive: true, force: true });
   await mkdir(dir, { recursive: true });
   const context = await dist.browser.newContext({ viewport: { width: shape.width, height: shape.height }, deviceScaleFactor: 2 });
-  // rich enough for the counters to show their widest numbers
-  await context.addInitScript(() => {
-    if (location.protocol === 'about:') return; // the blank first page has no storage
-    if (localStorage.getItem('_gold') !== null) return;
-    localStorage.setItem('_gold', '987654321');
-    localStorage.setItem('_copperCoin', '98765432');
-  });
+  await seedPlayer(context);
   // the atlases are held back on the first load until the loading screen has been shot (the page
   // starts fetching them before the game's script runs), so it stays up for its shot however
   // slowly the machine reaches it
@@ -163,18 +195,30 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
     await atlasesHeld;
     await route.continue();
   });
-  await seedKeptGames(context);
   const page = await context.newPage();
+  // one shape's controls are each tapped once in scratch pages beside the tour
+  const prober = shape.name === PROBE_SHAPE ? buttonProber(dist.browser, page, dist.url, shape.name, seedPlayer) : null;
   const checks: ShotCheck[] = [];
   const files: string[] = [];
   let placeholders: number | null = 0;
+  const looks: Array<{ shot: string; texts: unknown }> = [];
 
   const shoot = async (screen: string, under = false, as = screen): Promise<void> => {
+    await shootOnly(screen, under, as);
+    if (!under && screen !== 'LoadingUI') await prober?.note(as, SCRATCH_READY[as]);
+  };
+  const shootOnly = async (screen: string, under: boolean, as: string): Promise<void> => {
     const waited = [...(await waitForPictures(page)), ...(await waitForStill(page))];
     const file = join(dir, `${as}.png`);
     // the shot and every check of it read the one frame
     const r = await onHeldFrame(page, async () => {
       const checked = await checkShot(page, shape.name, screen, placeholders, under);
+      checked.check.problems.push(...(await lookProblems(page, screen)));
+      if (isResultScreen(screen)) {
+        const outcome = OUTCOMES[as];
+        checked.check.problems.push(...(outcome ? await resultProblems(page, screen, outcome, as) : [`no outcome is known for the result shot ${as}`]));
+      }
+      if (process.env.TOUR_LOOKS) looks.push({ shot: as, texts: await textLooks(page, screen) });
       await page.screenshot({ path: file });
       return checked;
     });
@@ -193,6 +237,7 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
   const visit = async (screen: string, route: Route, base: string): Promise<void> => {
     try {
       await route.state?.[0](page);
+      await noteLedger(page);
       if ('tap' in route) {
         await pastTapDebounce(page);
         await tapControl(page, base, route.tap);
@@ -217,6 +262,7 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
       if (route.play) await route.play(kit).catch((e: unknown) => kit.fail(screen, `the play on it stopped: ${String(e).split('\n')[0]}`));
       if (route.ending) {
         const [shot, end] = route.ending;
+        await noteLedger(page);
         await end(page);
         await waitForTopScreen(page, 'RankTestResultView', 8000);
         await shoot('RankTestResultView', false, shot);
@@ -286,8 +332,10 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
     await waitForTopScreen(page, 'GameView', 30000);
     await waitForBoardShown(page);
     await waitForPlayerTurn(page);
+    await noteLedger(page);
     await mateInOne(page);
     await waitForTopScreen(page, 'RankTestResultView', 8000);
+    for (const p of [...(await waitForStill(page)), ...(await boardProblems(page))]) checks.push({ screen: 'RankTestResultView', shape: shape.name, problems: [p] });
     await shoot('RankTestResultView');
     await pastTapDebounce(page);
     await tapControl(page, 'RankTestResultView', 'btn_minimise');
@@ -304,15 +352,27 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
     await waitForTopScreen(page, 'HomeView', 8000);
   }
 
+  if (prober) {
+    const lastShot = Date.now();
+    const probed = await prober.finish();
+    checks.push(...probed.checks);
+    console.log(
+      `${shape.name}: ${probed.tapped} controls tapped in scratch pages over ${Math.round(probed.ms / 1000)} s, ${Math.round((Date.now() - lastShot) / 1000)} s of it after the last shot; ` +
+        `not reached: ${probed.unreached.length ? probed.unreached.join('; ') : 'none'}`,
+    );
+  }
   const late = takeFaults(context);
   if (late.length) checks.push({ screen: 'after the last shot', shape: shape.name, problems: late.map((f) => `page: ${f}`) });
   await contactSheet(files, join(TOUR, `contact-${shape.name}.png`), `${shape.name} DPR 2`);
+  if (looks.length) await writeFile(join(TOUR, `looks-${shape.name}.json`), JSON.stringify(looks, null, 1));
   await context.close();
   return { checks };
 }
 
 const only = process.env.TOUR_SHAPES?.split(',');
 const toured = SHAPES.filter((s) => !only || only.includes(s.name));
+/** The shape whose every control is tapped in scratch pages (the first one run when it is not among them). */
+const PROBE_SHAPE = toured.some((s) => s.name === '390x844') ? '390x844' : toured[0]?.name;
 
 // the shapes run side by side as the idle cores allow (a page and its browser take about two), two
 // at least: on a machine busy to the last core the scheduler still gives each page its share, and

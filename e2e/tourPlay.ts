@@ -5,7 +5,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { openScreens, tapControl, waitForTopScreen } from './homeProbe';
 import { clickMove, mateInOne, squarePoint, turnState, waitForBoardShown, waitForPlayerTurn, waitForVeilLifted } from './boardProbe';
-import { tapListCell } from './tourProbe';
+import { tapListCell, waitForStill } from './tourProbe';
+import { boardProblems, noteLedger } from './gameProbe';
 import { pastTapDebounce, pollUntil, waitGameTime } from './waits';
 
 /** What a scene gets from the tour: the page, a shot checked like every other, and a problem to report. */
@@ -234,15 +235,30 @@ async function screenAfter(page: Page, screen: string, after: string, timeout = 
   }
 }
 
+/** Every square and, with `trays`, every capture tray of the board against the game; each mismatch fails the shot. */
+async function checkBoard(kit: PlayKit, shot: string, opts: { trays?: boolean; screen?: string } = {}): Promise<void> {
+  // a sliding piece or a flying capture is between squares: read the board once it stands
+  for (const p of await waitForStill(kit.page)) kit.fail(shot, p);
+  for (const p of await boardProblems(kit.page, opts.screen ?? 'GameView', { trays: opts.trays })) kit.fail(shot, p);
+}
+
+/** The player's mate on a seeded board, its result screen up, and the mated board checked beneath it. */
+async function mateToResult(kit: PlayKit, result: string, shot: string, after: string): Promise<void> {
+  await noteLedger(kit.page);
+  await mateInOne(kit.page);
+  await screenAfter(kit.page, result, after);
+  await checkBoard(kit, shot);
+}
+
 /** From a tap that opens a game screen: the board up, the player's turn, a mate by taps, its result screen. */
-async function mateFromTap(page: Page, screen: string, button: string, result: string, after: string): Promise<void> {
+async function mateFromTap(kit: PlayKit, screen: string, button: string, result: string, shot: string, after: string): Promise<void> {
+  const { page } = kit;
   await pastTapDebounce(page);
   await tapControl(page, screen, button);
   await screenAfter(page, 'GameView', `after a tap on ${button} of ${screen}`, 30000);
   await waitForBoardShown(page);
   await waitForPlayerTurn(page);
-  await mateInOne(page);
-  await screenAfter(page, result, after);
+  await mateToResult(kit, result, shot, after);
   await waitGameTime(page, 900, 'the title dropping in');
 }
 
@@ -254,7 +270,8 @@ function waitUntil(page: Page, what: string, test: () => Promise<boolean>, game 
  * On the room game at the player's first turn: the cannon picked up (hint dots), the cannon taking
  * the knight (the knight in the player's tray), then a mate played on the board and its result.
  */
-export const roomGamePlays: Play = async ({ page, shoot, fail }) => {
+export const roomGamePlays: Play = async (kit) => {
+  const { page, shoot, fail } = kit;
   await waitForPlayerTurn(page);
   await waitForBoardShown(page);
   await waitForVeilLifted(page);
@@ -268,11 +285,14 @@ export const roomGamePlays: Play = async ({ page, shoot, fail }) => {
   await waitUntil(page, 'the capture to land in a tray', async () => (await traysShown(page)).length > 0 && !(await flying(page)));
   await waitForVeilLifted(page);
   for (const [slot, loaded] of await traysShown(page)) if (!loaded) fail('GameView-capture', `tray ${slot} shows a piece without its picture`);
+  await checkBoard(kit, 'GameView-capture', { trays: true });
   await shoot('GameView', 'GameView-capture');
 
+  // the computer's answer on the board too
   await waitForPlayerTurn(page);
-  await mateInOne(page);
-  await screenAfter(page, 'ResultView', 'after the mate');
+  await waitForVeilLifted(page);
+  await checkBoard(kit, 'GameView-capture', { trays: true });
+  await mateToResult(kit, 'ResultView', 'ResultView-won', 'after the mate');
   await waitGameTime(page, 900, 'the title dropping in');
   await shoot('ResultView', 'ResultView-won');
 };
@@ -286,7 +306,7 @@ export const puzzlePlays: Play = async (kit) => {
   await pastTapDebounce(page);
   await tapControl(page, 'PassThroughView', 'img_tips');
   await waitForTopScreen(page, 'EnterCjTipsView', 8000);
-  await mateFromTap(page, 'EnterCjTipsView', 'btn_enter', 'CJResultView', 'after the puzzle was mated');
+  await mateFromTap(kit, 'EnterCjTipsView', 'btn_enter', 'CJResultView', 'CJResultView-won', 'after the puzzle was mated');
   await shoot('CJResultView', 'CJResultView-won');
 };
 
@@ -361,12 +381,12 @@ export const hiddenPiecePlays: Play = async (kit) => {
     page.off('requestfailed', onFailed);
   }
   for (const m of missing) fail('GameView-jieqi-computer-move', `a picture the move asked for is missing: ${m}`);
+  await checkBoard(kit, 'GameView-jieqi-computer-move', { trays: true });
   await shoot('GameView', 'GameView-jieqi-computer-move');
 
   // the stake game won on the board: its result
   await waitForPlayerTurn(page);
-  await mateInOne(page);
-  await screenAfter(page, 'RankTestResultView', 'after the stake game was mated');
+  await mateToResult(kit, 'RankTestResultView', 'RankTestResultView-stake-jieqi', 'after the stake game was mated');
   await waitGameTime(page, 1200, 'the bar running through its bands');
   await shoot('RankTestResultView', 'RankTestResultView-stake-jieqi');
 };
@@ -375,11 +395,12 @@ export const hiddenPiecePlays: Play = async (kit) => {
  * The knockout from its lobby: the first round won on the board (its result), the next round lost
  * on the player's move clock, which ends a four-player round in third place (its reward).
  */
-export const knockoutPlays: Play = async ({ page, shoot }) => {
+export const knockoutPlays: Play = async (kit) => {
+  const { page, shoot } = kit;
   await pastTapDebounce(page);
   await tapControl(page, 'PlayFieldTipsView', 'btn_begin');
   await waitForTopScreen(page, 'PlayFieldView', 8000);
-  await mateFromTap(page, 'PlayFieldView', 'btn_opponent1', 'ResultView', 'after the knockout round was mated');
+  await mateFromTap(kit, 'PlayFieldView', 'btn_opponent1', 'ResultView', 'ResultView-knockout-won', 'after the knockout round was mated');
   await shoot('ResultView', 'ResultView-knockout-won');
 
   await pastTapDebounce(page);
@@ -388,6 +409,7 @@ export const knockoutPlays: Play = async ({ page, shoot }) => {
   await waitForBoardShown(page);
   await waitForPlayerTurn(page);
   // two seconds left on the player's move clock; the clock itself ends the game
+  await noteLedger(page);
   await page.evaluate(() => {
     const g = globalThis as unknown as { UIMgr: { _uiArray: Array<Record<string, unknown> & { destroyed?: boolean; $uiConfig?: { class: string } }> } };
     const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/GameView').at(-1)!;
