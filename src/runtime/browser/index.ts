@@ -56,6 +56,13 @@ export interface BrowserRuntime {
   renderNow(): number;
   /** Draws what changed since the last frame now; returns the script time in ms. */
   renderChanges(): number;
+  /**
+   * Holds the frame loop (no clock, no drawing) while on, so the canvas keeps the frame it shows;
+   * the held time never reaches the game clock.
+   */
+  holdFrames(on: boolean): void;
+  /** Runs at least `count` more frames, still or not (a wait that counts frames gets them). */
+  runFrames(count: number): void;
   /** Stops the frame loop and removes the listeners. */
   stop(): void;
 }
@@ -235,6 +242,8 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
   let passFailing = false;
   let heldSince: number | null = null;
   let holding = false;
+  let framesHeld = false;
+  let framesOwed = 0;
   const scheduler = new FrameScheduler(
     {
       requestFrame: (run) => requestAnimationFrame(run),
@@ -247,7 +256,8 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
     {
       run(now, dt) {
         holding = false;
-        if (sideways) return;
+        if (sideways || framesHeld) return;
+        if (framesOwed > 0) framesOwed--;
         loop.tick(dt);
         if (!renderState.dirty) return;
         // while the new frame would show pictures still on their way, the last frame stays up
@@ -272,8 +282,8 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
           passFailing = true;
         }
       },
-      wantsFrame: () => renderState.dirty || holding || loop.needsFrame,
-      stopped: () => sideways || document.visibilityState === 'hidden',
+      wantsFrame: () => renderState.dirty || holding || framesOwed > 0 || loop.needsFrame,
+      stopped: () => sideways || framesHeld || document.visibilityState === 'hidden',
     },
   );
   wake = scheduler.wake;
@@ -294,6 +304,17 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
     frame: () => layout,
     renderNow,
     renderChanges,
+    holdFrames(on: boolean): void {
+      if (on === framesHeld) return;
+      framesHeld = on;
+      // held, the loop is stopped as for a hidden page: no frames, and the clock stands still
+      if (on) scheduler.pause();
+      else wake();
+    },
+    runFrames(count: number): void {
+      framesOwed = Math.max(framesOwed, count);
+      wake();
+    },
     stop(): void {
       scheduler.stop();
       setChangeListener(null);
