@@ -143,4 +143,36 @@ describe('the frame loop', () => {
     expect(frames).toBe(5);
     expect(left).toBe(0);
   });
+
+  test('a held loop draws nothing and its clock stands still, resting or not; let go, it goes on from there', () => {
+    const { page, timer, dirty, scheduler, draws } = setUp();
+    page.frame();
+    page.wait(1000);
+    const held = timer.currTimer;
+    scheduler.hold(true);
+    page.wait(3000);
+    dirty.on = true;
+    scheduler.wake();
+    while (page.frame());
+    page.wait(3000);
+    expect(draws, 'a held frame was drawn over').toHaveLength(1);
+    expect(timer.currTimer - held, 'held time reached the game clock').toBe(0);
+    scheduler.hold(false);
+    expect(page.frame()).toBe(true);
+    expect(draws).toHaveLength(2);
+    expect(timer.currTimer - held).toBeLessThanOrEqual(16);
+  });
+
+  test('frames asked for run on a still stage, each a tick of the clock, and then it rests', () => {
+    const { page, timer, scheduler } = setUp();
+    page.frame();
+    page.wait(1000);
+    const from = timer.currFrame;
+    scheduler.runFrames(3);
+    let frames = 0;
+    while (frames < 100 && page.frame()) frames++;
+    expect(frames).toBe(3);
+    expect(timer.currFrame - from).toBe(3);
+    expect(scheduler.resting).toBe(true);
+  });
 });

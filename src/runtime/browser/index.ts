@@ -242,8 +242,6 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
   let passFailing = false;
   let heldSince: number | null = null;
   let holding = false;
-  let framesHeld = false;
-  let framesOwed = 0;
   const scheduler = new FrameScheduler(
     {
       requestFrame: (run) => requestAnimationFrame(run),
@@ -256,8 +254,7 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
     {
       run(now, dt) {
         holding = false;
-        if (sideways || framesHeld) return;
-        if (framesOwed > 0) framesOwed--;
+        if (sideways) return;
         loop.tick(dt);
         if (!renderState.dirty) return;
         // while the new frame would show pictures still on their way, the last frame stays up
@@ -282,8 +279,8 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
           passFailing = true;
         }
       },
-      wantsFrame: () => renderState.dirty || holding || framesOwed > 0 || loop.needsFrame,
-      stopped: () => sideways || framesHeld || document.visibilityState === 'hidden',
+      wantsFrame: () => renderState.dirty || holding || loop.needsFrame,
+      stopped: () => sideways || document.visibilityState === 'hidden',
     },
   );
   wake = scheduler.wake;
@@ -304,17 +301,8 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
     frame: () => layout,
     renderNow,
     renderChanges,
-    holdFrames(on: boolean): void {
-      if (on === framesHeld) return;
-      framesHeld = on;
-      // held, the loop is stopped as for a hidden page: no frames, and the clock stands still
-      if (on) scheduler.pause();
-      else wake();
-    },
-    runFrames(count: number): void {
-      framesOwed = Math.max(framesOwed, count);
-      wake();
-    },
+    holdFrames: (on) => scheduler.hold(on),
+    runFrames: (count) => scheduler.runFrames(count),
     stop(): void {
       scheduler.stop();
       setChangeListener(null);
