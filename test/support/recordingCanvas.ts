@@ -49,7 +49,8 @@ function boxOf(m: M, x: number, y: number, w: number, h: number): DeviceBox {
   };
 }
 
-class RecordingContext {
+/** The drawing state a 2D context keeps, as the renderer sets it. */
+export class ContextState {
   globalAlpha = 1;
   globalCompositeOperation = 'source-over';
   filter = 'none';
@@ -60,11 +61,23 @@ class RecordingContext {
   font = '';
   textAlign = 'left';
   textBaseline = 'alphabetic';
+  // paths are drawn as nothing: only rectangles and pictures are recorded
+  moveTo(): void {}
+  lineTo(): void {}
+  arc(): void {}
+  closePath(): void {}
+  fill(): void {}
+  stroke(): void {}
+}
+
+class RecordingContext extends ContextState {
   private m: M = [1, 0, 0, 1, 0, 0];
   private clips: DeviceBox[] = [];
   private path: DeviceBox[] = [];
   private stack: Array<{ m: M; clips: DeviceBox[]; alpha: number; op: string }> = [];
-  constructor(readonly canvas: FakeCanvas) {}
+  constructor(readonly canvas: FakeCanvas) {
+    super();
+  }
   get saves(): number {
     return this.stack.length;
   }
@@ -97,12 +110,6 @@ class RecordingContext {
     const p = this.path;
     if (p.length) this.clips.push({ x1: Math.min(...p.map((r) => r.x1)), y1: Math.min(...p.map((r) => r.y1)), x2: Math.max(...p.map((r) => r.x2)), y2: Math.max(...p.map((r) => r.y2)) });
   }
-  moveTo(): void {}
-  lineTo(): void {}
-  arc(): void {}
-  closePath(): void {}
-  fill(): void {}
-  stroke(): void {}
   private log(op: Drawn['op'], what: string, box: DeviceBox, from?: FakeCanvas): void {
     drawLog.push({ canvas: this.canvas, op, what, box, clip: [...this.clips], ...(from ? { from } : {}) });
   }
