@@ -142,7 +142,7 @@ export async function waitFrames(page: Page, frames: number, what = `${frames} f
   const start = await gameClock(page);
   if (!start) throw new Error(`no game clock on the page to count ${what}`);
   // a still stage asks for no frames of its own: the frames counted are asked for
-  await page.evaluate((n) => (globalThis as unknown as { __vostrelLayout: { runFrames(n: number): void } }).__vostrelLayout.runFrames(n), frames);
+  await page.evaluate((n) => (globalThis as unknown as { __vostrelLayout: { runFrames?(n: number): void } }).__vostrelLayout.runFrames?.(n), frames);
   await waitFor(
     page,
     what,

@@ -4,6 +4,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { FrameScheduler, type FrameHost } from '../../src/runtime/browser/frame-scheduler';
 import { ScaledTimer } from '../../src/runtime/timer';
 import { FrameLoop } from '../../src/runtime/frame-loop';
+import { markDirty, renderState, setChangeListener } from '../../src/runtime/display/render-state';
 
 /** A page whose frames and timeouts run only when the test lets them. */
 class FakePage implements FrameHost {
@@ -174,5 +175,35 @@ describe('the frame loop', () => {
     expect(frames).toBe(3);
     expect(timer.currFrame - from).toBe(3);
     expect(scheduler.resting).toBe(true);
+  });
+
+  test('the change flag wakes a resting loop however it is set: by a change or by a probe setting it', () => {
+    const page = new FakePage();
+    const timer = new ScaledTimer();
+    let draws = 0;
+    const scheduler = new FrameScheduler(page, timer, {
+      run() {
+        if (renderState.dirty) draws++;
+        renderState.dirty = false;
+      },
+      wantsFrame: () => renderState.dirty,
+      stopped: () => false,
+    });
+    setChangeListener(scheduler.wake);
+    try {
+      scheduler.wake();
+      page.frame();
+      page.wait(1000);
+      for (const change of [() => markDirty(), () => (renderState.dirty = true)]) {
+        const before = draws;
+        change();
+        expect(page.frame(), 'a change left the resting loop asleep').toBe(true);
+        expect(draws - before).toBe(1);
+        expect(page.frame()).toBe(false);
+      }
+    } finally {
+      setChangeListener(null);
+      scheduler.stop();
+    }
   });
 });
