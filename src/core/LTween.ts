@@ -108,6 +108,15 @@ export class LTween {
     return !this.loop && !!this.timer?.running && this.steps.length > 0;
   }
 
+  /** On its way to an end that shows its target: a step still to run makes it visible or changes its opacity. */
+  get revealing(): boolean {
+    if (!this.settling) return false;
+    return this.steps.some((s) => {
+      const values = s.type === StepType.Set ? (s.param as SetParam).values : s.type === StepType.Move ? (s.param as MoveParam).to : null;
+      return !!values && (values.visible === true || 'alpha' in values);
+    });
+  }
+
   /** Moves the target's properties to the values; a time that is not above 0 makes it a set. */
   to(values: Record<string, number>, time: number, ease: ProgressEase | null = null): this {
     if (typeof time !== 'number' || !(time > 0)) return this.set(values);

@@ -57,4 +57,16 @@ describe('unsettledParts', () => {
       textureStore.isLoading = () => false;
     }
   });
+
+  test('a hidden node counts while a tween is still to show it, and only then', () => {
+    const title = Object.assign(shown('title'), { visible: false });
+    LTween.get(title).wait(500).set({ visible: true }).to({ scaleX: 0.9 }, 200);
+    const faded = Object.assign(shown('faded'), { alpha: 0 });
+    LTween.get(faded).wait(300).to({ alpha: 1 }, 200);
+    LTween.get(Object.assign(shown('away'), { visible: false })).to({ x: 40 }, 300);
+    rt.step(100);
+    expect(unsettledParts(rt.stage).map((u) => u.what)).toEqual(['/stage/title: tween on its way to show it', '/stage/faded: tween on its way to show it']);
+    rt.step(1000);
+    expect(unsettledParts(rt.stage).map((u) => u.what)).toEqual([]);
+  });
 });
