@@ -7,5 +7,7 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 20000,
     pool: 'threads',
+    // what a passing test writes to the console is dropped; a failing test keeps its logs
+    silent: 'passed-only',
   },
 });

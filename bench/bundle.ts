@@ -9,10 +9,11 @@ import { gzipSync } from 'node:zlib';
 import { DIST, ROOT, launchBrowser, serveFolder } from '../e2e/harness';
 import type { Page } from 'playwright-core';
 import { waitForTopScreen } from '../e2e/homeProbe';
+import { readFlags } from '../tools/cli';
 
 const JS_GOAL_KB = 250;
 const HOME_GOAL_MS = 2000;
-const runs = Math.max(1, Number(process.argv[2]) || 5);
+const runs = Math.max(1, readFlags('npx tsx bench/bundle.ts [runs]', { positionals: ['runs'] }).positionalNumber(0, 5));
 
 function files(dir: string): string[] {
   const out: string[] = [];

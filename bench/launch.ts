@@ -3,6 +3,7 @@
 // Run: npx tsx bench/launch.ts [runs]   (builds dist/ first unless BENCH_SKIP_BUILD is set)
 import { execSync } from 'node:child_process';
 import { DIST, ROOT, launchBrowser, serveFolder } from '../e2e/harness';
+import { readFlags } from '../tools/cli';
 
 interface BootMarks {
   loadingShownAt: number | null;
@@ -13,7 +14,7 @@ interface BootMarks {
   stepMs: Record<string, number>;
 }
 
-const runs = Math.max(1, Number(process.argv[2]) || 7);
+const runs = Math.max(1, readFlags('npx tsx bench/launch.ts [runs]', { positionals: ['runs'] }).positionalNumber(0, 7));
 
 function stats(xs: number[]): string {
   const s = [...xs].sort((a, b) => a - b);

@@ -1,14 +1,11 @@
 // Perft: leaf positions reached by moves that makeMove accepts.
 // npx tsx bench/perft.ts [--fen "<fen>"] [--depth N]
 import { Position, STARTUP_FEN, MAX_GEN_MOVES } from '../src/engine/position';
+import { readFlags } from '../tools/cli';
 
-function arg(name: string): string | undefined {
-  const i = process.argv.indexOf(name);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-}
-
-const fen = arg('--fen') ?? STARTUP_FEN;
-const depth = Math.max(0, Math.trunc(Number(arg('--depth') ?? 5)) || 0);
+const flags = readFlags('npx tsx bench/perft.ts [--fen "<fen>"] [--depth N]', { options: { fen: 'string', depth: 'string' } });
+const fen = flags.text('fen') ?? STARTUP_FEN;
+const depth = Math.max(0, Math.trunc(flags.number('depth', 5)));
 
 const pos = new Position();
 pos.fromFen(fen);

@@ -15,6 +15,7 @@ import { Position } from '../src/engine/position';
 import { Search } from '../src/engine/search';
 import { createEnv } from '../src/engine/env';
 import type { ThinkJob, ThinkResult } from './searchJob';
+import { readFlags } from '../tools/cli';
 
 interface Row {
   label: string;
@@ -25,10 +26,9 @@ interface Row {
 const here = (p: string): string => fileURLToPath(new URL(p, import.meta.url));
 const readJson = <T>(p: string): T => JSON.parse(readFileSync(here(p), 'utf8')) as T;
 
-function arg(name: string): string | undefined {
-  const i = process.argv.indexOf(name);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-}
+const flags = readFlags('npx tsx bench/search.ts [--rows LIST] [--positions LIST] [--threads N] [--speed [--depth N]]', {
+  options: { rows: 'string', positions: 'string', threads: 'string', speed: 'boolean', depth: 'string' },
+});
 
 // The game draws a depth from [low, high) and truncates it; the deepest it can get.
 const deepest = ([low, high]: number[]): number => Math.max(low, high - 1);
@@ -108,9 +108,9 @@ const SLOW_FEN = '4kab1r/4a4/2r1b1nc1/p3p1p1p/8c/2p3P2/P3P3P/N3B1NC1/4A4/1RBAKR3
 const SLOW_SEEDS = [1, 2, 3];
 
 async function thinkTimes(): Promise<void> {
-  const rows = pickRows(strengthRows(), arg('--rows'));
-  const fens = pickPositions(readJson<{ fen: string }[]>('./fixtures/middleGames.json').map((p) => p.fen), arg('--positions'));
-  const threads = Math.max(1, Number(arg('--threads') ?? Math.max(1, Math.floor(availableParallelism() / 2))));
+  const rows = pickRows(strengthRows(), flags.text('rows'));
+  const fens = pickPositions(readJson<{ fen: string }[]>('./fixtures/middleGames.json').map((p) => p.fen), flags.text('positions'));
+  const threads = Math.max(1, flags.number('threads', Math.max(1, Math.floor(availableParallelism() / 2))));
   const hardest = rows.reduce<Row | null>((h, r) => (h === null || r.millis > h.millis ? r : h), null);
 
   const jobs: ThinkJob[] = [];
@@ -178,7 +178,7 @@ function seeded(seed: number): () => number {
 }
 
 function speed(): void {
-  const forced = arg('--depth');
+  const forced = flags.text('depth');
   // One untimed pass first, so that the timed searches run compiled code.
   for (const c of SPEED_CASES) {
     const pos = new Position(createEnv({ gameType: 4 }));
@@ -206,5 +206,5 @@ function speed(): void {
   }
 }
 
-if (process.argv.includes('--speed')) speed();
+if (flags.has('speed')) speed();
 else await thinkTimes();

@@ -6,6 +6,7 @@ import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DIST, ROOT, openPage, screenshot, useDist } from './harness';
 import { webpTwins } from '../tools/build/pageBoot';
+import { waitFor } from './waits';
 
 const dist = useDist();
 const PAGE = readFileSync(join(ROOT, 'e2e', 'art-page.html'), 'utf8');
@@ -16,7 +17,7 @@ async function openArt(mode: string): Promise<{ page: Page; errors: string[] }> 
   const opened = await openPage(dist.browser, 'about:blank');
   await opened.page.route(`${dist.url}art-check.html*`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: PAGE }));
   await opened.page.goto(url);
-  await opened.page.waitForFunction(() => (window as unknown as { __artReady?: boolean }).__artReady === true, null, { timeout: 30000 });
+  await waitFor(opened.page, 'the art page ready', () => (window as unknown as { __artReady?: boolean }).__artReady === true, null, { game: 30000 });
   return opened;
 }
 

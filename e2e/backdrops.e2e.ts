@@ -1,23 +1,43 @@
 // Full-screen backgrounds cover the whole stage on tall phones: with the stage's clear colour
-// turned magenta, no magenta pixel is left on the home, rooms, puzzle-map and game screens.
+// turned magenta, no magenta pixel is left on the home, rooms, puzzle-map and game screens, each
+// counted once its pictures have come and it stands still, on the frame that is shot.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, useDist } from './harness';
+import { screenshot, useDist, flowTime } from './harness';
 import { tapControl, waitForTopScreen } from './homeProbe';
+import { onHeldFrame, waitForPictures, waitForStill } from './tourProbe';
+import { pastTapDebounce, waitFor } from './waits';
 
 const dist = useDist();
 
-/** Turns the stage's clear colour magenta, redraws, and counts the canvas pixels still showing it. */
-function uncoveredPixels(page: Page): Promise<number> {
-  return page.evaluate(async () => {
+/** Turns the stage's clear colour magenta and waits until the canvas has drawn a frame with it. */
+async function magentaStage(page: Page): Promise<void> {
+  const drawn = await page.evaluate(() => {
     type N = { parent?: N | null; bgColor?: string | null };
-    const g = globalThis as unknown as { UIMgr: { _uiArray: N[] } };
+    const g = globalThis as unknown as { UIMgr: { _uiArray: N[] }; __vostrelRender: { redraws: number; dirty: boolean } };
     let stage = g.UIMgr._uiArray.at(-1);
     while (stage?.parent) stage = stage.parent;
     if (!stage) throw new Error('no stage');
     stage.bgColor = '#ff00ff';
-    window.dispatchEvent(new Event('resize'));
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    // the clear colour is no change of the tree: the next frame is asked to draw it
+    g.__vostrelRender.dirty = true;
+    return g.__vostrelRender.redraws;
+  });
+  await waitFor(
+    page,
+    'a frame drawn over the magenta stage',
+    (from) => {
+      const r = (globalThis as unknown as { __vostrelRender: { redraws: number; dirty: boolean } }).__vostrelRender;
+      return r.redraws > from && !r.dirty;
+    },
+    drawn,
+    { game: 5000 },
+  );
+}
+
+/** The canvas pixels that show the magenta stage. */
+function uncoveredPixels(page: Page): Promise<number> {
+  return page.evaluate(() => {
     const c = document.querySelector('canvas')!;
     const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
     let n = 0;
@@ -37,9 +57,13 @@ test.each(SHAPES)('at %ix%i the backgrounds of home, rooms, puzzle map and a gam
   const seen: Record<string, number> = {};
   const check = async (screen: string): Promise<void> => {
     await waitForTopScreen(page, screen, 15000);
-    await page.waitForTimeout(400); // the screen's pictures arrive
-    seen[screen] = await uncoveredPixels(page);
-    await screenshot(page, `backdrop-${screen}-${width}x${height}`);
+    expect([...(await waitForPictures(page)), ...(await waitForStill(page))]).toEqual([]);
+    await magentaStage(page);
+    // the count and the shot read the one frame
+    seen[screen] = await onHeldFrame(page, async () => {
+      await screenshot(page, `backdrop-${screen}-${width}x${height}`);
+      return uncoveredPixels(page);
+    });
   };
   const backHome = async (): Promise<void> => {
     await page.evaluate(() => {
@@ -48,14 +72,14 @@ test.each(SHAPES)('at %ix%i the backgrounds of home, rooms, puzzle map and a gam
       g.UIMgr.openUI(g.__home);
     });
     await waitForTopScreen(page, 'HomeView');
-    await page.waitForTimeout(350); // past the button debounce
+    await pastTapDebounce(page);
   };
   await check('HomeView');
   await page.evaluate(() => {
     const g = globalThis as unknown as { UIMgr: { _uiArray: Array<{ $uiConfig: unknown }> }; __home?: unknown };
     g.__home = g.UIMgr._uiArray.at(-1)!.$uiConfig;
   });
-  await page.waitForTimeout(350);
+  await pastTapDebounce(page);
   await tapControl(page, 'HomeView', 'imgStart');
   await check('SelectOpponentView');
   await backHome();
@@ -67,4 +91,4 @@ test.each(SHAPES)('at %ix%i the backgrounds of home, rooms, puzzle map and a gam
   expect(seen).toEqual({ HomeView: 0, SelectOpponentView: 0, PassThroughView: 0, GameView: 0 });
   expect(errors).toEqual([]);
   await context.close();
-}, 90000);
+}, flowTime(90000));

@@ -2,6 +2,7 @@
 // square (read from the square pictures), and where a square lies on the page.
 import type { Page } from 'playwright-core';
 import { tapControl, waitForTopScreen } from './homeProbe';
+import { pollUntil, waitFor, waitFrames } from './waits';
 
 /** Piece letters of the FEN by skin base name. */
 const LETTER: Record<string, string> = {
@@ -71,16 +72,8 @@ export async function readBoard(page: Page, screen = 'GameView'): Promise<BoardV
 }
 
 /** Waits until the game screen shows its board (it is hidden while the matching screen runs). */
-export async function waitForBoardShown(page: Page, timeout = 30000, screen = 'GameView'): Promise<BoardView> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    try {
-      return await readBoard(page, screen);
-    } catch (err) {
-      if (Date.now() > end) throw err;
-      await page.waitForTimeout(150);
-    }
-  }
+export function waitForBoardShown(page: Page, game = 30000, screen = 'GameView'): Promise<BoardView> {
+  return pollUntil(page, `the board of ${screen} shown`, () => readBoard(page, screen), { game });
 }
 
 /** Page point of a square's centre (needs a `readBoard` first, which calibrates). */
@@ -107,14 +100,22 @@ export async function squarePoint(page: Page, sq: number, screen = 'GameView', o
   return p;
 }
 
-/** Clicks the source square, then the destination. */
+/** The square the board controller holds picked up (0 for none). */
+function pickedSquare(page: Page, screen: string): Promise<number> {
+  return page.evaluate((want) => {
+    const g = globalThis as unknown as { UIMgr: { _uiArray: Array<Record<string, unknown> & { destroyed?: boolean; $uiConfig?: { class: string } }> } };
+    const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/' + want).at(-1);
+    return (view?.ctrl as { sqSelected?: number } | undefined)?.sqSelected ?? 0;
+  }, screen);
+}
+
+/** Clicks the source square, waits until the piece is picked up, then clicks the destination. */
 export async function clickMove(page: Page, mv: number, screen = 'GameView'): Promise<void> {
   const src = await squarePoint(page, mv & 255, screen);
   await page.mouse.click(src.x, src.y);
-  await page.waitForTimeout(150);
+  await pollUntil(page, `square ${(mv & 255).toString(16)} picked up on ${screen}`, async () => (await pickedSquare(page, screen)) === (mv & 255), { game: 5000 });
   const dst = await squarePoint(page, mv >> 8, screen);
   await page.mouse.click(dst.x, dst.y);
-  await page.waitForTimeout(150);
 }
 
 export interface TurnState {
@@ -140,14 +141,17 @@ export function turnState(page: Page, screen = 'GameView'): Promise<TurnState | 
 }
 
 /** Waits until the player may move: not busy, not the computer's turn, game running, taps on. */
-export async function waitForPlayerTurn(page: Page, timeout = 30000, screen = 'GameView'): Promise<void> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const t = await turnState(page, screen);
-    if (t && !t.busy && !t.isAI && t.result === 0 && t.taps) return;
-    if (Date.now() > end) throw new Error('the player never got the turn: ' + JSON.stringify(t));
-    await page.waitForTimeout(100);
-  }
+export async function waitForPlayerTurn(page: Page, game = 30000, screen = 'GameView'): Promise<void> {
+  await pollUntil(
+    page,
+    `the player's turn on ${screen}`,
+    async () => {
+      const t = await turnState(page, screen);
+      return !!t && !t.busy && !t.isAI && t.result === 0 && t.taps;
+    },
+    { game },
+    async () => `turn ${JSON.stringify(await turnState(page, screen))}`,
+  );
 }
 
 // red to move: the rook from a5 to a0 mates, the other rook holds row 1
@@ -167,20 +171,18 @@ export async function mateInOne(page: Page, screen = 'GameView'): Promise<void> 
     },
     [screen, MATE_IN_ONE] as const,
   );
-  await page.waitForTimeout(100);
-  const from = await squarePoint(page, MATE & 255, screen);
-  await page.mouse.click(from.x, from.y);
-  await page.waitForTimeout(150);
-  const to = await squarePoint(page, MATE >> 8, screen);
-  await page.mouse.click(to.x, to.y);
-  await page.waitForFunction(
+  await waitFrames(page, 2, 'the mate position drawn');
+  await clickMove(page, MATE, screen);
+  await waitFor(
+    page,
+    `the mate won on ${screen}`,
     (want) => {
       const g = globalThis as unknown as { UIMgr: { _uiArray: Array<Record<string, unknown> & { destroyed?: boolean; $uiConfig?: { class: string } }> } };
       const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/' + want).at(-1);
       return (view?.ctrl as { result?: number } | undefined)?.result === 1;
     },
     screen,
-    { timeout: 5000, polling: 'raf' },
+    { game: 5000 },
   );
 }
 
@@ -188,8 +190,10 @@ export async function mateInOne(page: Page, screen = 'GameView'): Promise<void> 
  * Waits until the game screen's last effect (the opening, a capture, a check) has played out: its
  * veil over the board lifted and no effect animation still running.
  */
-export async function waitForVeilLifted(page: Page, screen = 'GameView', timeout = 15000): Promise<void> {
-  await page.waitForFunction(
+export async function waitForVeilLifted(page: Page, screen = 'GameView', game = 15000): Promise<void> {
+  await waitFor(
+    page,
+    `the veil over the board of ${screen} lifted`,
     (want) => {
       type Effect = { visible: boolean; ani1?: { isPlaying: boolean } };
       const g = globalThis as unknown as { UIMgr: { _uiArray: Array<Record<string, unknown> & { destroyed?: boolean; $uiConfig?: { class: string } }> } };
@@ -198,7 +202,7 @@ export async function waitForVeilLifted(page: Page, screen = 'GameView', timeout
       return (view?.img_mask as { visible?: boolean } | undefined)?.visible === false && !effects.some((e) => e.visible && e.ani1?.isPlaying);
     },
     screen,
-    { timeout, polling: 'raf' },
+    { game },
   );
 }
 

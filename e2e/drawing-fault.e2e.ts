@@ -3,10 +3,12 @@
 // and the game plays on to its normal end.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectPageFaults, openWatchedPage, screenshot, useDist } from './harness';
+import { expectPageFaults, openWatchedPage, screenshot, useDist, flowTime } from './harness';
 import { waitForTopScreen } from './homeProbe';
-import { intoRoomGame, mateInOne } from './boardProbe';
+import { intoRoomGame, mateInOne, waitForVeilLifted } from './boardProbe';
 import { frameSamples, sampleFirstFrames } from './firstFramesProbe';
+import { onHeldFrame, waitForStill } from './tourProbe';
+import { waitFor, waitFrames } from './waits';
 
 const dist = useDist();
 
@@ -16,6 +18,20 @@ const dist = useDist();
  */
 const KEPT = ['chessBox', 'btn_back', 'btn_regret', 'btn_tips', 'lab_aiName', 'lab_ownName'];
 const BROKEN = 'img_aiHead';
+/** Frames the game runs, and of them frames drawn, with the broken picture before its look is compared. */
+const HELD_BROKEN_FRAMES = 30;
+const HELD_BROKEN_REDRAWS = 3;
+
+/** Waits until the canvas has drawn `count` more frames. */
+async function waitForRedraws(page: Page, count: number): Promise<void> {
+  const from = await page.evaluate(() => (globalThis as unknown as { __vostrelRender: { redraws: number } }).__vostrelRender.redraws);
+  await waitFor(
+    page,
+    `${count} frames drawn with the broken picture`,
+    (until) => (globalThis as unknown as { __vostrelRender: { redraws: number } }).__vostrelRender.redraws >= until,
+    from + count,
+  );
+}
 
 /** 8 × 8 average colours of each node's rectangle on the canvas. */
 function signatures(page: Page, names: string[]): Promise<Record<string, number[]>> {
@@ -51,15 +67,11 @@ test('a picture broken mid-game: the rest of the screen stays drawn and the game
   await sampleFirstFrames(page);
   await page.goto(dist.url);
   await intoRoomGame(page);
-  // the opening effects play out first: the screen is still when two looks agree
-  let before = await signatures(page, [...KEPT, BROKEN]);
-  for (let i = 0; i < 30; i++) {
-    await page.waitForTimeout(300);
-    const again = await signatures(page, [...KEPT, BROKEN]);
-    const still = [...KEPT, BROKEN].every((name) => largestDifference(before[name]!, again[name]!) <= 12);
-    before = again;
-    if (still) break;
-  }
+  // the opening effects play out first (the veil over the board lifted), and the look compared is
+  // the frame of a still stage
+  await waitForVeilLifted(page);
+  expect(await waitForStill(page)).toEqual([]);
+  const before = await onHeldFrame(page, () => signatures(page, [...KEPT, BROKEN]));
   const framesBefore = (await frameSamples(page)).length;
 
   // the opponent's avatar gets a picture of its own that the 2D context refuses (an empty canvas)
@@ -72,10 +84,13 @@ test('a picture broken mid-game: the rest of the screen stays drawn and the game
     node.texture = own;
     node.alpha = 0.99;
   }, BROKEN);
-  // held broken for a while, through the clock's ticks
-  await page.waitForTimeout(1500);
-  await screenshot(page, 'drawing-fault-broken-avatar');
-  const after = await signatures(page, [...KEPT, BROKEN]);
+  // held broken for a while, through the clock's ticks: frames drawn, then the stage still again
+  await Promise.all([waitFrames(page, HELD_BROKEN_FRAMES), waitForRedraws(page, HELD_BROKEN_REDRAWS)]);
+  expect(await waitForStill(page)).toEqual([]);
+  const after = await onHeldFrame(page, async () => {
+    await screenshot(page, 'drawing-fault-broken-avatar');
+    return signatures(page, [...KEPT, BROKEN]);
+  });
   // each kept node looks as it did (the clock's digits aside, nothing moved)
   const changed = KEPT.map((name) => ({ name, difference: largestDifference(before[name]!, after[name]!) })).filter((d) => d.difference > 12);
   expect(changed).toEqual([]);
@@ -96,4 +111,4 @@ test('a picture broken mid-game: the rest of the screen stays drawn and the game
   expect(drawing).toHaveLength(1);
   expect(problems.filter((p) => !drawing.includes(p))).toEqual([]);
   await close();
-}, 120000);
+}, flowTime(120000));

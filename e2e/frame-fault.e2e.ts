@@ -1,8 +1,9 @@
 // A timer callback that throws on the production page: the fault is logged with its owner, and
 // the page goes on ticking, drawing and writing the player data.
 import { expect, test } from 'vitest';
-import { expectPageFaults, screenshot, useDist } from './harness';
+import { expectPageFaults, screenshot, useDist, flowTime } from './harness';
 import { openScreens, tapControl, waitForTopScreen } from './homeProbe';
+import { pastTapDebounce, waitFor } from './waits';
 
 const dist = useDist();
 
@@ -40,12 +41,12 @@ test('a throwing one-second tick leaves the page ticking, redrawing and saving',
       throw new Error('clock probe');
     };
   });
-  await page.waitForFunction(() => !('now' in (globalThis as unknown as ProbeGlobals).UserData.instance.deps), null, { timeout: 5000 });
+  await waitFor(page, 'the player data clock probe read', () => !('now' in (globalThis as unknown as ProbeGlobals).UserData.instance.deps), null, { game: 5000 });
   // logged with what threw and its owner (class names are minified in this build)
   await expect.poll(() => logged.some((t) => /timer callback \S+ failed \(owner: \S+\).*clock probe/s.test(t))).toBe(true);
 
   // the frames go on: a popup plays its opening tween and takes taps, and the page redraws
-  await page.waitForTimeout(350);
+  await pastTapDebounce(page);
   await tapControl(page, 'HomeView', 'btn_signIn');
   await waitForTopScreen(page, 'SignInView', 10000);
   expect((await openScreens(page)).at(-1)).toBe('SignInView');
@@ -61,7 +62,7 @@ test('a throwing one-second tick leaves the page ticking, redrawing and saving',
   await expect.poll(() => page.evaluate(() => localStorage.getItem('_gold'))).toBe(String(gold));
   expect(errors).toEqual([]);
   await close();
-}, 60000);
+}, flowTime(60000));
 
 test('a drawing pass that throws is logged, and the page draws again once the picture is sound', async () => {
   const { page, errors, logged, close } = await openHome();
@@ -80,10 +81,10 @@ test('a drawing pass that throws is logged, and the page draws again once the pi
     button.texture!.source = g.__keptSource;
     button.alpha = 1;
   });
-  await page.waitForTimeout(350);
+  await pastTapDebounce(page);
   await tapControl(page, 'HomeView', 'btn_signIn');
   await waitForTopScreen(page, 'SignInView', 10000);
   await screenshot(page, 'frame-fault-drawing');
   expect(errors).toEqual([]);
   await close();
-}, 60000);
+}, flowTime(60000));

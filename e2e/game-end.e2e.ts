@@ -7,9 +7,10 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { Position } from '../src/engine/position';
-import { openSeededPage, screenshot, useDist } from './harness';
+import { openSeededPage, screenshot, useDist, flowTime } from './harness';
 import { openScreens, tapControl, waitForTopScreen } from './homeProbe';
 import { clickMove, intoRoomGame, mateInOne, readBoard, turnState, waitForPlayerTurn } from './boardProbe';
+import { pollUntil, waitFor, waitFrames, waitGameTime } from './waits';
 
 const dist = useDist();
 
@@ -56,11 +57,7 @@ function marks(page: Page): Promise<Marks> {
 async function playAndWaitForAnswer(page: Page): Promise<void> {
   const board = (await readBoard(page)).fen;
   await clickMove(page, quietMove(board));
-  const end = Date.now() + 10000;
-  while ((await turnState(page))?.isAI !== true) {
-    if (Date.now() > end) throw new Error('move not taken on ' + board);
-    await page.waitForTimeout(50);
-  }
+  await pollUntil(page, `the move taken on ${board}`, async () => (await turnState(page))?.isAI === true, { game: 10000 });
   await waitForPlayerTurn(page);
 }
 
@@ -78,9 +75,13 @@ test.each(SHAPES)('the end of a game at the $name shape', async ({ name, width, 
   await playAndWaitForAnswer(page);
   const first = await marks(page);
   await playAndWaitForAnswer(page);
-  await page.waitForTimeout(1100);
+  await waitFor(page, 'the undo button enabled', () => {
+    const g = globalThis as unknown as Globals;
+    const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/GameView').at(-1)!;
+    return (view.btn_regret as { disabled: boolean }).disabled === false;
+  }, null);
   await tapControl(page, 'GameView', 'btn_regret');
-  await page.waitForTimeout(300);
+  await pollUntil(page, 'the undo played', async () => (await marks(page)).plies === 2, { game: 10000 });
   await waitForPlayerTurn(page);
   const undone = await marks(page);
   expect(undone.plies).toBe(2);
@@ -98,14 +99,15 @@ test.each(SHAPES)('the end of a game at the $name shape', async ({ name, width, 
     (globalThis as unknown as { __gameData: unknown }).__gameData = view.game;
   });
   await mateInOne(page);
-  await page.waitForTimeout(150);
+  await waitGameTime(page, 150, 'the king shaking');
   await screenshot(page, `end-${name}-2-mate-shake`);
   await page.evaluate(() => {
     const exit = (globalThis as unknown as Globals).UIMgr.openByKey('ExitView') as unknown as { onNoDeduct(): void };
     exit.onNoDeduct();
   });
   await waitForTopScreen(page, 'HomeView', 15000);
-  await page.waitForTimeout(1500);
+  // nothing opens over home later (the king's shake and the result timer have run out)
+  await waitGameTime(page, 1500, 'home left alone');
   expect(await openScreens(page)).toEqual(['HomeView']);
   expect(await wins()).toBe(winsBefore + 1);
   await screenshot(page, `end-${name}-3-home-after-leaving`);
@@ -123,26 +125,36 @@ test.each(SHAPES)('the end of a game at the $name shape', async ({ name, width, 
     g.__gameData.gameType = 5;
     g.UIMgr.openByKey('FanChessView');
   });
-  await page.waitForTimeout(4500);
+  await waitFor(page, 'the flip-chess game dealt (its top bar shown)', () => {
+    const g = globalThis as unknown as Globals;
+    const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/FanChessView').at(-1);
+    return (view?.topBox as { visible?: boolean } | undefined)?.visible === true;
+  }, null, { game: 15000 });
+  // and the notice of who moves first has gone
+  await waitFor(page, 'the first-move notice gone', () => {
+    const g = globalThis as unknown as Globals;
+    const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/FanChessView').at(-1);
+    return (view?.img_firstHand as { visible?: boolean } | undefined)?.visible !== true;
+  }, null, { game: 15000 });
   await screenshot(page, `end-${name}-5-flip-chess`);
   await page.evaluate(() => (globalThis as unknown as Globals).UIMgr.openByKey('ExitView'));
   await waitForTopScreen(page, 'ExitView');
   await screenshot(page, `end-${name}-6-flip-chess-leave-dialog`);
-  await page.evaluate(() => {
+  // decided as the 60-point rule does when the player's capture lands, and left by the no-penalty
+  // video at once: inside the result delay (500 ms of game time), whatever the machine's speed
+  const left = await page.evaluate(() => {
     const g = globalThis as unknown as Globals;
     const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/FanChessView').at(-1)!;
-    // what the 60-point rule does when the player's capture lands
     const c = view.ctrl as { result: number; postMate(): void };
     c.result = 1;
     c.postMate();
+    const exit = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/ExitView').at(-1) as unknown as { onNoDeduct(): void } | undefined;
+    exit?.onNoDeduct();
+    return !!exit;
   });
-  await page.waitForTimeout(200);
-  await page.evaluate(() => {
-    const exit = (globalThis as unknown as Globals).UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/ExitView').at(-1) as unknown as { onNoDeduct(): void };
-    exit.onNoDeduct();
-  });
+  expect(left, `the leave dialog was gone during the result delay (open: ${(await openScreens(page)).join(', ')})`).toBe(true);
   await waitForTopScreen(page, 'HomeView', 15000);
-  await page.waitForTimeout(1500);
+  await waitGameTime(page, 1500, 'home left alone');
   expect(await openScreens(page)).toEqual(['HomeView']);
   expect(await page.evaluate(() => (globalThis as unknown as { UserData: { instance: { copperCoin: number } } }).UserData.instance.copperCoin)).toBe(1100);
   await tapControl(page, 'HomeView', 'imgStart');
@@ -150,7 +162,7 @@ test.each(SHAPES)('the end of a game at the $name shape', async ({ name, width, 
 
   expect(errors).toEqual([]);
   await close();
-}, 180000);
+}, flowTime(180000));
 
 /** The text of a label of the topmost open screen of the name. */
 function labelText(page: Page, screen: string, handle: string): Promise<string | undefined> {
@@ -188,7 +200,7 @@ test('a room game lost and left by 返回 during the countdown counts the loss o
   await waitForTopScreen(page, 'HomeView');
   expect(await user()).toEqual({ integral: START_INTEGRAL - ROOM2_DEFEAT, standard: [1, 0, 0, 1] });
 
-  await page.waitForTimeout(300); // the frame's writes land
+  await waitFrames(page, 2, "the frame's writes landed");
   await page.reload();
   await waitForTopScreen(page, 'HomeView');
   expect(await user()).toEqual({ integral: START_INTEGRAL - ROOM2_DEFEAT, standard: [1, 0, 0, 1] });
@@ -199,4 +211,4 @@ test('a room game lost and left by 返回 during the countdown counts the loss o
   await screenshot(page, 'end-lost-2-profile-after-reload');
   expect(errors).toEqual([]);
   await close();
-}, 90000);
+}, flowTime(90000));

@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPage, screenshot, serveFolder } from './harness';
+import { animationFrames, pollUntil, waitFor } from './waits';
 import { buildGamePage } from './pages/game/build';
 
 interface GameState {
@@ -34,12 +35,10 @@ async function clickSquare(sq: number): Promise<void> {
 }
 
 async function playerTurnAfter(plies: number): Promise<void> {
-  await expect
-    .poll(async () => {
-      const s = await page.evaluate(() => (window as unknown as { __game: GameHooks }).__game.state());
-      return !s.isAI && !s.busy && s.plies >= plies;
-    }, { timeout: 30000, interval: 200 })
-    .toBe(true);
+  await pollUntil(page, `the player's turn after ${plies} plies`, async () => {
+    const s = await page.evaluate(() => (window as unknown as { __game: GameHooks }).__game.state());
+    return !s.isAI && !s.busy && s.plies >= plies;
+  }, { game: 30000 });
 }
 
 beforeAll(async () => {
@@ -53,8 +52,9 @@ beforeAll(async () => {
   page.on('console', (m) => {
     if (m.type() === 'error') consoleErrors.push(m.text());
   });
-  await page.waitForFunction(() => document.title === 'ready', null, { timeout: 30000 });
-  await page.waitForTimeout(2200);
+  await waitFor(page, 'the game page ready (its title)', () => document.title === 'ready', null, { game: 30000 }, () => page.title());
+  // the opening show ends with the player's turn
+  await playerTurnAfter(0);
 });
 
 afterAll(async () => {
@@ -72,23 +72,21 @@ describe('game screens in Chromium', () => {
     await clickSquare(capture![0]);
     await clickSquare(capture![1]);
     await playerTurnAfter(4);
-    await page.waitForTimeout(600);
+    await animationFrames(page, 30);
     await screenshot(page, 'game-in-progress');
     expect(errors).toEqual([]);
   });
 
   test('a check effect over the board', async () => {
     await page.evaluate(() => (window as unknown as { __game: GameHooks }).__game.check());
-    await page.waitForTimeout(350);
+    await animationFrames(page, 20);
     await screenshot(page, 'game-check-effect');
-    await page.waitForTimeout(1500);
     expect(errors).toEqual([]);
   });
 
   test('the result screen after a time-out on the computer\'s turn', async () => {
     await page.evaluate(() => (window as unknown as { __game: GameHooks }).__game.timeOutOnComputerTurn());
-    await page.waitForTimeout(1200);
-    expect(await page.evaluate(() => (window as unknown as { __game: GameHooks }).__game.top())).toBe('script/ResultView');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __game: GameHooks }).__game.top())).toBe('script/ResultView');
     await screenshot(page, 'game-result');
     expect(errors).toEqual([]);
     expect(missing).toEqual([]);

@@ -1,30 +1,34 @@
-// Shared pieces of the browser flows: find chromium, serve dist/, open a page, and watch every
+// Shared pieces of the browser flows: launch chromium, serve dist/, open a page, and watch every
 // page of every flow for failed requests and logged errors.
-import { existsSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { readFile, stat, mkdir } from 'node:fs/promises';
 import { join, normalize, resolve } from 'node:path';
-import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
+import { sideBySide, type MachineShare } from './machine';
+import { waitFor } from './waits';
+import { findChromium } from './machine-needs';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** The machine's share sampled when the browser flows began. */
+    machine: MachineShare;
+  }
+}
 import { mimeOf, storedCopy } from '../tools/build/compressed';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 export const DIST = join(ROOT, 'dist');
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      /* not on PATH */
-    }
-  }
-  throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH');
+/** The machine's share sampled when the flows began (in the test runner). */
+export function sampledShare(): MachineShare {
+  return inject('machine');
+}
+
+/** A flow's time limit: `ms` on a quiet machine, longer as the machine was busier when the flows began. */
+export function flowTime(ms: number): number {
+  return Math.round(ms * sideBySide(sampledShare(), 1, 1).slowdown);
 }
 
 /** Content types by extension: one table for the flows' server, the benchmark's host and vite's. */
@@ -74,7 +78,8 @@ export async function serveFolder(folder: string, { compressed = false }: { comp
       }
       const copy = compressed ? storedCopy(file, req.headers['accept-encoding']) : { file, encoding: null };
       const body = await readFile(copy.file);
-      const headers: Record<string, string> = { 'content-type': mimeOf(file) };
+      // the length lets the benchmark count what a page's worker loads
+      const headers: Record<string, string> = { 'content-type': mimeOf(file), 'content-length': String(body.length) };
       if (copy.encoding) headers['content-encoding'] = copy.encoding;
       if (compressed) headers.vary = 'Accept-Encoding';
       res.writeHead(200, headers);
@@ -245,8 +250,7 @@ export async function refuseDevelopmentBuild(browser: Browser, url: string): Pro
   try {
     const page = await context.newPage();
     await page.goto(url);
-    const handle = await page.waitForFunction(() => (globalThis as { __vostrelBoot?: { devBuild?: boolean } }).__vostrelBoot, null, { timeout: 20000 });
-    const dev = await handle.evaluate((b) => b?.devBuild);
+    const dev = await waitFor(page, 'the boot marks of dist/ (is it a build of this game?)', () => (globalThis as { __vostrelBoot?: { devBuild?: boolean } }).__vostrelBoot ?? false, null, { game: 20000 }).then((b) => (b as { devBuild?: boolean }).devBuild);
     if (dev !== false) {
       throw new Error(`dist/ holds a development build (devBuild ${String(dev)}): build it with NODE_ENV=production (npx vite build), not inside a test runner`);
     }

@@ -1,6 +1,7 @@
 // Page-side probes of the running game for the browser flows and benchmarks: which screens are
 // open, whether the stage takes taps, and where a screen's control lies on the page.
 import type { Page } from 'playwright-core';
+import { waitFor } from './waits';
 
 /** Registry class names of the open screens, bottom to top (read through the UIMgr global). */
 export function openScreens(page: Page): Promise<string[]> {
@@ -10,9 +11,14 @@ export function openScreens(page: Page): Promise<string[]> {
   });
 }
 
-/** Resolves with performance.now() once the named screen is on top, takes presses and runs no tween. */
-export async function waitForTopScreen(page: Page, name: string, timeout = 30000): Promise<number> {
-  const handle = await page.waitForFunction(
+/**
+ * Resolves with performance.now() once the named screen is on top, takes presses and runs no tween;
+ * `game` ms of game time at most (see waits.ts), failing with the screens open instead.
+ */
+export async function waitForTopScreen(page: Page, name: string, game = 30000): Promise<number> {
+  return waitFor(
+    page,
+    `${name} on top, taking taps`,
     (want) => {
       const g = globalThis as unknown as {
         UIMgr?: { _uiArray: Array<{ destroyed?: boolean; scaleX: number; $uiConfig?: { class: string }; stage?: { mouseEnabled: boolean } | null }> };
@@ -28,9 +34,9 @@ export async function waitForTopScreen(page: Page, name: string, timeout = 30000
       return root.mouseEnabled === false ? false : performance.now();
     },
     name,
-    { timeout, polling: 'raf' },
+    { game },
+    async () => `open: ${(await openScreens(page).catch(() => ['(page gone)'])).join(', ') || 'none'}`,
   );
-  return (await handle.jsonValue()) as number;
 }
 
 /**

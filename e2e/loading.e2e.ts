@@ -3,6 +3,7 @@
 import { expect, test } from 'vitest';
 import { expectPageFaults, openPage, openWatchedPage, screenshot, useDist } from './harness';
 import { waitForTopScreen } from './homeProbe';
+import { waitFor } from './waits';
 
 interface BootState {
   loadingShownAt: number | null;
@@ -16,7 +17,7 @@ const dist = useDist();
 
 test('the page boots to the loading screen, the bar moves, the game launches', async () => {
   const { page, errors } = await openPage(dist.browser, dist.url);
-  await page.waitForFunction(() => (window as unknown as { __vostrelBoot?: BootState }).__vostrelBoot?.launchedAt != null, null, { timeout: 20000 });
+  await waitFor(page, 'the game launched', () => (window as unknown as { __vostrelBoot?: BootState }).__vostrelBoot?.launchedAt != null, null, { game: 20000 });
   const boot = await page.evaluate(() => (window as unknown as { __vostrelBoot: BootState }).__vostrelBoot);
   expect(boot.loadingShownAt).not.toBeNull();
   expect(boot.launchedAt!).toBeGreaterThanOrEqual(boot.loadingShownAt!);
@@ -46,9 +47,9 @@ test('a second visit has no head start: the bar starts at the left', async () =>
   // the reload cuts the first visit's late loads short
   expectPageFaults(/net::ERR_ABORTED/);
   const { page, errors } = await openPage(dist.browser, dist.url);
-  await page.waitForFunction(() => (window as unknown as { __vostrelBoot?: BootState }).__vostrelBoot?.launchedAt != null, null, { timeout: 20000 });
+  await waitFor(page, 'the game launched', () => (window as unknown as { __vostrelBoot?: BootState }).__vostrelBoot?.launchedAt != null, null, { game: 20000 });
   await page.reload();
-  await page.waitForFunction(() => (window as unknown as { __vostrelBoot?: BootState }).__vostrelBoot?.launchedAt != null, null, { timeout: 20000 });
+  await waitFor(page, 'the game launched', () => (window as unknown as { __vostrelBoot?: BootState }).__vostrelBoot?.launchedAt != null, null, { game: 20000 });
   const boot = await page.evaluate(() => (window as unknown as { __vostrelBoot: BootState }).__vostrelBoot);
   expect(boot.barX[0]).toBe(-639);
   expect(errors).toEqual([]);
@@ -74,7 +75,7 @@ test.each([
     const asked: string[] = [];
     page.on('request', (r) => asked.push(new URL(r.url()).pathname + new URL(r.url()).search));
     await page.goto(dist.url);
-    await page.waitForFunction(() => (window as unknown as { __vostrelBoot?: BootState }).__vostrelBoot?.launchedAt != null, null, { timeout: 30000 });
+    await waitFor(page, 'the game launched', () => (window as unknown as { __vostrelBoot?: BootState }).__vostrelBoot?.launchedAt != null, null, { game: 30000 });
     const boot = await page.evaluate(() => (window as unknown as { __vostrelBoot: BootState }).__vostrelBoot);
     // the first phase's 16 tables make 40 %, the second phase's 21 files the rest, in that order
     const round = (p: number): number => Math.round(p * 1e9) / 1e9;

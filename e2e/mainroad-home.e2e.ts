@@ -2,8 +2,9 @@
 // it; one that is not built yet opens nothing and leaves a home screen up; the free daily
 // challenge starts a puzzle game. No uncaught error on the way.
 import { expect, test } from 'vitest';
-import { screenshot, useDist } from './harness';
+import { screenshot, useDist, flowTime } from './harness';
 import { openScreens, tapControl, waitForTopScreen } from './homeProbe';
+import { pastTapDebounce, waitGameTime } from './waits';
 
 const dist = useDist();
 
@@ -30,9 +31,9 @@ test('each home button opens its screen or, where that is not built yet, leaves 
   });
   for (const [button, target] of BUTTONS) {
     await waitForTopScreen(page, 'HomeView');
-    await page.waitForTimeout(350); // past the button debounce
+    await pastTapDebounce(page);
     await tapControl(page, 'HomeView', button);
-    await page.waitForTimeout(500);
+    await waitGameTime(page, 500, `what ${button} opens`);
     const screens = await openScreens(page);
     // either the target opened (over or instead of home), or home is still there alone
     expect(screens.includes(target) || (screens.length === 1 && screens[0] === 'HomeView'), `${button}: ${screens.join(',')}`).toBe(true);
@@ -47,12 +48,12 @@ test('each home button opens its screen or, where that is not built yet, leaves 
   }
 
   await waitForTopScreen(page, 'HomeView');
-  await page.waitForTimeout(350);
+  await pastTapDebounce(page);
   await tapControl(page, 'HomeView', 'daily_challenge');
   await waitForTopScreen(page, 'GameView', 15000);
-  await page.waitForTimeout(500);
+  await waitGameTime(page, 500, 'the daily challenge shown');
   await screenshot(page, 'mainroad-home-daily-challenge');
   expect(await openScreens(page)).toEqual(['GameView']);
   expect(errors).toEqual([]);
   await context.close();
-}, 120000);
+}, flowTime(120000));

@@ -4,9 +4,10 @@
 // grows by room 1's victory score once the decision is skipped.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, useDist } from './harness';
+import { screenshot, useDist, flowTime } from './harness';
 import { openScreens, tapControl, waitForTopScreen } from './homeProbe';
-import { clickMove, readBoard, waitForBoardShown } from './boardProbe';
+import { clickMove, readBoard, waitForBoardShown, waitForPlayerTurn } from './boardProbe';
+import { pollUntil, waitGameTime } from './waits';
 
 const dist = useDist();
 
@@ -43,12 +44,8 @@ self.addEventListener('message', (e) => {
 const integral = (page: Page): Promise<number> =>
   page.evaluate(() => (globalThis as unknown as { UserData: { instance: { getIntegral(): number } } }).UserData.instance.getIntegral());
 
-async function waitForBoard(page: Page, sq: number, name: string, timeout = 20000): Promise<void> {
-  const end = Date.now() + timeout;
-  while ((await readBoard(page)).pieces.get(sq) !== name) {
-    if (Date.now() > end) throw new Error(`square ${sq.toString(16)} never held ${name}`);
-    await page.waitForTimeout(100);
-  }
+async function waitForBoard(page: Page, sq: number, name: string, game = 20000): Promise<void> {
+  await pollUntil(page, `square ${sq.toString(16)} holding ${name}`, async () => (await readBoard(page)).pieces.get(sq) === name, { game });
 }
 
 test('a scripted opponent walks into mate: the result screen shows the win and the integral grows', async () => {
@@ -73,27 +70,27 @@ test('a scripted opponent walks into mate: the result screen shows the win and t
   await tapControl(page, 'SelectOpponentView', 'btn_opponent1');
   await waitForTopScreen(page, 'GameView', 30000);
   await waitForBoardShown(page); // calibrates on the red king
-  await page.waitForTimeout(1000);
+  await waitForPlayerTurn(page);
   expect(served).toBeGreaterThan(0);
 
   await clickMove(page, RED[0]!);
   await waitForBoard(page, 0x43, 'br');
-  await page.waitForTimeout(500);
+  await waitForPlayerTurn(page);
   await clickMove(page, RED[1]!);
   await waitForBoard(page, 0x47, 'ba');
-  await page.waitForTimeout(500);
+  await waitForPlayerTurn(page);
   await clickMove(page, RED[2]!);
 
   await waitForTopScreen(page, 'ResultView', 20000);
-  await page.waitForTimeout(600);
+  await waitGameTime(page, 600, 'the result coming in');
   await screenshot(page, 'mainroad-result-1-deciding');
   expect(await openScreens(page)).toEqual(['GameView', 'ResultView']);
   // the change waits for the decision countdown; skipping settles it at once
   expect(await integral(page)).toBe(START_INTEGRAL);
   await tapControl(page, 'ResultView', 'btn_break');
-  await page.waitForTimeout(600);
+  await expect.poll(() => integral(page)).toBe(START_INTEGRAL + ROOM1_VICTORY);
+  await waitGameTime(page, 600, 'the settled look coming in');
   await screenshot(page, 'mainroad-result-2-settled');
-  expect(await integral(page)).toBe(START_INTEGRAL + ROOM1_VICTORY);
   expect(errors).toEqual([]);
   await context.close();
-}, 120000);
+}, flowTime(120000));

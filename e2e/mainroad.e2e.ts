@@ -4,9 +4,10 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { Position } from '../src/engine/position';
-import { openSeededPage, screenshot, useDist } from './harness';
+import { openSeededPage, screenshot, useDist, flowTime } from './harness';
 import { openScreens, tapControl, waitForTopScreen } from './homeProbe';
 import { clickMove, readBoard, turnState, waitForBoardShown, waitForPlayerTurn } from './boardProbe';
+import { pollUntil, waitFor, waitFrames, waitGameTime } from './waits';
 
 const dist = useDist();
 
@@ -58,14 +59,14 @@ test('home, rooms, room 1, matching, three computer answers, leave with the pena
   const { page, errors, close } = await openSeededPage(dist.browser, { width: 375, height: 667 }, { _integral: String(START_INTEGRAL) });
   await page.goto(dist.url);
 
-  await page.waitForFunction(() => {
+  await waitFor(page, 'the loading screen open', () => {
     const mgr = (globalThis as unknown as { UIMgr?: { _uiArray: Array<{ $uiConfig?: { class: string } }> } }).UIMgr;
     return mgr?._uiArray.some((v) => v.$uiConfig?.class === 'script/LoadingUI') ?? false;
-  });
+  }, null);
   await screenshot(page, 'mainroad-01-loading');
 
   await waitForTopScreen(page, 'HomeView');
-  await page.waitForTimeout(300);
+  await waitGameTime(page, 300, 'home coming in');
   await screenshot(page, 'mainroad-02-home');
   const before = await player(page);
   expect(before.integral).toBe(START_INTEGRAL);
@@ -73,15 +74,15 @@ test('home, rooms, room 1, matching, three computer answers, leave with the pena
 
   await tapControl(page, 'HomeView', 'imgStart');
   await waitForTopScreen(page, 'SelectOpponentView');
-  await page.waitForTimeout(200);
+  await waitGameTime(page, 200, 'the rooms coming in');
   await screenshot(page, 'mainroad-03-rooms');
 
   await tapControl(page, 'SelectOpponentView', 'btn_opponent1');
-  await page.waitForFunction(() => {
+  await waitFor(page, 'the matching screen open', () => {
     const mgr = (globalThis as unknown as { UIMgr: { _uiArray: Array<{ destroyed?: boolean; $uiConfig?: { class: string } }> } }).UIMgr;
     return mgr._uiArray.some((v) => !v.destroyed && v.$uiConfig?.class === 'script/MatchView');
-  });
-  await page.waitForTimeout(400);
+  }, null);
+  await waitGameTime(page, 400, 'the matching screen coming in');
   await screenshot(page, 'mainroad-04-matching');
 
   await waitForTopScreen(page, 'GameView', 30000);
@@ -96,11 +97,7 @@ test('home, rooms, room 1, matching, three computer answers, leave with the pena
     const { mv, after } = chooseMove(board + ' w');
     await clickMove(page, mv);
     // my move lands, the computer thinks, then it is my turn again on a board the computer changed
-    const end = Date.now() + 10000;
-    while ((await turnState(page))?.isAI !== true) {
-      if (Date.now() > end) throw new Error(`move ${mv} was not taken on ${board}`);
-      await page.waitForTimeout(50);
-    }
+    await pollUntil(page, `move ${mv} taken on ${board}`, async () => (await turnState(page))?.isAI === true, { game: 10000 });
     await waitForPlayerTurn(page);
     const now = boardPart((await readBoard(page)).fen);
     expect(now).not.toBe(after);
@@ -114,19 +111,19 @@ test('home, rooms, room 1, matching, three computer answers, leave with the pena
   await screenshot(page, 'mainroad-07-leave-dialog');
   await tapControl(page, 'ExitView', 'btn_makeSure');
   await waitForTopScreen(page, 'HomeView', 15000);
-  await page.waitForTimeout(300);
+  await waitGameTime(page, 300, 'home coming in');
   await screenshot(page, 'mainroad-08-home-again');
   const after = await player(page);
   expect(after.integral).toBe(START_INTEGRAL - ROOM1_LEAVE);
 
-  await page.waitForTimeout(300); // the data is written at the end of a frame
+  await waitFrames(page, 2, 'the data written at the end of a frame');
   await page.reload();
   await waitForTopScreen(page, 'HomeView');
-  await page.waitForTimeout(300);
+  await waitGameTime(page, 300, 'home coming in');
   await screenshot(page, 'mainroad-09-reloaded');
   const kept = await player(page);
   expect(kept).toEqual(after);
 
   expect(errors).toEqual([]);
   await close();
-}, 180000);
+}, flowTime(180000));

@@ -3,40 +3,48 @@
 // back control; a phone held sideways gets a notice to turn it upright and the game waits under
 // it, while desktop windows of the same shape keep the whole stage.
 import { expect, test } from 'vitest';
-import { openWatchedPage, screenshot, useDist } from './harness';
+import { openWatchedPage, screenshot, useDist, flowTime } from './harness';
 import { openScreens, tapControl, waitForTopScreen } from './homeProbe';
 import { intoRoomGame, readBoard } from './boardProbe';
 import { frameSamples, sampleFirstFrames } from './firstFramesProbe';
+import { animationFrames, waitFor } from './waits';
 
 const dist = useDist();
 
 test('the first frames: the page colours and loading mark, then whole screens, never black', async () => {
   const { page, problems, close } = await openWatchedPage(dist.browser, { viewport: { width: 390, height: 844 } });
   await sampleFirstFrames(page);
-  // the game's script is slow to come: the first paint is the page alone, in the game's colours with its mark
+  // the game's script is held back until the first paint is seen: the page alone, in the game's
+  // colours with its mark
+  let releaseScript = (): void => {};
+  const scriptHeld = new Promise<void>((ok) => (releaseScript = ok));
   await page.route(/\/assets\/index[^/]*\.js$/, async (route) => {
-    await new Promise((ok) => setTimeout(ok, 1200));
+    await scriptHeld;
     await route.continue();
   });
-  await page.goto(dist.url, { waitUntil: 'commit' });
-  await page.waitForTimeout(400);
-  await screenshot(page, 'page-host-boot-mark');
-  const boot = await page.evaluate(() => {
-    const mark = document.getElementById('boot-mark')!.getBoundingClientRect();
-    const host = getComputedStyle(document.getElementById('stage-host')!).backgroundImage;
-    return { markHeight: mark.height, host, canvas: document.querySelector('canvas') !== null };
-  });
-  expect(boot.canvas).toBe(false);
-  expect(boot.markHeight).toBeGreaterThan(50);
-  expect(boot.host).toContain('gradient');
+  try {
+    await page.goto(dist.url, { waitUntil: 'commit' });
+    await waitFor(page, 'the page painted with its loading mark', () => document.getElementById('boot-mark') !== null && document.readyState !== 'loading', null, { game: 20000 });
+    await animationFrames(page, 2);
+    await screenshot(page, 'page-host-boot-mark');
+    const boot = await page.evaluate(() => {
+      const mark = document.getElementById('boot-mark')!.getBoundingClientRect();
+      const host = getComputedStyle(document.getElementById('stage-host')!).backgroundImage;
+      return { markHeight: mark.height, host, canvas: document.querySelector('canvas') !== null };
+    });
+    expect(boot.canvas).toBe(false);
+    expect(boot.markHeight).toBeGreaterThan(50);
+    expect(boot.host).toContain('gradient');
+  } finally {
+    releaseScript();
+  }
 
   await waitForTopScreen(page, 'HomeView');
   await tapControl(page, 'HomeView', 'imgStart');
   await waitForTopScreen(page, 'SelectOpponentView');
   await tapControl(page, 'SelectOpponentView', 'btn_opponent1');
   // the matching screen takes no taps: wait for it to be drawn
-  await expect.poll(() => page.evaluate(() => (globalThis as unknown as { __frameSamples: Array<{ screens: string }> }).__frameSamples.at(-1)?.screens), { timeout: 30000 }).toContain('MatchView');
-  await page.waitForTimeout(300);
+  await expect.poll(() => page.evaluate(() => (globalThis as unknown as { __frameSamples: Array<{ screens: string }> }).__frameSamples.at(-1)?.screens), { timeout: flowTime(30000) }).toContain('MatchView');
   await screenshot(page, 'page-host-matching');
 
   const samples = await frameSamples(page);
@@ -51,7 +59,7 @@ test('the first frames: the page colours and loading mark, then whole screens, n
   for (const name of ['HomeView', 'SelectOpponentView', 'MatchView']) expect(samples.some((s) => s.screens.split(',').includes(name))).toBe(true);
   expect(problems).toEqual([]);
   await close();
-}, 90000);
+}, flowTime(90000));
 
 test("the browser's back runs the top screen's back control", async () => {
   const { page, problems, close } = await openWatchedPage(dist.browser, { viewport: { width: 390, height: 844 } });
@@ -92,7 +100,7 @@ test("the browser's back runs the top screen's back control", async () => {
   await page.waitForURL('about:blank');
   expect(problems).toEqual([]);
   await close();
-}, 90000);
+}, flowTime(90000));
 
 test('a phone held sideways: a notice to turn it upright, then the same game goes on', async () => {
   const { page, problems, close } = await openWatchedPage(dist.browser, { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
@@ -111,9 +119,9 @@ test('a phone held sideways: a notice to turn it upright, then the same game goe
   await expect.poll(notice).toBe(true);
   // the game waits under the notice: the player's move clock stands still
   const clockAt = await moveClock();
-  await page.waitForTimeout(2200);
+  await page.waitForTimeout(2200); // a while on the wall clock, in which a running game clock would tick
   expect(await moveClock()).toBe(clockAt);
-  await page.waitForTimeout(300);
+  await animationFrames(page, 2);
   await screenshot(page, 'page-host-sideways-notice');
   const text = await page.locator('#upright').innerText();
   expect(text).toContain('竖');
@@ -123,16 +131,16 @@ test('a phone held sideways: a notice to turn it upright, then the same game goe
   await waitForTopScreen(page, 'GameView');
   expect((await readBoard(page)).fen).toBe(board);
   // and runs again once upright
-  await expect.poll(moveClock, { timeout: 5000 }).not.toBe(clockAt);
+  await expect.poll(moveClock).not.toBe(clockAt);
   await screenshot(page, 'page-host-upright-again');
   expect(problems).toEqual([]);
   await close();
-}, 90000);
+}, flowTime(90000));
 
 test('a desktop window of the same shape keeps the whole stage, the back button inside the frame', async () => {
   const { page, problems, close } = await openWatchedPage(dist.browser, { viewport: { width: 844, height: 390 } });
   await page.goto(dist.url);
-  await page.waitForFunction(() => (globalThis as unknown as { UIMgr?: unknown }).UIMgr !== undefined);
+  await waitFor(page, 'the game started (UIMgr)', () => (globalThis as unknown as { UIMgr?: unknown }).UIMgr !== undefined, null);
   expect(await page.evaluate(() => getComputedStyle(document.getElementById('upright')!).display)).toBe('none');
   await intoRoomGame(page);
   const boxes = await page.evaluate(() => {
@@ -158,4 +166,4 @@ test('a desktop window of the same shape keeps the whole stage, the back button 
   await screenshot(page, 'page-host-desktop-844x390');
   expect(problems).toEqual([]);
   await close();
-}, 90000);
+}, flowTime(90000));

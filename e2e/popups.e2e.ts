@@ -2,8 +2,9 @@
 // the home screen back, also when the reward popup cannot open; then the puzzle result screens.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, useDist } from './harness';
+import { screenshot, useDist, flowTime } from './harness';
 import { openScreens, tapControl, waitForTopScreen } from './homeProbe';
+import { pastTapDebounce, waitGameTime } from './waits';
 
 const dist = useDist();
 
@@ -28,7 +29,7 @@ function breakRewardPopup(page: Page, broken: boolean): Promise<void> {
 
 async function tapWhenReady(page: Page, screen: string, control: string): Promise<void> {
   await waitForTopScreen(page, screen);
-  await page.waitForTimeout(350); // past the button debounce
+  await pastTapDebounce(page);
   await tapControl(page, screen, control);
 }
 
@@ -43,22 +44,22 @@ test.each(SHAPES)('at %s the paying popups pay once and never leave the player s
 
   await tapWhenReady(page, 'HomeView', 'btn_signIn');
   await waitForTopScreen(page, 'SignInView');
-  await page.waitForTimeout(300);
+  await waitGameTime(page, 300, 'the screen coming in');
   await screenshot(page, `popups-${shape}-signin`);
   await breakRewardPopup(page, true);
   await tapWhenReady(page, 'SignInView', 'btn_signIn');
   await waitForTopScreen(page, 'HomeView');
-  await page.waitForTimeout(500);
+  await waitGameTime(page, 500, 'nothing more opening');
   expect(await openScreens(page)).toEqual(['HomeView']);
   expect(await gold(page)).toBe(start + 500);
 
   await tapWhenReady(page, 'HomeView', 'img_addCoin');
   await waitForTopScreen(page, 'FreeCoinView');
-  await page.waitForTimeout(300);
+  await waitGameTime(page, 300, 'the screen coming in');
   await screenshot(page, `popups-${shape}-freecoin`);
   await tapWhenReady(page, 'FreeCoinView', 'btn_makeSure');
   await waitForTopScreen(page, 'HomeView');
-  await page.waitForTimeout(500);
+  await waitGameTime(page, 500, 'nothing more opening');
   expect(await openScreens(page)).toEqual(['HomeView']);
   expect(await gold(page)).toBe(start + 700);
   await screenshot(page, `popups-${shape}-home-after`);
@@ -69,40 +70,40 @@ test.each(SHAPES)('at %s the paying popups pay once and never leave the player s
   });
   await tapWhenReady(page, 'HomeView', 'offline_revenue');
   await waitForTopScreen(page, 'OfflineRewardView');
-  await page.waitForTimeout(1200);
+  await waitGameTime(page, 1200, 'the screen coming in');
   await screenshot(page, `popups-${shape}-offline`);
   const before = await gold(page);
   await tapWhenReady(page, 'OfflineRewardView', 'btn_get');
   await waitForTopScreen(page, 'GetRewardView');
-  await page.waitForTimeout(500);
+  await waitGameTime(page, 500, 'the screen coming in');
   await screenshot(page, `popups-${shape}-reward`);
   const paid = (await gold(page)) - before;
   expect(paid).toBeGreaterThanOrEqual(40);
   await tapWhenReady(page, 'GetRewardView', 'btn_get');
   await waitForTopScreen(page, 'HomeView');
-  await page.waitForTimeout(500);
+  await waitGameTime(page, 500, 'nothing more opening');
   expect(await openScreens(page)).toEqual(['HomeView']);
   expect(await gold(page)).toBe(before + paid);
 
   // a puzzle game, then both result screens a puzzle can end on
   await tapWhenReady(page, 'HomeView', 'daily_challenge');
   await waitForTopScreen(page, 'GameView', 15000);
-  await page.waitForTimeout(500);
+  await waitGameTime(page, 500, 'the screen coming in');
   for (const key of ['CJResultView', 'ResultView']) {
     await page.evaluate((k) => {
       const mgr = (globalThis as unknown as { UIMgr: { openByKey(k: string, d?: unknown): unknown } }).UIMgr;
       mgr.openByKey(k, 1);
     }, key);
     await waitForTopScreen(page, key);
-    await page.waitForTimeout(800);
+    await waitGameTime(page, 800, 'the screen coming in');
     await screenshot(page, `popups-${shape}-${key}`);
     await page.evaluate((k) => {
       const g = globalThis as unknown as { UIMgr: { _uiArray: Array<{ $uiConfig: { class: string } }>; closeUI(e: unknown): void } };
       const view = g.UIMgr._uiArray.find((v) => v.$uiConfig.class === 'script/' + k);
       if (view) g.UIMgr.closeUI(view.$uiConfig);
     }, key);
-    await page.waitForTimeout(400);
+    await waitGameTime(page, 400, 'the screen coming in');
   }
   expect(errors).toEqual([]);
   await context.close();
-}, 120000);
+}, flowTime(120000));

@@ -5,8 +5,9 @@
 // last-move marks of the step shown.
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, useDist } from './harness';
+import { screenshot, useDist, flowTime } from './harness';
 import { openScreens, tapControl, waitForTopScreen } from './homeProbe';
+import { pastTapDebounce, waitGameTime } from './waits';
 
 const dist = useDist();
 
@@ -83,10 +84,10 @@ describe.each([
         show(text);
       };
     });
-    await page.waitForTimeout(350);
+    await pastTapDebounce(page);
     await tapControl(page, 'HomeView', 'btn_qpjx');
     await waitForTopScreen(page, 'QiPuView');
-    await page.waitForTimeout(300);
+    await waitGameTime(page, 300, 'the screen coming in');
     await screenshot(page, `records-${width}x${height}-1-browser`);
     const faults = await page.evaluate(() => {
       type Probe = { auditTop(screen: string): { faults: Array<{ kind: string; node: string; detail: string }> } };
@@ -99,11 +100,11 @@ describe.each([
 
     await tapControl(page, 'QiPuView', 'replayList.cells.0');
     await waitForTopScreen(page, 'ChessManualView');
-    await page.waitForTimeout(500);
+    await waitGameTime(page, 500, 'the screen coming in');
     await screenshot(page, `records-${width}x${height}-2-replay-start`);
 
     await tapControl(page, 'ChessManualView', 'btn_end');
-    await page.waitForTimeout(1200);
+    await waitGameTime(page, 1200, 'the replay flights landing');
     let state = await replayState(page);
     expect(state.step).toBe(3);
     expect(state.trays).toEqual({ img_r3: 2, img_b5: 1 });
@@ -112,15 +113,15 @@ describe.each([
     await screenshot(page, `records-${width}x${height}-3-replay-end`);
 
     // jump again is a no-op at the end; two quick steps back while the flights are still out
-    await page.waitForTimeout(1100);
+    await waitGameTime(page, 1100, 'the screen coming in');
     await tapControl(page, 'ChessManualView', 'btn_again');
-    await page.waitForTimeout(400);
+    await waitGameTime(page, 400, 'the screen coming in');
     await tapControl(page, 'ChessManualView', 'btn_end');
-    await page.waitForTimeout(60);
+    await page.waitForTimeout(60); // a player's quick taps, on the wall clock like the debounce
     await tapControl(page, 'ChessManualView', 'btn_lastStep');
-    await page.waitForTimeout(330);
+    await page.waitForTimeout(330); // a player's quick taps, on the wall clock like the debounce
     await tapControl(page, 'ChessManualView', 'btn_lastStep');
-    await page.waitForTimeout(1200);
+    await waitGameTime(page, 1200, 'the replay flights landing');
     state = await replayState(page);
     expect(state.step).toBe(1);
     expect(state.trays).toEqual({ img_r3: 1 });
@@ -130,5 +131,5 @@ describe.each([
     expect(await openScreens(page)).toEqual(['ChessManualView']);
     expect(errors).toEqual([]);
     await context.close();
-  }, 120000);
+  }, flowTime(120000));
 });

@@ -5,11 +5,12 @@
 // picture that failed draws nothing in production.
 import { describe, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { expectPageFaults, openWatchedPage, screenshot, useDist } from './harness';
+import { expectPageFaults, openWatchedPage, screenshot, useDist, flowTime } from './harness';
 import { controlPoint, openScreens, tapControl, waitForTopScreen } from './homeProbe';
 import { waitForBoardShown, waitForPlayerTurn, waitForVeilLifted } from './boardProbe';
 import { layoutDifferences, seedRandom, treeLayout, type TreeLayout } from './rotationProbe';
 import { tapListCell } from './tourProbe';
+import { pastTapDebounce, waitFor, waitGameTime } from './waits';
 
 const dist = useDist();
 
@@ -89,23 +90,23 @@ async function newPage(width: number, height: number): Promise<{ context: Browse
 /** Home, the rooms, room 1, through the matching screen to the player's first turn. */
 async function intoGame(page: Page): Promise<void> {
   await waitForTopScreen(page, 'HomeView');
-  await page.waitForTimeout(300);
+  await pastTapDebounce(page);
   await tapControl(page, 'HomeView', 'imgStart');
   await waitForTopScreen(page, 'SelectOpponentView');
-  await page.waitForTimeout(400);
+  await waitGameTime(page, 400, 'the screen coming in');
   await tapControl(page, 'SelectOpponentView', 'btn_opponent1');
   await waitForTopScreen(page, 'GameView', 30000);
   await waitForBoardShown(page);
   await waitForPlayerTurn(page);
   // the opening veil lifts with the opening effect
   await waitForVeilLifted(page);
-  await page.waitForTimeout(300);
+  await waitGameTime(page, 300, 'the screen coming in');
 }
 
 /** Lets the resize reach the page and the next frame draw it. */
 async function settle(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
-  await page.waitForTimeout(150);
+  await waitGameTime(page, 150, 'the screen coming in');
 }
 
 test('turning the phone in the middle of a game and back leaves the layout of a fresh load', async () => {
@@ -143,7 +144,7 @@ test('turning the phone in the middle of a game and back leaves the layout of a 
   expect(back.showPlaceholders).toBe(false);
   expect(errors).toEqual([]);
   await context.close();
-}, 120000);
+}, flowTime(120000));
 
 test.each([
   [768, 1024],
@@ -152,7 +153,7 @@ test.each([
 ])('a %ix%i window shows the design stage centred at full height; taps land on the picture', async (w, h) => {
   const { context, page, errors } = await newPage(w, h);
   await waitForTopScreen(page, 'HomeView');
-  await page.waitForTimeout(400);
+  await waitGameTime(page, 400, 'the screen coming in');
   const p = await probe(page);
   await screenshot(page, `frame-home-${w}x${h}`);
   expect(p.stage).toEqual([750, 1334]);
@@ -170,20 +171,20 @@ test.each([
   expect(p.placeholderDraws).toBe(0);
   expect(errors).toEqual([]);
   await context.close();
-}, 60000);
+}, flowTime(60000));
 
 test('a production build draws nothing for a picture that failed, and counts it', async () => {
   // the test breaks a picture on purpose
   expectPageFaults(/resource\/not-there\.png/);
   const { context, page, errors } = await newPage(390, 844);
   await waitForTopScreen(page, 'HomeView');
-  await page.waitForTimeout(300);
+  await waitGameTime(page, 300, 'nothing more opening');
   expect((await probe(page)).placeholderDraws).toBe(0);
   await page.evaluate(() => {
     const list = (globalThis as unknown as { UIMgr: { _uiArray: Array<{ img_title: { skin: string } }> } }).UIMgr._uiArray;
     list[list.length - 1]!.img_title.skin = 'resource/not-there.png';
   });
-  await page.waitForFunction(() => (globalThis as unknown as { __vostrelRender: { placeholderDraws: number } }).__vostrelRender.placeholderDraws > 0, null, { timeout: 10000 });
+  await waitFor(page, 'the failed picture counted as drawn', () => (globalThis as unknown as { __vostrelRender: { placeholderDraws: number } }).__vostrelRender.placeholderDraws > 0, null, { game: 10000 });
   const { x, y } = await controlPoint(page, 'HomeView', 'img_title');
   const magenta = await page.evaluate(([cx, cy]) => {
     const canvas = document.querySelector('canvas')!;
@@ -198,10 +199,10 @@ test('a production build draws nothing for a picture that failed, and counts it'
   expect(magenta).toBe(0);
   expect(errors).toEqual([]);
   await context.close();
-}, 60000);
+}, flowTime(60000));
 
 /** Past the button debounce of a screen just opened. */
-const pause = (page: Page) => page.waitForTimeout(320);
+const pause = (page: Page) => pastTapDebounce(page);
 
 /** Closes the rules pager an arena opens over itself, by its own close control. */
 async function throughPager(page: Page, pager: string): Promise<void> {
@@ -227,11 +228,11 @@ function intoArena(button: string, pager: string, screen: 'GameView' | 'FanChess
     await waitForPlayerTurn(page, 30000, screen);
     await waitForVeilLifted(page, screen);
     // flip chess: the notice of who moves first stays a few seconds
-    await page.waitForFunction(() => {
+    await waitFor(page, 'the first-move notice gone', () => {
       const list = (globalThis as unknown as { UIMgr: { _uiArray: Array<{ img_firstHand?: { visible: boolean } }> } }).UIMgr._uiArray;
       return list[list.length - 1]?.img_firstHand?.visible !== true;
-    }, null, { timeout: 15000 });
-    await page.waitForTimeout(300);
+    }, null, { game: 15000 });
+    await waitGameTime(page, 300, 'the screen coming in');
   };
 }
 
@@ -243,15 +244,15 @@ async function intoReplay(page: Page): Promise<void> {
   await waitForTopScreen(page, 'QiPuView');
   await pause(page);
   await tapControl(page, 'QiPuView', 'btn_master');
-  await page.waitForTimeout(200);
+  await waitGameTime(page, 200, 'the screen coming in');
   await tapListCell(page, 'QiPuView', 'list', 0);
   await waitForTopScreen(page, 'ChessManualView');
-  await page.waitForTimeout(500);
+  await waitGameTime(page, 500, 'the screen coming in');
 }
 
 async function intoHome(page: Page): Promise<void> {
   await waitForTopScreen(page, 'HomeView');
-  await page.waitForTimeout(500);
+  await waitGameTime(page, 500, 'the screen coming in');
 }
 
 const BOARD_SCREENS: Array<[string, string, (page: Page) => Promise<void>]> = [
@@ -283,7 +284,7 @@ async function freshLayout(width: number, height: number, open: (page: Page) => 
 
 // one screen per test, side by side; within a test the fresh loads and the turned page run in turn
 describe.concurrent('after every turn the layout equals a fresh load at that shape', () => {
-  test.for(BOARD_SCREENS)('%s', { timeout: 240000 }, async ([label, top, open], { expect }) => {
+  test.for(BOARD_SCREENS)('%s', { timeout: flowTime(240000) }, async ([label, top, open], { expect }) => {
     for (const turns of TURNS) {
       const shapes = turns.map(([w, h]) => `${w}x${h}`);
       const fresh = new Map<string, TreeLayout>();

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { expectPageFaultsInFile, launchBrowser, openPage, screenshot, serveFolder } from './harness';
 import { buildRuntimePage, removeRuntimePage } from './pages/build-page';
+import { animationFrames, waitFor } from './waits';
 
 let browser: Browser;
 let server: Awaited<ReturnType<typeof serveFolder>>;
@@ -33,7 +34,7 @@ const BG: [number, number, number] = [40, 40, 60];
 
 /** Waits until the colour at a stage point shows (after a change, drawn on a later frame). */
 async function waitForColour(x: number, y: number, rgb: [number, number, number], tol = 40): Promise<void> {
-  await expect.poll(async () => near(await pixel(x, y), rgb, tol), { timeout: 5000 }).toBe(true);
+  await expect.poll(async () => near(await pixel(x, y), rgb, tol)).toBe(true);
 }
 
 /** Checks the colour at a stage point, naming the colour found when it differs. */
@@ -49,7 +50,7 @@ beforeAll(async () => {
   server = await serveFolder(dist);
   browser = await launchBrowser();
   ({ page, errors } = await openPage(browser, server.url));
-  await page.waitForFunction(() => document.title === 'ready', null, { timeout: 20000 }).catch(() => undefined);
+  await waitFor(page, 'the runtime page ready (its title)', () => document.title === 'ready', null, { game: 20000 }, () => page.title());
 });
 
 afterAll(async () => {
@@ -164,9 +165,9 @@ describe('runtime page in Chromium', () => {
 
   test('nothing changes, nothing is redrawn', async () => {
     const read = () => page.evaluate(() => (window as unknown as { __rt: { renderState: { redraws: number } } }).__rt.renderState.redraws);
-    await page.waitForTimeout(200);
+    await animationFrames(page, 12);
     const a = await read();
-    await page.waitForTimeout(400);
+    await animationFrames(page, 24);
     expect(await read()).toBe(a);
   });
 
@@ -249,7 +250,7 @@ describe('runtime page in Chromium', () => {
 
   test('screenshot and no page errors', async () => {
     await page.evaluate(() => (window as unknown as { __rt: { view: { ani_spin: { play(f: number, l: boolean): void } } } }).__rt.view.ani_spin.play(0, true));
-    await page.waitForTimeout(300);
+    await animationFrames(page, 18);
     await screenshot(page, 'runtime-every-kind');
     expect(errors).toEqual([]);
   });

@@ -7,17 +7,57 @@
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { test } from 'vitest';
-import type { Page } from 'playwright-core';
-import { ARTIFACTS, takeFaults, useDist } from './harness';
+import type { BrowserContext, Page } from 'playwright-core';
+import { buttonProber, type ScratchReady } from './buttonProbe';
+import { ARTIFACTS, sampledShare, takeFaults, useDist } from './harness';
+import { gate, sideBySide } from './machine';
+import { pastTapDebounce, waitFor } from './waits';
 import { openScreens as openScreensOf, tapControl, waitForTopScreen } from './homeProbe';
 import { mateInOne, waitForBoardShown, waitForPlayerTurn } from './boardProbe';
 import { hiddenPiecePlays, knockoutPlays, leaveDialog, puzzlePlays, recordTabs, roomGamePlays, scrolledShot, seedKeptGames, type Play, type PlayKit } from './tourPlay';
-import { SHAPES, backHome, checkShot, contactSheet, keepHomeEntry, openByKey, tapListCell, waitForPictures, waitForStill, type OpenData, type Shape, type ShotCheck } from './tourProbe';
+import { lookProblems, textLooks } from './lookChecks';
+import { LOSS, WIN, boardProblems, isResultScreen, noteLedger, resultProblems, type Outcome } from './gameProbe';
+import { SHAPES, backHome, checkShot, contactSheet, keepHomeEntry, onHeldFrame, openByKey, tapListCell, waitForPictures, waitForStill, type OpenData, type Shape, type ShotCheck } from './tourProbe';
 
 const dist = useDist();
 const TOUR = join(ARTIFACTS, 'tour');
-const WIN = 1;
-const LOSS = 3;
+
+/** The outcome of the game behind each result shot, as the tour played or opened it. */
+const OUTCOMES: Record<string, Outcome> = {
+  ResultView: WIN,
+  'ResultView-settled': WIN,
+  'ResultView-third': LOSS,
+  'ResultView-won': WIN,
+  'ResultView-knockout-won': WIN,
+  'ResultView-knockout-third': LOSS,
+  CJResultView: WIN,
+  'CJResultView-won': WIN,
+  RankTestResultView: WIN,
+  'RankTestResultView-unfolded': WIN,
+  'RankTestResultView-stake-jieqi': WIN,
+  'RankTestResultView-stake': WIN,
+};
+
+/** Rich enough for the counters to show their widest numbers, with kept games to list. */
+async function seedPlayer(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    if (location.protocol === 'about:') return; // the blank first page has no storage
+    if (localStorage.getItem('_gold') !== null) return;
+    localStorage.setItem('_gold', '987654321');
+    localStorage.setItem('_copperCoin', '98765432');
+  });
+  await seedKeptGames(context);
+}
+
+/** How the scratch page brings a screen to a shot's look, where opening it is not enough. */
+const SCRATCH_READY: Record<string, ScratchReady> = {
+  'ResultView-settled': async (page) => {
+    await pastTapDebounce(page);
+    await tapControl(page, 'ResultView', 'btn_break');
+    await resultSettled(page);
+  },
+  FanChessView: flipChessDealt,
+};
 
 /** How a screen is reached from the home screen. */
 type Route = ({ tap: string } | { key: string; data?: OpenData }) & {
@@ -72,13 +112,15 @@ const FROM_HOME: Array<[string, Route]> = [
 
 /** The room result has run its countdown and shows the settled look. */
 async function resultSettled(page: Page): Promise<void> {
-  await page.waitForFunction(
+  await waitFor(
+    page,
+    'the room result settled after its countdown',
     () => {
       const g = globalThis as unknown as { UIMgr: { _uiArray: Array<{ destroyed?: boolean; decided?: boolean; $uiConfig?: { class: string } }> } };
       return g.UIMgr._uiArray.some((v) => !v.destroyed && v.$uiConfig?.class === 'script/ResultView' && v.decided === true);
     },
-    undefined,
-    { timeout: 20000 },
+    null,
+    { game: 20000 },
   );
 }
 
@@ -123,11 +165,11 @@ async function winFlipChess(page: Page): Promise<void> {
 
 /** The flip-chess game is dealt once its top bar shows (the matching banner has gone). */
 async function flipChessDealt(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
+  await waitFor(page, 'the flip-chess game dealt (its top bar shown)', () => {
     const g = globalThis as unknown as { UIMgr: { _uiArray: Array<Record<string, unknown> & { destroyed?: boolean; $uiConfig?: { class: string } }> } };
     const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/FanChessView').at(-1);
     return (view?.topBox as { visible?: boolean } | undefined)?.visible === true;
-  }, undefined, { timeout: 15000 });
+  }, null, { game: 15000 });
 }
 
 async function closeTop(page: Page): Promise<void> {
@@ -143,39 +185,47 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
   await rm(dir, { recursive: true, force: true });
   await mkdir(dir, { recursive: true });
   const context = await dist.browser.newContext({ viewport: { width: shape.width, height: shape.height }, deviceScaleFactor: 2 });
-  // rich enough for the counters to show their widest numbers
-  await context.addInitScript(() => {
-    if (location.protocol === 'about:') return; // the blank first page has no storage
-    if (localStorage.getItem('_gold') !== null) return;
-    localStorage.setItem('_gold', '987654321');
-    localStorage.setItem('_copperCoin', '98765432');
-  });
-  // the atlases are held back on the first load until the loading screen is shot (the page starts
-  // fetching them before the game's script runs, so a fixed delay may run out first); at most 20 s
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((ok) => {
-    release = ok;
-    setTimeout(ok, 20000);
-  });
+  await seedPlayer(context);
+  // the atlases are held back on the first load until the loading screen has been shot (the page
+  // starts fetching them before the game's script runs), so it stays up for its shot however
+  // slowly the machine reaches it
+  let releaseAtlases = (): void => {};
+  const atlasesHeld = new Promise<void>((ok) => (releaseAtlases = ok));
   await context.route(/\/res\/(?!loading)[^?]*\.(png|jpg|webp|json)/, async (route) => {
-    await held;
+    await atlasesHeld;
     await route.continue();
   });
-  await seedKeptGames(context);
   const page = await context.newPage();
+  // one shape's controls are each tapped once in scratch pages beside the tour
+  const prober = shape.name === PROBE_SHAPE ? buttonProber(dist.browser, page, dist.url, shape.name, seedPlayer) : null;
   const checks: ShotCheck[] = [];
   const files: string[] = [];
   let placeholders: number | null = 0;
+  const looks: Array<{ shot: string; texts: unknown }> = [];
 
   const shoot = async (screen: string, under = false, as = screen): Promise<void> => {
-    await waitForPictures(page);
-    const moving = await waitForStill(page);
+    await shootOnly(screen, under, as);
+    if (!under && screen !== 'LoadingUI') await prober?.note(as, SCRATCH_READY[as]);
+  };
+  const shootOnly = async (screen: string, under: boolean, as: string): Promise<void> => {
+    const waited = [...(await waitForPictures(page)), ...(await waitForStill(page))];
     const file = join(dir, `${as}.png`);
-    await page.screenshot({ path: file });
+    // the shot and every check of it read the one frame
+    const r = await onHeldFrame(page, async () => {
+      const checked = await checkShot(page, shape.name, screen, placeholders, under);
+      checked.check.problems.push(...(await lookProblems(page, screen)));
+      if (isResultScreen(screen)) {
+        const outcome = OUTCOMES[as];
+        checked.check.problems.push(...(outcome ? await resultProblems(page, screen, outcome, as) : [`no outcome is known for the result shot ${as}`]));
+      }
+      if (process.env.TOUR_LOOKS) looks.push({ shot: as, texts: await textLooks(page, screen) });
+      await page.screenshot({ path: file });
+      return checked;
+    });
+    r.check.problems.unshift(...takeFaults(context).map((f) => `page: ${f}`));
     files.push(file);
-    const r = await checkShot(page, shape.name, screen, placeholders, under, takeFaults(context));
     placeholders = r.placeholders;
-    r.check.problems.unshift(...moving);
+    r.check.problems.unshift(...waited);
     checks.push(r.check);
     if (process.env.TOUR_LOG) console.log(shape.name, screen, r.check.problems);
   };
@@ -187,8 +237,9 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
   const visit = async (screen: string, route: Route, base: string): Promise<void> => {
     try {
       await route.state?.[0](page);
+      await noteLedger(page);
       if ('tap' in route) {
-        await page.waitForTimeout(320); // past the button debounce
+        await pastTapDebounce(page);
         await tapControl(page, base, route.tap);
       } else await openByKey(page, route.key, route.data);
       if (route.pager) {
@@ -198,7 +249,7 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
       if (route.row) {
         const [via, list, row] = route.row;
         await waitForTopScreen(page, via, 8000);
-        await page.waitForTimeout(320);
+        await pastTapDebounce(page);
         await tapListCell(page, via, list, row);
       }
       await waitForTopScreen(page, screen, 8000);
@@ -211,6 +262,7 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
       if (route.play) await route.play(kit).catch((e: unknown) => kit.fail(screen, `the play on it stopped: ${String(e).split('\n')[0]}`));
       if (route.ending) {
         const [shot, end] = route.ending;
+        await noteLedger(page);
         await end(page);
         await waitForTopScreen(page, 'RankTestResultView', 8000);
         await shoot('RankTestResultView', false, shot);
@@ -221,10 +273,13 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
     }
   };
 
-  await page.goto(dist.url);
-  await waitForTopScreen(page, 'LoadingUI', 15000);
-  await shoot('LoadingUI');
-  release();
+  try {
+    await page.goto(dist.url);
+    await waitForTopScreen(page, 'LoadingUI', 15000);
+    await shoot('LoadingUI');
+  } finally {
+    releaseAtlases();
+  }
   await waitForTopScreen(page, 'HomeView');
   await keepHomeEntry(page);
   await shoot('HomeView');
@@ -232,16 +287,16 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
   // a room game: the rooms, the matching screen, the board, then what opens over it
   let step = 'rooms';
   try {
-    await page.waitForTimeout(320);
+    await pastTapDebounce(page);
     await tapControl(page, 'HomeView', 'imgStart');
     await waitForTopScreen(page, 'SelectOpponentView', 8000);
-    await page.waitForTimeout(320);
+    await pastTapDebounce(page);
     step = 'matching';
     await tapControl(page, 'SelectOpponentView', 'btn_opponent1');
-    await page.waitForFunction(() => {
+    await waitFor(page, 'the matching screen open', () => {
       const mgr = (globalThis as unknown as { UIMgr: { _uiArray: Array<{ destroyed?: boolean; $uiConfig?: { class: string } }> } }).UIMgr;
       return mgr._uiArray.some((v) => !v.destroyed && v.$uiConfig?.class === 'script/MatchView');
-    }, undefined, { timeout: 8000 });
+    }, null, { game: 8000 });
     await shoot('MatchView', true);
     step = 'board';
     await waitForTopScreen(page, 'GameView', 30000);
@@ -269,18 +324,20 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
       user.rankTestScore = points;
       user.setStreakStatus(streak[0], streak[1]);
     }, RANK_TEST_START);
-    await page.waitForTimeout(320);
+    await pastTapDebounce(page);
     await tapControl(page, 'HomeView', 'btn_rankTest');
     await waitForTopScreen(page, 'RankTestPopUpView', 8000);
-    await page.waitForTimeout(320);
+    await pastTapDebounce(page);
     await tapControl(page, 'RankTestPopUpView', 'btn_start');
     await waitForTopScreen(page, 'GameView', 30000);
     await waitForBoardShown(page);
     await waitForPlayerTurn(page);
+    await noteLedger(page);
     await mateInOne(page);
     await waitForTopScreen(page, 'RankTestResultView', 8000);
+    for (const p of [...(await waitForStill(page)), ...(await boardProblems(page))]) checks.push({ screen: 'RankTestResultView', shape: shape.name, problems: [p] });
     await shoot('RankTestResultView');
-    await page.waitForTimeout(320); // past the button debounce
+    await pastTapDebounce(page);
     await tapControl(page, 'RankTestResultView', 'btn_minimise');
     await shoot('RankTestResultView', false, 'RankTestResultView-unfolded');
   } catch (e) {
@@ -295,21 +352,46 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
     await waitForTopScreen(page, 'HomeView', 8000);
   }
 
+  if (prober) {
+    const lastShot = Date.now();
+    const probed = await prober.finish();
+    checks.push(...probed.checks);
+    console.log(
+      `${shape.name}: ${probed.tapped} controls tapped in scratch pages over ${Math.round(probed.ms / 1000)} s, ${Math.round((Date.now() - lastShot) / 1000)} s of it after the last shot; ` +
+        `not reached: ${probed.unreached.length ? probed.unreached.join('; ') : 'none'}`,
+    );
+  }
   const late = takeFaults(context);
   if (late.length) checks.push({ screen: 'after the last shot', shape: shape.name, problems: late.map((f) => `page: ${f}`) });
   await contactSheet(files, join(TOUR, `contact-${shape.name}.png`), `${shape.name} DPR 2`);
+  if (looks.length) await writeFile(join(TOUR, `looks-${shape.name}.json`), JSON.stringify(looks, null, 1));
   await context.close();
   return { checks };
 }
 
 const only = process.env.TOUR_SHAPES?.split(',');
+const toured = SHAPES.filter((s) => !only || only.includes(s.name));
+/** The shape whose every control is tapped in scratch pages (the first one run when it is not among them). */
+const PROBE_SHAPE = toured.some((s) => s.name === '390x844') ? '390x844' : toured[0]?.name;
 
-// the shapes run side by side, one page each, so the whole tour stays within a few minutes
-test.concurrent.for(SHAPES.filter((s) => !only || only.includes(s.name)).map((s) => [s.name, s] as const))(
+// the shapes run side by side as the idle cores allow (a page and its browser take about two), two
+// at least: on a machine busy to the last core the scheduler still gives each page its share, and
+// a busy machine measured the same time per shape one at a time as six at once; each shape's time
+// limit grows with the machine's load and with the turns it may wait for a slot
+const CORES_PER_SHAPE = 2;
+const LEAST_SIDE_BY_SIDE = 2;
+const SHAPE_MS = 240000;
+const share = sampledShare();
+const { slots, slowdown } = sideBySide(share, toured.length, CORES_PER_SHAPE, LEAST_SIDE_BY_SIDE);
+const inTurn = gate(slots);
+const shapeLimit = Math.round(SHAPE_MS * slowdown * Math.ceil(toured.length / slots));
+if (process.env.TOUR_LOG) console.log(`tour: ${slots} shapes side by side (${share.idle.toFixed(1)} of ${share.cores} cores idle), ${shapeLimit / 1000} s each at most`);
+
+test.concurrent.for(toured.map((s) => [s.name, s] as const))(
   'every screen at %s: what a player sees, each fault of each shot listed',
-  { timeout: 300000 },
+  { timeout: shapeLimit },
   async ([, shape], { expect }) => {
-    const r = await tourShape(shape);
+    const r = await inTurn(() => tourShape(shape));
     const failed = r.checks.filter((c) => c.problems.length > 0);
     await writeFile(join(TOUR, `report-${shape.name}.json`), JSON.stringify(failed, null, 1));
     expect(failed.flatMap((c) => c.problems.map((p) => `${c.screen}: ${p}`))).toEqual([]);

@@ -5,7 +5,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { openScreens, tapControl, waitForTopScreen } from './homeProbe';
 import { clickMove, mateInOne, squarePoint, turnState, waitForBoardShown, waitForPlayerTurn, waitForVeilLifted } from './boardProbe';
-import { tapListCell } from './tourProbe';
+import { tapListCell, waitForStill } from './tourProbe';
+import { boardProblems, noteLedger } from './gameProbe';
+import { pastTapDebounce, pollUntil, waitGameTime } from './waits';
 
 /** What a scene gets from the tour: the page, a shot checked like every other, and a problem to report. */
 export interface PlayKit {
@@ -16,7 +18,6 @@ export interface PlayKit {
 
 export type Play = (kit: PlayKit) => Promise<void>;
 
-const DEBOUNCE_MS = 320;
 const mv = (src: number, dst: number): number => src + 256 * dst;
 /** The opening's cannon takes the knight behind the other cannon (b2xb9). */
 const CANNON_TAKES_KNIGHT = mv(0xa4, 0x34);
@@ -138,7 +139,11 @@ export async function scrollToEnd(page: Page, screen: string, path: string, to: 
     s = await at();
   }
   if (!done(s)) throw new Error(`${path} of ${screen} did not reach its ${to}: ${JSON.stringify(s)}`);
-  await page.waitForTimeout(400); // an elastic pull settles back
+  // an elastic pull settles back
+  await pollUntil(page, `${path} of ${screen} settled back from its pull`, async () => {
+    const now = await at();
+    return now.value >= now.min && now.value <= now.max;
+  }, { game: 3000 });
 }
 
 /** A scene that scrolls a list of the shown screen to its end and shoots it. */
@@ -160,9 +165,9 @@ export function inTurn(...plays: Play[]): Play {
 export const recordTabs: Play = async (kit) => {
   await scrolledShot('QiPuView', 'replayList', 'QiPuView-kept-end')(kit);
   for (const [tab, as] of [['btn_master', 'QiPuView-master-end'], ['btn_kill', 'QiPuView-kill-end']] as const) {
-    await kit.page.waitForTimeout(DEBOUNCE_MS);
+    await pastTapDebounce(kit.page);
     await tapControl(kit.page, 'QiPuView', tab);
-    await kit.page.waitForTimeout(200);
+    await waitUntil(kit.page, `the list of ${tab} shown`, async () => (await nodeState(kit.page, 'QiPuView', 'list'))?.visible === true);
     await scrolledShot('QiPuView', 'list', as)(kit);
   }
 };
@@ -173,12 +178,12 @@ export function leaveDialog(game: 'GameView' | 'FanChessView', as: string): Play
     // the back button refuses while the computer thinks
     await waitForPlayerTurn(page, 30000, game);
     await waitForVeilLifted(page, game);
-    await page.waitForTimeout(DEBOUNCE_MS);
+    await pastTapDebounce(page);
     await tapControl(page, game, 'btn_back');
     await screenAfter(page, 'ExitView', 'after a tap on the back button');
-    await page.waitForTimeout(450);
+    await waitGameTime(page, 450, 'the dim behind the leave dialog');
     await shoot('ExitView', as);
-    await page.waitForTimeout(DEBOUNCE_MS);
+    await pastTapDebounce(page);
     await tapControl(page, 'ExitView', 'btn_close');
     await screenAfter(page, game, 'after the leave dialog was closed');
   };
@@ -230,51 +235,65 @@ async function screenAfter(page: Page, screen: string, after: string, timeout = 
   }
 }
 
+/** Every square and, with `trays`, every capture tray of the board against the game; each mismatch fails the shot. */
+async function checkBoard(kit: PlayKit, shot: string, opts: { trays?: boolean; screen?: string } = {}): Promise<void> {
+  // a sliding piece or a flying capture is between squares: read the board once it stands
+  for (const p of await waitForStill(kit.page)) kit.fail(shot, p);
+  for (const p of await boardProblems(kit.page, opts.screen ?? 'GameView', { trays: opts.trays })) kit.fail(shot, p);
+}
+
+/** The player's mate on a seeded board, its result screen up, and the mated board checked beneath it. */
+async function mateToResult(kit: PlayKit, result: string, shot: string, after: string): Promise<void> {
+  await noteLedger(kit.page);
+  await mateInOne(kit.page);
+  await screenAfter(kit.page, result, after);
+  await checkBoard(kit, shot);
+}
+
 /** From a tap that opens a game screen: the board up, the player's turn, a mate by taps, its result screen. */
-async function mateFromTap(page: Page, screen: string, button: string, result: string, after: string): Promise<void> {
-  await page.waitForTimeout(DEBOUNCE_MS);
+async function mateFromTap(kit: PlayKit, screen: string, button: string, result: string, shot: string, after: string): Promise<void> {
+  const { page } = kit;
+  await pastTapDebounce(page);
   await tapControl(page, screen, button);
   await screenAfter(page, 'GameView', `after a tap on ${button} of ${screen}`, 30000);
   await waitForBoardShown(page);
   await waitForPlayerTurn(page);
-  await mateInOne(page);
-  await screenAfter(page, result, after);
-  await page.waitForTimeout(900); // the title drops in
+  await mateToResult(kit, result, shot, after);
+  await waitGameTime(page, 900, 'the title dropping in');
 }
 
-async function waitUntil(page: Page, what: string, test: () => Promise<boolean>, timeout = 10000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await test())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await page.waitForTimeout(80);
-  }
+function waitUntil(page: Page, what: string, test: () => Promise<boolean>, game = 10000): Promise<boolean> {
+  return pollUntil(page, what, test, { game });
 }
 
 /**
  * On the room game at the player's first turn: the cannon picked up (hint dots), the cannon taking
  * the knight (the knight in the player's tray), then a mate played on the board and its result.
  */
-export const roomGamePlays: Play = async ({ page, shoot, fail }) => {
+export const roomGamePlays: Play = async (kit) => {
+  const { page, shoot, fail } = kit;
   await waitForPlayerTurn(page);
   await waitForBoardShown(page);
   await waitForVeilLifted(page);
   const from = await squarePoint(page, CANNON_TAKES_KNIGHT & 255);
   await page.mouse.click(from.x, from.y);
-  await page.waitForTimeout(200);
-  const dots = await hintDots(page);
-  if (dots === 0) fail('GameView-selected', 'a picked-up piece shows no hint dot');
+  const dots = await waitUntil(page, 'hint dots of the picked-up cannon', async () => (await hintDots(page)) > 0, 3000).catch(() => false);
+  if (!dots) fail('GameView-selected', 'a picked-up piece shows no hint dot');
   await shoot('GameView', 'GameView-selected');
 
   await clickMove(page, CANNON_TAKES_KNIGHT);
   await waitUntil(page, 'the capture to land in a tray', async () => (await traysShown(page)).length > 0 && !(await flying(page)));
   await waitForVeilLifted(page);
   for (const [slot, loaded] of await traysShown(page)) if (!loaded) fail('GameView-capture', `tray ${slot} shows a piece without its picture`);
+  await checkBoard(kit, 'GameView-capture', { trays: true });
   await shoot('GameView', 'GameView-capture');
 
+  // the computer's answer on the board too
   await waitForPlayerTurn(page);
-  await mateInOne(page);
-  await screenAfter(page, 'ResultView', 'after the mate');
-  await page.waitForTimeout(900); // the title drops in
+  await waitForVeilLifted(page);
+  await checkBoard(kit, 'GameView-capture', { trays: true });
+  await mateToResult(kit, 'ResultView', 'ResultView-won', 'after the mate');
+  await waitGameTime(page, 900, 'the title dropping in');
   await shoot('ResultView', 'ResultView-won');
 };
 
@@ -284,10 +303,10 @@ export const puzzlePlays: Play = async (kit) => {
   await scrollToEnd(page, 'PassThroughView', 'panel', 'start');
   await shoot('PassThroughView', 'PassThroughView-top');
   await scrollToEnd(page, 'PassThroughView', 'panel', 'end');
-  await page.waitForTimeout(DEBOUNCE_MS);
+  await pastTapDebounce(page);
   await tapControl(page, 'PassThroughView', 'img_tips');
   await waitForTopScreen(page, 'EnterCjTipsView', 8000);
-  await mateFromTap(page, 'EnterCjTipsView', 'btn_enter', 'CJResultView', 'after the puzzle was mated');
+  await mateFromTap(kit, 'EnterCjTipsView', 'btn_enter', 'CJResultView', 'CJResultView-won', 'after the puzzle was mated');
   await shoot('CJResultView', 'CJResultView-won');
 };
 
@@ -326,7 +345,7 @@ export const hiddenPiecePlays: Play = async (kit) => {
   const { page, shoot, fail } = kit;
   await scrolledShot('CoinMatchView', 'list_match', 'CoinMatchView-jieqi-end')(kit);
   await scrollToEnd(page, 'CoinMatchView', 'list_match', 'start');
-  await page.waitForTimeout(DEBOUNCE_MS);
+  await pastTapDebounce(page);
   await tapListCell(page, 'CoinMatchView', 'list_match', 0);
   await waitForTopScreen(page, 'GameView', 30000);
   await waitForBoardShown(page);
@@ -362,13 +381,13 @@ export const hiddenPiecePlays: Play = async (kit) => {
     page.off('requestfailed', onFailed);
   }
   for (const m of missing) fail('GameView-jieqi-computer-move', `a picture the move asked for is missing: ${m}`);
+  await checkBoard(kit, 'GameView-jieqi-computer-move', { trays: true });
   await shoot('GameView', 'GameView-jieqi-computer-move');
 
   // the stake game won on the board: its result
   await waitForPlayerTurn(page);
-  await mateInOne(page);
-  await screenAfter(page, 'RankTestResultView', 'after the stake game was mated');
-  await page.waitForTimeout(1200); // the bar runs through its bands
+  await mateToResult(kit, 'RankTestResultView', 'RankTestResultView-stake-jieqi', 'after the stake game was mated');
+  await waitGameTime(page, 1200, 'the bar running through its bands');
   await shoot('RankTestResultView', 'RankTestResultView-stake-jieqi');
 };
 
@@ -376,25 +395,27 @@ export const hiddenPiecePlays: Play = async (kit) => {
  * The knockout from its lobby: the first round won on the board (its result), the next round lost
  * on the player's move clock, which ends a four-player round in third place (its reward).
  */
-export const knockoutPlays: Play = async ({ page, shoot }) => {
-  await page.waitForTimeout(DEBOUNCE_MS);
+export const knockoutPlays: Play = async (kit) => {
+  const { page, shoot } = kit;
+  await pastTapDebounce(page);
   await tapControl(page, 'PlayFieldTipsView', 'btn_begin');
   await waitForTopScreen(page, 'PlayFieldView', 8000);
-  await mateFromTap(page, 'PlayFieldView', 'btn_opponent1', 'ResultView', 'after the knockout round was mated');
+  await mateFromTap(kit, 'PlayFieldView', 'btn_opponent1', 'ResultView', 'ResultView-knockout-won', 'after the knockout round was mated');
   await shoot('ResultView', 'ResultView-knockout-won');
 
-  await page.waitForTimeout(DEBOUNCE_MS);
+  await pastTapDebounce(page);
   await tapControl(page, 'ResultView', 'btn_matchNext');
   await waitForTopScreen(page, 'GameView', 30000);
   await waitForBoardShown(page);
   await waitForPlayerTurn(page);
   // two seconds left on the player's move clock; the clock itself ends the game
+  await noteLedger(page);
   await page.evaluate(() => {
     const g = globalThis as unknown as { UIMgr: { _uiArray: Array<Record<string, unknown> & { destroyed?: boolean; $uiConfig?: { class: string } }> } };
     const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/GameView').at(-1)!;
     (view.game as { eachTime: number }).eachTime = 2;
   });
   await screenAfter(page, 'ResultView', 'after the move clock ran out');
-  await page.waitForTimeout(900);
+  await waitGameTime(page, 900, 'the title dropping in');
   await shoot('ResultView', 'ResultView-knockout-third');
 };

@@ -4,6 +4,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { basename } from 'node:path';
 import type { Page } from 'playwright-core';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { waitFor, WaitTimeout } from './waits';
 
 export interface Shape {
   readonly name: string;
@@ -86,18 +87,21 @@ interface StillWatch {
 }
 
 /**
- * Waits until every shown picture of the top screen has arrived (its first draw asks for them, so a
- * still stage alone can come a frame before they are on their way); gives up quietly after
- * `timeout`, leaving the shot's checks to name what is missing.
+ * Waits until the top screen is shown (a screen is hidden until its atlases have come, and a hidden
+ * stage stands still) and every shown picture of it has arrived (its first draw asks for them, so
+ * a still stage alone can come a frame before they are on their way); what still has not come
+ * after `game` ms of game time is returned as the shot's problem.
  */
-export async function waitForPictures(page: Page, timeout = 10000): Promise<void> {
-  await page
-    .waitForFunction(
+export async function waitForPictures(page: Page, game = 10000): Promise<string[]> {
+  try {
+    await waitFor(
+      page,
+      "the top screen's pictures",
       () => {
         type N = { visible?: boolean; alpha?: number; texture?: { missing?: boolean } | null; skin?: string; children?: N[] };
         const g = globalThis as unknown as { UIMgr?: { _uiArray: Array<N & { destroyed?: boolean }> } };
         const top = (g.UIMgr?._uiArray ?? []).filter((v) => !v.destroyed).at(-1);
-        // a screen stays hidden until its own pictures have come
+        // a screen stays hidden until its atlases have come: hidden, it has not been shown yet
         if (!top || top.visible === false) return false;
         // a walk with a stack of its own: the page function carries no helpers
         const stack: N[] = [top];
@@ -109,54 +113,132 @@ export async function waitForPictures(page: Page, timeout = 10000): Promise<void
         }
         return true;
       },
-      undefined,
-      { timeout, polling: 'raf' },
-    )
-    .catch((e: unknown) => {
-      if (!(e instanceof Error) || e.name !== 'TimeoutError') throw e;
-    });
+      null,
+      { game },
+      () => missingPictures(page),
+    );
+    return [];
+  } catch (e) {
+    if (!(e instanceof WaitTimeout)) throw e;
+    return [e.message];
+  }
+}
+
+/** The skins of the top screen's shown nodes whose pictures have not come. */
+function missingPictures(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    type N = { visible?: boolean; alpha?: number; texture?: { missing?: boolean } | null; skin?: string; children?: N[] };
+    const g = globalThis as unknown as { UIMgr?: { _uiArray: Array<N & { destroyed?: boolean }> } };
+    const top = (g.UIMgr?._uiArray ?? []).filter((v) => !v.destroyed).at(-1);
+    const out: string[] = [];
+    const stack: N[] = top ? [top] : [];
+    while (stack.length) {
+      const n = stack.pop()!;
+      if (n.visible === false || (n.alpha ?? 1) <= 0) continue;
+      if (n.skin && n.texture?.missing) out.push(n.skin);
+      stack.push(...(n.children ?? []));
+    }
+    if (!top) return 'no screen open';
+    if (top.visible === false) return 'the top screen is still hidden (its atlases on their way)';
+    return `missing ${out.slice(0, 6).join(', ')}${out.length > 6 ? ` and ${out.length - 6} more` : ''}`;
+  });
 }
 
 /**
  * Waits until the shown stage stands still: the screen on top, its pictures loaded, its tweens and
- * one-off animations ended. A node that runs a new tween once its first ones have ended (a clock's
- * pulse every second) is a repeating show and stops counting.
+ * one-off animations ended, then until the canvas has drawn it. A node that runs a new tween once
+ * its first ones have ended (a clock's pulse every second) is a repeating show and stops counting.
+ * What still moves after `game` ms of game time is returned as the shot's problem.
  */
-export async function waitForStill(page: Page, timeout = 10000): Promise<string[]> {
+export async function waitForStill(page: Page, game = 10000): Promise<string[]> {
   await page.evaluate(() => {
     (globalThis as unknown as { __tourStill?: StillWatch }).__tourStill = { first: {}, pulsing: [], still: 0 };
   });
   try {
     // two frames in a row with nothing moving, so a tween started by another's end is seen
-    await page.waitForFunction(() => {
-      const g = globalThis as unknown as { __vostrelLayout?: { unsettled(): Unsettled }; __tourStill: StillWatch };
-      const w = g.__tourStill;
-      const moving = g.__vostrelLayout?.unsettled() ?? [{ node: -1, tweens: [], what: 'no layout probe' }];
-      for (const m of moving) {
-        if (!m.tweens.length) continue;
-        const first = (w.first[m.node] ??= m.tweens);
-        if (!m.tweens.some((t) => first.includes(t)) && !w.pulsing.includes(m.node)) w.pulsing.push(m.node);
-      }
-      w.still = moving.some((m) => !w.pulsing.includes(m.node)) ? 0 : w.still + 1;
-      return w.still >= 2;
-    }, undefined, { timeout, polling: 'raf' });
+    await waitFor(
+      page,
+      'a still stage',
+      () => {
+        const g = globalThis as unknown as { __vostrelLayout?: { unsettled(): Unsettled }; __tourStill: StillWatch };
+        const w = g.__tourStill;
+        const moving = g.__vostrelLayout?.unsettled() ?? [{ node: -1, tweens: [], what: 'no layout probe' }];
+        for (const m of moving) {
+          if (!m.tweens.length) continue;
+          const first = (w.first[m.node] ??= m.tweens);
+          if (!m.tweens.some((t) => first.includes(t)) && !w.pulsing.includes(m.node)) w.pulsing.push(m.node);
+        }
+        w.still = moving.some((m) => !w.pulsing.includes(m.node)) ? 0 : w.still + 1;
+        return w.still >= 2;
+      },
+      null,
+      { game },
+      () => stillMoving(page),
+    );
     // and the canvas shows it: a frame held back for pictures on their way is drawn first
     const start = await page.evaluate(() => (globalThis as unknown as { __vostrelRender?: { redraws: number } }).__vostrelRender?.redraws ?? 0);
-    await page
-      .waitForFunction(
-        (from) => {
-          const r = (globalThis as unknown as { __vostrelRender?: { dirty: boolean; redraws: number } }).__vostrelRender;
-          return !r || !r.dirty || r.redraws > from;
-        },
-        start,
-        { timeout: 3000, polling: 'raf' },
-      )
-      .catch(() => undefined);
+    await waitFor(
+      page,
+      'the still stage drawn on the canvas',
+      (from) => {
+        const r = (globalThis as unknown as { __vostrelRender?: { dirty: boolean; redraws: number } }).__vostrelRender;
+        return !r || !r.dirty || r.redraws > from;
+      },
+      start,
+      { game: 3000 },
+    );
     return [];
-  } catch {
-    const moving = await page.evaluate(() => (globalThis as unknown as { __vostrelLayout?: { unsettled(): Unsettled } }).__vostrelLayout?.unsettled().map((m) => m.what) ?? []);
-    return [`still moving after ${timeout / 1000} s: ${moving.slice(0, 6).join('; ')}${moving.length > 6 ? ` and ${moving.length - 6} more` : ''}`];
+  } catch (e) {
+    if (!(e instanceof WaitTimeout)) throw e;
+    return [e.message];
   }
+}
+
+/** What still moves or loads on the shown stage, named. */
+async function stillMoving(page: Page): Promise<string> {
+  const moving = await page.evaluate(() => (globalThis as unknown as { __vostrelLayout?: { unsettled(): Unsettled } }).__vostrelLayout?.unsettled().map((m) => m.what) ?? []);
+  return `${moving.slice(0, 6).join('; ')}${moving.length > 6 ? ` and ${moving.length - 6} more` : ''}`;
+}
+
+/** Attempts at holding a frame that shows the stage as it stands, before the shot gives up. */
+const HOLD_ATTEMPTS = 5;
+
+/**
+ * Runs `read` (a shot and the checks of its pixels and tree) on one frame: the page's frame loop
+ * is held meanwhile, so nothing drawn after the shot reaches what the checks read. The held frame
+ * must show the stage as it stands (nothing changed since it was drawn), before and after `read`:
+ * a change that comes in between (a file arriving) lets the frame loop draw it, and `read` runs
+ * again on the new frame.
+ */
+export async function onHeldFrame<T>(page: Page, read: () => Promise<T>): Promise<T> {
+  const hold = (on: boolean) =>
+    page.evaluate((v) => {
+      const g = globalThis as unknown as { __vostrelLayout?: { holdFrames?(on: boolean): void }; __vostrelRender?: { dirty: boolean } };
+      if (!g.__vostrelLayout?.holdFrames) return null;
+      g.__vostrelLayout.holdFrames(v);
+      return g.__vostrelRender?.dirty !== true;
+    }, on);
+  const current = () => page.evaluate(() => (globalThis as unknown as { __vostrelRender?: { dirty: boolean } }).__vostrelRender?.dirty !== true);
+  for (let attempt = 1; attempt <= HOLD_ATTEMPTS; attempt++) {
+    const held = await hold(true);
+    if (held === null) throw new Error('the page cannot hold its frame: no layout probe');
+    try {
+      if (held) {
+        const value = await read();
+        if (await current()) return value;
+      }
+    } finally {
+      await hold(false);
+    }
+    await waitFor(
+      page,
+      'the changed stage drawn',
+      () => (globalThis as unknown as { __vostrelRender?: { dirty: boolean } }).__vostrelRender?.dirty !== true,
+      null,
+      { game: 3000 },
+    );
+  }
+  throw new Error(`the stage changed under each of ${HOLD_ATTEMPTS} held frames: no frame shows it as it stands`);
 }
 
 /**

@@ -7,7 +7,8 @@ import { join, relative } from 'node:path';
 import { tmpdir } from 'node:os';
 import { build } from 'vite';
 import type { Browser, Page } from 'playwright-core';
-import { ARTIFACTS, expectPageFaultsInFile, launchBrowser, openPage, ROOT, serveFolder } from './harness';
+import { ARTIFACTS, expectPageFaultsInFile, flowTime, launchBrowser, openPage, ROOT, serveFolder } from './harness';
+import { waitFor } from './waits';
 
 let browser: Browser;
 let server: Awaited<ReturnType<typeof serveFolder>>;
@@ -71,7 +72,7 @@ beforeAll(async () => {
   server = await serveFolder(outDir);
   browser = await launchBrowser();
   ({ page, errors } = await openPage(browser, server.url));
-  await page.waitForFunction(() => document.title === 'answered', null, { timeout: 30000 }).catch(() => undefined);
+  await waitFor(page, 'the worker page answered (its title)', () => document.title === 'answered', null, { game: 30000 }, () => page.title());
 });
 
 afterAll(async () => {
@@ -105,7 +106,7 @@ describe('engine worker in Chromium', () => {
 test('the module worker answers the engine commands in order', async () => {
   const { page: raw, errors: rawErrors } = await openPage(browser, rawServer.url);
   const replies = () => raw.evaluate(() => (window as unknown as { engineReplies: { cmd: string }[] }).engineReplies);
-  await expect.poll(async () => (await replies()).length, { timeout: 60000 }).toBe(5);
+  await expect.poll(async () => (await replies()).length, { timeout: flowTime(60000) }).toBe(5);
   const got = await replies();
   expect(got.map((r) => r.cmd)).toEqual(['AIEngineLog', 'AIEngineLog', 'onInitEngineComplete', 'onAddMoveComplete', 'onAiMoveComplete']);
   expect(got[3]).toMatchObject({ moveResult: 0, moveFlag: 1 });

@@ -1,6 +1,6 @@
 // One fresh visit from navigation to home taking a tap: when each stage of the boot reached the
 // screen, what came over the wire before home, and the long tasks on the way with their causes.
-import type { Browser } from 'playwright-core';
+import type { Browser, Request } from 'playwright-core';
 import { controlPoint } from '../../e2e/homeProbe';
 import type { BootState } from '../../src/core/startup/bootProbe';
 import { openPhone, within } from './phone';
@@ -14,6 +14,7 @@ export interface LaunchFigures {
   homeTap: number;
   /** From the touch that was answered arriving to its answer. */
   tapWait: number;
+  /** The files asked for before home was drawn, and their bytes on the wire (headers included). */
   bytes: number;
   requests: number;
   longTasks: LongTask[];
@@ -26,6 +27,20 @@ const TAP_MS = 30000;
 const TAP_EVERY_MS = 50;
 
 type Bench = { __vostrelBench: BenchProbe; __vostrelBoot: BootState };
+
+/** One file loaded: when it was asked for (epoch ms), and its bytes on the wire. */
+interface Load {
+  start: number;
+  bytes: number;
+}
+
+async function loadOf(r: Request): Promise<Load> {
+  const t = r.timing();
+  const sizes = await r.sizes();
+  // a worker's script reports no body size: its length header says what came
+  const body = sizes.responseBodySize || Number((await r.response())?.headers()['content-length'] ?? 0);
+  return { start: t.startTime, bytes: body + sizes.responseHeadersSize };
+}
 
 /** The game's own marks of its start-up work, as named spans. */
 function bootSpans(boot: BootState): NamedSpan[] {
@@ -40,9 +55,10 @@ export async function measureLaunch(browser: Browser, url: string): Promise<Laun
   const { page, cdp } = visit;
   const faults: string[] = [];
   try {
-    // what arrived and when, on the trace's clock (CDP timestamps are in seconds)
-    const finished: Array<{ atUs: number; bytes: number }> = [];
-    cdp.on('Network.loadingFinished', (e) => finished.push({ atUs: e.timestamp * 1e6, bytes: e.encodedDataLength }));
+    // what came over the wire and when, the engine worker's script included (the page's own
+    // network events leave it out)
+    const loads: Array<Promise<Load>> = [];
+    page.on('requestfinished', (r) => loads.push(loadOf(r)));
     await startTrace(cdp);
     await page.goto(url, { waitUntil: 'commit', timeout: 30000 });
     await within(HOME_MS, 'home to be drawn with all its pictures', page.evaluate(() => (globalThis as unknown as Bench).__vostrelBench.homeDrawn));
@@ -55,14 +71,16 @@ export async function measureLaunch(browser: Browser, url: string): Promise<Laun
       if (Date.now() > end) throw new Error(`timed out after ${TAP_MS / 1000} s waiting for home's start button to answer a tap`);
       await page.waitForTimeout(TAP_EVERY_MS);
     }
-    const { marks, boot } = await page.evaluate(() => {
+    const { marks, boot, origin } = await page.evaluate(() => {
       const g = globalThis as unknown as Bench;
-      return { marks: g.__vostrelBench.marks, boot: g.__vostrelBoot };
+      return { marks: g.__vostrelBench.marks, boot: g.__vostrelBoot, origin: performance.timeOrigin };
     });
     const events = await stopTrace(cdp);
     const thread = pageThread(events, SYNC_MARK, marks.syncAt);
     const home = marks.homeDrawnAt!;
-    const before = finished.filter((f) => (f.atUs - thread.zeroUs) / 1000 <= home);
+    const arrived = await within(30000, 'the sizes of the files loaded', Promise.all(loads));
+    // whole files: one still on its way when home is drawn (the music) counts with all its bytes
+    const asked = arrived.filter((l) => l.start - origin <= home);
     const tap = marks.homeTapAt!;
     return {
       firstPaint: marks.firstPaint,
@@ -70,8 +88,8 @@ export async function measureLaunch(browser: Browser, url: string): Promise<Laun
       homeDrawn: home,
       homeTap: tap,
       tapWait: tap - (marks.homeTapInputAt ?? tap),
-      bytes: before.reduce((s, f) => s + f.bytes, 0),
-      requests: before.length,
+      bytes: asked.reduce((s, f) => s + f.bytes, 0),
+      requests: asked.length,
       longTasks: longTasks(events, thread, 0, tap, [...bootSpans(boot), ...(marks as ProbeMarks).calls]),
       stepMs: boot.stepMs,
       faults,

@@ -12,7 +12,7 @@ import { serveCompressed } from './compressingHost';
 import { measureLaunch, type LaunchFigures } from './launchVisit';
 import { measureSession, watchStill, type SessionFigures } from './session';
 import { PROFILE_TEXT, openPhone, within } from './phone';
-import { report, type Results } from './report';
+import { canvasMatches, report, type Results } from './report';
 
 interface Build {
   name: string;
@@ -78,7 +78,7 @@ async function run(opts: PhoneOptions, builds: Build[]): Promise<Results> {
       const canvas = await canvasStatus(browser);
       results.canvas.push({ pipeline, canvas });
       log(`${pipeline}: ${canvas}`);
-      if ((pipeline === 'gpu') !== /hardware accelerated/i.test(canvas)) log(`WARNING: the ${pipeline} pipeline's canvas is not what it should be (${canvas})`);
+      if (!canvasMatches(pipeline, canvas)) log(`WARNING: the ${pipeline} pipeline's canvas is not what it should be (${canvas})`);
       for (const b of builds) await refuseDevelopmentBuild(browser, urlOf(b, opts.hosts[0]!)).catch((err: Error) => {
         throw new Error(`${b.folder}: ${err.message}`);
       });
@@ -143,6 +143,8 @@ async function main(): Promise<void> {
     return;
   }
   const started = Date.now();
+  const load = () => `machine load average ${loadavg().map((n) => n.toFixed(1)).join(' ')} on ${cpus().length} cores`;
+  const loadAtStart = load();
   if (opts.dist === null && opts.build) {
     log('building the production bundle in dist/');
     execSync('npx vite build --logLevel warn', { cwd: ROOT, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
@@ -174,7 +176,7 @@ async function main(): Promise<void> {
     console.log(`phone benchmark: ${PROFILE_TEXT}; every visit a fresh context (first run, empty storage)`);
     console.log(`builds: ${builds.map((b) => `${b.name} = ${b.folder}`).join('; ')}`);
     console.log(report(results));
-    console.log(`\ntook ${((Date.now() - started) / 60000).toFixed(1)} min; machine load average ${loadavg().map((n) => n.toFixed(1)).join(' ')} on ${cpus().length} cores`);
+    console.log(`\ntook ${((Date.now() - started) / 60000).toFixed(1)} min; ${loadAtStart} at the start, ${load().replace('machine ', '')} at the end`);
   } finally {
     await stop();
   }

@@ -1,6 +1,7 @@
-// The phone benchmark's command line: every option with its check; anything else is refused with
-// the list of what is understood.
+// The phone benchmark's command line: every option with its check, read through the tools' one flag
+// reader; anything else is refused with the list of what is understood.
 import type { CanvasPipeline } from '../../e2e/harness';
+import { FlagError, parseFlags } from '../../tools/cli';
 
 export type HostKind = 'plain' | 'compressed';
 export type Part = 'launch' | 'frames' | 'still';
@@ -32,79 +33,51 @@ export const USAGE = `npm run bench:phone -- [options]
   --still-seconds N    how long the still home is watched (default 20)
   --help               this list`;
 
-const VALUED = ['--runs', '--pipeline', '--host', '--only', '--dist', '--against', '--still-seconds'] as const;
-const FLAGS = ['--skip-build', '--help'] as const;
-
-export class OptionError extends Error {}
+export { FlagError as OptionError } from '../../tools/cli';
 
 function choice<T extends string>(option: string, value: string, allowed: readonly T[]): T {
   if ((allowed as readonly string[]).includes(value)) return value as T;
-  throw new OptionError(`${option} takes ${allowed.join(' | ')}, not "${value}"`);
+  throw new FlagError(`${option} takes ${allowed.join(' | ')}, not "${value}"`);
 }
 
 function whole(option: string, value: string, least: number): number {
   const n = Number(value);
-  if (!/^\d+$/.test(value) || n < least) throw new OptionError(`${option} takes a whole number of at least ${least}, not "${value}"`);
+  if (!/^\d+$/.test(value) || n < least) throw new FlagError(`${option} takes a whole number of at least ${least}, not "${value}"`);
   return n;
 }
 
 /** Reads the arguments after `npm run bench:phone --`; throws an OptionError naming the fault. */
 export function parseOptions(argv: readonly string[]): PhoneOptions {
-  const out: PhoneOptions = {
-    runs: 5,
-    pipelines: ['software', 'gpu'],
-    hosts: ['plain', 'compressed'],
-    parts: [...PARTS],
-    dist: null,
-    build: true,
-    against: null,
-    stillSeconds: 20,
-    help: false,
+  const flags = parseFlags(argv, {
+    options: {
+      runs: 'string',
+      pipeline: 'string',
+      host: 'string',
+      only: 'string',
+      dist: 'string',
+      against: 'string',
+      'still-seconds': 'string',
+      'skip-build': 'boolean',
+      help: 'boolean',
+    },
+  });
+  const runs = flags.text('runs');
+  const pipeline = flags.text('pipeline');
+  const host = flags.text('host');
+  const only = flags.text('only');
+  const still = flags.text('still-seconds');
+  const p = pipeline === undefined ? 'both' : choice('--pipeline', pipeline, ['software', 'gpu', 'both'] as const);
+  const h = host === undefined ? 'both' : choice('--host', host, ['plain', 'compressed', 'both'] as const);
+  const parts = only === undefined ? PARTS : only.split(',').map((x) => choice('--only', x.trim(), PARTS));
+  return {
+    runs: runs === undefined ? 5 : whole('--runs', runs, 1),
+    pipelines: p === 'both' ? ['software', 'gpu'] : [p],
+    hosts: h === 'both' ? ['plain', 'compressed'] : [h],
+    parts: PARTS.filter((x) => parts.includes(x)),
+    dist: flags.text('dist') ?? null,
+    build: !flags.has('skip-build'),
+    against: flags.text('against') ?? null,
+    stillSeconds: still === undefined ? 20 : whole('--still-seconds', still, 1),
+    help: flags.has('help'),
   };
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i]!;
-    const eq = arg.indexOf('=');
-    const name = eq > 0 ? arg.slice(0, eq) : arg;
-    if ((FLAGS as readonly string[]).includes(name)) {
-      if (eq > 0) throw new OptionError(`${name} takes no value`);
-      if (name === '--skip-build') out.build = false;
-      else out.help = true;
-      continue;
-    }
-    if (!(VALUED as readonly string[]).includes(name)) {
-      throw new OptionError(`unknown option "${arg}"; the options are ${[...VALUED, ...FLAGS].join(', ')}`);
-    }
-    const value = eq > 0 ? arg.slice(eq + 1) : argv[++i];
-    if (value === undefined || value === '' || (eq < 0 && value.startsWith('--'))) throw new OptionError(`${name} needs a value`);
-    switch (name as (typeof VALUED)[number]) {
-      case '--runs':
-        out.runs = whole(name, value, 1);
-        break;
-      case '--pipeline': {
-        const p = choice(name, value, ['software', 'gpu', 'both'] as const);
-        out.pipelines = p === 'both' ? ['software', 'gpu'] : [p];
-        break;
-      }
-      case '--host': {
-        const h = choice(name, value, ['plain', 'compressed', 'both'] as const);
-        out.hosts = h === 'both' ? ['plain', 'compressed'] : [h];
-        break;
-      }
-      case '--only': {
-        const parts = value.split(',').map((p) => choice(name, p.trim(), PARTS));
-        out.parts = PARTS.filter((p) => parts.includes(p));
-        break;
-      }
-      case '--dist':
-        out.dist = value;
-        break;
-      case '--against':
-        out.against = value;
-        break;
-      case '--still-seconds':
-        out.stillSeconds = whole(name, value, 1);
-        break;
-    }
-  }
-  return out;
 }

@@ -81,9 +81,9 @@ export async function within<T>(ms: number, what: string, promise: Promise<T>): 
 }
 
 /** Waits in the page, checked every frame, failing after `ms` with what was awaited. */
-export async function waitInPage(page: Page, what: string, test: () => unknown, ms = 30000): Promise<void> {
+export async function waitInPage(page: Page, what: string, test: (arg: string) => unknown, arg: string, ms = 30000): Promise<void> {
   try {
-    await page.waitForFunction(test, undefined, { timeout: ms, polling: 'raf' });
+    await page.waitForFunction(test, arg, { timeout: ms, polling: 'raf' });
   } catch (err) {
     if (err instanceof Error && err.name === 'TimeoutError') throw new Error(`timed out after ${(ms / 1000).toFixed(0)} s waiting for ${what}`);
     throw err;

@@ -69,6 +69,7 @@ function header(title: string, builds: string[]): string[] {
   return ['', title, line('', cells)];
 }
 
+const visits = (n: number, what: string) => `${n} ${what}${n === 1 ? '' : 's'}`;
 const pipelineName = (p: CanvasPipeline) => (p === 'gpu' ? 'GPU pipeline' : 'software pipeline');
 
 /** Main-thread time in long tasks by cause, summed per visit. */
@@ -79,7 +80,7 @@ function causeTotals(v: LaunchFigures): Map<string, number> {
 }
 
 function launchBlock(r: Results, block: Results['launch'][number]): string[] {
-  const out = header(`launch, ${pipelineName(block.pipeline)}, ${block.host} host (median of ${r.runs} fresh visits, spread in brackets)`, r.builds);
+  const out = header(`launch, ${pipelineName(block.pipeline)}, ${block.host} host (median of ${visits(r.runs, 'fresh visit')}, spread in brackets)`, r.builds);
   const of = (f: (v: LaunchFigures) => number | null) => block.visits.map((vs) => vs.map(f).filter((x): x is number => x !== null));
   out.push(figureRow('first paint', of((v) => v.firstPaint), 's'));
   out.push(figureRow('loading screen drawn', of((v) => v.loadingDrawn), 's'));
@@ -113,19 +114,19 @@ function launchBlock(r: Results, block: Results['launch'][number]): string[] {
 }
 
 function framesBlock(r: Results, block: Results['sessions'][number]): string[] {
-  const out = header(`frames, ${pipelineName(block.pipeline)} (intervals of the frames that drew, pooled over ${r.runs} visits: p50 / p95 / max ms, frames)`, r.builds);
+  const out = header(`frames, ${pipelineName(block.pipeline)} (intervals of the frames that drew, pooled over ${visits(r.runs, 'visit')}: p50 / p95 / max ms, frames)`, r.builds);
   for (const scene of SCENES) {
     const pooled = block.visits.map((vs) => vs.flatMap((v) => v.frames[scene] ?? []));
     if (pooled.every((xs) => !xs.length)) continue;
     const cells = pooled.map((xs) => (xs.length ? `${percentile(xs, 50).toFixed(0)} / ${percentile(xs, 95).toFixed(0)} / ${Math.max(...xs).toFixed(0)} (${xs.length})` : '-'));
-    if (pooled.length === 2) cells.push(`p95 ${difference(percentile(pooled[0]!, 95), percentile(pooled[1]!, 95), 'ms')}`);
+    if (pooled.length === 2) cells.push(`p50 ${difference(percentile(pooled[0]!, 50), percentile(pooled[1]!, 50), 'ms')}, p95 ${difference(percentile(pooled[0]!, 95), percentile(pooled[1]!, 95), 'ms')}`);
     out.push(line(scene, cells));
   }
   return out;
 }
 
 function stillBlock(r: Results, block: Results['sessions'][number], staticShare: number | undefined): string[] {
-  const out = header(`a still home for ${r.stillSeconds} s, ${pipelineName(block.pipeline)} (median of ${r.runs} visits, spread in brackets)`, r.builds);
+  const out = header(`a still home for ${r.stillSeconds} s, ${pipelineName(block.pipeline)} (median of ${visits(r.runs, 'visit')}, spread in brackets)`, r.builds);
   const of = (f: (v: NonNullable<SessionFigures['still']>) => number) => block.visits.map((vs) => vs.flatMap((v) => (v.still ? [f(v.still)] : [])));
   out.push(figureRow('redraws', of((s) => s.redrawsPerSecond), '/s'));
   out.push(figureRow('main thread busy', of((s) => s.busyShare), '%'));
@@ -134,8 +135,13 @@ function stillBlock(r: Results, block: Results['sessions'][number], staticShare:
   return out;
 }
 
+/** Whether chromium draws the canvas as the pipeline means: accelerated for "gpu", not for "software". */
+export function canvasMatches(pipeline: CanvasPipeline, canvas: string): boolean {
+  return (pipeline === 'gpu') === /hardware accelerated/i.test(canvas);
+}
+
 export function report(r: Results): string {
-  const out: string[] = r.canvas.map((c) => `${pipelineName(c.pipeline)}: ${c.canvas}`);
+  const out: string[] = r.canvas.map((c) => `${pipelineName(c.pipeline)}: ${c.canvas}${canvasMatches(c.pipeline, c.canvas) ? '' : ' -- NOT this pipeline: its figures below are not what they are named'}`);
   for (const block of r.launch) out.push(...launchBlock(r, block));
   for (const block of r.sessions) {
     if (block.visits.some((vs) => vs.some((v) => Object.keys(v.frames).length))) out.push(...framesBlock(r, block));

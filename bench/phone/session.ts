@@ -30,8 +30,8 @@ export interface SessionFigures {
 
 type Bench = { __vostrelBench: BenchProbe };
 const DEBOUNCE_MS = 350;
-/** Quiet opening moves for red, tried in turn: the first legal one onto an empty square is played. */
 const mv = (src: number, dst: number): number => src + 256 * dst;
+/** Quiet opening moves for red, tried in turn: the first legal one onto an empty square is played. */
 const QUIET_MOVES = [mv(0xaa, 0xa7), mv(0xca, 0xa9), mv(0xc4, 0xa5), mv(0x97, 0x87), mv(0xc3, 0xb3), mv(0xcb, 0xbb)];
 const PLAYER_MOVES = 2;
 
@@ -76,24 +76,22 @@ async function quietMove(page: Page): Promise<number> {
   return found;
 }
 
-const turnIs = (page: Page, what: string, who: 'computer' | 'player', ms: number) =>
-  waitInPage(
+/** Waits, checked every frame, until the computer has the turn, or the player has it back with nothing in flight. */
+async function turnIs(page: Page, what: string, who: 'computer' | 'player', ms: number): Promise<void> {
+  await waitInPage(
     page,
     what,
-    who === 'computer'
-      ? () => {
-          const g = globalThis as unknown as { UIMgr: { _uiArray: Array<Record<string, unknown> & { destroyed?: boolean; $uiConfig?: { class: string } }> } };
-          const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/GameView').at(-1);
-          return (view?.ctrl as { isAI?: boolean } | undefined)?.isAI === true;
-        }
-      : () => {
-          const g = globalThis as unknown as { UIMgr: { _uiArray: Array<Record<string, unknown> & { destroyed?: boolean; $uiConfig?: { class: string } }> } };
-          const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/GameView').at(-1);
-          const c = view?.ctrl as { isAI?: boolean; busy?: boolean; inFlight?: number | null } | undefined;
-          return !!c && c.isAI === false && c.busy === false && c.inFlight == null;
-        },
+    (side) => {
+      const g = globalThis as unknown as { UIMgr: { _uiArray: Array<Record<string, unknown> & { destroyed?: boolean; $uiConfig?: { class: string } }> } };
+      const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/GameView').at(-1);
+      const c = view?.ctrl as { isAI?: boolean; busy?: boolean; inFlight?: number | null } | undefined;
+      if (side === 'computer') return c?.isAI === true;
+      return !!c && c.isAI === false && c.busy === false && c.inFlight == null;
+    },
+    who,
     ms,
   );
+}
 
 /**
  * A finger drag through the middle of a list towards its end (or back): the finger moves at its own

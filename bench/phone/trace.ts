@@ -79,7 +79,16 @@ export function busyShare(tasks: readonly Span[], from: number, to: number): num
   return to > from ? busy / (to - from) : 0;
 }
 
-const file = (url: unknown): string => (typeof url === 'string' && url ? (url.split('?')[0]!.split('/').pop() ?? url) : '');
+/**
+ * A script's file name without the build's content hash ("index-B985ATYl.js" is "index.js"), so two
+ * builds line up; a script in the page itself is the page's inline script.
+ */
+export function scriptName(url: unknown): string {
+  if (typeof url !== 'string' || !url) return '';
+  const name = url.split(/[?#]/)[0]!.split('/').pop() ?? '';
+  if (!name || name.endsWith('.html')) return "the page's inline script";
+  return name.replace(/-[\w-]{8}(\.m?js)$/, '$1');
+}
 
 /** What an event's own time is counted as; null where it counts as what runs it. */
 export function causeOf(e: TraceEvent, scriptFile: string): string | null {
@@ -88,10 +97,10 @@ export function causeOf(e: TraceEvent, scriptFile: string): string | null {
     case 'v8.evaluateModule':
       return `script evaluation ${scriptFile || '(module)'}`;
     case 'EvaluateScript':
-      return data.url ? `script evaluation ${file(data.url)}` : 'the benchmark\'s own DevTools calls';
+      return data.url ? `script evaluation ${scriptName(data.url)}` : 'the benchmark\'s own DevTools calls';
     case 'v8.compile':
     case 'v8.compileModule':
-      return `script compile ${file(data.url ?? e.args?.fileName)}`;
+      return `script compile ${scriptName(data.url ?? e.args?.fileName)}`;
     case 'FunctionCall':
       return null;
     case 'FireAnimationFrame':
@@ -165,7 +174,7 @@ export function longTasks(events: readonly TraceEvent[], thread: PageThread, fro
   const moduleFile = new Map<TraceEvent, string>();
   let compiled = '';
   for (const e of mine) {
-    if (e.name === 'v8.compileModule') compiled = file(e.args?.data?.url ?? e.args?.fileName);
+    if (e.name === 'v8.compileModule') compiled = scriptName(e.args?.data?.url ?? e.args?.fileName);
     if (e.name === 'v8.evaluateModule') moduleFile.set(e, compiled);
   }
   const tasks = mine.filter((e) => e.name === 'RunTask');

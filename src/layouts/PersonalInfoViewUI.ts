@@ -38,7 +38,8 @@ export const PersonalInfoViewDesc = describe(
       n('Image', { var: 'img_icon', skin: 'game/icon_1.png', x: 240, y: 395 }),
       label('lab_lv', '草民五段', 285, 400),
       n('ProgressBar', { var: 'pro_gress', skin: 'popup/grxx_progress.png', x: 240, y: 450, width: 300, height: 22, value: 0 }),
-      n('Label', { var: 'lab_gress', text: '0/5', x: 240, y: 450, width: 300, height: 22, fontSize: 18, color: '#ffffff', align: 'center', valign: 'middle' }),
+      // light with a dark edge: it reads on the bar's bright fill and on its dark track alike
+      n('Label', { var: 'lab_gress', text: '0/5', x: 240, y: 450, width: 300, height: 22, fontSize: 18, color: '#ffffff', stroke: 2, strokeColor: '#5a2a0c', align: 'center', valign: 'middle' }),
       n('Image', { skin: 'popup/grxx_title_duiyi.png', x: 100, y: 510 }),
       label('lab_win', '胜:0', 110, 560),
       label('lab_draw', '和:0', 250, 560),

@@ -7,14 +7,17 @@ import { UIBaseView } from '../core/UIBaseView';
 import { n, mid, screen } from '../script/matches/layoutNode';
 import { backdrop } from './backdrop';
 
+const HEADCOUNT = { color: '#ffffff', stroke: 3, strokeColor: '#5b3a1a' } as const;
+
 const card = (tier: number, centerY: number) =>
   n(
     'Image',
     { var: `btn_opponent${tier}`, skin: `resource/bsc_kuaisuchang_${tier}.png`, centerX: 0, centerY, ...mid },
     n('Image', { skin: 'game/gxhd_coin.png', left: 330, bottom: 30, scaleX: 0.8, scaleY: 0.8 }),
     n('Label', { var: `lab_coin${tier}`, text: '0', fontSize: 30, color: '#ffe27a', stroke: 3, strokeColor: '#5b3a1a', left: 380, bottom: 30 }),
-    n('Label', { var: `lab_opponent${tier}`, text: '192,653', fontSize: 24, color: '#ffffff', right: 420, top: 18 }),
-    n('Label', { text: '人在线', fontSize: 24, color: '#ffffff', left: 186, top: 18 }),
+    // the head-count in light with a dark edge, which reads on every card's colour
+    n('Label', { var: `lab_opponent${tier}`, text: '192,653', fontSize: 24, ...HEADCOUNT, right: 420, top: 18 }),
+    n('Label', { text: '人在线', fontSize: 24, ...HEADCOUNT, left: 186, top: 18 }),
   );
 
 export const PlayFieldViewView = screen(

@@ -33,8 +33,10 @@ export const PrivacyViewDesc = describe(
       n('Label', { text: IDEO.repeat(2) + '欢迎使用Vostrel！Vostrel非常重视您的隐私和个人信息保护。', ...para, x: 70, y: 417, width: 610 }),
       n('Label', { text: IDEO.repeat(2) + '在您使用Vostrel前，请认真阅读', ...para, x: 70, y: 500, width: 610 }),
       // the policy's link sits in the gap the line leaves for it
-      n('Label', { text: IDEO.repeat(6) + '，您同意并接受全部条款后方可使用Vostrel。', ...para, overlaps: 'lab_detail2', y: 541, width: 614, centerX: 0, anchorX: 0.5 }),
+      n('Label', { text: IDEO.repeat(6) + '，您同意并接受全部条款后方可使用Vostrel。', ...para, overlaps: 'lab_detail2,img_linkTag', y: 541, width: 614, centerX: 0, anchorX: 0.5 }),
       n('Label', { text: '点击“同意”即表示您同意本条款及用户隐私协议，并确认您已经阅读。', ...para, fontSize: 26, y: 680, width: 598, centerX: 0, anchorX: 0.5 }),
+      // a dark tag under the link: its green does not read on the paper
+      n('Image', { name: 'img_linkTag', skin: 'agree/link_tag.png', sizeGrid: '0,21,0,21', x: 66, y: 534, width: 186, height: 40 }),
       n('Label', { var: 'lab_detail2', text: '《隐私政策》', font: 'Microsoft YaHei', fontSize: 30, bold: true, color: '#75ad13', x: 71, y: 538 }),
       n('Label', { var: 'lab_detail', text: '《隐私', font: 'Microsoft YaHei', fontSize: 30, bold: true, color: '#75ad13', x: 71, y: 538, visible: false }),
       n('Image', { var: 'checkBox_again_yes', skin: 'agree/gou_3.png', x: 78, y: 767, width: 44, height: 44 }),

@@ -17,6 +17,8 @@ const tab = (name: string, text: string, centerX: number) =>
 const title = (text: string, centerX: number, v?: string) =>
   n('Label', { ...(v ? { var: v } : {}), text, fontSize: 24, color: '#8b5a2b', centerX, centerY: -240, ...mid });
 /** Column widths: a long name or rank name is drawn smaller inside its column, never over the next one. */
+/** The values' deep rust: it reads on the pale rows and on the darker ones alike. */
+const VALUE_INK = '#7a3206';
 const COL = { place: 90, name: 140, flag: 104, value: 80 } as const;
 const cellText = (name: string, x: number, width: number, color = '#5b3a1a') =>
   n('Label', { name, text: '', fontSize: 24, color, width, align: 'center', centerX: x, centerY: 0, ...mid });
@@ -55,19 +57,19 @@ export const RankViewView = screen(
         cellText('lab_name', -40, COL.name),
         n('Image', { name: 'img_flag', skin: 'game/icon_1.png', centerX: 50, centerY: 0, scaleX: 0.6, scaleY: 0.6, ...mid }),
         cellText('lab_flag', 117, COL.flag),
-        cellText('lab_lv', 210, COL.value, '#b8520a'),
+        cellText('lab_lv', 210, COL.value, VALUE_INK),
       ),
     ),
     n(
       'Box',
       { var: 'box_own', width: 560, height: 90, centerX: 0, centerY: 370, ...mid },
       n('Image', { skin: 'rankTest/popup_floor_2.png', sizeGrid: '13,13,13,14', left: 0, right: 0, top: 0, bottom: 0 }),
-      n('Label', { var: 'lab_rank', text: '未上榜', fontSize: 24, color: '#b8520a', width: COL.place, align: 'center', centerX: -215, centerY: 0, ...mid }),
+      n('Label', { var: 'lab_rank', text: '未上榜', fontSize: 24, color: VALUE_INK, width: COL.place, align: 'center', centerX: -215, centerY: 0, ...mid }),
       n('Image', { var: 'img_head', skin: 'head/touxiang.png', centerX: -140, centerY: 0, width: 60, height: 60, ...mid }),
       n('Label', { var: 'lab_name', text: '', fontSize: 24, color: '#5b3a1a', width: COL.name, align: 'center', centerX: -40, centerY: 0, ...mid }),
       n('Image', { var: 'img_flag', skin: 'game/icon_1.png', centerX: 50, centerY: 0, scaleX: 0.6, scaleY: 0.6, ...mid }),
       n('Label', { var: 'lab_flag', text: '', fontSize: 22, color: '#5b3a1a', width: COL.flag, align: 'center', centerX: 122, centerY: 0, ...mid }),
-      n('Label', { var: 'lab_lv', text: '', fontSize: 24, color: '#b8520a', width: COL.value, align: 'center', centerX: 215, centerY: 0, ...mid }),
+      n('Label', { var: 'lab_lv', text: '', fontSize: 24, color: VALUE_INK, width: COL.value, align: 'center', centerX: 215, centerY: 0, ...mid }),
     ),
   ),
 );

@@ -67,6 +67,8 @@ export class FanChessView extends FanChessViewUI {
       this.beginGame();
     } else {
       platformLinks().setTouchInput(false);
+      // the matching screen brings its own dim: the veil waits for the game to begin
+      this.img_mask.visible = false;
       openUI('MatchView')?.setCloseCall(() => {
         if (this.destroyed) return;
         platformLinks().setTouchInput(true);
@@ -132,6 +134,7 @@ export class FanChessView extends FanChessViewUI {
   }
 
   beginGame(): void {
+    this.img_mask.visible = true;
     this.init();
     runtime().timer.once(200, this, this.showEffect, [EffectType.Begin]);
   }

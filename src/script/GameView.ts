@@ -120,6 +120,9 @@ export class GameView extends GameViewUI {
       this.user.skipMatchView = false;
       this.startGame();
     } else {
+      // the matching screen dims the game screen itself: the board's veil waits for the game to
+      // begin, so the two dims never stack into black
+      this.img_mask.visible = false;
       openUI('MatchView')?.setCloseCall(this.startGame, this);
     }
     this.user.TotalPlayTime = this.user.TotalPlayTime + 1;
@@ -166,6 +169,7 @@ export class GameView extends GameViewUI {
   }
 
   beginGame(): void {
+    this.img_mask.visible = true;
     this.init();
     runtime().timer.once(BEGIN_EFFECT_DELAY_MS, this, this.showEffect, [EffectType.Begin]);
   }

@@ -9,7 +9,9 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { OptionError, parseOptions } from '../../bench/phone/options';
 import { pickEncoding, serveCompressed } from '../../bench/phone/compressingHost';
 import { drawnFrameIntervals, median, percentile } from '../../bench/phone/stats';
-import { busyShare, longTasks, topLevelTasks, type PageThread, type TraceEvent } from '../../bench/phone/trace';
+import { busyShare, longTasks, scriptName, topLevelTasks, type PageThread, type TraceEvent } from '../../bench/phone/trace';
+import { canvasMatches, report } from '../../bench/phone/report';
+import type { LaunchFigures } from '../../bench/phone/launchVisit';
 
 describe('the command line', () => {
   test('defaults: five runs, both pipelines and hosts, every part, dist/ built first', () => {
@@ -134,7 +136,7 @@ describe('the trace', () => {
     name, cat: 'devtools.timeline', ph: 'X', ts: thread.zeroUs + atMs * 1000, dur: ms * 1000, pid: 1, tid, args,
   });
   const events: TraceEvent[] = [
-    x('v8.compileModule', 5, 2, { data: { url: 'http://host/assets/index-1.js' } }),
+    x('v8.compileModule', 5, 2, { data: { url: 'http://host/assets/index-Ab3dE_9z.js' } }),
     x('RunTask', 10, 100),
     x('v8.evaluateModule', 12, 80),
     x('MinorGC', 20, 10),
@@ -153,7 +155,7 @@ describe('the trace', () => {
     const tasks = longTasks(events, thread, 0, 1000, spans);
     expect(tasks.map((t) => [t.start, t.end])).toEqual([[10, 110], [300, 390]]);
     expect(Object.fromEntries(tasks[0]!.causes)).toEqual({
-      'script evaluation index-1.js': 80 - 10 - 40,
+      'script evaluation index.js': 80 - 10 - 40,
       'garbage collection': 10,
       'game: module set-up': 40 - 5,
       'JSON parse': 5,
@@ -168,10 +170,55 @@ describe('the trace', () => {
     expect(longTasks(events, thread, 200, 1000, [])).toHaveLength(1);
   });
 
+  test.each([
+    ['http://127.0.0.1:4000/assets/index-B985ATYl.js', 'index.js'],
+    ['http://127.0.0.1:4000/assets/workers-BXqA2Qgu.js?worker', 'workers.js'],
+    ['http://127.0.0.1:4000/assets/long-module-name.js', 'long-module-name.js'],
+    ['http://127.0.0.1:4000/', "the page's inline script"],
+    ['http://127.0.0.1:4000/index.html', "the page's inline script"],
+    ['', ''],
+  ])('the script %s is named %s, whatever its build', (url, name) => {
+    expect(scriptName(url)).toBe(name);
+  });
+
   test('busy share: the top-level tasks of the page thread over the wall time', () => {
     const tasks = topLevelTasks(events, thread);
     expect(tasks).toEqual([{ start: 10, end: 110 }, { start: 200, end: 240 }, { start: 300, end: 390 }]);
     expect(busyShare(tasks, 0, 400)).toBeCloseTo(230 / 400);
     expect(busyShare(tasks, 100, 250)).toBeCloseTo(50 / 150);
+  });
+});
+
+describe('the printout', () => {
+  test.each([
+    ['gpu', 'Canvas: Hardware accelerated', true],
+    ['gpu', 'Canvas: Software only, hardware acceleration unavailable', false],
+    ['software', 'Canvas: Software only, hardware acceleration unavailable', true],
+    ['software', 'Canvas: Hardware accelerated', false],
+    ['gpu', 'canvas: unknown (chrome://gpu did not say)', false],
+  ] as const)('the %s pipeline drawing "%s" is the pipeline asked for: %s', (pipeline, canvas, matches) => {
+    expect(canvasMatches(pipeline, canvas)).toBe(matches);
+  });
+
+  const visit = (homeTap: number, causes: Array<[string, number]> = []): LaunchFigures => ({
+    firstPaint: 200, loadingDrawn: 1000, homeDrawn: homeTap - 300, homeTap, tapWait: 40, bytes: 2e6, requests: 58,
+    longTasks: [{ start: 100, end: 400, causes }], stepMs: { firstScreen: 80 }, faults: [],
+  });
+
+  test('two builds side by side: medians with their spread, and the first minus the second', () => {
+    const text = report({
+      builds: ['after', 'before'], runs: 3, canvas: [], sessions: [], staticBusy: [], stillSeconds: 20,
+      launch: [{
+        pipeline: 'software', host: 'plain',
+        visits: [
+          [visit(2100, [['image decode', 90]]), visit(2000, [['image decode', 100]]), visit(2300)],
+          [visit(3900, [['image decode', 240]]), visit(4000, [['image decode', 250]]), visit(4200, [['image decode', 260]])],
+        ],
+      }],
+    });
+    const row = (label: string) => text.split('\n').find((l) => l.trimStart().startsWith(label))?.replace(/ +/g, ' ').trim();
+    expect(row('home taking a tap')).toBe('home taking a tap 2.10 s (2.00-2.30) 4.00 s (3.90-4.20) -1.90 s (-48 %)');
+    expect(row('image decode')).toBe('image decode 90 ms (0-100) 250 ms (240-260) -160 ms (-64 %)');
+    expect(row('requests before home')).toBe('requests before home 58 (58-58) 58 (58-58) ±0 (±0 %)');
   });
 });

@@ -4,6 +4,7 @@ import { EventName } from '../../src/core/EventName';
 import { ConfigMgr } from '../../src/core/ConfigMgr';
 import type { Image } from '../../src/runtime/display/image';
 import type { Label } from '../../src/runtime/display/label';
+import { contrastRatio, parseColour } from '../../src/runtime/display/contrast';
 import type { SignInView } from '../../src/script/SignInView';
 import type { GetRewardView } from '../../src/script/GetRewardView';
 import { DAY_MS, NOON, stage, type Stage } from './harness';
@@ -30,14 +31,7 @@ function cellState(view: SignInView, day: number) {
 }
 
 /** Contrast of two "#rrggbb" colours, 1 (same) to 21 (black on white). */
-function contrast(a: string, b: string): number {
-  const lum = (hex: string) => {
-    const [r, g, bl] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-  };
-  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-}
+const contrast = (a: string, b: string): number => contrastRatio(parseColour(a)!.rgb, parseColour(b)!.rgb);
 
 describe('sign-in board', () => {
   test("today's caption reads on the red highlight, the others on their paper; a claimed day turns back to paper", () => {

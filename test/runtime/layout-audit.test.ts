@@ -85,7 +85,7 @@ describe('auditScreen', () => {
 
   test('a node taking taps off the stage is a control; content scrolled out of its panel is not', () => {
     const { view } = screen();
-    const tappable = Object.assign(new Box(), { x: -80, y: 10, width: 60, height: 60 });
+    const tappable = Object.assign(new Box(), { x: -80, y: 10, width: 60, height: 60, bgColor: '#884422' });
     tappable.on(NodeEvent.CLICK, null, () => {});
     view.addChild(tappable);
     const panel = Object.assign(new Panel(), { x: 0, y: 1200, width: 750, height: 100 });
@@ -206,4 +206,58 @@ describe('auditScreen', () => {
     add(view, 'lab_level', label('草民五段', { x: 250, y: 1150, height: 24 }));
     expect(auditScreen(view).map((f) => `${f.kind} ${f.node}`)).toEqual(['edge img_plate/lab_name']);
   });
+});
+
+describe('auditScreen: what a tap or a look meets', () => {
+  /** A node that answers taps, as a screen's tap binding makes it. */
+  const tappable = <T extends Sprite>(node: T): T => {
+    node.on(NodeEvent.CLICK, null, () => {});
+    return node;
+  };
+
+  test('a control that takes taps but draws nothing is flagged; an empty square on its board is not', () => {
+    const { view } = screen();
+    // the backdrop over the whole stage, and a start card whose picture went missing from the layout
+    add(view, 'img_bg', image({ width: 750, height: 1334 }));
+    add(view, 'imgStart', tappable(Object.assign(new Image(), { x: 195, y: 600, width: 360, height: 260 })));
+    // a board picture with a piece-less square on it
+    add(view, 'img_board', image({ x: 50, y: 900, width: 400, height: 300 }));
+    add(view, 'img_square', tappable(Object.assign(new Image(), { x: 100, y: 950, width: 74, height: 74 })));
+    // a box taking taps whose only child draws
+    const box = add(view, 'box_card', tappable(Object.assign(new Box(), { x: 500, y: 900, width: 200, height: 100 })));
+    add(view, 'img_cardArt', image({ width: 200, height: 100 }), box);
+    const faults = auditScreen(view);
+    expect(faults.map((f) => `${f.kind} ${f.node}`)).toEqual(['tap imgStart']);
+    expect(faults[0]!.detail).toBe('takes taps but draws nothing (box 195,600 360x260)');
+  });
+
+  test.each([
+    ['a hint dot scaled to nothing', () => image({ x: 100, y: 100, width: 40, height: 40, scaleX: 0, scaleY: 0 }), 'shown but drawn at no size: 40x40 at scale 0,0'],
+    ['a picture sized to nothing', () => image({ x: 100, y: 100, width: 0, height: 40 }), 'shown but drawn at no size: 0x40 at scale 1,1'],
+    ['a text flattened to nothing', () => label('提示', { x: 100, y: 100, scaleY: 0 }), 'shown but drawn at no size: 40x20 at scale 1,0'],
+  ] as const)('flags %s', (_name, make, detail) => {
+    const { view } = screen();
+    add(view, 'img_dot', make());
+    expect(auditScreen(view).map((f) => `${f.kind} ${f.node}: ${f.detail}`)).toEqual([`size img_dot: ${detail}`]);
+  });
+
+  test('a group scaled to nothing is named once; hidden or empty ones are not', () => {
+    const { view } = screen();
+    const group = add(view, 'box_tips', Object.assign(new Box(), { x: 100, y: 100, width: 300, height: 300, scaleX: 0, scaleY: 0 }));
+    add(view, 'img_a', image({ width: 40, height: 40 }), group);
+    add(view, 'img_b', image({ x: 50, width: 40, height: 40 }), group);
+    add(view, 'img_hidden', image({ x: 100, y: 500, width: 40, height: 40, scaleX: 0, visible: false }));
+    add(view, 'box_empty', Object.assign(new Box(), { x: 100, y: 700, width: 40, height: 40, scaleX: 0 }));
+    expect(auditScreen(view).map((f) => `${f.kind} ${f.node}`)).toEqual(['size box_tips']);
+  });
+});
+
+test('an empty bar on its track is no fault; the same fill off any track is', () => {
+  const { view } = screen();
+  add(view, 'img_barBg', image({ x: 192, y: 770, width: 366, height: 30 }));
+  add(view, 'img_bar', image({ x: 192, y: 770, width: 0, height: 30 }));
+  const track = add(view, 'img_track', image({ x: 20, y: 200, width: 16, height: 750 }));
+  add(view, 'img_pro', image({ width: 16, height: 0 }), track);
+  add(view, 'img_loose', image({ x: 600, y: 100, width: 0, height: 30 }));
+  expect(auditScreen(view).map((f) => `${f.kind} ${f.node}`)).toEqual(['size img_loose']);
 });

@@ -53,6 +53,19 @@ describe('flip-chess screen', () => {
     expect(UserData.instance.skipMatchView).toBe(false);
   });
 
+  test("the matching screen's dim and the board's veil never lie over each other", () => {
+    t = setupScreens(5);
+    g().gameType = GameType.FanQi;
+    UserData.instance.currentMatchBet = 100;
+    const v = t.open('FanChessView') as FanChessView;
+    t.rt.step(20);
+    expect(t.find('MatchView')).not.toBeNull();
+    expect(v.img_mask.visible).toBe(false);
+    t.rt.step(2500);
+    expect(t.find('MatchView')).toBeNull();
+    expect(v.img_mask.visible).toBe(true);
+  });
+
   test('the first flip decides the colours: trays, kings and the turn banner follow', () => {
     const v = openFan();
     untilPlayerTurn();

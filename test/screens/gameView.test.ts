@@ -214,6 +214,16 @@ describe('xiangqi game screen: a standard game', () => {
     expect(v.lab_aiName.text).toBe(GameData.instance.opponentInfo.aiName);
   });
 
+  test("the matching screen's dim and the board's veil never lie over each other", () => {
+    const v = openGame({});
+    expect(t.find('MatchView')).not.toBeNull();
+    expect(v.img_mask.visible).toBe(false);
+    t.rt.step(2500);
+    expect(t.find('MatchView')).toBeNull();
+    // from the game's start the veil covers the board until the opening effect ends
+    expect(v.img_mask.visible).toBe(true);
+  });
+
   test('hidden-piece chess shows the rules button', () => {
     GameData.instance.gameType = GameType.JieQi;
     const v = openGame();

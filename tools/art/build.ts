@@ -12,6 +12,7 @@ import { collectLayoutImages, missingRecipes } from './layouts';
 import { HOME_FOLDER, PAD, appendFrames, atlasFolderOf, homeBorrowed, pack, type Pixels } from './pack';
 import { render } from './render';
 import { folderOf, isLoose, servedFile, type ArtSpec } from './spec';
+import { readFlags } from '../cli';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 const PUBLIC = join(ROOT, 'public');
@@ -133,7 +134,7 @@ async function checkLayouts(): Promise<Map<string, string[]>> {
 async function main(): Promise<void> {
   const named = await checkLayouts();
   const borrowed = homeBorrowed(named, danFlags(), CATALOGUE);
-  const only = process.argv.slice(2);
+  const only = readFlags('npx tsx tools/art/build.ts [folder ...]', { rest: 'folder' }).positionals;
   const images = new Map<string, Canvas>();
   for (const spec of CATALOGUE) {
     const c = render(spec);
@@ -145,6 +146,9 @@ async function main(): Promise<void> {
     const f = folderOf(spec.key);
     byFolder.set(f, [...(byFolder.get(f) ?? []), spec]);
   }
+  // a folder named that the catalogue does not hold (a misspelling) would build nothing for it
+  const unknown = only.filter((f) => !byFolder.has(f));
+  if (unknown.length) throw new Error(`no art folder ${unknown.join(', ')}: the folders are ${[...byFolder.keys()].sort().join(', ')}`);
   const fileconfig: Record<string, string> = {};
   const sheets = new Map<string, { png: Buffer; json: AtlasFile }>();
   let total = 0;

@@ -254,8 +254,9 @@ text('result/Play_chess.png', 140, 36, '对局步数', 'white');
 text('result/switch_opponents.png', 212, 42, '更换对手');
 text('result/cj_chongxinkaishi.png', 200, 46, '重新开始');
 text('result/cj_xiayiguan.png', 160, 46, '下一关');
-// wide enough for the retry and next buttons with a margin inside its border
-panel('result/cj_floor_1.png', 640, 420, 'wood');
+// wide enough for the retry and next buttons with a margin inside its border; the pale count line
+// (its colour is fixed) lies on a dark band at the plate's middle
+add('result/cj_floor_1.png', 640, 420, { kind: 'panel', style: 'wood', band: { x: 140, y: 195, w: 360, h: 40 } });
 panel('result/cj_floor_sb.png', 560, 420, 'frame');
 text('result/cj_guoguanshibai.png', 420, 120, '过关失败', 'title');
 text('result/guoguanchenggong.png', 420, 120, '过关成功', 'title');
@@ -320,6 +321,8 @@ icon('agree/close_web.png', 44, 44, 'close');
 icon('agree/gou1.png', 44, 44, 'boxEmpty');
 icon('agree/gou_3.png', 44, 44, 'boxTicked');
 panel('agree/popup_full_bright_emui.9.png', 669, 609, 'paper', '66,22,34,53');
+// the dark tag under the green policy link (its colour is fixed), so it reads on the paper
+panel('agree/link_tag.png', 200, 42, 'strip', '0,21,0,21');
 
 // ---- loose pictures (resource/) ----
 add('resource/qipan.png', 747, 843, { kind: 'board' });

@@ -4,9 +4,10 @@ import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { canvas } from './lib/draw';
 import { BOARD } from './geometry';
+import { readFlags } from '../cli';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
-const OUT = process.argv[2] ?? '/tmp/art-preview';
+const OUT = readFlags('npx tsx tools/art/preview.ts [OUT_DIR]', { positionals: ['OUT_DIR'] }).positionals[0] ?? '/tmp/art-preview';
 
 async function atlas(folder: string): Promise<{ img: Awaited<ReturnType<typeof loadImage>>; frames: Record<string, { x: number; y: number; w: number; h: number }> }> {
   const json = JSON.parse(readFileSync(join(ROOT, 'public/res', `${folder}.json`), 'utf8'));

@@ -39,6 +39,12 @@ export function render(spec: ArtSpec): Canvas {
       break;
     case 'panel':
       drawPanel(ctx, w, h - (r.bottomInset ?? 0), r.style, r.grid, seed);
+      if (r.band) {
+        ctx.save();
+        ctx.translate(r.band.x, r.band.y);
+        drawPanel(ctx, r.band.w, r.band.h, 'strip', undefined, seed);
+        ctx.restore();
+      }
       if (r.caption) drawSegments(ctx, r.caption.style, r.caption.size, h, [r.caption]);
       break;
     case 'button':

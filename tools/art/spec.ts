@@ -23,6 +23,8 @@ export type Recipe =
       bottomInset?: number;
       /** A caption drawn on the plate. */
       caption?: { text: string; x: number; y: number; size: number; style: TextStyleName };
+      /** A dark band on the plate, the backing of a light text a layout lays there. */
+      band?: { x: number; y: number; w: number; h: number };
     }
   | { kind: 'button'; color: ButtonColor; text?: string; icon?: IconName }
   | { kind: 'text'; text: string; style: TextStyleName; lines?: string[]; gaps?: Array<{ x: number; y: number; w: number }>; pageSet?: string[][] }

@@ -13,14 +13,12 @@ import { Position, STARTUP_FEN } from '../../src/engine/position';
 import { createEnv } from '../../src/engine/env';
 import { MIRROR_MOVE } from '../../src/engine/squares';
 import { encodeBook } from '../../src/engine/bookCodec';
+import { readFlags } from '../cli';
 
-function arg(name: string, fallback: number): number {
-  const i = process.argv.indexOf(name);
-  return i >= 0 ? Number(process.argv[i + 1]) : fallback;
-}
-const TARGET_ROWS = arg('--rows', 14000);
-const DEPTH = arg('--depth', 5);
-const THREADS = arg('--threads', 8);
+const flags = readFlags('npx tsx tools/book/build.ts [--rows N] [--depth N] [--threads N]', { options: { rows: 'string', depth: 'string', threads: 'string' } });
+const TARGET_ROWS = flags.number('rows', 14000);
+const DEPTH = flags.number('depth', 5);
+const THREADS = flags.number('threads', 8);
 
 /** The start position's rows, as they must stand. */
 const START_ROWS: [number, number][] = [

@@ -4,15 +4,17 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { Worker } from 'node:worker_threads';
 import { totalNeed } from './recipes';
+import { readFlags } from '../cli';
 
 export interface PoolEntry { fen: string; moves: number; line: string[]; nodes: number; tried: number; group: string }
 export interface Pool { entries: PoolEntry[]; candidates: Record<string, number>; seconds: number }
 
 const POOL = new URL('./pool.json', import.meta.url);
-const minutes = Number(process.argv[2] ?? 10);
-const workerCount = Number(process.argv[3] ?? 14);
-const quietLimit = Number(process.argv[4] ?? 14);
-const fullLimit = Number(process.argv[5] ?? 3);
+const flags = readFlags('npx tsx tools/puzzles/generate.ts [minutes] [workers] [quietLimit] [fullLimit]', { positionals: ['minutes', 'workers', 'quietLimit', 'fullLimit'] });
+const minutes = flags.positionalNumber(0, 10);
+const workerCount = flags.positionalNumber(1, 14);
+const quietLimit = flags.positionalNumber(2, 14);
+const fullLimit = flags.positionalNumber(3, 3);
 
 const pool: Pool = existsSync(POOL) ? (JSON.parse(readFileSync(POOL, 'utf8')) as Pool) : { entries: [], candidates: {}, seconds: 0 };
 const need = totalNeed();

@@ -9,11 +9,13 @@ import { formatTable } from '../content/format';
 import { randInt, seededRng, shuffle } from '../content/rng';
 import { playerNames } from './players';
 import type { GameResult } from './selfPlayWorker';
+import { readFlags } from '../cli';
 
 const STANDARD = 'rnbakabnr/9/1c5c1/p1p1p1p1p/9/9/P1P1P1P1P/1C5C1/9/RNBAKABNR w';
 const WANT: Record<GameResult, number> = { draw: 12, win: 7, loss: 4 };
-const minutes = Number(process.argv[2] ?? 5);
-const workerCount = Number(process.argv[3] ?? 14);
+const flags = readFlags('npx tsx tools/records/selfPlay.ts [minutes] [workers]', { positionals: ['minutes', 'workers'] });
+const minutes = flags.positionalNumber(0, 5);
+const workerCount = flags.positionalNumber(1, 14);
 const started = Date.now();
 interface Game { moves: string[]; result: GameResult; reason: string; redMillis: number; blackMillis: number }
 // Every finished game is kept here, so later runs build on earlier ones.

@@ -13,17 +13,17 @@ import { loadOpeningBook } from '../../src/engine/openingBook';
 import { IN_BOARD, COORD_XY } from '../../src/engine/squares';
 import { CANDIDATES, tableOf } from './candidates';
 import { seeded, type GameOutcome } from './game';
+import { readFlags } from '../cli';
 
-function arg(name: string, fallback: string): string {
-  const i = process.argv.indexOf(name);
-  return i >= 0 ? process.argv[i + 1] : fallback;
-}
-const A = arg('--a', 'pawnPush');
-const B = arg('--b', 'default');
-const OPENINGS = Number(arg('--openings', '40'));
-const DEPTH = Number(arg('--depth', '3'));
-const THREADS = Number(arg('--threads', '8'));
-const PLIES = Number(arg('--plies', '6'));
+const flags = readFlags('npx tsx tools/selfplay/match.ts [--a TABLE] [--b TABLE] [--openings N] [--depth N] [--threads N] [--plies N]', {
+  options: { a: 'string', b: 'string', openings: 'string', depth: 'string', threads: 'string', plies: 'string' },
+});
+const A = flags.text('a') ?? 'pawnPush';
+const B = flags.text('b') ?? 'default';
+const OPENINGS = flags.number('openings', 40);
+const DEPTH = flags.number('depth', 3);
+const THREADS = flags.number('threads', 8);
+const PLIES = flags.number('plies', 6);
 
 function checkTable(name: string): void {
   const t = tableOf(name);

@@ -1,7 +1,7 @@
-// Read-only look at the shown screen for the browser tour: layout faults of the top screen,
-// whether it stands still (pictures loaded, tweens and one-off animations ended), stage area the
-// drawing leaves uncovered, and the placeholder counter. Changes nothing the player sees: the
-// uncovered-area pass redraws the same frame right after.
+// Look at the shown screen for the browser flows: layout faults of the top screen, whether it
+// stands still (pictures loaded, tweens and one-off animations ended), stage area the shown frame
+// leaves uncovered, the placeholder counter and the game clock. Changes nothing the player sees
+// but for `holdFrames`, which keeps the shown frame up while a shot and its checks read it.
 import type { BrowserRuntime } from '../../runtime/browser';
 import { auditScreen, type AuditFault } from '../../runtime/display/layout-audit';
 import { renderState } from '../../runtime/display/render-state';
@@ -30,9 +30,19 @@ export interface LayoutProbe {
    * tweens (empty once it stands still).
    */
   unsettled(): Array<{ node: number; tweens: number[]; what: string }>;
+  /** See-through pixels of the frame the canvas shows now (read, never redrawn). */
   uncovered(): Uncovered;
   /** Placeholder textures drawn so far. */
   placeholderDraws(): number;
+  /** The game clock: frames run and game time in ms, so waits count what the game lived through. */
+  clock(): { frames: number; time: number };
+  /** Holds the frame loop (clock and drawing) while on: a shot and its checks read the one frame. */
+  holdFrames(on: boolean): void;
+  /**
+   * Asks for one more frame although nothing changed: a still stage runs no frames, so a wait
+   * that counts them asks for each.
+   */
+  wakeFrame(): void;
 }
 
 export function installLayoutProbe(rt: BrowserRuntime): LayoutProbe {
@@ -47,36 +57,31 @@ export function installLayoutProbe(rt: BrowserRuntime): LayoutProbe {
     },
     unsettled: () => unsettledParts(rt.stage).map((u) => ({ node: numberOf(u.node), tweens: u.tweens.map(numberOf), what: u.what })),
     uncovered() {
-      const keep = rt.stage.bgColor;
-      rt.stage.bgColor = null;
-      try {
-        rt.renderNow();
-        const { width, height } = rt.canvas;
-        const ctx = rt.canvas.getContext('2d') as CanvasRenderingContext2D;
-        const data = ctx.getImageData(0, 0, width, height).data;
-        let pixels = 0;
-        let x1 = width;
-        let y1 = height;
-        let x2 = -1;
-        let y2 = -1;
-        for (let y = 0; y < height; y++) {
-          for (let x = 0; x < width; x++) {
-            if (data[(y * width + x) * 4 + 3]! >= 250) continue;
-            pixels++;
-            if (x < x1) x1 = x;
-            if (x > x2) x2 = x;
-            if (y < y1) y1 = y;
-            if (y > y2) y2 = y;
-          }
+      const { width, height } = rt.canvas;
+      const ctx = rt.canvas.getContext('2d') as CanvasRenderingContext2D;
+      const data = ctx.getImageData(0, 0, width, height).data;
+      let pixels = 0;
+      let x1 = width;
+      let y1 = height;
+      let x2 = -1;
+      let y2 = -1;
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
+          if (data[(y * width + x) * 4 + 3]! >= 250) continue;
+          pixels++;
+          if (x < x1) x1 = x;
+          if (x > x2) x2 = x;
+          if (y < y1) y1 = y;
+          if (y > y2) y2 = y;
         }
-        const k = rt.stage.width / width;
-        return { pixels, bounds: pixels ? { x: x1 * k, y: y1 * k, width: (x2 - x1 + 1) * k, height: (y2 - y1 + 1) * k } : null };
-      } finally {
-        rt.stage.bgColor = keep;
-        rt.renderNow();
       }
+      const k = rt.stage.width / width;
+      return { pixels, bounds: pixels ? { x: x1 * k, y: y1 * k, width: (x2 - x1 + 1) * k, height: (y2 - y1 + 1) * k } : null };
     },
     placeholderDraws: () => renderState.placeholderDraws,
+    clock: () => ({ frames: rt.timer.currFrame, time: rt.timer.currTimer }),
+    holdFrames: (on) => rt.holdFrames(on),
+    wakeFrame: () => rt.wakeFrame(),
   };
   (globalThis as Record<string, unknown>).__vostrelLayout = probe;
   return probe;

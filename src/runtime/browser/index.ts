@@ -56,6 +56,13 @@ export interface BrowserRuntime {
   renderNow(): number;
   /** Draws what changed since the last frame now; returns the script time in ms. */
   renderChanges(): number;
+  /**
+   * Holds the frame loop (no clock, no drawing) while on, so the canvas keeps the frame it shows;
+   * the held time never reaches the game clock.
+   */
+  holdFrames(on: boolean): void;
+  /** Asks for a frame now even if nothing changed (a wait counting frames on a still screen). */
+  wakeFrame(): void;
   /** Stops the frame loop and removes the listeners. */
   stop(): void;
 }
@@ -235,6 +242,7 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
   let passFailing = false;
   let heldSince: number | null = null;
   let holding = false;
+  let framesHeld = false;
   const scheduler = new FrameScheduler(
     {
       requestFrame: (run) => requestAnimationFrame(run),
@@ -247,7 +255,7 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
     {
       run(now, dt) {
         holding = false;
-        if (sideways) return;
+        if (sideways || framesHeld) return;
         loop.tick(dt);
         if (!renderState.dirty) return;
         // while the new frame would show pictures still on their way, the last frame stays up
@@ -273,7 +281,7 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
         }
       },
       wantsFrame: () => renderState.dirty || holding || loop.needsFrame,
-      stopped: () => sideways || document.visibilityState === 'hidden',
+      stopped: () => sideways || framesHeld || document.visibilityState === 'hidden',
     },
   );
   wake = scheduler.wake;
@@ -294,6 +302,14 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
     frame: () => layout,
     renderNow,
     renderChanges,
+    holdFrames(on: boolean): void {
+      if (on === framesHeld) return;
+      framesHeld = on;
+      // held, the loop stops as on a hidden page (a rest would count the held time); let go, it wakes
+      if (on) scheduler.pause();
+      else wake();
+    },
+    wakeFrame: () => wake(),
     stop(): void {
       scheduler.stop();
       setChangeListener(null);

@@ -1,7 +1,8 @@
 // Layout checks of a shown screen, as a player sees it: controls and texts that leave the visible
 // stage, parts of a popup outside its panel, controls and texts lying on each other, texts that do
-// not fit their boxes, and buttons or images with no picture to show. Used by the browser tour and
-// by headless layout tests. Every fault of the screen is collected; nothing stops at the first.
+// not fit their boxes, buttons or images with no picture to show, controls that take taps but draw
+// nothing, and parts that are shown but drawn at no size. Used by the browser tour and by headless
+// layout tests. Every fault of the screen is collected; nothing stops at the first.
 import { Sprite } from './sprite';
 import { Label } from './label';
 import { Button } from './button';
@@ -13,7 +14,7 @@ import { Matrix, transformRect, type Rect } from './matrix';
 import { measureText } from './text-measure';
 import { textureStore } from './texture';
 
-export type AuditKind = 'outside' | 'panel' | 'overlap' | 'edge' | 'overflow' | 'picture';
+export type AuditKind = 'outside' | 'panel' | 'overlap' | 'edge' | 'overflow' | 'picture' | 'tap' | 'size';
 
 export interface AuditFault {
   readonly kind: AuditKind;
@@ -35,7 +36,8 @@ const TEXT_SLACK = 0.15;
 
 const TAP_EVENTS = [NodeEvent.CLICK, NodeEvent.MOUSE_DOWN, NodeEvent.MOUSE_UP];
 
-function intersect(a: Rect, b: Rect): Rect | null {
+/** The overlap of two rectangles, or null when they do not overlap. */
+export function intersect(a: Rect, b: Rect): Rect | null {
   const x = Math.max(a.x, b.x);
   const y = Math.max(a.y, b.y);
   const r = Math.min(a.x + a.width, b.x + b.width);
@@ -139,6 +141,8 @@ export interface AuditOptions {
 interface Shown {
   readonly node: Sprite;
   readonly name: string;
+  /** The node's own handle or name, null when it has none (a board square). */
+  readonly handle: string | null;
   readonly names: string[];
   /** Box on the stage, cut to the clipping panels above it. */
   readonly box: Rect;
@@ -152,11 +156,28 @@ interface Shown {
   /** Nearest ancestor within the screen that draws a picture. */
   readonly framedBy: Shown | null;
   readonly ancestors: ReadonlySet<Sprite>;
+  /** Something in its subtree draws (a picture, a fill, a shape or a text) at a size. */
+  drawsHere: boolean;
 }
 
 function drawsItself(node: Sprite): boolean {
   if (node.texture || node.hasGraphics) return true;
   return node instanceof Box && !!node.bgColor;
+}
+
+/** How large a node's own drawing comes out on the stage: its world scale on each axis. */
+function worldScale(m: Matrix): { x: number; y: number } {
+  return { x: Math.hypot(m.a, m.b), y: Math.hypot(m.c, m.d) };
+}
+
+/** Below this many stage units across, a drawing is no drawing. */
+const NO_SIZE = 0.5;
+
+/** Whether anything shown in the subtree would draw (a picture, fill, shape or text). */
+function subtreeDraws(node: Sprite): boolean {
+  if (!node.visible || node.alpha <= 0.01) return false;
+  if (drawsItself(node) || textOf(node)) return true;
+  return node.children.some((c) => c instanceof Sprite && subtreeDraws(c));
 }
 
 /**
@@ -167,19 +188,56 @@ function drawsItself(node: Sprite): boolean {
  *   (nodes inside one another do not count, nor a control that covers the whole area);
  * - edge: a text lying across the edge of a picture (a name half on its plate), unless marked;
  * - overflow: a text wider or taller than its box, rows scrolled out of their list included;
- * - picture: a shown button or image with no picture.
+ * - picture: a shown button or image with no picture;
+ * - tap: a node that takes taps while nothing in it draws, unless it is an empty slot lying on the
+ *   picture that shows it (a square on its board);
+ * - size: a shown picture, fill, shape or text scaled or sized to nothing (a hint dot at scale 0),
+ *   except a bar's fill at empty (a picture of no length on one side, lying along its track).
  * Hidden nodes and nodes at alpha 0 are skipped; content scrolled out of a clipping panel or list is
  * measured for its text only.
  */
 export function auditScreen(screen: Sprite, opts: AuditOptions = {}): AuditFault[] {
+  const { shown, faults, area } = survey(screen, opts.area);
+  checkPanel(shown, area, opts, faults);
+  checkOverlaps(shown, area, faults);
+  checkEdges(shown, area, faults);
+  checkTaps(shown, area, faults);
+  return faults;
+}
+
+/** A control, text or image of a shown screen, where it lies on the stage. */
+export interface ShownPart {
+  readonly node: Sprite;
+  /** Handle or name path, as faults name it. */
+  readonly name: string;
+  /** The node's own handle or name, null when it has none (a board square). */
+  readonly handle: string | null;
+  /** Box on the stage, cut to the clipping panels above it. */
+  readonly box: Rect;
+  /** What is drawn of it: the text's lines for a label, the box otherwise. */
+  readonly drawn: Rect;
+  readonly control: boolean;
+  readonly text: boolean;
+}
+
+/** The controls, texts and images a player sees of a screen, in drawing order (the tour's looks at pixels and taps). */
+export function shownParts(screen: Sprite, area?: Rect): ShownPart[] {
+  return survey(screen, area).shown;
+}
+
+/** One walk of the shown subtree: its parts, and the faults found on the way (overflow, outside, picture, size). */
+function survey(screen: Sprite, visible?: Rect): { shown: Shown[]; faults: AuditFault[]; area: Rect } {
   let root: Sprite = screen;
   while (root.spaceParent()) root = root.spaceParent()!;
-  const area = opts.area ?? { x: 0, y: 0, width: root.width, height: root.height };
+  const area = visible ?? { x: 0, y: 0, width: root.width, height: root.height };
   const faults: AuditFault[] = [];
   const shown: Shown[] = [];
+  /** Parts sized to nothing, judged once every picture is known; `after` counts the parts walked before. */
+  const flats: Array<{ name: string; detail: string; box: Rect; after: number; bar: boolean }> = [];
 
-  const walk = (node: Sprite, parentM: Matrix, clip: Rect | null, views: View[], path: string[], framedBy: Shown | null, ancestors: Set<Sprite>): void => {
-    if (!node.visible || node.alpha <= 0.01) return;
+  /** Walks a shown subtree; true when something in it draws at a size. */
+  const walk = (node: Sprite, parentM: Matrix, clip: Rect | null, views: View[], path: string[], framedBy: Shown | null, ancestors: Set<Sprite>): boolean => {
+    if (!node.visible || node.alpha <= 0.01) return false;
     const m = node.localMatrix(new Matrix()).prepend(parentM);
     const full = transformRect(m, { x: 0, y: 0, width: node.width, height: node.height });
     const box = clip ? intersect(full, clip) : full;
@@ -201,7 +259,7 @@ export function auditScreen(screen: Sprite, opts: AuditOptions = {}): AuditFault
         const t = transformRect(m, textRect(node));
         drawn = (clip ? intersect(t, clip) : t) ?? box;
       }
-      entry = { node, name, names: namesOf(node, handle), box, drawn, inner: innerBox(node, m, box), control, text: text !== null, image, framedBy, ancestors };
+      entry = { node, name, handle, names: namesOf(node, handle), box, drawn, inner: innerBox(node, m, box), control, text: text !== null, image, framedBy, ancestors, drawsHere: false };
       if (control || text || image) shown.push(entry);
       if ((control || text) && !inside(box, area)) {
         faults.push({ kind: 'outside', node: name, detail: `box ${rectText(box)} leaves ${round(area.width)}x${round(area.height)}` });
@@ -217,20 +275,56 @@ export function auditScreen(screen: Sprite, opts: AuditOptions = {}): AuditFault
         ? node.mask.subtreeBounds(node.mask.localMatrix(new Matrix()).prepend(m))
         : null;
     if (own) childClip = clip ? (intersect(clip, own) ?? EMPTY) : own;
+    const draws = drawsItself(node) || text !== null;
+    const scale = worldScale(m);
+    const noSize = `shown but drawn at no size: ${round2(node.width)}x${round2(node.height)} at scale ${round2(scale.x)},${round2(scale.y)}`;
+    // a node scaled to nothing takes its subtree along: reported once, at the node
+    if (scale.x < 1e-3 || scale.y < 1e-3) {
+      if (node !== screen && (draws || subtreeDraws(node))) faults.push({ kind: 'size', node: name, detail: noSize });
+      return false;
+    }
+    let drew = false;
+    if (draws && node !== screen) {
+      // a shape draws where its commands say; a picture, fill or text fills the node's box
+      const sized = node.hasGraphics && !node.texture && !text ? true : node.width * scale.x >= NO_SIZE && node.height * scale.y >= NO_SIZE;
+      if (sized) drew = true;
+      else flats.push({ name, detail: noSize, box: full, after: shown.length, bar: node instanceof Image && (node.width > 0) !== (node.height > 0) });
+    }
     const childViews = node instanceof View ? [...views, node] : views;
     const childFrame = entry && node.texture ? entry : framedBy;
     const childAncestors = new Set(ancestors).add(node);
     for (const c of node.children) {
-      if (c instanceof Sprite) walk(c, m, childClip, childViews, here, childFrame, childAncestors);
+      if (c instanceof Sprite && walk(c, m, childClip, childViews, here, childFrame, childAncestors)) drew = true;
     }
+    if (entry) entry.drawsHere = drew;
+    return drew;
   };
 
   const parentM = screen.spaceParent() ? screen.spaceParent()!.globalMatrix() : new Matrix();
   walk(screen, parentM, null, [], [], null, new Set());
-  checkPanel(shown, area, opts, faults);
-  checkOverlaps(shown, area, faults);
-  checkEdges(shown, area, faults);
-  return faults;
+  for (const f of flats) {
+    // a bar's fill at empty: no length yet, lying along the track picture under it
+    if (f.bar && shown.slice(0, f.after).some((p) => p.image && drawsItself(p.node) && !inside(area, p.box) && inside(f.box, p.box))) continue;
+    faults.push({ kind: 'size', node: f.name, detail: f.detail });
+  }
+  return { shown, faults, area };
+}
+
+const round2 = (v: number): string => String(Math.round(v * 100) / 100);
+
+/**
+ * Controls that take taps while nothing in them draws: a tap on nothing the player can see. An
+ * empty slot (a board square with no piece) is fine where it lies on a picture shown under it that
+ * is not the screen's backdrop.
+ */
+function checkTaps(shown: readonly Shown[], area: Rect, faults: AuditFault[]): void {
+  shown.forEach((s, i) => {
+    // a button with no picture is named as such already
+    if (!s.control || s.drawsHere || inside(area, s.box) || pictureFault(s.node)) return;
+    const slotOn = shown.find((p, j) => j < i && p.image && p.drawsHere && drawsItself(p.node) && !inside(area, p.box) && !s.ancestors.has(p.node) && inside(s.box, p.box));
+    if (slotOn) return;
+    faults.push({ kind: 'tap', node: s.name, detail: `takes taps but draws nothing (box ${rectText(s.box)})` });
+  });
 }
 
 /** The node's box inside its picture's nine-slice borders, on the stage. */

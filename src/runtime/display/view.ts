@@ -1,12 +1,15 @@
 // A view: a container built from a layout description, holding its frame animations.
 import { Box } from './box';
 import { buildView } from './item-factory';
+import type { Sprite } from './sprite';
 
 /** What the view keeps of each animation it built (the animation class lives in layout/). */
 export interface ViewAnimation {
   readonly name: string;
   readonly isPlaying: boolean;
   readonly loop: boolean;
+  /** The nodes it moves. */
+  readonly targets: readonly Sprite[];
   stop(): void;
   clear(): void;
 }

@@ -68,6 +68,11 @@ export class FrameAnimation extends EventDispatcher implements ViewAnimation {
   get index(): number {
     return this._index;
   }
+  /** The nodes the animation moves, one per node however many of its properties it drives. */
+  get targets(): Sprite[] {
+    return [...new Set(this.tracks.map((t) => t.node))];
+  }
+
   get isPlaying(): boolean {
     return this._playing;
   }
