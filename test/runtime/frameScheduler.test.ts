@@ -50,24 +50,27 @@ class FakePage implements FrameHost {
   }
 }
 
-function setUp(): { page: FakePage; timer: ScaledTimer; loop: FrameLoop; dirty: { on: boolean }; scheduler: FrameScheduler; draws: number[] } {
+function setUp(): { page: FakePage; timer: ScaledTimer; loop: FrameLoop; dirty: { on: boolean }; held: { on: boolean }; scheduler: FrameScheduler; draws: number[] } {
   const page = new FakePage();
   const timer = new ScaledTimer();
   const loop = new FrameLoop(timer);
   const dirty = { on: true };
+  // a held frame (a shot being read) or a hidden page: frames do nothing and the clock stands
+  const held = { on: false };
   const draws: number[] = [];
   const scheduler = new FrameScheduler(page, timer, {
     run(_now, dt) {
+      if (held.on) return;
       loop.tick(dt);
       if (dirty.on) draws.push(page.time);
       dirty.on = false;
     },
     wantsFrame: () => dirty.on || loop.needsFrame,
-    stopped: () => false,
+    stopped: () => held.on,
   });
   timer.onSchedule = scheduler.wake;
   scheduler.wake();
-  return { page, timer, loop, dirty, scheduler, draws };
+  return { page, timer, loop, dirty, held, scheduler, draws };
 }
 
 describe('the frame loop', () => {
@@ -142,5 +145,32 @@ describe('the frame loop', () => {
     while (frames < 100 && page.frame()) frames++;
     expect(frames).toBe(5);
     expect(left).toBe(0);
+  });
+
+  test('held or hidden, whether it was resting or running, the clock stands; let go, it goes on from there', () => {
+    const { page, timer, held, dirty, scheduler } = setUp();
+    page.frame();
+    for (const from of ['resting', 'running'] as const) {
+      page.wait(1000);
+      if (from === 'running') {
+        dirty.on = true;
+        scheduler.wake();
+      }
+      held.on = true;
+      scheduler.pause();
+      const at = timer.currTimer;
+      page.frame();
+      page.wait(4000);
+      // something scheduled meanwhile asks for a frame, which does nothing while held
+      timer.once(10, null, () => undefined);
+      page.frame();
+      page.wait(4000);
+      expect(timer.currTimer - at, `game time counted while held (${from})`).toBe(0);
+      expect(page.frames, `a frame asked for while held (${from})`).toEqual([]);
+      held.on = false;
+      scheduler.wake();
+      page.frame();
+      expect(timer.currTimer - at, `let go (${from}), the clock took more than one frame`).toBeLessThanOrEqual(16);
+    }
   });
 });
