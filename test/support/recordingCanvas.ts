@@ -49,7 +49,8 @@ function boxOf(m: M, x: number, y: number, w: number, h: number): DeviceBox {
   };
 }
 
-class RecordingContext {
+/** The state and path calls of a 2D context that a fake one only has to take; text is 10 px a letter. */
+export class QuietContext {
   globalAlpha = 1;
   globalCompositeOperation = 'source-over';
   filter = 'none';
@@ -60,11 +61,26 @@ class RecordingContext {
   font = '';
   textAlign = 'left';
   textBaseline = 'alphabetic';
+  moveTo(): void {}
+  lineTo(): void {}
+  arc(): void {}
+  closePath(): void {}
+  fill(): void {}
+  stroke(): void {}
+  strokeText(): void {}
+  measureText(text: string): { width: number } {
+    return { width: text.length * 10 };
+  }
+}
+
+class RecordingContext extends QuietContext {
   private m: M = [1, 0, 0, 1, 0, 0];
   private clips: DeviceBox[] = [];
   private path: DeviceBox[] = [];
   private stack: Array<{ m: M; clips: DeviceBox[]; alpha: number; op: string }> = [];
-  constructor(readonly canvas: FakeCanvas) {}
+  constructor(readonly canvas: FakeCanvas) {
+    super();
+  }
   get saves(): number {
     return this.stack.length;
   }
@@ -97,12 +113,6 @@ class RecordingContext {
     const p = this.path;
     if (p.length) this.clips.push({ x1: Math.min(...p.map((r) => r.x1)), y1: Math.min(...p.map((r) => r.y1)), x2: Math.max(...p.map((r) => r.x2)), y2: Math.max(...p.map((r) => r.y2)) });
   }
-  moveTo(): void {}
-  lineTo(): void {}
-  arc(): void {}
-  closePath(): void {}
-  fill(): void {}
-  stroke(): void {}
   private log(op: Drawn['op'], what: string, box: DeviceBox, from?: FakeCanvas): void {
     drawLog.push({ canvas: this.canvas, op, what, box, clip: [...this.clips], ...(from ? { from } : {}) });
   }
@@ -120,10 +130,6 @@ class RecordingContext {
   }
   fillText(text: string, x: number, y: number): void {
     this.log('text', text, boxOf(this.m, x, y - 10, text.length * 10, 20));
-  }
-  strokeText(): void {}
-  measureText(text: string): { width: number } {
-    return { width: text.length * 10 };
   }
 }
 
