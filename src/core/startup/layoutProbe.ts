@@ -43,6 +43,8 @@ export interface LayoutProbe {
    * that counts them asks for each.
    */
   wakeFrame(): void;
+  /** The next frame draws the whole stage (a new clear colour shows everywhere it is not covered). */
+  redrawWhole(): void;
 }
 
 export function installLayoutProbe(rt: BrowserRuntime): LayoutProbe {
@@ -82,6 +84,7 @@ export function installLayoutProbe(rt: BrowserRuntime): LayoutProbe {
     clock: () => ({ frames: rt.timer.currFrame, time: rt.timer.currTimer }),
     holdFrames: (on) => rt.holdFrames(on),
     wakeFrame: () => rt.wakeFrame(),
+    redrawWhole: () => rt.redrawWhole(),
   };
   (globalThis as Record<string, unknown>).__vostrelLayout = probe;
   return probe;

@@ -63,6 +63,8 @@ export interface BrowserRuntime {
   holdFrames(on: boolean): void;
   /** Asks for a frame now even if nothing changed (a wait counting frames on a still screen). */
   wakeFrame(): void;
+  /** The next frame draws the whole stage, although only what changed would be drawn. */
+  redrawWhole(): void;
   /** Stops the frame loop and removes the listeners. */
   stop(): void;
 }
@@ -310,6 +312,10 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
       else wake();
     },
     wakeFrame: () => wake(),
+    redrawWhole(): void {
+      renderer.drawWholeNext();
+      markDirty();
+    },
     stop(): void {
       scheduler.stop();
       setChangeListener(null);
