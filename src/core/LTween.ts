@@ -108,6 +108,17 @@ export class LTween {
     return !this.loop && !!this.timer?.running && this.steps.length > 0;
   }
 
+  /** Still to show its target: a step ahead sets it visible or moves or sets its alpha above 0. */
+  get reveals(): boolean {
+    return this.settling && this.steps.some((s) => {
+      if (s.type === StepType.Set) {
+        const v = (s.param as SetParam).values;
+        return v.visible === true || (typeof v.alpha === 'number' && v.alpha > 0);
+      }
+      return s.type === StepType.Move && ((s.param as MoveParam).to.alpha ?? 0) > 0;
+    });
+  }
+
   /** Moves the target's properties to the values; a time that is not above 0 makes it a set. */
   to(values: Record<string, number>, time: number, ease: ProgressEase | null = null): this {
     if (typeof time !== 'number' || !(time > 0)) return this.set(values);

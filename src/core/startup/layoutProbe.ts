@@ -103,11 +103,16 @@ function numberOf(thing: object): number {
 export function unsettledParts(stage: Sprite): Array<{ node: Sprite; tweens: object[]; what: string }> {
   const out: Array<{ node: Sprite; tweens: object[]; what: string }> = [];
   const walk = (node: Sprite, path: string): void => {
-    if (!node.visible || node.alpha <= 0.01) return;
     const here = node.name ? `${path}/${node.name}` : path;
     const note = (what: string, tweens: object[] = []): void => {
       out.push({ node, tweens, what: `${here}: ${what}` });
     };
+    if (!node.visible || node.alpha <= 0.01) {
+      // hidden, it is still to come where a tween of its own is on its way to show it
+      const revealing = LTween.tweensOf(node).filter((t) => t.reveals);
+      if (revealing.length) note('tween to show it running', revealing);
+      return;
+    }
     const tex = node.texture;
     if (tex?.missing && textureStore.isLoading(tex.url)) note(`picture "${tex.url}" loading`);
     const tweens: object[] = [...Tween.running(node), ...LTween.tweensOf(node).filter((t) => t.settling)];
