@@ -14,13 +14,13 @@ const dist = useDist();
 async function magentaStage(page: Page): Promise<void> {
   const drawn = await page.evaluate(() => {
     type N = { parent?: N | null; bgColor?: string | null };
-    const g = globalThis as unknown as { UIMgr: { _uiArray: N[] }; __vostrelRender: { redraws: number; dirty: boolean } };
+    const g = globalThis as unknown as { UIMgr: { _uiArray: N[] }; __vostrelRender: { redraws: number }; __vostrelLayout: { redrawWhole(): void } };
     let stage = g.UIMgr._uiArray.at(-1);
     while (stage?.parent) stage = stage.parent;
     if (!stage) throw new Error('no stage');
     stage.bgColor = '#ff00ff';
-    // the clear colour is no change of the tree: the next frame is asked to draw it
-    g.__vostrelRender.dirty = true;
+    // a frame draws only what changed: the next one is asked to draw the whole stage on the new colour
+    g.__vostrelLayout.redrawWhole();
     return g.__vostrelRender.redraws;
   });
   await waitFor(

@@ -213,6 +213,41 @@ describe('runtime page in Chromium', () => {
     await expect.poll(async () => (await read()).state).toBe('running');
   });
 
+  test('what the frames redraw in part is what a whole redraw draws, also over a kept picture of the page', async () => {
+    type Page = { __rt: { wholeDiffers(): { differing: number; largest: number }; addMover(): void; removeMover(): void; view: { ani_spin: { play(f: number, l: boolean): void; stop(): void }; lab_taps: { text: string } }; rt: { renderer: { stats: { overKept: boolean } } } } };
+    // a spinning box, a new text and the scrolled list, drawn frame by frame in parts
+    await page.evaluate(() => {
+      const w = (window as unknown as Page).__rt;
+      w.view.ani_spin.play(0, true);
+      w.view.lab_taps.text = 'taps 41';
+    });
+    await page.waitForTimeout(400);
+    expect(await page.evaluate(() => (window as unknown as Page).__rt.wholeDiffers())).toEqual({ differing: 0, largest: 0 });
+    // a screen sliding over the page: the page comes from its kept picture
+    await page.evaluate(() => (window as unknown as Page).__rt.addMover());
+    await expect.poll(() => page.evaluate(() => (window as unknown as Page).__rt.rt.renderer.stats.overKept), { timeout: 5000 }).toBe(true);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as Page).__rt.wholeDiffers())).toEqual({ differing: 0, largest: 0 });
+    await page.evaluate(() => {
+      const w = (window as unknown as Page).__rt;
+      w.removeMover();
+      w.view.ani_spin.stop();
+    });
+  });
+
+  test('a still page asks for no frame', async () => {
+    type Page = { __rt: { countFrames(): void; framesAsked(): number; removeMover(): void; view: { ani_spin: { stop(): void } } } };
+    await page.evaluate(() => {
+      const w = (window as unknown as Page).__rt;
+      w.removeMover();
+      w.view.ani_spin.stop();
+    });
+    await page.waitForTimeout(300);
+    await page.evaluate(() => (window as unknown as Page).__rt.countFrames());
+    await page.waitForTimeout(700);
+    expect(await page.evaluate(() => (window as unknown as Page).__rt.framesAsked())).toBe(0);
+  });
+
   test('screenshot and no page errors', async () => {
     await page.evaluate(() => (window as unknown as { __rt: { view: { ani_spin: { play(f: number, l: boolean): void } } } }).__rt.view.ani_spin.play(0, true));
     await animationFrames(page, 18);

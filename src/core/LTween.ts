@@ -23,6 +23,8 @@ export interface LTweenOptions {
 }
 
 const enum StepType { Move = 0, Set = 1, Wait = 2, Call = 3, Form = 4 }
+/** Shorter gaps are not worth a timer of their own: about two frames. */
+const DOZE_AT_LEAST_MS = 34;
 const StepName = ['move', 'set', 'wait', 'call', 'form'] as const;
 
 interface MoveParam { ease: ProgressEase | null; to: Record<string, number>; inc: Record<string, number> | null }
@@ -104,6 +106,17 @@ export class LTween {
   /** Still on its way to an end (a looping tween has none). */
   get settling(): boolean {
     return !this.loop && !!this.timer?.running && this.steps.length > 0;
+  }
+
+  /** Still to show its target: a step ahead sets it visible or moves or sets its alpha above 0. */
+  get reveals(): boolean {
+    return this.settling && this.steps.some((s) => {
+      if (s.type === StepType.Set) {
+        const v = (s.param as SetParam).values;
+        return v.visible === true || (typeof v.alpha === 'number' && v.alpha > 0);
+      }
+      return s.type === StepType.Move && ((s.param as MoveParam).to.alpha ?? 0) > 0;
+    });
   }
 
   /** Moves the target's properties to the values; a time that is not above 0 makes it a set. */
@@ -229,7 +242,10 @@ export class LTween {
       callGuarded('tween frame call', this.frameObj, this.frameCall);
       if (this.binding !== binding) return;
     }
-    if (this.steps.length > 0) return;
+    if (this.steps.length > 0) {
+      this.restUntilNextMove(time);
+      return;
+    }
     if (this.loop) {
       timer.reset();
       this.steps = this.kept.slice();
@@ -240,6 +256,24 @@ export class LTween {
       timer.stop();
       this.lastEnd = 0;
     }
+  }
+
+  /**
+   * While only waits lie between now and the next step that writes anything, no frame needs to
+   * run this tween: its timer dozes until then (a still screen between two pulses asks for no
+   * frames). A tween counted in frames, or with a call on every frame, keeps its frames.
+   */
+  private restUntilNextMove(time: number): void {
+    if (this.frame || this.frameCall || !this.timer) return;
+    let until = time;
+    for (const s of this.steps) {
+      if (s.type !== StepType.Wait) {
+        until = Math.max(until, s.startTime);
+        break;
+      }
+      until = Math.max(until, s.endTime);
+    }
+    if (until - time > DOZE_AT_LEAST_MS) this.timer.doze(until - time);
   }
 
   private runStep(step: Step, time: number): void {

@@ -12,14 +12,49 @@ export class LoopTimer {
   private count = 0;
   private wakeAt: number | null = null;
   private readonly timer: GameTimer;
+  private readonly interval: number;
+  private readonly byTime: boolean;
+  /** Frame ticks are off until a timed wake-up (see doze). */
+  private dozing = false;
 
   constructor(fn: Handler, obj: unknown = null, interval = 1, byTime = false, paused = false, timer: GameTimer = runtime().timer) {
     this.fn = fn;
     this.obj = obj;
     this.timer = timer;
-    if (byTime) timer.loop(interval, this, this.tick);
-    else timer.frameLoop(interval, this, this.tick);
+    this.interval = interval;
+    this.byTime = byTime;
+    this.schedule();
     if (!paused) this.start();
+  }
+
+  private schedule(): void {
+    if (this.byTime) this.timer.loop(this.interval, this, this.tick);
+    else this.timer.frameLoop(this.interval, this, this.tick);
+  }
+
+  /**
+   * The function has nothing to do for the next ms of running time: the frame ticks stop until
+   * then and start again with a tick at once, so a screen that waits asks for no frames. Any
+   * start, stop, reset or clear meanwhile ends the doze.
+   */
+  doze(ms: number): void {
+    if (this.byTime || !this.isRunning || !(ms > 0) || !this.fn) return;
+    this.timer.clear(this, this.tick);
+    this.dozing = true;
+    this.timer.once(ms, this, this.wake);
+  }
+
+  private wake(): void {
+    if (!this.dozing) return;
+    this.wakeUp();
+    this.tick();
+  }
+
+  private wakeUp(): void {
+    if (!this.dozing) return;
+    this.dozing = false;
+    this.timer.clear(this, this.wake);
+    this.schedule();
   }
 
   get running(): boolean {
@@ -36,6 +71,7 @@ export class LoopTimer {
   }
 
   start(): void {
+    this.wakeUp();
     this.wakeAt = null;
     if (this.isRunning) return;
     this.isRunning = true;
@@ -43,6 +79,7 @@ export class LoopTimer {
   }
 
   stop(): void {
+    this.wakeUp();
     this.wakeAt = null;
     if (!this.isRunning) return;
     this.accumulated += this.timer.currTimer - this.stretchStart;
@@ -56,12 +93,15 @@ export class LoopTimer {
   }
 
   reset(): void {
+    this.wakeUp();
     this.accumulated = 0;
     this.count = 0;
     this.stretchStart = this.timer.currTimer;
   }
 
   clear(): void {
+    this.dozing = false;
+    this.timer.clear(this, this.wake);
     this.timer.clear(this, this.tick);
     this.isRunning = false;
     this.fn = null;

@@ -17,6 +17,11 @@ export class FrameLoop {
     };
   }
 
+  /** Whether the next frame has work whatever is drawn: a hook, a frame-counted timer, a callLater. */
+  get needsFrame(): boolean {
+    return this.hooks.length > 0 || this.timer.needsFrame;
+  }
+
   /** One frame; nothing that throws in it keeps the later hooks (layout, drawing) from running. */
   tick(realDeltaMs: number): void {
     try {

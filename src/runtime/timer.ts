@@ -37,9 +37,24 @@ export class ScaledTimer implements GameTimer {
   private later: LaterEntry[] = [];
   private seq = 0;
   private running = false;
-  scale = 1;
+  private _scale = 1;
+  /** Told whenever something is scheduled, so a frame loop that rests wakes for it. */
+  onSchedule: (() => void) | null = null;
+  // While the frame loop rests (nothing to draw, nothing due), the clock keeps time by the real
+  // clock it was given, so what is read or scheduled meanwhile sees the time a running loop would.
+  private restClock: (() => number) | null = null;
+  private restFrom = 0;
+
+  get scale(): number {
+    return this._scale;
+  }
+  set scale(v: number) {
+    this.fold();
+    this._scale = v;
+  }
 
   get currTimer(): number {
+    this.fold();
     return this.time;
   }
   get delta(): number {
@@ -66,6 +81,7 @@ export class ScaledTimer implements GameTimer {
     const found = this.later.find((e) => e.caller === caller && e.fn === fn);
     if (found) found.args = args;
     else this.later.push({ caller, fn, args });
+    this.onSchedule?.();
   }
 
   /** Runs a pending callLater now (and drops it from the queue); false when none was pending. */
@@ -100,14 +116,54 @@ export class ScaledTimer implements GameTimer {
     return this.entries.reduce((n, e) => n + (e.alive ? 1 : 0), 0);
   }
 
+  /** The frame loop rests from now: real time (read from `clock`, in ms) counts whole until `endRest`. */
+  startRest(clock: () => number): void {
+    this.fold();
+    this.restClock = clock;
+    this.restFrom = clock();
+  }
+
+  /** The rest is over (a frame is on its way, or the page is hidden): time rested so far is added. */
+  endRest(): void {
+    this.fold();
+    this.restClock = null;
+  }
+
+  get resting(): boolean {
+    return this.restClock !== null;
+  }
+
+  private fold(): void {
+    const clock = this.restClock;
+    if (!clock) return;
+    const t = clock();
+    if (this._scale > 0 && t > this.restFrom) this.time += (t - this.restFrom) * this._scale;
+    this.restFrom = t;
+  }
+
+  /** True while the next frame has work of its own: an entry counted in frames, or a callLater. */
+  get needsFrame(): boolean {
+    return this.later.length > 0 || this.entries.some((e) => e.alive && e.byFrame);
+  }
+
+  /** Real ms until the first entry timed in ms is due (Infinity when none is, or while frozen). */
+  get msToNextDue(): number {
+    this.fold();
+    if (!(this._scale > 0)) return Infinity;
+    let first = Infinity;
+    for (const e of this.entries) if (e.alive && !e.byFrame && e.due < first) first = e.due;
+    return first === Infinity ? Infinity : Math.max(0, (first - this.time) / this._scale);
+  }
+
   /**
    * Advances one frame by a real delta in ms. With scale 0 nothing moves: no time, no frame
    * count, no timer fires; callLater still runs so deferred writes are not held back.
    */
   advance(realDeltaMs: number): void {
+    this.endRest();
     const clipped = Math.max(0, Math.min(realDeltaMs, MAX_FRAME_MS));
-    if (this.scale > 0) {
-      this.frameDelta = clipped * this.scale;
+    if (this._scale > 0) {
+      this.frameDelta = clipped * this._scale;
       this.time += this.frameDelta;
       this.frame += 1;
       this.fireDue();
@@ -126,6 +182,7 @@ export class ScaledTimer implements GameTimer {
     args: unknown[] | null,
     coverBefore: boolean,
   ): void {
+    this.fold();
     const d = Number.isFinite(delay) ? Math.max(0, delay) : 0;
     const interval = byFrame ? Math.max(1, Math.round(d)) : d;
     const now = byFrame ? this.frame : this.time;
@@ -137,10 +194,12 @@ export class ScaledTimer implements GameTimer {
         existing.byFrame = byFrame;
         existing.repeat = repeat;
         existing.due = now + interval;
+        this.onSchedule?.();
         return;
       }
     }
     this.entries.push({ caller, fn, args, delay: interval, byFrame, repeat, due: now + interval, seq: this.seq++, alive: true });
+    this.onSchedule?.();
   }
 
   private fireDue(): void {

@@ -227,4 +227,30 @@ describe('LTween', () => {
     rt.step(500);
     expect([root.x, mid.x, leaf.x, other.x]).toEqual([0, 0, 0, 50]);
   });
+
+  test('a looping pulse asks for no frames through its waits, and moves exactly as one kept on every frame', () => {
+    const pulse = (n: Record<string, any>, frameCall: (() => void) | null) =>
+      LTween.get(n, { loop: true, frameCall }).to({ scaleX: 1.2 }, 200).to({ scaleX: 1 }, 200).wait(2000).to({ y: 5 }, 100).wait(450);
+    const play = (frameCall: (() => void) | null): { looks: number[][]; free: number[] } => {
+      rt = createHeadlessRuntime({ frameMs: 100 });
+      const n = node();
+      pulse(n, frameCall);
+      const looks: number[][] = [];
+      const free: number[] = [];
+      for (let f = 1; f <= 60; f++) {
+        rt.frames(1);
+        looks.push([n.scaleX, n.y]);
+        if (!rt.timer.needsFrame) free.push(f);
+      }
+      return { looks, free };
+    };
+    const dozing = play(null);
+    // a call on every frame keeps the tween on every frame: the reference
+    const polled = play(() => undefined);
+    expect(dozing.looks).toEqual(polled.looks);
+    expect(polled.free).toEqual([]);
+    // the waits of two loops (frames of 100 ms): 400-2400 ms and 2500-2950 ms, then 2950 ms later again
+    const frames = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+    expect(dozing.free, 'frames of a wait that did not rest').toEqual([...frames(4, 23), ...frames(25, 29), ...frames(34, 53), ...frames(55, 59)]);
+  });
 });

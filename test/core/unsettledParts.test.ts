@@ -57,4 +57,25 @@ describe('unsettledParts', () => {
       textureStore.isLoading = () => false;
     }
   });
+
+  test('a hidden node holds it while a tween of its own is on its way to show it', () => {
+    const cases: Array<[string, (n: Box) => LTween]> = [
+      ['set visible', (n) => LTween.get(n).wait(500).set({ visible: true }).to({ scaleX: 1 }, 100)],
+      ['fade in', (n) => LTween.get(n).wait(300).to({ alpha: 1 }, 300)],
+    ];
+    for (const [name, start] of cases) {
+      const node = shown(name);
+      if (name === 'fade in') node.alpha = 0;
+      else node.visible = false;
+      start(node);
+      rt.step(100);
+      expect(unsettledParts(rt.stage).map((u) => u.what), name).toEqual([`/stage/${name}: tween to show it running`]);
+      rt.step(1000);
+      expect(unsettledParts(rt.stage).map((u) => u.what), name).toEqual([]);
+      node.removeSelf();
+    }
+    // a hidden node whose tween never shows it does not count
+    LTween.get(Object.assign(shown('stays hidden'), { visible: false })).to({ x: 10 }, 300);
+    expect(unsettledParts(rt.stage).map((u) => u.what)).toEqual([]);
+  });
 });

@@ -8,28 +8,21 @@ import { Box } from '../../src/runtime/display/box';
 import { Label } from '../../src/runtime/display/label';
 import { Texture, type PictureSource } from '../../src/runtime/display/texture';
 import { expectFaults } from '../support/faults';
+import { QuietContext } from '../support/recordingCanvas';
 
 /** A picture the 2D context refuses, as a browser refuses an empty canvas. */
 const EMPTY: PictureSource = { width: 0, height: 0 };
 
 /** The parts of a 2D context the renderer uses; it records what reached the canvas and its save depth. */
-class RecordingContext {
+class RecordingContext extends QuietContext {
   saves = 0;
   /** Colours filled and pictures copied, in order. */
   drawn: string[] = [];
-  globalAlpha = 1;
-  globalCompositeOperation = 'source-over';
-  filter = 'none';
-  fillStyle = '';
-  strokeStyle = '';
-  lineWidth = 1;
-  lineJoin = 'miter';
-  font = '';
-  textAlign = 'left';
-  textBaseline = 'alphabetic';
   /** Text drawing throws while set (a font or glyph the context cannot take). */
   brokenText = false;
-  constructor(readonly canvas: { width: number; height: number }) {}
+  constructor(readonly canvas: { width: number; height: number }) {
+    super();
+  }
   save(): void {
     this.saves++;
   }
@@ -40,12 +33,6 @@ class RecordingContext {
   beginPath(): void {}
   rect(): void {}
   clip(): void {}
-  moveTo(): void {}
-  lineTo(): void {}
-  arc(): void {}
-  closePath(): void {}
-  fill(): void {}
-  stroke(): void {}
   clearRect(): void {}
   fillRect(): void {
     this.drawn.push(`fill ${this.fillStyle}`);
@@ -57,10 +44,6 @@ class RecordingContext {
   fillText(text: string): void {
     if (this.brokenText) throw new Error('text probe');
     this.drawn.push(`text ${text}`);
-  }
-  strokeText(): void {}
-  measureText(text: string): { width: number } {
-    return { width: text.length * 10 };
   }
 }
 

@@ -3,9 +3,11 @@
 // than the allowed levels, and the box they lie in (to tell a lossy board apart from a change).
 // The tour's screens carry what differs from run to run (names drawn at random, clocks, breathing
 // buttons): with --control, a second tour of the "before" build, pixels where that one differs from
-// "before" too are left out (with a margin), so what remains is what the change did.
-// Run: npx tsx tools/shots/compare.ts <before> <after> [--control <folder>] [--levels 2] [--shapes 390x844,1280x800]
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+// "before" too are left out (with a margin), so what remains is what the change did. Several control
+// tours (comma-separated) catch more of the phases a pulse can be shot at. With --diff, each shot
+// that differs is written there with its differing pixels in magenta, the left-out ones in grey.
+// Run: npx tsx tools/shots/compare.ts <before> <after> [--control <folder>[,<folder>]] [--levels 2] [--shapes 390x844,1280x800] [--diff <folder>]
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import UPNG from 'upng-js';
 
@@ -42,6 +44,31 @@ export function noiseMask(before: string, control: string, levels = 2, margin = 
       for (let xx = Math.max(0, x - margin); xx <= Math.min(a.w - 1, x + margin); xx++) mask[yy * a.w + xx] = 1;
   }
   return { w: a.w, mask };
+}
+
+/** The pixels any of several control shots leave out. */
+function unionMask(masks: ReadonlyArray<{ w: number; mask: Uint8Array } | null>): { w: number; mask: Uint8Array } | null {
+  const some = masks.filter((m): m is { w: number; mask: Uint8Array } => !!m);
+  if (!some.length) return null;
+  const out = new Uint8Array(some[0]!.mask.length);
+  for (const m of some) if (m.mask.length === out.length) for (let p = 0; p < out.length; p++) out[p] |= m.mask[p]!;
+  return { w: some[0]!.w, mask: out };
+}
+
+/** The before shot faded, its differing pixels in magenta and the left-out ones in grey. */
+function writeDiff(before: string, after: string, out: string, levels: number, noise: { w: number; mask: Uint8Array } | null): void {
+  const a = rgba(before);
+  const b = rgba(after);
+  if (a.w !== b.w || a.h !== b.h) return;
+  const px = new Uint8Array(a.px.length);
+  for (let i = 0; i < px.length; i += 4) {
+    let d = 0;
+    for (let c = 0; c < 4; c++) d = Math.max(d, Math.abs(a.px[i + c]! - b.px[i + c]!));
+    if (noise?.mask[i / 4]) px.set([128, 128, 128, 255], i);
+    else if (d > levels) px.set([255, 0, 255, 255], i);
+    else px.set([(a.px[i]! + 510) / 3, (a.px[i + 1]! + 510) / 3, (a.px[i + 2]! + 510) / 3, 255], i);
+  }
+  writeFileSync(out, Buffer.from(UPNG.encode([px.buffer], a.w, a.h, 0)));
 }
 
 export function compareShots(before: string, after: string, name: string, levels = 2, noise: { w: number; mask: Uint8Array } | null = null): ShotDiff {
@@ -81,7 +108,8 @@ function main(): void {
   };
   const levels = Number(flag('--levels') ?? 2);
   const shapesArg = flag('--shapes');
-  const control = flag('--control');
+  const controls = flag('--control')?.split(',') ?? [];
+  const diffDir = flag('--diff');
   const [before, after] = args;
   if (!before || !after) {
     console.error('usage: tsx tools/shots/compare.ts <before> <after> [--levels 2] [--shapes a,b]');
@@ -92,10 +120,14 @@ function main(): void {
   for (const shape of shapes) {
     const names = [...new Set([...pngsIn(join(before, shape)), ...pngsIn(join(after, shape))])];
     for (const name of names) {
-      const noise = control ? noiseMask(join(before, shape, name), join(control, shape, name), levels) : null;
+      const noise = unionMask(controls.map((control) => noiseMask(join(before, shape, name), join(control, shape, name), levels)));
       const d = compareShots(join(before, shape, name), join(after, shape, name), name, levels, noise);
       const same = d.maxLevel >= 0 && d.over === 0;
       if (!same) changed++;
+      if (!same && diffDir && d.maxLevel >= 0) {
+        mkdirSync(join(diffDir, shape), { recursive: true });
+        writeDiff(join(before, shape, name), join(after, shape, name), join(diffDir, shape, name), levels, noise);
+      }
       const where = d.box ? ` in ${d.box.x0},${d.box.y0}-${d.box.x1},${d.box.y1}` : '';
       console.log(`${same ? 'same   ' : 'DIFFERS'} ${shape}/${name}: max ${d.maxLevel} levels, ${d.over} px over ${levels}${where}${d.note ? ` (${d.note})` : ''}`);
     }

@@ -76,7 +76,7 @@ const slideActive = (): boolean => BoardController.instance.imgSquares.some((img
 let recording = false;
 {
   const tick = rt.loop.tick.bind(rt.loop);
-  const render = rt.renderer.render.bind(rt.renderer);
+  const render = rt.renderer.renderChanges.bind(rt.renderer);
   let tickMs = 0;
   rt.loop.tick = (dt: number) => {
     // a frame counts as a slide frame when a piece slides before and after it; the frame that
@@ -87,7 +87,7 @@ let recording = false;
     tickMs = performance.now() - t0;
     if (recording) costs.push({ ms: tickMs, tick: tickMs, sliding: before && slideActive() });
   };
-  rt.renderer.render = ((...args: Parameters<typeof render>) => {
+  rt.renderer.renderChanges = ((...args: Parameters<typeof render>) => {
     const t0 = performance.now();
     const out = render(...args);
     const last = costs[costs.length - 1];

@@ -1,7 +1,7 @@
 // Test page of the runtime: a layout with every node kind, drawn by the browser backend.
 // ?bench=N builds an N-node tree instead and exposes a redraw timer.
 import { startBrowserRuntime } from '../../../src/runtime/browser';
-import { View, NodeEvent, renderState, type LayoutDescription, type Label, type Button, type List, type Sprite } from '../../../src/runtime';
+import { View, Box, Image, Label as TextLabel, NodeEvent, Tween, renderState, type LayoutDescription, type Label, type Button, type List, type Sprite } from '../../../src/runtime';
 
 const FONT = 'sans-serif';
 
@@ -140,11 +140,72 @@ async function main(): Promise<void> {
   }
   rt.stage.addChild(view);
   const countNodes = (n: Sprite): number => 1 + (n.children as Sprite[]).reduce((s, c) => s + countNodes(c), 0);
+  let mover: Box | null = null;
+  let framesAsked = -1;
+  const slide = (to: number): void => {
+    if (!mover) return;
+    Tween.to(mover, { x: to }, 400, undefined, () => slide(to === 40 ? 240 : 40));
+  };
   (window as unknown as Record<string, unknown>).__rt = {
     rt,
     view,
     renderState,
     nodeCount: () => countNodes(view),
+    /**
+     * Compares the canvas as the frames left it with a whole redraw of the same tree: the
+     * channels that differ, and the largest difference.
+     */
+    wholeDiffers(): { differing: number; largest: number } {
+      const ctx = rt.canvas.getContext('2d') as CanvasRenderingContext2D;
+      const { width, height } = rt.canvas;
+      const before = ctx.getImageData(0, 0, width, height).data;
+      rt.renderNow();
+      const after = ctx.getImageData(0, 0, width, height).data;
+      let differing = 0;
+      let largest = 0;
+      for (let i = 0; i < before.length; i++) {
+        const d = Math.abs(before[i]! - after[i]!);
+        if (d > 0) differing++;
+        if (d > largest) largest = d;
+      }
+      return { differing, largest };
+    },
+    /** A second screen over the page, sliding to and fro: the page under it is drawn from a kept picture. */
+    addMover(): void {
+      mover = new Box();
+      mover.size(420, 360);
+      mover.pos(40, 380);
+      mover.bgColor = 'rgba(20, 40, 80, 0.6)';
+      const panel = new Image('ui/panel.png');
+      panel.sizeGrid = '10,10,10,10';
+      panel.size(300, 120);
+      panel.pos(20, 20);
+      const text = new TextLabel('over the page');
+      text.fontSize = 34;
+      text.color = '#ffffff';
+      text.pos(30, 180);
+      mover.addChild(panel);
+      mover.addChild(text);
+      rt.stage.addChild(mover);
+      slide(240);
+    },
+    removeMover(): void {
+      if (mover) Tween.clearAll(mover);
+      mover?.destroy();
+      mover = null;
+    },
+    /** Starts counting the frames the page asks for (its requestAnimationFrame calls). */
+    countFrames(): void {
+      if (framesAsked < 0) {
+        const raf = window.requestAnimationFrame;
+        window.requestAnimationFrame = (cb) => {
+          framesAsked++;
+          return raf.call(window, cb);
+        };
+      }
+      framesAsked = 0;
+    },
+    framesAsked: () => framesAsked,
     /** Script times of forced full redraws, back to back. */
     timeRedraw(times: number): number[] {
       const out: number[] = [];

@@ -38,6 +38,13 @@ export interface LayoutProbe {
   clock(): { frames: number; time: number };
   /** Holds the frame loop (clock and drawing) while on: a shot and its checks read the one frame. */
   holdFrames(on: boolean): void;
+  /**
+   * Asks for one more frame although nothing changed: a still stage runs no frames, so a wait
+   * that counts them asks for each.
+   */
+  wakeFrame(): void;
+  /** The next frame draws the whole stage (a new clear colour shows everywhere it is not covered). */
+  redrawWhole(): void;
 }
 
 export function installLayoutProbe(rt: BrowserRuntime): LayoutProbe {
@@ -76,6 +83,8 @@ export function installLayoutProbe(rt: BrowserRuntime): LayoutProbe {
     placeholderDraws: () => renderState.placeholderDraws,
     clock: () => ({ frames: rt.timer.currFrame, time: rt.timer.currTimer }),
     holdFrames: (on) => rt.holdFrames(on),
+    wakeFrame: () => rt.wakeFrame(),
+    redrawWhole: () => rt.redrawWhole(),
   };
   (globalThis as Record<string, unknown>).__vostrelLayout = probe;
   return probe;
@@ -94,11 +103,16 @@ function numberOf(thing: object): number {
 export function unsettledParts(stage: Sprite): Array<{ node: Sprite; tweens: object[]; what: string }> {
   const out: Array<{ node: Sprite; tweens: object[]; what: string }> = [];
   const walk = (node: Sprite, path: string): void => {
-    if (!node.visible || node.alpha <= 0.01) return;
     const here = node.name ? `${path}/${node.name}` : path;
     const note = (what: string, tweens: object[] = []): void => {
       out.push({ node, tweens, what: `${here}: ${what}` });
     };
+    if (!node.visible || node.alpha <= 0.01) {
+      // hidden, it is still to come where a tween of its own is on its way to show it
+      const revealing = LTween.tweensOf(node).filter((t) => t.reveals);
+      if (revealing.length) note('tween to show it running', revealing);
+      return;
+    }
     const tex = node.texture;
     if (tex?.missing && textureStore.isLoading(tex.url)) note(`picture "${tex.url}" loading`);
     const tweens: object[] = [...Tween.running(node), ...LTween.tweensOf(node).filter((t) => t.settling)];

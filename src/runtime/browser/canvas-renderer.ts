@@ -1,6 +1,7 @@
 // Draws the display tree with Canvas 2D. Transforms are set per node from the parent's world
 // matrix (no save/restore except around clips); shape masks clip by path, picture masks
-// composite through two scratch canvases.
+// composite through two scratch canvases. A frame redraws only the rectangles that changed
+// (the canvas keeps the rest), and fills the cached surfaces it needs before it draws from them.
 import { Sprite } from '../display/sprite';
 import { Box } from '../display/box';
 import { Label } from '../display/label';
@@ -14,6 +15,10 @@ import { renderState } from '../display/render-state';
 import type { DrawCommand, Graphics } from '../display/graphics';
 import type { Stage } from '../display/stage';
 import { SurfaceAtlas, type AtlasSlot } from './surface-atlas';
+import { ChangeSurvey, surfacesWithin, type SurfaceJob } from './change-survey';
+import { Backdrop } from './backdrop';
+import { areaOf, foldRegion, meets, sumOfAreas, type DeviceRect } from './dirty-region';
+import { showsPrompt, textArea } from './text-area';
 import { reportFault } from '../guard';
 
 type Ctx = CanvasRenderingContext2D;
@@ -21,7 +26,40 @@ type Ctx = CanvasRenderingContext2D;
 const DEG = Math.PI / 180;
 
 export interface RenderStats {
+  /** Nodes drawn in the last frame. */
   nodes: number;
+  /** Device pixels the last frame redrew (0: nothing had changed). */
+  pixels: number;
+  /** Texts and nine-slices of the last frame drawn without their surface (none was ready). */
+  unprepared: number;
+  /** The screens under the moving one came from their kept picture in the last frame. */
+  overKept: boolean;
+}
+
+/** A frame that redraws more than this share of the canvas redraws all of it. */
+const WHOLE_SHARE = 0.6;
+
+/** Thrown past a node whose surface could not be made this frame (already reported). */
+const SKIPPED = new Error('surface not made');
+
+interface TextEntry {
+  key: string;
+  slot: AtlasSlot;
+  /** Pixels of the slot in use. */
+  pw: number;
+  ph: number;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+interface NineEntry {
+  key: string;
+  slot: AtlasSlot;
+  pw: number;
+  ph: number;
+  source: unknown;
 }
 
 export class CanvasRenderer {
@@ -31,43 +69,204 @@ export class CanvasRenderer {
   private matrices: Matrix[] = [];
   private depth = 0;
   private atlas: SurfaceAtlas | null = null;
-  private textSurfaces = new WeakMap<Label, { key: string; slot: AtlasSlot; x: number; y: number; w: number; h: number }>();
-  private nineSurfaces = new WeakMap<Sprite, { key: string; slot: AtlasSlot; source: unknown }>();
-  stats: RenderStats = { nodes: 0 };
+  private textSurfaces = new WeakMap<Label, TextEntry>();
+  private nineSurfaces = new WeakMap<Sprite, NineEntry>();
+  private readonly survey = new ChangeSurvey(this);
+  private readonly backdrop = new Backdrop();
+  /** The canvas being drawn as a whole: the page's, or the kept picture of the screens below. */
+  private target: Ctx;
+  /** While a region is redrawn: the rectangle; nodes wholly outside it are not drawn. */
+  private cull: DeviceRect | null = null;
+  /** Nodes whose surface failed to be made this frame: skipped, with their children. */
+  private unmade = new Set<Sprite>();
+  stats: RenderStats = { nodes: 0, pixels: 0, unprepared: 0, overKept: false };
 
   constructor(
     readonly canvas: HTMLCanvasElement,
     readonly ctx: Ctx = canvas.getContext('2d') as Ctx,
-  ) {}
+  ) {
+    this.target = ctx;
+  }
 
-  /** After a drawing fault: drops clips and states left saved by the broken pass. */
+  /** After a drawing fault: drops clips and states left saved by the broken pass; the next frame is drawn whole. */
   recover(): void {
     const ctx = this.ctx as Ctx & { reset?: () => void };
     if (typeof ctx.reset === 'function') ctx.reset();
     this.forget();
+    this.cull = null;
+    this.target = ctx;
+    this.survey.reset();
+    this.backdrop.spoil();
+  }
+
+  /** The next frame draws the whole stage, changed or not (a check that reads every pixel of it). */
+  drawWholeNext(): void {
+    this.survey.reset();
   }
 
   /**
-   * Clears and draws the stage; scale maps stage units to canvas pixels. scaleY (default scale)
-   * may differ by the rounding of the canvas to whole pixels, so the drawing reaches every row.
+   * Clears and draws the whole stage; scale maps stage units to canvas pixels. scaleY (default
+   * scale) may differ by the rounding of the canvas to whole pixels, so the drawing reaches every row.
    */
   render(stage: Stage, scale: number, scaleY = scale): void {
-    const ctx = this.ctx;
+    this.frame(stage, scale, scaleY, true);
+  }
+
+  /**
+   * Redraws what changed since the last frame: the rectangles covered by a changed node before
+   * and after its change (the whole canvas on a first frame, a new size or scale, a new stage
+   * colour, a changed clip or mask). Returns the device pixels drawn (0 when nothing changed).
+   */
+  renderChanges(stage: Stage, scale: number, scaleY = scale): number {
+    return this.frame(stage, scale, scaleY, false);
+  }
+
+  private frame(stage: Stage, scale: number, scaleY: number, asked: boolean): number {
+    const { width, height } = this.canvas;
+    const atlas = this.surfaces();
+    atlas.beginFrame();
     this.stats.nodes = 0;
+    this.stats.unprepared = 0;
+    this.unmade.clear();
+    for (const n of this.faulted) if (n.destroyed) this.faulted.delete(n);
+    const survey = this.survey.run(stage, width, height, scale, scaleY, renderState.showPlaceholders);
+    const whole = asked || survey.whole;
+    if (!whole && survey.changed.length === 0) {
+      this.stats.pixels = 0;
+      return 0;
+    }
+    const changed = survey.changed.slice();
+    const under = survey.changedUnder.slice();
+    // a node that failed to draw is tried again whenever the frame draws anyway
+    for (const n of this.faulted) {
+      const drawn = this.survey.drawn(n);
+      if (drawn?.self) {
+        changed.push(drawn.self);
+        under.push(drawn.top);
+      }
+    }
+    const screens = stage.drawOrder();
+    const canvasArea = width * height;
+    let region: DeviceRect[] | null = whole ? null : foldRegion(changed);
+    if (region && sumOfAreas(region) > WHOLE_SHARE * canvasArea) region = null;
+    const split = this.backdrop.choose(screens, changed, under, canvasArea, !asked, !region);
+    // the kept picture of the screens under the moving one: what changed there is drawn into it
+    let below: DeviceRect[] | null = [];
+    if (split > 0) {
+      this.backdrop.prepare(width, height);
+      if (whole || !this.backdrop.isFresh) below = null;
+      else {
+        const lower = new Set(screens.slice(0, split));
+        const upper = new Set(screens.slice(split));
+        below = foldRegion(changed.filter((_, i) => !upper.has(under[i]!) || lower.has(under[i]!)));
+        if (sumOfAreas(below) > WHOLE_SHARE * canvasArea) below = null;
+      }
+    }
+    this.prepare(surfacesWithin(survey.surfaces, region && below ? [...region, ...below] : null));
+    let pixels = 0;
+    if (split > 0) {
+      const bctx = this.backdrop.ctx!;
+      try {
+        if (!below) this.paint(bctx, stage, screens.slice(0, split), scale, scaleY, null, null);
+        else for (const r of below) this.paint(bctx, stage, screens.slice(0, split), scale, scaleY, r, null);
+        this.backdrop.drawn();
+      } catch (err) {
+        this.backdrop.spoil();
+        throw err;
+      }
+    }
+    const over = split > 0 ? screens.slice(split) : screens;
+    const kept = split > 0 ? this.backdrop.canvas : null;
+    if (!region) {
+      this.paint(this.ctx, stage, over, scale, scaleY, null, kept);
+      pixels = canvasArea;
+    } else {
+      for (const r of region) {
+        this.paint(this.ctx, stage, over, scale, scaleY, r, kept);
+        pixels += areaOf(r);
+      }
+    }
+    this.stats.pixels = pixels;
+    this.stats.overKept = split > 0;
+    return pixels;
+  }
+
+  /** Fills the surfaces the frame draws from, before it draws from any: the browser copies a
+   * whole canvas that is written after it was drawn from in the same frame. */
+  private prepare(jobs: readonly SurfaceJob[]): void {
+    const atlas = this.surfaces();
+    for (let round = 0; round < 2; round++) {
+      const clears = atlas.clears;
+      for (const job of jobs) {
+        if (this.unmade.has(job.node)) continue;
+        try {
+          this.prepareSurface(job.node, job.world);
+        } catch (err) {
+          this.unmade.add(job.node);
+          this.reportOnce(job.node, err);
+        }
+      }
+      // a full surface canvas was cleared on the way: the ones made before must be made again
+      if (atlas.clears === clears) break;
+    }
+  }
+
+  private prepareSurface(node: Sprite, world: Matrix): void {
+    if (node instanceof Button) {
+      if (node.label) this.prepareText(node.labelNode, world);
+    } else if (node instanceof TextInput) {
+      if (!this.editing.has(node)) this.prepareText(node, world);
+    } else if (node instanceof Label) {
+      this.prepareText(node, world);
+    } else if (!(node instanceof ProgressBar)) {
+      const tex = node.texture;
+      const grid = node.grid;
+      if (tex && grid && !tex.missing && tex.source) this.prepareNine(node, tex, grid, world);
+    }
+  }
+
+  /**
+   * Draws screens into one canvas (the page's, or the kept picture's): the whole of it, or one
+   * rectangle with the rest left as it is. The rectangle is cleared first, or filled from the
+   * kept picture of the screens below.
+   */
+  private paint(target: Ctx, stage: Stage, screens: readonly Sprite[], scale: number, scaleY: number, r: DeviceRect | null, under: HTMLCanvasElement | null): void {
+    const x1 = r ? r.x1 : 0;
+    const y1 = r ? r.y1 : 0;
+    const w = r ? r.x2 - r.x1 : this.canvas.width;
+    const h = r ? r.y2 - r.y1 : this.canvas.height;
+    this.target = target;
     this.forget();
-    this.setT(ctx, 1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.globalCompositeOperation = 'source-over';
-    if (stage.bgColor) {
-      ctx.fillStyle = stage.bgColor;
-      ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
-    } else ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
-    const root = new Matrix(scale, 0, 0, scaleY, 0, 0);
-    this.depth = 0;
-    this.additive = 0;
-    this.views.length = 0;
-    this.views.push({ x1: 0, y1: 0, x2: this.canvas.width, y2: this.canvas.height });
-    for (const c of stage.drawOrder()) this.drawNode(ctx, c, root, 1);
+    target.save();
+    try {
+      this.setT(target, 1, 0, 0, 1, 0, 0);
+      target.globalAlpha = 1;
+      target.globalCompositeOperation = 'source-over';
+      if (r) {
+        target.beginPath();
+        target.rect(x1, y1, w, h);
+        target.clip();
+      }
+      if (under) {
+        target.clearRect(x1, y1, w, h);
+        target.drawImage(under, x1, y1, w, h, x1, y1, w, h);
+      } else if (stage.bgColor) {
+        target.fillStyle = stage.bgColor;
+        target.fillRect(x1, y1, w, h);
+      } else target.clearRect(x1, y1, w, h);
+      const root = new Matrix(scale, 0, 0, scaleY, 0, 0);
+      this.depth = 0;
+      this.additive = 0;
+      this.views.length = 0;
+      this.views.push({ x1, y1, x2: x1 + w, y2: y1 + h });
+      this.cull = r;
+      for (const c of screens) this.drawNode(target, c, root, 1);
+    } finally {
+      this.cull = null;
+      target.restore();
+      this.forget();
+      this.target = this.ctx;
+    }
   }
 
   private matrixAt(depth: number): Matrix {
@@ -80,6 +279,13 @@ export class CanvasRenderer {
     if (!node.visible) return;
     const alpha = parentAlpha * node.alpha;
     if (alpha <= 0) return;
+    let own = true;
+    const cull = this.cull;
+    if (cull && ctx === this.target) {
+      const drawn = this.survey.drawn(node);
+      if (!drawn?.tree || !meets(drawn.tree, cull)) return;
+      own = !!drawn.self && meets(drawn.self, cull);
+    }
     const depth = ++this.depth;
     const views = this.views.length;
     const blend = node.blendMode === 'lighter';
@@ -89,10 +295,11 @@ export class CanvasRenderer {
     try {
       const world = node.localMatrix(this.matrixAt(depth)).prepend(parent);
       const mask = node.mask;
-      if (ctx === this.ctx && !mask && this.outsideView(node, world)) return;
+      if (ctx === this.target && !mask && this.outsideView(node, world)) return;
       this.stats.nodes++;
       if (mask && !isShapeMask(mask)) {
         this.drawWithPictureMask(ctx, node, world, alpha);
+        this.drewAgain(node);
         return;
       }
       const clip = node.clipRect;
@@ -104,7 +311,7 @@ export class CanvasRenderer {
           ctx.setTransform(world.a, world.b, world.c, world.d, world.tx, world.ty);
           ctx.rect(clip.x, clip.y, clip.width, clip.height);
           ctx.clip();
-          if (ctx === this.ctx && world.b === 0 && world.c === 0) this.pushView(world, clip);
+          if (ctx === this.target && world.b === 0 && world.c === 0) this.pushView(world, clip);
         }
         if (mask) {
           ctx.beginPath();
@@ -118,7 +325,10 @@ export class CanvasRenderer {
         ctx.globalCompositeOperation = 'lighter';
       }
       ctx.globalAlpha = alpha;
-      this.drawContent(ctx, node, world);
+      if (own) {
+        this.drawContent(ctx, node, world);
+        this.drewAgain(node);
+      }
       // each child guards itself, so a broken child never takes its siblings or this node along
       for (const c of node.drawOrder()) this.drawNode(ctx, c, world, alpha);
     } catch (err) {
@@ -126,7 +336,7 @@ export class CanvasRenderer {
       faulted = true;
       ctx.filter = 'none';
       this.forget();
-      this.reportOnce(node, err);
+      if (err !== SKIPPED) this.reportOnce(node, err);
     } finally {
       this.additive = additive;
       if (blend || faulted) ctx.globalCompositeOperation = additive > 0 ? 'lighter' : 'source-over';
@@ -142,14 +352,19 @@ export class CanvasRenderer {
   /** How many additive ("lighter") nodes enclose the one being drawn. */
   private additive = 0;
 
-  // Nodes whose drawing has thrown: a picture that stays broken is tried again every frame
-  // (it may come right) but reported only the first time.
-  private faulted = new WeakSet<Sprite>();
+  // Nodes whose drawing has thrown: a picture that stays broken is tried again (it may come
+  // right) but reported only the first time; once it draws again it leaves the set, so a
+  // second break is reported too.
+  private faulted = new Set<Sprite>();
 
   private reportOnce(node: Sprite, err: unknown): void {
     if (this.faulted.has(node)) return;
     this.faulted.add(node);
     reportFault('drawing', node, err);
+  }
+
+  private drewAgain(node: Sprite): void {
+    if (this.faulted.size > 0) this.faulted.delete(node);
   }
 
   // Device rectangles that bound what can show: the canvas, then each axis-aligned clip inside.
@@ -192,7 +407,7 @@ export class CanvasRenderer {
       if (node.disabled) ctx.filter = 'grayscale(1)';
       if (tex) this.drawTexture(ctx, world, tex, node.width, node.height, node.grid);
       if (node.disabled) ctx.filter = 'none';
-      if (node.label) this.drawText(ctx, node.labelNode, world);
+      if (node.label) this.drawText(ctx, node.labelNode, world, node);
     } else if (node instanceof ProgressBar) {
       const tex = node.texture;
       if (tex) this.drawTexture(ctx, world, tex, node.width, node.height, node.grid);
@@ -237,7 +452,7 @@ export class CanvasRenderer {
   private tf = 0;
 
   private setT(ctx: Ctx, a: number, b: number, c: number, d: number, e: number, f: number): void {
-    if (ctx !== this.ctx) {
+    if (ctx !== this.target) {
       ctx.setTransform(a, b, c, d, e, f);
       return;
     }
@@ -378,95 +593,108 @@ export class CanvasRenderer {
     }
   }
 
+  /** The cache key of a label's text surface: what it shows and the device scale it is drawn at. */
+  private textKey(label: Label, world: Matrix): string {
+    return `${label.renderVersion}|${showsPrompt(label) ? 1 : 0}|${label.width}|${label.height}|${deviceScale(world)}`;
+  }
+
   /**
-   * Text is drawn once into a surface at the label's device scale and then copied; the
-   * surface is redrawn only when the text, its style, its box or the scale changes.
+   * Text is drawn once into a surface at the label's device scale and then copied; the surface
+   * is drawn again only when the text, its style, its box or the scale changes, into the same
+   * place when it still fits.
    */
-  private drawText(ctx: Ctx, label: Label, world: Matrix): void {
-    const input = label instanceof TextInput ? label : null;
-    const showPrompt = !!input && label.text === '' && !!input.prompt;
-    if (!showPrompt && label.text === '') return;
-    const scale = deviceScale(world);
-    const w = label.width;
-    const h = label.height;
-    const key = `${label.renderVersion}|${showPrompt ? 1 : 0}|${w}|${h}|${scale}`;
+  private prepareText(label: Label, world: Matrix): void {
+    const area = textArea(label);
+    if (!area) return;
+    const key = this.textKey(label, world);
     const atlas = this.surfaces();
-    let entry = this.textSurfaces.get(label);
-    if (!entry || entry.key !== key || !atlas.valid(entry.slot)) {
-      const margin = label.stroke + Math.ceil(label.fontSize * 0.3) + 2;
-      const extra = label.hasExplicitWidth && label.overflow !== 'visible' ? 0 : Math.max(0, label.textWidth - w);
-      const area =
-        label.overflow !== 'visible' && label.hasExplicitWidth
-          ? { x: 0, y: 0, w, h }
-          : { x: -margin - extra, y: -margin, w: w + 2 * margin + 2 * extra, h: Math.max(h, label.textHeight) + 2 * margin };
-      const pw = Math.ceil(area.w * scale);
-      const ph = Math.ceil(area.h * scale);
-      const slot = pw > 0 && ph > 0 ? atlas.alloc(pw, ph) : null;
-      if (!slot) {
-        this.useWorld(ctx, world);
-        this.paintText(ctx, label);
-        return;
-      }
-      const tctx = atlas.ctx;
-      tctx.save();
-      tctx.beginPath();
-      tctx.rect(slot.x, slot.y, pw, ph);
-      tctx.clip();
-      tctx.setTransform(scale, 0, 0, scale, slot.x - area.x * scale, slot.y - area.y * scale);
-      tctx.globalAlpha = 1;
-      // the shared surface must never keep this slot's clip, whatever the text does
-      try {
-        this.paintText(tctx, label);
-      } finally {
-        tctx.restore();
-      }
-      entry = { key, slot, x: area.x, y: area.y, w: area.w, h: area.h };
-      this.textSurfaces.set(label, entry);
+    const entry = this.textSurfaces.get(label);
+    if (entry && entry.key === key && atlas.valid(entry.slot)) {
+      atlas.keep(entry.slot);
+      return;
     }
-    const sl = entry.slot;
-    this.blit(ctx, world, atlas.canvas, sl.x, sl.y, sl.w, sl.h, entry.x, entry.y, entry.w, entry.h);
+    const scale = deviceScale(world);
+    const pw = Math.ceil(area.width * scale);
+    const ph = Math.ceil(area.height * scale);
+    const slot = this.slotFor(entry, pw, ph);
+    if (!slot) {
+      this.textSurfaces.delete(label);
+      return;
+    }
+    paintInto(slot, pw, ph, scale, scale, slot.x - area.x * scale, slot.y - area.y * scale, (tctx) => this.paintText(tctx, label));
+    this.textSurfaces.set(label, { key, slot, pw, ph, x: area.x, y: area.y, w: area.width, h: area.height });
+  }
+
+  /** The slot an entry had when the new picture fits in it, else a new one (null when none can be had). */
+  private slotFor(entry: { slot: AtlasSlot } | undefined, pw: number, ph: number): AtlasSlot | null {
+    if (pw <= 0 || ph <= 0) return null;
+    const atlas = this.surfaces();
+    if (entry && atlas.valid(entry.slot) && entry.slot.w >= pw && entry.slot.h >= ph && atlas.clearSlot(entry.slot)) return entry.slot;
+    return atlas.alloc(pw, ph);
+  }
+
+  private drawText(ctx: Ctx, label: Label, world: Matrix, owner: Sprite = label): void {
+    if (!showsPrompt(label) && label.text === '') return;
+    const atlas = this.surfaces();
+    const entry = this.textSurfaces.get(label);
+    if (entry && atlas.valid(entry.slot) && entry.key === this.textKey(label, world)) {
+      this.blit(ctx, world, atlas.source(entry.slot), entry.slot.x, entry.slot.y, entry.pw, entry.ph, entry.x, entry.y, entry.w, entry.h);
+      return;
+    }
+    if (this.unmade.has(owner)) throw SKIPPED;
+    // no surface (too large for the cache, or not prepared): painted straight onto the canvas
+    this.stats.unprepared++;
+    this.useWorld(ctx, world);
+    this.paintText(ctx, label);
+  }
+
+  /**
+   * What a composed nine-slice depends on: its picture, borders, size, and the pixels it is
+   * composed into (the device scale rounded up to whole pixels, exactly as a first drawing would).
+   */
+  private nineKey(tex: Texture, grid: readonly number[], w: number, h: number, world: Matrix): string {
+    const scale = deviceScale(world);
+    return `${tex.url}|${tex.sx},${tex.sy},${tex.width},${tex.height}|${grid.join(',')}|${w}x${h}|${Math.ceil(w * scale)}x${Math.ceil(h * scale)}`;
   }
 
   /** A nine-slice image is composed once per size, texture and scale, then copied. */
-  private drawNineCached(ctx: Ctx, node: Sprite, tex: Texture, grid: [number, number, number, number], world: Matrix): void {
+  private prepareNine(node: Sprite, tex: Texture, grid: [number, number, number, number], world: Matrix): void {
     const w = node.width;
     const h = node.height;
     if (w <= 0 || h <= 0) return;
     const scale = deviceScale(world);
     const pw = Math.ceil(w * scale);
     const ph = Math.ceil(h * scale);
-    if (pw * ph > 2048 * 2048) {
-      this.useWorld(ctx, world);
-      this.drawPicture(ctx, tex, w, h, grid);
+    const key = this.nineKey(tex, grid, w, h, world);
+    const atlas = this.surfaces();
+    const entry = this.nineSurfaces.get(node);
+    if (entry && entry.key === key && entry.source === tex.source && atlas.valid(entry.slot)) {
+      atlas.keep(entry.slot);
       return;
     }
-    const key = `${tex.url}|${tex.sx},${tex.sy},${tex.width},${tex.height}|${grid.join(',')}|${w}x${h}|${scale.toFixed(3)}`;
-    const atlas = this.surfaces();
-    let entry = this.nineSurfaces.get(node);
-    if (!entry || entry.key !== key || entry.source !== tex.source || !atlas.valid(entry.slot)) {
-      const slot = atlas.alloc(pw, ph);
-      if (!slot) {
-        this.useWorld(ctx, world);
-        this.drawPicture(ctx, tex, w, h, grid);
-        return;
-      }
-      const nctx = atlas.ctx;
-      nctx.save();
-      nctx.beginPath();
-      nctx.rect(slot.x, slot.y, pw, ph);
-      nctx.clip();
-      nctx.setTransform(pw / w, 0, 0, ph / h, slot.x, slot.y);
-      nctx.globalAlpha = 1;
-      try {
-        this.drawPicture(nctx, tex, w, h, grid);
-      } finally {
-        nctx.restore();
-      }
-      entry = { key, slot, source: tex.source };
-      this.nineSurfaces.set(node, entry);
+    const slot = this.slotFor(entry, pw, ph);
+    if (!slot) {
+      this.nineSurfaces.delete(node);
+      return;
     }
-    const sl = entry.slot;
-    this.blit(ctx, world, atlas.canvas, sl.x, sl.y, sl.w, sl.h, 0, 0, w, h);
+    paintInto(slot, pw, ph, pw / w, ph / h, slot.x, slot.y, (nctx) => this.drawPicture(nctx, tex, w, h, grid));
+    this.nineSurfaces.set(node, { key, slot, pw, ph, source: tex.source });
+  }
+
+  private drawNineCached(ctx: Ctx, node: Sprite, tex: Texture, grid: [number, number, number, number], world: Matrix): void {
+    const w = node.width;
+    const h = node.height;
+    if (w <= 0 || h <= 0) return;
+    const atlas = this.surfaces();
+    const entry = this.nineSurfaces.get(node);
+    if (entry && entry.source === tex.source && atlas.valid(entry.slot) && entry.key === this.nineKey(tex, grid, w, h, world)) {
+      this.blit(ctx, world, atlas.source(entry.slot), entry.slot.x, entry.slot.y, entry.pw, entry.ph, 0, 0, w, h);
+      return;
+    }
+    if (this.unmade.has(node)) throw SKIPPED;
+    this.stats.unprepared++;
+    this.useWorld(ctx, world);
+    this.drawPicture(ctx, tex, w, h, grid);
   }
 
   private surfaces(): SurfaceAtlas {
@@ -544,6 +772,25 @@ export class CanvasRenderer {
       if (c.height < h) c.height = h;
     }
     return s;
+  }
+}
+
+/**
+ * Paints into pw × ph pixels of a surface slot, scaled and placed as given; the shared surface
+ * never keeps the slot's clip or transform, whatever the painting does.
+ */
+function paintInto(slot: AtlasSlot, pw: number, ph: number, sx: number, sy: number, tx: number, ty: number, paint: (ctx: Ctx) => void): void {
+  const ctx = slot.page.ctx;
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(slot.x, slot.y, pw, ph);
+  ctx.clip();
+  ctx.setTransform(sx, 0, 0, sy, tx, ty);
+  ctx.globalAlpha = 1;
+  try {
+    paint(ctx);
+  } finally {
+    ctx.restore();
   }
 }
 

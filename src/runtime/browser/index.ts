@@ -1,5 +1,6 @@
-// Browser backend: one canvas with Canvas 2D in a portrait frame, DPR aware, redrawn only on
-// frames where something changed; pointer, keyboard, focus; Web Audio, localStorage, fetch.
+// Browser backend: one canvas with Canvas 2D in a portrait frame, DPR aware; a frame redraws only
+// what changed, and the loop asks for no frame while nothing changes and nothing is due; pointer,
+// keyboard, focus; Web Audio, localStorage, fetch.
 import { setRuntimeServices, type RuntimeServices } from '../services';
 import { ScaledTimer } from '../timer';
 import { BrowserStorage } from '../storage';
@@ -15,7 +16,7 @@ import { setDisplayWorld } from '../display/world';
 import { NodeEvent } from '../display/events';
 import { textureStore } from '../display/texture';
 import { awaitsPictures } from '../display/pending-pictures';
-import { renderState } from '../display/render-state';
+import { markDirty, renderState, setChangeListener } from '../display/render-state';
 import { canvasFont, setTextMeasurer } from '../display/text-measure';
 import { setTextEditorHost } from '../display/text-input';
 import { Loader } from '../loader/loader';
@@ -23,6 +24,7 @@ import { BrowserFiles, browserHost } from '../loader/browser-files';
 import { pageBoot } from '../loader/page-boot';
 import { CanvasRenderer } from './canvas-renderer';
 import { DomTextEditor } from './dom-editor';
+import { FrameScheduler } from './frame-scheduler';
 import { isSidewaysPhone, portraitFrame, type FrameLayout } from './frame';
 import '../layout/builder';
 
@@ -50,13 +52,19 @@ export interface BrowserRuntime {
   renderer: CanvasRenderer;
   /** Current frame geometry. */
   frame(): FrameLayout;
-  /** Draws now, whether or not something changed; returns the script time in ms. */
+  /** Draws the whole stage now, whether or not something changed; returns the script time in ms. */
   renderNow(): number;
+  /** Draws what changed since the last frame now; returns the script time in ms. */
+  renderChanges(): number;
   /**
    * Holds the frame loop (no clock, no drawing) while on, so the canvas keeps the frame it shows;
    * the held time never reaches the game clock.
    */
   holdFrames(on: boolean): void;
+  /** Asks for a frame now even if nothing changed (a wait counting frames on a still screen). */
+  wakeFrame(): void;
+  /** The next frame draws the whole stage, although only what changed would be drawn. */
+  redrawWhole(): void;
   /** Stops the frame loop and removes the listeners. */
   stop(): void;
 }
@@ -131,7 +139,8 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
     sideways = next;
     document.documentElement.classList.toggle('sideways', sideways);
     if (sideways) pointer.cancel();
-    renderState.dirty = true;
+    markDirty();
+    wake();
   };
   const resize = (): void => {
     checkSideways();
@@ -148,8 +157,10 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
     canvas.width = Math.round(layout.cssWidth * dpr);
     canvas.height = Math.round(layout.cssHeight * dpr);
     stage.setSize(layout.stageWidth, layout.stageHeight);
-    renderState.dirty = true;
+    markDirty();
   };
+  // set before the first resize, which wakes the loop
+  let wake: () => void = () => undefined;
   resize();
   const observer = typeof ResizeObserver === 'undefined' || onBody ? null : new ResizeObserver(() => resize());
   observer?.observe(container);
@@ -192,7 +203,10 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
   };
   const onVisibility = (): void => {
     stage.isVisibility = document.visibilityState !== 'hidden';
+    // a hidden page gets no frames: its game clock stands still, as it always has
+    if (!stage.isVisibility) scheduler.pause();
     stage.event(NodeEvent.VISIBILITY_CHANGE, stage.isVisibility);
+    wake();
   };
   canvas.addEventListener('pointerdown', onDown);
   canvas.addEventListener('pointermove', onMove);
@@ -205,48 +219,77 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
   window.addEventListener('resize', resize);
   document.addEventListener('visibilitychange', onVisibility);
 
+  const scales = (): [number, number] => [canvas.width / stage.width, canvas.height / stage.height];
+  const drawn = (pixels: number): void => {
+    if (pixels <= 0) return;
+    renderState.redraws++;
+    renderState.pixelsDrawn += pixels;
+    if (pixels >= canvas.width * canvas.height) renderState.fullRedraws++;
+  };
   const renderNow = (): number => {
     const t0 = performance.now();
-    renderer.render(stage, canvas.width / stage.width, canvas.height / stage.height);
     renderState.dirty = false;
-    renderState.redraws++;
+    renderer.render(stage, ...scales());
+    drawn(canvas.width * canvas.height);
+    return performance.now() - t0;
+  };
+  const renderChanges = (): number => {
+    const t0 = performance.now();
+    // cleared first: a change made while the frame is drawn is drawn by the next one
+    renderState.dirty = false;
+    drawn(renderer.renderChanges(stage, ...scales()));
     return performance.now() - t0;
   };
 
-  let last = -1;
-  let raf = 0;
-  let running = true;
   let passFailing = false;
   let heldSince: number | null = null;
+  let holding = false;
   let framesHeld = false;
-  const frame = (now: number): void => {
-    if (!running) return;
-    // the next frame is asked for first, so nothing thrown below can end the loop
-    raf = requestAnimationFrame(frame);
-    const dt = last < 0 ? 0 : now - last;
-    last = now;
-    if (sideways || framesHeld) return;
-    loop.tick(dt);
-    if (!renderState.dirty) return;
-    // while the new frame would show pictures still on their way, the last frame stays up
-    // (for a short while at most), so a screen never comes in with holes or over black; never
-    // under a finger, where a drag must follow it
-    if (!pointer.pressing && textureStore.anyLoading() && awaitsPictures(stage)) {
-      heldSince ??= now;
-      if (now - heldSince < HOLD_FOR_PICTURES_MS) return;
-    } else heldSince = null;
-    try {
-      renderNow();
-      passFailing = false;
-    } catch (err) {
-      // a broken node is skipped by the renderer itself; this is a fault of the pass as a whole,
-      // reported once until a pass runs through, and tried again next frame
-      renderer.recover();
-      if (!passFailing) reportFault('drawing', stage, err);
-      passFailing = true;
-    }
-  };
-  raf = requestAnimationFrame(frame);
+  const scheduler = new FrameScheduler(
+    {
+      requestFrame: (run) => requestAnimationFrame(run),
+      cancelFrame: (id) => cancelAnimationFrame(id),
+      setTimer: (run, ms) => setTimeout(run, ms),
+      clearTimer: (id) => clearTimeout(id),
+      now: () => performance.now(),
+    },
+    timer,
+    {
+      run(now, dt) {
+        holding = false;
+        if (sideways || framesHeld) return;
+        loop.tick(dt);
+        if (!renderState.dirty) return;
+        // while the new frame would show pictures still on their way, the last frame stays up
+        // (for a short while at most), so a screen never comes in with holes or over black; never
+        // under a finger, where a drag must follow it
+        if (!pointer.pressing && textureStore.anyLoading() && awaitsPictures(stage)) {
+          heldSince ??= now;
+          if (now - heldSince < HOLD_FOR_PICTURES_MS) {
+            holding = true;
+            return;
+          }
+        } else heldSince = null;
+        try {
+          renderChanges();
+          passFailing = false;
+        } catch (err) {
+          // a broken node is skipped by the renderer itself; this is a fault of the pass as a
+          // whole, reported once until a pass runs through, and tried again (whole) next frame
+          renderer.recover();
+          markDirty();
+          if (!passFailing) reportFault('drawing', stage, err);
+          passFailing = true;
+        }
+      },
+      wantsFrame: () => renderState.dirty || holding || loop.needsFrame,
+      stopped: () => sideways || framesHeld || document.visibilityState === 'hidden',
+    },
+  );
+  wake = scheduler.wake;
+  setChangeListener(wake);
+  timer.onSchedule = wake;
+  wake();
 
   return {
     services,
@@ -260,12 +303,23 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
     renderer,
     frame: () => layout,
     renderNow,
+    renderChanges,
     holdFrames(on: boolean): void {
+      if (on === framesHeld) return;
       framesHeld = on;
+      // held, the loop stops as on a hidden page (a rest would count the held time); let go, it wakes
+      if (on) scheduler.pause();
+      else wake();
+    },
+    wakeFrame: () => wake(),
+    redrawWhole(): void {
+      renderer.drawWholeNext();
+      markDirty();
     },
     stop(): void {
-      running = false;
-      cancelAnimationFrame(raf);
+      scheduler.stop();
+      setChangeListener(null);
+      timer.onSchedule = null;
       canvas.removeEventListener('pointerdown', onDown);
       canvas.removeEventListener('pointermove', onMove);
       canvas.removeEventListener('pointerup', onUp);

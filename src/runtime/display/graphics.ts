@@ -12,10 +12,13 @@ export type DrawCommand =
 
 export class Graphics {
   readonly cmds: DrawCommand[] = [];
+  /** Bumped on every change of the commands (lets a renderer tell a changed drawing). */
+  version = 0;
 
   clear(): this {
     if (this.cmds.length) {
       this.cmds.length = 0;
+      this.version++;
       markDirty();
     }
     return this;
@@ -99,6 +102,7 @@ export class Graphics {
 
   private push(cmd: DrawCommand): this {
     this.cmds.push(cmd);
+    this.version++;
     markDirty();
     return this;
   }

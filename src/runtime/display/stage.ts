@@ -16,7 +16,17 @@ export class Stage extends Sprite {
   /** Page has focus (the browser backend keeps it current). */
   isFocused = true;
   isVisibility = true;
-  bgColor: string | null = '#000000';
+  private _bgColor: string | null = '#000000';
+
+  /** The colour the canvas is cleared to before each frame (null: see-through). */
+  get bgColor(): string | null {
+    return this._bgColor;
+  }
+  set bgColor(v: string | null) {
+    if (v === this._bgColor) return;
+    this._bgColor = v;
+    markDirty();
+  }
 
   constructor(width = DESIGN_WIDTH, height = DESIGN_HEIGHT) {
     super();

@@ -1,0 +1,304 @@
+// Finds what a frame must redraw: every shown node is compared with how it was drawn last time
+// (place on the canvas, opacity, blending, drawing order and what it draws); where one differs,
+// the pixels it covered and the pixels it covers now are redrawn. Setters need not report what
+// they changed, so no change can slip past; the walk costs a fraction of one redraw.
+import { Sprite } from '../display/sprite';
+import { Box } from '../display/box';
+import { Label } from '../display/label';
+import { Button } from '../display/button';
+import { TextInput } from '../display/text-input';
+import { ProgressBar } from '../display/progress-bar';
+import { Matrix, type Rect } from '../display/matrix';
+import { textureStore, type Texture } from '../display/texture';
+import type { Stage } from '../display/stage';
+import { deviceRectOf, meets, sameRect, unionOf, type DeviceRect } from './dirty-region';
+import { textArea } from './text-area';
+
+/** How a node was drawn, as far as its pixels go. */
+interface DrawRecord {
+  seen: number;
+  /** Where it was drawn: its transform to device pixels. */
+  world: Matrix;
+  alpha: number;
+  additive: boolean;
+  parent: Sprite | null;
+  before: Sprite | null;
+  /** The stage's child it is drawn under (its screen). */
+  top: Sprite;
+  look: unknown[];
+  /** Device pixels its own drawing covers, cut to what can show; null for none. */
+  self: DeviceRect | null;
+  /** The same for it and everything drawn inside it. */
+  tree: DeviceRect | null;
+}
+
+/** A node whose drawing goes through a cached surface (text, a composed nine-slice), and its device scale. */
+export interface SurfaceJob {
+  node: Sprite;
+  world: Matrix;
+  /** Where it shows; null when it is drawn off the canvas first (inside a picture mask). */
+  at: DeviceRect | null;
+}
+
+export interface SurveyResult {
+  /** Everything is redrawn: a first frame, a new canvas or scale, a changed clip or mask. */
+  whole: boolean;
+  /** Device rectangles that changed (unfolded). */
+  changed: DeviceRect[];
+  /** For each changed rectangle, the stage's child (screen) it was or is drawn under. */
+  changedUnder: Sprite[];
+  surfaces: SurfaceJob[];
+}
+
+export interface SurveyContext {
+  /** Inputs whose text a DOM editor shows instead of the canvas. */
+  editing: ReadonlySet<Sprite>;
+}
+
+export class ChangeSurvey {
+  private records = new Map<Sprite, DrawRecord>();
+  private pass = 0;
+  private frameKey: unknown[] = [];
+  private views: DeviceRect[] = [];
+  private matrices: Matrix[] = [];
+  private result: SurveyResult = { whole: true, changed: [], changedUnder: [], surfaces: [] };
+  private look: unknown[] = [];
+
+  constructor(private readonly ctx: SurveyContext) {}
+
+  /** The record of a node drawn in the last survey (for culling the drawing). */
+  drawn(node: Sprite): { self: DeviceRect | null; tree: DeviceRect | null; top: Sprite } | undefined {
+    return this.records.get(node);
+  }
+
+  /** Forgets every record: the next survey asks for a whole redraw. */
+  reset(): void {
+    this.records.clear();
+    this.frameKey = [];
+  }
+
+  run(stage: Stage, width: number, height: number, scaleX: number, scaleY: number, showPlaceholders: boolean): SurveyResult {
+    const pass = ++this.pass;
+    const result = this.result;
+    result.changed = [];
+    result.changedUnder = [];
+    result.surfaces = [];
+    const key = [width, height, scaleX, scaleY, stage.bgColor, showPlaceholders];
+    result.whole = key.length !== this.frameKey.length || key.some((v, i) => v !== this.frameKey[i]);
+    this.frameKey = key;
+    this.views.length = 0;
+    this.views.push({ x1: 0, y1: 0, x2: width, y2: height });
+    const root = new Matrix(scaleX, 0, 0, scaleY, 0, 0);
+    let before: Sprite | null = null;
+    for (const c of stage.drawOrder()) if (this.visit(c, stage, c, before, root, 1, false, false, 0, pass)) before = c;
+    for (const [node, rec] of this.records) {
+      if (rec.seen === pass) continue;
+      this.records.delete(node);
+      if (rec.self) this.change(rec.self, rec.top);
+    }
+    return result;
+  }
+
+  private change(r: DeviceRect, top: Sprite): void {
+    this.result.changed.push(r);
+    this.result.changedUnder.push(top);
+  }
+
+  private matrixAt(depth: number): Matrix {
+    let m = this.matrices[depth];
+    if (!m) this.matrices[depth] = m = new Matrix();
+    return m;
+  }
+
+  /** Surveys a node and its subtree; false when it is not drawn at all. */
+  private visit(node: Sprite, parent: Sprite, top: Sprite, before: Sprite | null, parentWorld: Matrix, parentAlpha: number, additive: boolean, offCanvas: boolean, depth: number, pass: number): boolean {
+    if (!node.visible) return false;
+    const alpha = parentAlpha * node.alpha;
+    if (alpha <= 0) return false;
+    const world = node.localMatrix(this.matrixAt(depth)).prepend(parentWorld);
+    const lighter = additive || node.blendMode === 'lighter';
+    const view = this.views[this.views.length - 1]!;
+    const look = this.look;
+    const n = lookOf(node, look, this.ctx.editing);
+    const area = ownArea(node, this.ctx.editing);
+    const self = area ? deviceRectOf(world, area, view) : null;
+    let rec = this.records.get(node);
+    const result = this.result;
+    if (!rec) {
+      rec = { seen: pass, world: new Matrix().copyFrom(world), alpha, additive: lighter, parent, before, top, look: look.slice(0, n), self, tree: null };
+      this.records.set(node, rec);
+      if (self) this.change(self, top);
+    } else {
+      const w = rec.world;
+      const moved = w.a !== world.a || w.b !== world.b || w.c !== world.c || w.d !== world.d || w.tx !== world.tx || w.ty !== world.ty;
+      const restyled = rec.alpha !== alpha || rec.additive !== lighter || rec.parent !== parent || rec.before !== before || rec.top !== top;
+      let relooked = rec.look.length !== n;
+      for (let i = 0; !relooked && i < n; i++) if (rec.look[i] !== look[i]) relooked = true;
+      if (relooked && clipOrMaskChanged(rec.look, look, n)) result.whole = true;
+      if (moved || restyled || relooked || !sameRect(rec.self, self)) {
+        if (rec.self) this.change(rec.self, rec.top);
+        if (self) this.change(self, top);
+        rec.alpha = alpha;
+        rec.top = top;
+        rec.additive = lighter;
+        rec.parent = parent;
+        rec.before = before;
+        if (relooked) rec.look = look.slice(0, n);
+        rec.self = self;
+      }
+      rec.seen = pass;
+      if (moved) w.copyFrom(world);
+    }
+    if (self || offCanvas) {
+      if (node instanceof Label || node instanceof Button || (node.grid && node.texture && !node.texture.missing && node.texture.source)) {
+        result.surfaces.push({ node, world: rec.world, at: offCanvas ? null : self });
+      }
+    }
+    // a picture mask draws its host's subtree off the canvas first, whatever part of it shows
+    const mask = node.mask;
+    const pictureMask = !!mask && !isShapeMask(mask);
+    const inner = offCanvas || pictureMask;
+    let tree = self;
+    if (mask) {
+      const seen = this.visit(mask, node, top, null, world, 1, false, inner, depth + 1, pass);
+      if (seen) tree = unionOf(tree, this.records.get(mask)!.tree);
+    }
+    const clip = node.clipRect;
+    let pushed = false;
+    if (clip && world.b === 0 && world.c === 0) {
+      const r = deviceRectOf(world, clip, view);
+      // a clip that shows nothing still bounds what is inside it
+      this.views.push(r ? { x1: r.x1, y1: r.y1, x2: r.x2, y2: r.y2 } : { x1: 0, y1: 0, x2: 0, y2: 0 });
+      pushed = true;
+    }
+    let prev: Sprite | null = null;
+    for (const c of node.drawOrder()) {
+      if (this.visit(c, node, top, prev, world, alpha, lighter, inner, depth + 1, pass)) {
+        prev = c;
+        tree = unionOf(tree, this.records.get(c)!.tree);
+      }
+    }
+    if (pushed) this.views.pop();
+    rec.tree = tree;
+    return true;
+  }
+}
+
+/** Surfaces of a survey that the frame draws: those in the changed region, and those drawn off the canvas first. */
+export function surfacesWithin(jobs: readonly SurfaceJob[], region: readonly DeviceRect[] | null): SurfaceJob[] {
+  if (!region) return jobs.slice();
+  return jobs.filter((j) => !j.at || region.some((r) => meets(r, j.at!)));
+}
+
+function isShapeMask(mask: Sprite): boolean {
+  if (mask.texture) return false;
+  if (mask.hasGraphics && !mask.graphics.shapesOnly) return false;
+  return (mask.children as Sprite[]).every((c) => isShapeMask(c));
+}
+
+// The look starts with the clip rectangle and the mask, whose change reaches every pixel inside.
+const CLIP_AND_MASK = 5;
+
+function clipOrMaskChanged(was: readonly unknown[], now: readonly unknown[], n: number): boolean {
+  for (let i = 0; i < CLIP_AND_MASK && i < n; i++) if (was[i] !== now[i]) return true;
+  return false;
+}
+
+function pictureLook(tex: Texture | null, out: unknown[], i: number): number {
+  out[i++] = tex;
+  if (!tex) return i;
+  out[i++] = tex.source;
+  out[i++] = tex.sx;
+  out[i++] = tex.sy;
+  out[i++] = tex.width;
+  out[i++] = tex.height;
+  out[i++] = !tex.source && textureStore.isLoading(tex.url);
+  return i;
+}
+
+/** Everything a node's own drawing depends on, written into `out`; returns the count. */
+function lookOf(node: Sprite, out: unknown[], editing: ReadonlySet<Sprite>): number {
+  let i = 0;
+  const clip = node.clipRect;
+  out[i++] = clip ? clip.x : null;
+  out[i++] = clip ? clip.y : null;
+  out[i++] = clip ? clip.width : null;
+  out[i++] = clip ? clip.height : null;
+  out[i++] = node.mask;
+  out[i++] = node.width;
+  out[i++] = node.height;
+  out[i++] = node.grid;
+  if (node.hasGraphics) {
+    const g = node.graphics;
+    out[i++] = g;
+    out[i++] = g.version;
+    for (const c of g.cmds) if (c.kind === 'texture') i = pictureLook(c.tex, out, i);
+  }
+  if (node instanceof Box) out[i++] = node.bgColor;
+  if (node instanceof Button) {
+    i = pictureLook(node.texture, out, i);
+    out[i++] = node.disabled;
+    out[i++] = node.labelNode.renderVersion;
+    out[i++] = node.labelNode.text;
+  } else if (node instanceof ProgressBar) {
+    i = pictureLook(node.texture, out, i);
+    out[i++] = node.value;
+    i = pictureLook(node.barTexture, out, i);
+  } else if (node instanceof TextInput) {
+    i = pictureLook(node.texture, out, i);
+    out[i++] = editing.has(node);
+    out[i++] = node.renderVersion;
+  } else if (node instanceof Label) {
+    out[i++] = node.renderVersion;
+  } else {
+    i = pictureLook(node.texture, out, i);
+  }
+  return i;
+}
+
+/** `r` grown to take in another rectangle (a new one when r is null). */
+function grow(r: Rect | null, x: number, y: number, width: number, height: number): Rect {
+  if (!r) return { x, y, width, height };
+  const x2 = Math.max(r.x + r.width, x + width);
+  const y2 = Math.max(r.y + r.height, y + height);
+  r.x = Math.min(r.x, x);
+  r.y = Math.min(r.y, y);
+  r.width = x2 - r.x;
+  r.height = y2 - r.y;
+  return r;
+}
+
+/** The local rectangle a node's own drawing covers (not its children's), or null when it draws nothing. */
+function ownArea(node: Sprite, editing: ReadonlySet<Sprite>): Rect | null {
+  const w = node.width;
+  const h = node.height;
+  let r: Rect | null = null;
+  if (node instanceof Label) {
+    if (node instanceof TextInput && node.texture && w > 0 && h > 0) r = grow(r, 0, 0, w, h);
+    const t = node instanceof TextInput && editing.has(node) ? null : textArea(node);
+    if (t) r = grow(r, t.x, t.y, t.width, t.height);
+  } else {
+    const tex = node.texture;
+    if ((tex || (node instanceof Box && node.bgColor)) && w > 0 && h > 0) {
+      // a placeholder's cross is stroked over its edges
+      const pad = tex && (tex.missing || !tex.source) ? Math.max(1, Math.min(w, h) / 32) : 0;
+      r = grow(r, -pad, -pad, w + 2 * pad, h + 2 * pad);
+    }
+    if (node instanceof Button && node.label) {
+      const t = textArea(node.labelNode);
+      if (t) r = grow(r, t.x, t.y, t.width, t.height);
+    }
+  }
+  if (node.hasGraphics) {
+    const g = node.graphics;
+    const b = g.bounds();
+    if (b) {
+      let line = 0;
+      for (const c of g.cmds) if (c.kind !== 'texture' && c.line) line = Math.max(line, c.lineWidth);
+      // a stroke reaches half its width past the path, a mitred corner up to five widths
+      const pad = line * 5;
+      r = grow(r, b.x - pad, b.y - pad, b.width + 2 * pad, b.height + 2 * pad);
+    }
+  }
+  return r;
+}

@@ -1,0 +1,220 @@
+// What a frame draws: only the rectangles a change touched (before and after it), nothing at all
+// when nothing changed, the screens under a moving one from a kept picture, every text surface
+// written before the frame draws from it, and a broken node reported again once it broke anew.
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { CanvasRenderer } from '../../src/runtime/browser/canvas-renderer';
+import { Stage } from '../../src/runtime/display/stage';
+import { Sprite } from '../../src/runtime/display/sprite';
+import { Box } from '../../src/runtime/display/box';
+import { Label } from '../../src/runtime/display/label';
+import { Texture } from '../../src/runtime/display/texture';
+import { coveredBy, drawLog, FakeCanvas, installFakeDocument, overlaps, removeFakeDocument, type DeviceBox, type Drawn } from '../support/recordingCanvas';
+import { expectFaults } from '../support/faults';
+
+let made: FakeCanvas[];
+let page: FakeCanvas;
+let renderer: CanvasRenderer;
+let stage: Stage;
+
+beforeEach(() => {
+  made = installFakeDocument();
+  page = new FakeCanvas(750, 1334);
+  renderer = new CanvasRenderer(page as unknown as HTMLCanvasElement, page.ctx as unknown as CanvasRenderingContext2D);
+  stage = new Stage(750, 1334);
+  stage.bgColor = null;
+});
+
+afterEach(() => {
+  removeFakeDocument();
+});
+
+function box(color: string, x: number, y: number, w = 100, h = 100): Box {
+  const b = new Box();
+  b.bgColor = color;
+  b.pos(x, y);
+  b.size(w, h);
+  return b;
+}
+
+const rectOf = (x: number, y: number, w: number, h: number): DeviceBox => ({ x1: x, y1: y, x2: x + w, y2: y + h });
+
+/** Runs one frame as the browser loop does; returns what reached any canvas. */
+function frame(): Drawn[] {
+  drawLog.length = 0;
+  renderer.renderChanges(stage, 1);
+  return drawLog.slice();
+}
+
+/** The rectangles of the page a frame cleared to redraw. */
+const redrawn = (ops: readonly Drawn[]): DeviceBox[] => ops.filter((o) => o.canvas === page && o.op === 'clear').map((o) => o.box);
+const fills = (ops: readonly Drawn[], canvas: FakeCanvas = page): string[] => ops.filter((o) => o.canvas === canvas && o.op === 'fill').map((o) => o.what);
+
+describe('a frame redraws what changed', () => {
+  test('a changed, moved or removed node redraws its old and new rectangles; an unchanged one is not drawn', () => {
+    const a = box('#aa0000', 10, 10);
+    const b = box('#0000bb', 400, 400);
+    stage.addChild(a);
+    stage.addChild(b);
+    renderer.render(stage, 1);
+
+    expect(frame(), 'nothing changed, yet the frame drew').toEqual([]);
+
+    a.bgColor = '#00aa00';
+    let ops = frame();
+    expect(coveredBy(rectOf(10, 10, 100, 100), redrawn(ops)), 'the recoloured box is not redrawn').toBe(true);
+    expect(redrawn(ops).some((r) => overlaps(r, rectOf(400, 400, 100, 100))), 'the unchanged box lies in a redrawn rectangle').toBe(false);
+    expect(fills(ops), 'fills drawn (the unchanged box must not be)').toEqual(['#00aa00']);
+
+    a.x = 200;
+    ops = frame();
+    expect(coveredBy(rectOf(10, 10, 100, 100), redrawn(ops)), 'where the box was is not redrawn').toBe(true);
+    expect(coveredBy(rectOf(200, 10, 100, 100), redrawn(ops)), 'where the box went is not redrawn').toBe(true);
+    expect(fills(ops)).toEqual(['#00aa00']);
+
+    b.removeSelf();
+    ops = frame();
+    expect(coveredBy(rectOf(400, 400, 100, 100), redrawn(ops)), 'where the removed box was is not redrawn').toBe(true);
+    expect(fills(ops)).toEqual([]);
+  });
+
+  test('a redrawn rectangle gets everything that lies in it, under and over the change, in drawing order', () => {
+    const under = new Sprite();
+    under.texture = new Texture(Object.assign({ tag: 'backdrop' }, { width: 10, height: 10 }), 0, 0, 10, 10, 'backdrop.png');
+    under.size(750, 1334);
+    const a = box('#aa0000', 100, 100);
+    const over = box('#cccccc', 150, 150);
+    const far = box('#0000bb', 500, 900);
+    for (const n of [under, a, over, far]) stage.addChild(n);
+    renderer.render(stage, 1);
+
+    a.alpha = 0.5;
+    const ops = frame().filter((o) => o.canvas === page && o.op !== 'clear');
+    expect(ops.map((o) => o.what)).toEqual(['backdrop', '#aa0000', '#cccccc']);
+    // the picture under it is drawn only inside the redrawn rectangle
+    for (const o of ops) expect(o.clip.length).toBeGreaterThan(0);
+  });
+
+  test('a still stage draws nothing, frame after frame', () => {
+    stage.addChild(box('#aa0000', 10, 10));
+    const label = new Label('still');
+    stage.addChild(label);
+    renderer.render(stage, 1);
+    for (let i = 0; i < 5; i++) {
+      expect(renderer.renderChanges(stage, 1), 'pixels drawn on a still stage').toBe(0);
+      expect(frame(), 'drawings on a still stage').toEqual([]);
+    }
+  });
+});
+
+describe('the screens under a moving one', () => {
+  test('are drawn once into a kept picture, and each frame copies it instead of drawing them', () => {
+    const below = box('#111111', 0, 0, 750, 1334);
+    below.addChild(box('#222222', 50, 50));
+    const mover = box('#ff0000', 100, 300, 400, 400);
+    stage.addChild(below);
+    stage.addChild(mover);
+    renderer.render(stage, 1);
+    const frames: Drawn[][] = [];
+    for (let i = 0; i < 8; i++) {
+      mover.x += 5;
+      frames.push(frame());
+    }
+    const late = frames.slice(-4).flat();
+    // the screen below is no longer drawn anywhere ...
+    expect(late.filter((o) => o.op === 'fill' && (o.what === '#111111' || o.what === '#222222')), 'the still screen below was drawn again').toEqual([]);
+    // ... its pixels come from the kept picture, and the mover is drawn over them
+    const copies = late.filter((o) => o.canvas === page && o.op === 'picture' && o.from && o.from !== page);
+    expect(copies.length, 'copies from the kept picture').toBeGreaterThan(0);
+    expect(fills(late)).toContain('#ff0000');
+  });
+
+  test('a change below the moving screen is drawn into the kept picture and then onto the page', () => {
+    const below = box('#111111', 0, 0, 750, 1334);
+    const blink = box('#333333', 600, 1000);
+    below.addChild(blink);
+    const mover = box('#ff0000', 100, 300, 400, 400);
+    stage.addChild(below);
+    stage.addChild(mover);
+    renderer.render(stage, 1);
+    for (let i = 0; i < 8; i++) {
+      mover.x += 5;
+      frame();
+    }
+    blink.bgColor = '#444444';
+    mover.x += 5;
+    const ops = frame();
+    const kept = ops.find((o) => o.op === 'fill' && o.what === '#444444');
+    expect(kept, 'the changed box below is not drawn').toBeDefined();
+    expect(kept!.canvas, 'the changed box below is drawn straight onto the page, not into the kept picture').not.toBe(page);
+    const copied = ops.filter((o) => o.canvas === page && o.from === kept!.canvas);
+    expect(copied.some((o) => overlaps(o.box, rectOf(600, 1000, 100, 100))), 'the kept picture is not copied where it changed').toBe(true);
+  });
+});
+
+describe('cached text surfaces', () => {
+  test('a frame writes every surface before it draws from it: no surface canvas is written after the frame copied from it', () => {
+    const labels: Label[] = [];
+    for (let i = 0; i < 30; i++) {
+      const l = new Label(`row ${i}`);
+      l.fontSize = 24;
+      l.pos(20 + (i % 3) * 240, 40 * i);
+      stage.addChild(l);
+      labels.push(l);
+    }
+    renderer.render(stage, 1);
+    for (let f = 0; f < 6; f++) {
+      // every other label gets a new text, interleaved with labels that keep theirs
+      for (let i = f % 2; i < labels.length; i += 2) labels[i]!.text = `row ${i} take ${f}`;
+      const ops = frame();
+      const surfaces = new Set(ops.filter((o) => o.canvas === page && o.from).map((o) => o.from!));
+      expect(surfaces.size).toBeGreaterThan(0);
+      for (const s of surfaces) {
+        const firstRead = ops.findIndex((o) => o.from === s);
+        const lateWrites = ops.slice(firstRead).filter((o) => o.canvas === s);
+        expect(lateWrites, `surface canvas ${s.id} written after the frame drew from it`).toEqual([]);
+      }
+      expect(renderer.stats.unprepared, 'texts painted without their surface').toBe(0);
+    }
+    expect(made.length).toBeGreaterThan(0);
+  });
+});
+
+describe('cached nine-slices', () => {
+  test('a nine-slice is composed again for every size in device pixels it is drawn at, however close the scales', () => {
+    const plate = new Sprite();
+    plate.texture = new Texture(Object.assign({ tag: 'plate' }, { width: 30, height: 30 }), 0, 0, 30, 30, 'plate.png');
+    plate.sizeGrid = '10,10,10,10';
+    plate.size(250.01, 40);
+    stage.addChild(plate);
+    // 250.01 wide: 259.91 device pixels at the first scale, 260.01 at the second (one more whole pixel)
+    const composed = (scale: number): Drawn[] => {
+      drawLog.length = 0;
+      renderer.render(stage, scale);
+      return drawLog.filter((o) => o.canvas !== page && o.op === 'picture' && o.what === 'plate');
+    };
+    expect(composed(1.0396).length).toBeGreaterThan(0);
+    expect(composed(1.04).length, 'the plate composed for 260 pixels was copied stretched to 261').toBeGreaterThan(0);
+    expect(composed(1.04), 'a plate composed for the same pixels is composed again').toEqual([]);
+  });
+});
+
+describe('drawing faults', () => {
+  test('a node that breaks, draws again and breaks again is reported each time it breaks', () => {
+    const faults = expectFaults('drawing failed: The image argument is a canvas element with a width or height of 0');
+    const node = new Sprite();
+    const sound = { tag: 'avatar', width: 10, height: 10 };
+    const broken = { tag: 'avatar', width: 0, height: 0 };
+    node.texture = new Texture(sound, 0, 0, 10, 10, 'avatar.png');
+    node.size(40, 40);
+    stage.addChild(node);
+    renderer.render(stage, 1);
+    const tex = node.texture!;
+    tex.source = broken;
+    for (let i = 0; i < 3; i++) renderer.render(stage, 1);
+    tex.source = sound;
+    renderer.render(stage, 1);
+    tex.source = broken;
+    for (let i = 0; i < 3; i++) renderer.render(stage, 1);
+    expect(faults.filter((f) => f.owner === node).map((f) => f.what), 'reports of the node that broke twice').toEqual(['drawing', 'drawing']);
+  });
+});
