@@ -10,17 +10,17 @@ import { pastTapDebounce, waitFor } from './waits';
 
 const dist = useDist();
 
-/** Turns the stage's clear colour magenta and waits until the canvas shows a frame drawn with it. */
+/** Turns the stage's clear colour magenta and waits until the canvas has drawn a frame with it. */
 async function magentaStage(page: Page): Promise<void> {
   const drawn = await page.evaluate(() => {
     type N = { parent?: N | null; bgColor?: string | null };
-    const g = globalThis as unknown as { UIMgr: { _uiArray: N[] }; __vostrelRender: { redraws: number } };
+    const g = globalThis as unknown as { UIMgr: { _uiArray: N[] }; __vostrelRender: { redraws: number }; __vostrelLayout: { redrawWhole(): void } };
     let stage = g.UIMgr._uiArray.at(-1);
     while (stage?.parent) stage = stage.parent;
     if (!stage) throw new Error('no stage');
-    // a stage already magenta (a screen checked before) shows it on every frame drawn since
-    if (stage.bgColor === '#ff00ff') return -1;
     stage.bgColor = '#ff00ff';
+    // a frame draws only what changed: the next one is asked to draw the whole stage on the new colour
+    g.__vostrelLayout.redrawWhole();
     return g.__vostrelRender.redraws;
   });
   await waitFor(

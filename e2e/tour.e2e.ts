@@ -13,7 +13,7 @@ import { ARTIFACTS, sampledShare, takeFaults, useDist } from './harness';
 import { gate, sideBySide } from './machine';
 import { pastTapDebounce, waitFor } from './waits';
 import { openScreens as openScreensOf, tapControl, waitForTopScreen } from './homeProbe';
-import { mateInOne, waitForBoardShown, waitForPlayerTurn } from './boardProbe';
+import { mateInOne, waitForBoardShown, waitForPlayerTurn, waitForVeilLifted } from './boardProbe';
 import { hiddenPiecePlays, knockoutPlays, leaveDialog, puzzlePlays, recordTabs, roomGamePlays, scrolledShot, seedKeptGames, type Play, type PlayKit } from './tourPlay';
 import { lookProblems, textLooks } from './lookChecks';
 import { LOSS, WIN, boardProblems, isResultScreen, noteLedger, resultProblems, type Outcome } from './gameProbe';
@@ -301,6 +301,8 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
     step = 'board';
     await waitForTopScreen(page, 'GameView', 30000);
     await waitForBoardShown(page);
+    // the board as played on: its opening veil waits on a timer no still-stage wait can see
+    await waitForVeilLifted(page);
     step = 'over the board';
     await shoot('GameView');
     for (const [screen, route] of OVER_GAME) {

@@ -137,16 +137,23 @@ async function tell(detail?: () => Promise<string>): Promise<string> {
   }
 }
 
-/** Waits until the page's game has run `frames` more frames (a state change drawn, an effect begun). */
+/**
+ * Waits until the page's game has run `frames` more frames (a state change drawn, an effect begun),
+ * asking for them where the stage stands still.
+ */
 export async function waitFrames(page: Page, frames: number, what = `${frames} frames`): Promise<void> {
   const start = await gameClock(page);
   if (!start) throw new Error(`no game clock on the page to count ${what}`);
-  // a still stage asks for no frames of its own: the frames counted are asked for
-  await page.evaluate((n) => (globalThis as unknown as { __vostrelLayout: { runFrames?(n: number): void } }).__vostrelLayout.runFrames?.(n), frames);
   await waitFor(
     page,
     what,
-    (until) => ((globalThis as unknown as { __vostrelLayout: { clock(): Clock } }).__vostrelLayout.clock().frames >= until ? true : false),
+    (until) => {
+      const probe = (globalThis as unknown as { __vostrelLayout: { clock(): Clock; wakeFrame?(): void } }).__vostrelLayout;
+      if (probe.clock().frames >= until) return true;
+      // a still stage runs no frames of its own: each one counted is asked for
+      probe.wakeFrame?.();
+      return false;
+    },
     start.frames + frames,
   );
 }

@@ -108,12 +108,14 @@ export class LTween {
     return !this.loop && !!this.timer?.running && this.steps.length > 0;
   }
 
-  /** On its way to an end that shows its target: a step still to run makes it visible or changes its opacity. */
-  get revealing(): boolean {
-    if (!this.settling) return false;
-    return this.steps.some((s) => {
-      const values = s.type === StepType.Set ? (s.param as SetParam).values : s.type === StepType.Move ? (s.param as MoveParam).to : null;
-      return !!values && (values.visible === true || 'alpha' in values);
+  /** Still to show its target: a step ahead sets it visible or moves or sets its alpha above 0. */
+  get reveals(): boolean {
+    return this.settling && this.steps.some((s) => {
+      if (s.type === StepType.Set) {
+        const v = (s.param as SetParam).values;
+        return v.visible === true || (typeof v.alpha === 'number' && v.alpha > 0);
+      }
+      return s.type === StepType.Move && ((s.param as MoveParam).to.alpha ?? 0) > 0;
     });
   }
 

@@ -58,15 +58,24 @@ describe('unsettledParts', () => {
     }
   });
 
-  test('a hidden node counts while a tween is still to show it, and only then', () => {
-    const title = Object.assign(shown('title'), { visible: false });
-    LTween.get(title).wait(500).set({ visible: true }).to({ scaleX: 0.9 }, 200);
-    const faded = Object.assign(shown('faded'), { alpha: 0 });
-    LTween.get(faded).wait(300).to({ alpha: 1 }, 200);
-    LTween.get(Object.assign(shown('away'), { visible: false })).to({ x: 40 }, 300);
-    rt.step(100);
-    expect(unsettledParts(rt.stage).map((u) => u.what)).toEqual(['/stage/title: tween on its way to show it', '/stage/faded: tween on its way to show it']);
-    rt.step(1000);
+  test('a hidden node holds it while a tween of its own is on its way to show it', () => {
+    const cases: Array<[string, (n: Box) => LTween]> = [
+      ['set visible', (n) => LTween.get(n).wait(500).set({ visible: true }).to({ scaleX: 1 }, 100)],
+      ['fade in', (n) => LTween.get(n).wait(300).to({ alpha: 1 }, 300)],
+    ];
+    for (const [name, start] of cases) {
+      const node = shown(name);
+      if (name === 'fade in') node.alpha = 0;
+      else node.visible = false;
+      start(node);
+      rt.step(100);
+      expect(unsettledParts(rt.stage).map((u) => u.what), name).toEqual([`/stage/${name}: tween to show it running`]);
+      rt.step(1000);
+      expect(unsettledParts(rt.stage).map((u) => u.what), name).toEqual([]);
+      node.removeSelf();
+    }
+    // a hidden node whose tween never shows it does not count
+    LTween.get(Object.assign(shown('stays hidden'), { visible: false })).to({ x: 10 }, 300);
     expect(unsettledParts(rt.stage).map((u) => u.what)).toEqual([]);
   });
 });

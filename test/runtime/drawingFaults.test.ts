@@ -8,13 +8,13 @@ import { Box } from '../../src/runtime/display/box';
 import { Label } from '../../src/runtime/display/label';
 import { Texture, type PictureSource } from '../../src/runtime/display/texture';
 import { expectFaults } from '../support/faults';
-import { ContextState } from '../support/recordingCanvas';
+import { QuietContext } from '../support/recordingCanvas';
 
 /** A picture the 2D context refuses, as a browser refuses an empty canvas. */
 const EMPTY: PictureSource = { width: 0, height: 0 };
 
 /** The parts of a 2D context the renderer uses; it records what reached the canvas and its save depth. */
-class RecordingContext extends ContextState {
+class RecordingContext extends QuietContext {
   saves = 0;
   /** Colours filled and pictures copied, in order. */
   drawn: string[] = [];
@@ -44,10 +44,6 @@ class RecordingContext extends ContextState {
   fillText(text: string): void {
     if (this.brokenText) throw new Error('text probe');
     this.drawn.push(`text ${text}`);
-  }
-  strokeText(): void {}
-  measureText(text: string): { width: number } {
-    return { width: text.length * 10 };
   }
 }
 

@@ -4,7 +4,6 @@ import { describe, expect, test, vi } from 'vitest';
 import { FrameScheduler, type FrameHost } from '../../src/runtime/browser/frame-scheduler';
 import { ScaledTimer } from '../../src/runtime/timer';
 import { FrameLoop } from '../../src/runtime/frame-loop';
-import { markDirty, renderState, setChangeListener } from '../../src/runtime/display/render-state';
 
 /** A page whose frames and timeouts run only when the test lets them. */
 class FakePage implements FrameHost {
@@ -51,24 +50,27 @@ class FakePage implements FrameHost {
   }
 }
 
-function setUp(): { page: FakePage; timer: ScaledTimer; loop: FrameLoop; dirty: { on: boolean }; scheduler: FrameScheduler; draws: number[] } {
+function setUp(): { page: FakePage; timer: ScaledTimer; loop: FrameLoop; dirty: { on: boolean }; held: { on: boolean }; scheduler: FrameScheduler; draws: number[] } {
   const page = new FakePage();
   const timer = new ScaledTimer();
   const loop = new FrameLoop(timer);
   const dirty = { on: true };
+  // a held frame (a shot being read) or a hidden page: frames do nothing and the clock stands
+  const held = { on: false };
   const draws: number[] = [];
   const scheduler = new FrameScheduler(page, timer, {
     run(_now, dt) {
+      if (held.on) return;
       loop.tick(dt);
       if (dirty.on) draws.push(page.time);
       dirty.on = false;
     },
     wantsFrame: () => dirty.on || loop.needsFrame,
-    stopped: () => false,
+    stopped: () => held.on,
   });
   timer.onSchedule = scheduler.wake;
   scheduler.wake();
-  return { page, timer, loop, dirty, scheduler, draws };
+  return { page, timer, loop, dirty, held, scheduler, draws };
 }
 
 describe('the frame loop', () => {
@@ -145,65 +147,30 @@ describe('the frame loop', () => {
     expect(left).toBe(0);
   });
 
-  test('a held loop draws nothing and its clock stands still, resting or not; let go, it goes on from there', () => {
-    const { page, timer, dirty, scheduler, draws } = setUp();
+  test('held or hidden, whether it was resting or running, the clock stands; let go, it goes on from there', () => {
+    const { page, timer, held, dirty, scheduler } = setUp();
     page.frame();
-    page.wait(1000);
-    const held = timer.currTimer;
-    scheduler.hold(true);
-    page.wait(3000);
-    dirty.on = true;
-    scheduler.wake();
-    while (page.frame());
-    page.wait(3000);
-    expect(draws, 'a held frame was drawn over').toHaveLength(1);
-    expect(timer.currTimer - held, 'held time reached the game clock').toBe(0);
-    scheduler.hold(false);
-    expect(page.frame()).toBe(true);
-    expect(draws).toHaveLength(2);
-    expect(timer.currTimer - held).toBeLessThanOrEqual(16);
-  });
-
-  test('frames asked for run on a still stage, each a tick of the clock, and then it rests', () => {
-    const { page, timer, scheduler } = setUp();
-    page.frame();
-    page.wait(1000);
-    const from = timer.currFrame;
-    scheduler.runFrames(3);
-    let frames = 0;
-    while (frames < 100 && page.frame()) frames++;
-    expect(frames).toBe(3);
-    expect(timer.currFrame - from).toBe(3);
-    expect(scheduler.resting).toBe(true);
-  });
-
-  test('the change flag wakes a resting loop however it is set: by a change or by a probe setting it', () => {
-    const page = new FakePage();
-    const timer = new ScaledTimer();
-    let draws = 0;
-    const scheduler = new FrameScheduler(page, timer, {
-      run() {
-        if (renderState.dirty) draws++;
-        renderState.dirty = false;
-      },
-      wantsFrame: () => renderState.dirty,
-      stopped: () => false,
-    });
-    setChangeListener(scheduler.wake);
-    try {
+    for (const from of ['resting', 'running'] as const) {
+      page.wait(1000);
+      if (from === 'running') {
+        dirty.on = true;
+        scheduler.wake();
+      }
+      held.on = true;
+      scheduler.pause();
+      const at = timer.currTimer;
+      page.frame();
+      page.wait(4000);
+      // something scheduled meanwhile asks for a frame, which does nothing while held
+      timer.once(10, null, () => undefined);
+      page.frame();
+      page.wait(4000);
+      expect(timer.currTimer - at, `game time counted while held (${from})`).toBe(0);
+      expect(page.frames, `a frame asked for while held (${from})`).toEqual([]);
+      held.on = false;
       scheduler.wake();
       page.frame();
-      page.wait(1000);
-      for (const change of [() => markDirty(), () => (renderState.dirty = true)]) {
-        const before = draws;
-        change();
-        expect(page.frame(), 'a change left the resting loop asleep').toBe(true);
-        expect(draws - before).toBe(1);
-        expect(page.frame()).toBe(false);
-      }
-    } finally {
-      setChangeListener(null);
-      scheduler.stop();
+      expect(timer.currTimer - at, `let go (${from}), the clock took more than one frame`).toBeLessThanOrEqual(16);
     }
   });
 });

@@ -49,8 +49,8 @@ function boxOf(m: M, x: number, y: number, w: number, h: number): DeviceBox {
   };
 }
 
-/** The drawing state a 2D context keeps, as the renderer sets it. */
-export class ContextState {
+/** The state and path calls of a 2D context that a fake one only has to take; text is 10 px a letter. */
+export class QuietContext {
   globalAlpha = 1;
   globalCompositeOperation = 'source-over';
   filter = 'none';
@@ -61,16 +61,19 @@ export class ContextState {
   font = '';
   textAlign = 'left';
   textBaseline = 'alphabetic';
-  // paths are drawn as nothing: only rectangles and pictures are recorded
   moveTo(): void {}
   lineTo(): void {}
   arc(): void {}
   closePath(): void {}
   fill(): void {}
   stroke(): void {}
+  strokeText(): void {}
+  measureText(text: string): { width: number } {
+    return { width: text.length * 10 };
+  }
 }
 
-class RecordingContext extends ContextState {
+class RecordingContext extends QuietContext {
   private m: M = [1, 0, 0, 1, 0, 0];
   private clips: DeviceBox[] = [];
   private path: DeviceBox[] = [];
@@ -127,10 +130,6 @@ class RecordingContext extends ContextState {
   }
   fillText(text: string, x: number, y: number): void {
     this.log('text', text, boxOf(this.m, x, y - 10, text.length * 10, 20));
-  }
-  strokeText(): void {}
-  measureText(text: string): { width: number } {
-    return { width: text.length * 10 };
   }
 }
 

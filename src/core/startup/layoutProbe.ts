@@ -38,8 +38,13 @@ export interface LayoutProbe {
   clock(): { frames: number; time: number };
   /** Holds the frame loop (clock and drawing) while on: a shot and its checks read the one frame. */
   holdFrames(on: boolean): void;
-  /** Runs `count` more frames even on a still stage, which asks for none of its own. */
-  runFrames(count: number): void;
+  /**
+   * Asks for one more frame although nothing changed: a still stage runs no frames, so a wait
+   * that counts them asks for each.
+   */
+  wakeFrame(): void;
+  /** The next frame draws the whole stage (a new clear colour shows everywhere it is not covered). */
+  redrawWhole(): void;
 }
 
 export function installLayoutProbe(rt: BrowserRuntime): LayoutProbe {
@@ -78,7 +83,8 @@ export function installLayoutProbe(rt: BrowserRuntime): LayoutProbe {
     placeholderDraws: () => renderState.placeholderDraws,
     clock: () => ({ frames: rt.timer.currFrame, time: rt.timer.currTimer }),
     holdFrames: (on) => rt.holdFrames(on),
-    runFrames: (count) => rt.runFrames(count),
+    wakeFrame: () => rt.wakeFrame(),
+    redrawWhole: () => rt.redrawWhole(),
   };
   (globalThis as Record<string, unknown>).__vostrelLayout = probe;
   return probe;
@@ -102,10 +108,9 @@ export function unsettledParts(stage: Sprite): Array<{ node: Sprite; tweens: obj
       out.push({ node, tweens, what: `${here}: ${what}` });
     };
     if (!node.visible || node.alpha <= 0.01) {
-      // hidden, it moves nothing a player sees, unless a tween is still to show it (a title that
-      // waits before it appears)
-      const coming = LTween.tweensOf(node).filter((t) => t.revealing);
-      if (coming.length) note('tween on its way to show it', coming);
+      // hidden, it is still to come where a tween of its own is on its way to show it
+      const revealing = LTween.tweensOf(node).filter((t) => t.reveals);
+      if (revealing.length) note('tween to show it running', revealing);
       return;
     }
     const tex = node.texture;

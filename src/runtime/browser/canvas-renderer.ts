@@ -99,6 +99,11 @@ export class CanvasRenderer {
     this.backdrop.spoil();
   }
 
+  /** The next frame draws the whole stage, changed or not (a check that reads every pixel of it). */
+  drawWholeNext(): void {
+    this.survey.reset();
+  }
+
   /**
    * Clears and draws the whole stage; scale maps stage units to canvas pixels. scaleY (default
    * scale) may differ by the rounding of the canvas to whole pixels, so the drawing reaches every row.

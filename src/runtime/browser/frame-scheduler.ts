@@ -31,10 +31,6 @@ export class FrameScheduler {
   private running = true;
   /** No frame is asked for: resting (the clock keeps time) or stopped (it does not). */
   private idle = false;
-  /** Held: stopped as a hidden page is, so the frame shown stays up and the clock stands still. */
-  private held = false;
-  /** Frames still to run whether or not there is work (a wait that counts frames). */
-  private owed = 0;
   /** Frames asked for so far (diagnostics). */
   frames = 0;
 
@@ -63,20 +59,6 @@ export class FrameScheduler {
     if (this.idle) this.timer.endRest();
   }
 
-  /** Holds the loop (no work, no clock) while on; frames come again when it is let go. */
-  hold(on: boolean): void {
-    if (on === this.held) return;
-    this.held = on;
-    if (on) this.pause();
-    else this.wake();
-  }
-
-  /** Runs at least `count` more frames, with work or without. */
-  runFrames(count: number): void {
-    this.owed = Math.max(this.owed, count);
-    this.wake();
-  }
-
   get resting(): boolean {
     return this.idle && this.timer.resting;
   }
@@ -101,8 +83,6 @@ export class FrameScheduler {
     try {
       const dt = this.last < 0 ? 0 : Math.max(0, now - this.last);
       this.last = now;
-      if (this.held) return;
-      if (this.owed > 0) this.owed--;
       this.work.run(now, dt);
     } finally {
       // whatever was thrown, the loop goes on
@@ -113,8 +93,8 @@ export class FrameScheduler {
   private next(): void {
     if (!this.running || this.asked) return;
     this.idle = true;
-    if (this.held || this.work.stopped()) return;
-    if (this.owed > 0 || this.work.wantsFrame()) {
+    if (this.work.stopped()) return;
+    if (this.work.wantsFrame()) {
       this.idle = false;
       this.ask();
       return;

@@ -61,8 +61,10 @@ export interface BrowserRuntime {
    * the held time never reaches the game clock.
    */
   holdFrames(on: boolean): void;
-  /** Runs at least `count` more frames, still or not (a wait that counts frames gets them). */
-  runFrames(count: number): void;
+  /** Asks for a frame now even if nothing changed (a wait counting frames on a still screen). */
+  wakeFrame(): void;
+  /** The next frame draws the whole stage, although only what changed would be drawn. */
+  redrawWhole(): void;
   /** Stops the frame loop and removes the listeners. */
   stop(): void;
 }
@@ -242,6 +244,7 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
   let passFailing = false;
   let heldSince: number | null = null;
   let holding = false;
+  let framesHeld = false;
   const scheduler = new FrameScheduler(
     {
       requestFrame: (run) => requestAnimationFrame(run),
@@ -254,7 +257,7 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
     {
       run(now, dt) {
         holding = false;
-        if (sideways) return;
+        if (sideways || framesHeld) return;
         loop.tick(dt);
         if (!renderState.dirty) return;
         // while the new frame would show pictures still on their way, the last frame stays up
@@ -280,7 +283,7 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
         }
       },
       wantsFrame: () => renderState.dirty || holding || loop.needsFrame,
-      stopped: () => sideways || document.visibilityState === 'hidden',
+      stopped: () => sideways || framesHeld || document.visibilityState === 'hidden',
     },
   );
   wake = scheduler.wake;
@@ -301,8 +304,18 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
     frame: () => layout,
     renderNow,
     renderChanges,
-    holdFrames: (on) => scheduler.hold(on),
-    runFrames: (count) => scheduler.runFrames(count),
+    holdFrames(on: boolean): void {
+      if (on === framesHeld) return;
+      framesHeld = on;
+      // held, the loop stops as on a hidden page (a rest would count the held time); let go, it wakes
+      if (on) scheduler.pause();
+      else wake();
+    },
+    wakeFrame: () => wake(),
+    redrawWhole(): void {
+      renderer.drawWholeNext();
+      markDirty();
+    },
     stop(): void {
       scheduler.stop();
       setChangeListener(null);

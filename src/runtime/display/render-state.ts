@@ -1,18 +1,7 @@
 // One flag for the page: set by every change that shows, cleared by the renderer once the frame
 // has looked at what changed. A frame loop that rests is woken by the first change.
-let changed = true;
-let onChange: (() => void) | null = null;
-
 export const renderState = {
-  /** Set by a change; setting it wakes a resting loop, as `markDirty` does (a probe may set it). */
-  get dirty(): boolean {
-    return changed;
-  },
-  set dirty(on: boolean) {
-    const woken = on && !changed;
-    changed = on;
-    if (woken) onChange?.();
-  },
+  dirty: true,
   /** Frames that drew something so far, whole or in part (diagnostics). */
   redraws: 0,
   /** Of those, frames drawn whole: the first, a new canvas size or scale, a new stage colour. */
@@ -28,6 +17,8 @@ export const renderState = {
   showPlaceholders: isDebugBuild(),
 };
 
+let onChange: (() => void) | null = null;
+
 /** Told of the first change after a frame has looked (the browser loop asks for a frame then). */
 export function setChangeListener(listener: (() => void) | null): void {
   onChange = listener;
@@ -39,5 +30,7 @@ export function isDebugBuild(): boolean {
 }
 
 export function markDirty(): void {
+  if (renderState.dirty) return;
   renderState.dirty = true;
+  onChange?.();
 }
