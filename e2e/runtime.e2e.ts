@@ -221,13 +221,13 @@ describe('runtime page in Chromium', () => {
       w.view.ani_spin.play(0, true);
       w.view.lab_taps.text = 'taps 41';
     });
-    await page.waitForTimeout(400);
-    expect(await page.evaluate(() => (window as unknown as Page).__rt.wholeDiffers())).toEqual({ differing: 0, largest: 0 });
+    await animationFrames(page, 24);
+    expect(await page.evaluate(() => (window as unknown as Page).__rt.wholeDiffers()), 'frames drawn in part differ from a whole redraw').toEqual({ differing: 0, largest: 0 });
     // a screen sliding over the page: the page comes from its kept picture
     await page.evaluate(() => (window as unknown as Page).__rt.addMover());
     await expect.poll(() => page.evaluate(() => (window as unknown as Page).__rt.rt.renderer.stats.overKept), { timeout: 5000 }).toBe(true);
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as unknown as Page).__rt.wholeDiffers())).toEqual({ differing: 0, largest: 0 });
+    await animationFrames(page, 18);
+    expect(await page.evaluate(() => (window as unknown as Page).__rt.wholeDiffers()), 'frames drawn in part over the kept picture differ from a whole redraw').toEqual({ differing: 0, largest: 0 });
     await page.evaluate(() => {
       const w = (window as unknown as Page).__rt;
       w.removeMover();
@@ -242,10 +242,12 @@ describe('runtime page in Chromium', () => {
       w.removeMover();
       w.view.ani_spin.stop();
     });
-    await page.waitForTimeout(300);
+    await animationFrames(page, 18);
     await page.evaluate(() => (window as unknown as Page).__rt.countFrames());
+    // what is counted is an absence: a stretch of wall time with no frame asked for (a frame of
+    // the flow's own would count)
     await page.waitForTimeout(700);
-    expect(await page.evaluate(() => (window as unknown as Page).__rt.framesAsked())).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as Page).__rt.framesAsked()), 'frames asked for by a still page').toBe(0);
   });
 
   test('screenshot and no page errors', async () => {

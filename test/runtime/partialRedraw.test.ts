@@ -167,7 +167,7 @@ describe('cached text surfaces', () => {
       for (let i = f % 2; i < labels.length; i += 2) labels[i]!.text = `row ${i} take ${f}`;
       const ops = frame();
       const surfaces = new Set(ops.filter((o) => o.canvas === page && o.from).map((o) => o.from!));
-      expect(surfaces.size).toBeGreaterThan(0);
+      expect(surfaces.size, 'the texts were drawn from no surface').toBeGreaterThan(0);
       for (const s of surfaces) {
         const firstRead = ops.findIndex((o) => o.from === s);
         const lateWrites = ops.slice(firstRead).filter((o) => o.canvas === s);
