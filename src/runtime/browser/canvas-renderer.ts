@@ -15,7 +15,7 @@ import { renderState } from '../display/render-state';
 import type { DrawCommand, Graphics } from '../display/graphics';
 import type { Stage } from '../display/stage';
 import { SurfaceAtlas, type AtlasSlot } from './surface-atlas';
-import { ChangeSurvey, surfacesWithin, type SurfaceJob } from './change-survey';
+import { ChangeSurvey, isShapeMask, surfacesWithin, type SurfaceJob } from './change-survey';
 import { Backdrop } from './backdrop';
 import { areaOf, foldRegion, meets, sumOfAreas, type DeviceRect } from './dirty-region';
 import { showsPrompt, textArea } from './text-area';
@@ -797,12 +797,6 @@ function paintInto(slot: AtlasSlot, pw: number, ph: number, sx: number, sy: numb
 /** Device pixels per local unit along x (scale of the transform). */
 function deviceScale(m: Matrix): number {
   return Math.max(0.01, Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
-}
-
-function isShapeMask(mask: Sprite): boolean {
-  if (mask.texture) return false;
-  if (mask.hasGraphics && !mask.graphics.shapesOnly) return false;
-  return (mask.children as Sprite[]).every((c) => isShapeMask(c));
 }
 
 function tracePath(ctx: Ctx, c: DrawCommand): void {

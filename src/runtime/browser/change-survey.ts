@@ -190,7 +190,8 @@ export function surfacesWithin(jobs: readonly SurfaceJob[], region: readonly Dev
   return jobs.filter((j) => !j.at || region.some((r) => meets(r, j.at!)));
 }
 
-function isShapeMask(mask: Sprite): boolean {
+/** Whether a mask can clip by path: only filled shapes, no pictures or lines, all the way down. */
+export function isShapeMask(mask: Sprite): boolean {
   if (mask.texture) return false;
   if (mask.hasGraphics && !mask.graphics.shapesOnly) return false;
   return (mask.children as Sprite[]).every((c) => isShapeMask(c));
