@@ -150,15 +150,17 @@ export class CanvasRenderer {
     let region: DeviceRect[] | null = whole ? null : foldRegion(changed);
     if (region && sumOfAreas(region) > WHOLE_SHARE * canvasArea) region = null;
     const split = this.backdrop.choose(screens, changed, under, canvasArea, !asked, !region);
+    const lower = screens.slice(0, split);
+    const over = split > 0 ? screens.slice(split) : screens;
     // the kept picture of the screens under the moving one: what changed there is drawn into it
     let below: DeviceRect[] | null = [];
     if (split > 0) {
       this.backdrop.prepare(width, height);
       if (whole || !this.backdrop.isFresh) below = null;
       else {
-        const lower = new Set(screens.slice(0, split));
-        const upper = new Set(screens.slice(split));
-        below = foldRegion(changed.filter((_, i) => !upper.has(under[i]!) || lower.has(under[i]!)));
+        // changes under a screen drawn over the picture are not in it (a screen gone is)
+        const upper = new Set(over);
+        below = foldRegion(changed.filter((_, i) => !upper.has(under[i]!)));
         if (sumOfAreas(below) > WHOLE_SHARE * canvasArea) below = null;
       }
     }
@@ -167,15 +169,14 @@ export class CanvasRenderer {
     if (split > 0) {
       const bctx = this.backdrop.ctx!;
       try {
-        if (!below) this.paint(bctx, stage, screens.slice(0, split), scale, scaleY, null, null);
-        else for (const r of below) this.paint(bctx, stage, screens.slice(0, split), scale, scaleY, r, null);
+        if (!below) this.paint(bctx, stage, lower, scale, scaleY, null, null);
+        else for (const r of below) this.paint(bctx, stage, lower, scale, scaleY, r, null);
         this.backdrop.drawn();
       } catch (err) {
         this.backdrop.spoil();
         throw err;
       }
     }
-    const over = split > 0 ? screens.slice(split) : screens;
     const kept = split > 0 ? this.backdrop.canvas : null;
     if (!region) {
       this.paint(this.ctx, stage, over, scale, scaleY, null, kept);
