@@ -44,6 +44,8 @@ const SKIPPED = new Error('surface not made');
 
 interface TextEntry {
   key: string;
+  /** The frame whose preparing found the surface current (its key need not be built again). */
+  ready: number;
   slot: AtlasSlot;
   /** Pixels of the slot in use. */
   pw: number;
@@ -56,6 +58,7 @@ interface TextEntry {
 
 interface NineEntry {
   key: string;
+  ready: number;
   slot: AtlasSlot;
   pw: number;
   ph: number;
@@ -121,7 +124,11 @@ export class CanvasRenderer {
     return this.frame(stage, scale, scaleY, false);
   }
 
+  /** Frames run so far: marks the surfaces prepared for the current one. */
+  private frames = 0;
+
   private frame(stage: Stage, scale: number, scaleY: number, asked: boolean): number {
+    this.frames++;
     const { width, height } = this.canvas;
     const atlas = this.surfaces();
     atlas.beginFrame();
@@ -612,6 +619,7 @@ export class CanvasRenderer {
     const entry = this.textSurfaces.get(label);
     if (entry && entry.key === key && atlas.valid(entry.slot)) {
       atlas.keep(entry.slot);
+      entry.ready = this.frames;
       return;
     }
     const scale = deviceScale(world);
@@ -623,7 +631,7 @@ export class CanvasRenderer {
       return;
     }
     paintInto(slot, pw, ph, scale, scale, slot.x - area.x * scale, slot.y - area.y * scale, (tctx) => this.paintText(tctx, label));
-    this.textSurfaces.set(label, { key, slot, pw, ph, x: area.x, y: area.y, w: area.width, h: area.height });
+    this.textSurfaces.set(label, { key, ready: this.frames, slot, pw, ph, x: area.x, y: area.y, w: area.width, h: area.height });
   }
 
   /** The slot an entry had when the new picture fits in it, else a new one (null when none can be had). */
@@ -638,7 +646,7 @@ export class CanvasRenderer {
     if (!showsPrompt(label) && label.text === '') return;
     const atlas = this.surfaces();
     const entry = this.textSurfaces.get(label);
-    if (entry && atlas.valid(entry.slot) && entry.key === this.textKey(label, world)) {
+    if (entry && atlas.valid(entry.slot) && (entry.ready === this.frames || entry.key === this.textKey(label, world))) {
       this.blit(ctx, world, atlas.source(entry.slot), entry.slot.x, entry.slot.y, entry.pw, entry.ph, entry.x, entry.y, entry.w, entry.h);
       return;
     }
@@ -671,6 +679,7 @@ export class CanvasRenderer {
     const entry = this.nineSurfaces.get(node);
     if (entry && entry.key === key && entry.source === tex.source && atlas.valid(entry.slot)) {
       atlas.keep(entry.slot);
+      entry.ready = this.frames;
       return;
     }
     const slot = this.slotFor(entry, pw, ph);
@@ -679,7 +688,7 @@ export class CanvasRenderer {
       return;
     }
     paintInto(slot, pw, ph, pw / w, ph / h, slot.x, slot.y, (nctx) => this.drawPicture(nctx, tex, w, h, grid));
-    this.nineSurfaces.set(node, { key, slot, pw, ph, source: tex.source });
+    this.nineSurfaces.set(node, { key, ready: this.frames, slot, pw, ph, source: tex.source });
   }
 
   private drawNineCached(ctx: Ctx, node: Sprite, tex: Texture, grid: [number, number, number, number], world: Matrix): void {
@@ -688,7 +697,7 @@ export class CanvasRenderer {
     if (w <= 0 || h <= 0) return;
     const atlas = this.surfaces();
     const entry = this.nineSurfaces.get(node);
-    if (entry && entry.source === tex.source && atlas.valid(entry.slot) && entry.key === this.nineKey(tex, grid, w, h, world)) {
+    if (entry && entry.source === tex.source && atlas.valid(entry.slot) && (entry.ready === this.frames || entry.key === this.nineKey(tex, grid, w, h, world))) {
       this.blit(ctx, world, atlas.source(entry.slot), entry.slot.x, entry.slot.y, entry.pw, entry.ph, 0, 0, w, h);
       return;
     }
