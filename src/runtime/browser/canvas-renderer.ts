@@ -18,7 +18,7 @@ import { SurfaceAtlas, type AtlasSlot } from './surface-atlas';
 import { ChangeSurvey, isShapeMask, surfacesWithin, type SurfaceJob } from './change-survey';
 import { Backdrop } from './backdrop';
 import { areaOf, foldRegion, meets, sumOfAreas, type DeviceRect } from './dirty-region';
-import { showsPrompt, textArea } from './text-area';
+import { paintsText, showsPrompt, textArea } from './text-area';
 import { reportFault } from '../guard';
 
 type Ctx = CanvasRenderingContext2D;
@@ -543,9 +543,8 @@ export class CanvasRenderer {
   }
 
   private paintText(ctx: Ctx, label: Label): void {
-    const input = label instanceof TextInput ? label : null;
-    const showPrompt = !!input && label.text === '' && !!input.prompt;
-    const lines = showPrompt ? [input.prompt] : label.lines;
+    const showPrompt = showsPrompt(label);
+    const lines = showPrompt ? [label.prompt] : label.lines;
     if (!lines.length || (lines.length === 1 && lines[0] === '')) return;
     const [pt, pr, pb, pl] = label.paddings;
     const w = label.width;
@@ -569,7 +568,7 @@ export class CanvasRenderer {
     const align = label.align;
     ctx.textAlign = align === 'center' ? 'center' : align === 'right' ? 'right' : 'left';
     const x = align === 'center' ? (pl + w - pr) / 2 : align === 'right' ? w - pr - label.stroke : pl + label.stroke;
-    const color = showPrompt && input ? input.promptColor : label.color;
+    const color = showPrompt ? label.promptColor : label.color;
     try {
       this.paintLines(ctx, label, lines, x, top, step, color, showPrompt);
     } finally {
@@ -643,7 +642,7 @@ export class CanvasRenderer {
   }
 
   private drawText(ctx: Ctx, label: Label, world: Matrix, owner: Sprite = label): void {
-    if (!showsPrompt(label) && label.text === '') return;
+    if (!paintsText(label)) return;
     const atlas = this.surfaces();
     const entry = this.textSurfaces.get(label);
     if (entry && atlas.valid(entry.slot) && (entry.ready === this.frames || entry.key === this.textKey(label, world))) {
