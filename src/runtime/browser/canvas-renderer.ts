@@ -160,9 +160,9 @@ export class CanvasRenderer {
     const lower = screens.slice(0, split);
     const over = split > 0 ? screens.slice(split) : screens;
     // the kept picture of the screens under the moving one: what changed there is drawn into it
+    const bctx = split > 0 ? this.backdrop.prepare(width, height) : null;
     let below: DeviceRect[] | null = [];
-    if (split > 0) {
-      this.backdrop.prepare(width, height);
+    if (bctx) {
       if (whole || !this.backdrop.isFresh) below = null;
       else {
         // changes under a screen drawn over the picture are not in it (a screen gone is)
@@ -173,8 +173,7 @@ export class CanvasRenderer {
     }
     this.prepare(surfacesWithin(survey.surfaces, region && below ? [...region, ...below] : null));
     let pixels = 0;
-    if (split > 0) {
-      const bctx = this.backdrop.ctx!;
+    if (bctx) {
       try {
         if (!below) this.paint(bctx, stage, lower, scale, scaleY, null, null);
         else for (const r of below) this.paint(bctx, stage, lower, scale, scaleY, r, null);
