@@ -15,7 +15,7 @@ import { renderState } from '../display/render-state';
 import type { DrawCommand, Graphics } from '../display/graphics';
 import type { Stage } from '../display/stage';
 import { SurfaceAtlas, type AtlasSlot } from './surface-atlas';
-import { ChangeSurvey, isShapeMask, surfacesWithin, type SurfaceJob } from './change-survey';
+import { ChangeSurvey, composesNine, isShapeMask, surfacesWithin, type SurfaceJob } from './change-survey';
 import { Backdrop } from './backdrop';
 import { areaOf, foldRegion, meets, sumOfAreas, type DeviceRect } from './dirty-region';
 import { paintsText, showsPrompt, textArea } from './text-area';
@@ -218,18 +218,11 @@ export class CanvasRenderer {
     }
   }
 
+  /** Makes the surface of a node the survey found drawing through one. */
   private prepareSurface(node: Sprite, world: Matrix): void {
-    if (node instanceof Button) {
-      if (node.label) this.prepareText(node.labelNode, world);
-    } else if (node instanceof TextInput) {
-      if (!this.editing.has(node)) this.prepareText(node, world);
-    } else if (node instanceof Label) {
-      this.prepareText(node, world);
-    } else if (!(node instanceof ProgressBar)) {
-      const tex = node.texture;
-      const grid = node.grid;
-      if (tex && grid && !tex.missing && tex.source) this.prepareNine(node, tex, grid, world);
-    }
+    if (node instanceof Button) this.prepareText(node.labelNode, world);
+    else if (node instanceof Label) this.prepareText(node, world);
+    else if (composesNine(node)) this.prepareNine(node, node.texture, node.grid, world);
   }
 
   /**
@@ -427,13 +420,11 @@ export class CanvasRenderer {
       if (!this.editing.has(node)) this.drawText(ctx, node, world);
     } else if (node instanceof Label) {
       this.drawText(ctx, node, world);
+    } else if (composesNine(node)) {
+      this.drawNineCached(ctx, node, node.texture, node.grid, world);
     } else {
       const tex = node.texture;
-      if (tex) {
-        const grid = node.grid;
-        if (grid && !tex.missing && tex.source) this.drawNineCached(ctx, node, tex, grid, world);
-        else this.drawTexture(ctx, world, tex, node.width, node.height, grid);
-      }
+      if (tex) this.drawTexture(ctx, world, tex, node.width, node.height, node.grid);
     }
     if (node.hasGraphics) {
       const cmds = node.graphics.cmds;
