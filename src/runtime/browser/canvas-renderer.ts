@@ -15,10 +15,10 @@ import { renderState } from '../display/render-state';
 import type { DrawCommand, Graphics } from '../display/graphics';
 import type { Stage } from '../display/stage';
 import { SurfaceAtlas, type AtlasSlot } from './surface-atlas';
-import { ChangeSurvey, surfacesWithin, type SurfaceJob } from './change-survey';
+import { ChangeSurvey, composesNine, isShapeMask, surfacesWithin, type SurfaceJob } from './change-survey';
 import { Backdrop } from './backdrop';
 import { areaOf, foldRegion, meets, sumOfAreas, type DeviceRect } from './dirty-region';
-import { showsPrompt, textArea } from './text-area';
+import { paintsText, showsPrompt, textArea } from './text-area';
 import { reportFault } from '../guard';
 
 type Ctx = CanvasRenderingContext2D;
@@ -44,6 +44,8 @@ const SKIPPED = new Error('surface not made');
 
 interface TextEntry {
   key: string;
+  /** The frame whose preparing found the surface current (its key need not be built again). */
+  ready: number;
   slot: AtlasSlot;
   /** Pixels of the slot in use. */
   pw: number;
@@ -56,6 +58,7 @@ interface TextEntry {
 
 interface NineEntry {
   key: string;
+  ready: number;
   slot: AtlasSlot;
   pw: number;
   ph: number;
@@ -121,7 +124,11 @@ export class CanvasRenderer {
     return this.frame(stage, scale, scaleY, false);
   }
 
+  /** Frames run so far: marks the surfaces prepared for the current one. */
+  private frames = 0;
+
   private frame(stage: Stage, scale: number, scaleY: number, asked: boolean): number {
+    this.frames++;
     const { width, height } = this.canvas;
     const atlas = this.surfaces();
     atlas.beginFrame();
@@ -150,32 +157,32 @@ export class CanvasRenderer {
     let region: DeviceRect[] | null = whole ? null : foldRegion(changed);
     if (region && sumOfAreas(region) > WHOLE_SHARE * canvasArea) region = null;
     const split = this.backdrop.choose(screens, changed, under, canvasArea, !asked, !region);
+    const lower = screens.slice(0, split);
+    const over = split > 0 ? screens.slice(split) : screens;
     // the kept picture of the screens under the moving one: what changed there is drawn into it
+    const bctx = split > 0 ? this.backdrop.prepare(width, height) : null;
     let below: DeviceRect[] | null = [];
-    if (split > 0) {
-      this.backdrop.prepare(width, height);
+    if (bctx) {
       if (whole || !this.backdrop.isFresh) below = null;
       else {
-        const lower = new Set(screens.slice(0, split));
-        const upper = new Set(screens.slice(split));
-        below = foldRegion(changed.filter((_, i) => !upper.has(under[i]!) || lower.has(under[i]!)));
+        // changes under a screen drawn over the picture are not in it (a screen gone is)
+        const upper = new Set(over);
+        below = foldRegion(changed.filter((_, i) => !upper.has(under[i]!)));
         if (sumOfAreas(below) > WHOLE_SHARE * canvasArea) below = null;
       }
     }
     this.prepare(surfacesWithin(survey.surfaces, region && below ? [...region, ...below] : null));
     let pixels = 0;
-    if (split > 0) {
-      const bctx = this.backdrop.ctx!;
+    if (bctx) {
       try {
-        if (!below) this.paint(bctx, stage, screens.slice(0, split), scale, scaleY, null, null);
-        else for (const r of below) this.paint(bctx, stage, screens.slice(0, split), scale, scaleY, r, null);
+        if (!below) this.paint(bctx, stage, lower, scale, scaleY, null, null);
+        else for (const r of below) this.paint(bctx, stage, lower, scale, scaleY, r, null);
         this.backdrop.drawn();
       } catch (err) {
         this.backdrop.spoil();
         throw err;
       }
     }
-    const over = split > 0 ? screens.slice(split) : screens;
     const kept = split > 0 ? this.backdrop.canvas : null;
     if (!region) {
       this.paint(this.ctx, stage, over, scale, scaleY, null, kept);
@@ -211,18 +218,11 @@ export class CanvasRenderer {
     }
   }
 
+  /** Makes the surface of a node the survey found drawing through one. */
   private prepareSurface(node: Sprite, world: Matrix): void {
-    if (node instanceof Button) {
-      if (node.label) this.prepareText(node.labelNode, world);
-    } else if (node instanceof TextInput) {
-      if (!this.editing.has(node)) this.prepareText(node, world);
-    } else if (node instanceof Label) {
-      this.prepareText(node, world);
-    } else if (!(node instanceof ProgressBar)) {
-      const tex = node.texture;
-      const grid = node.grid;
-      if (tex && grid && !tex.missing && tex.source) this.prepareNine(node, tex, grid, world);
-    }
+    if (node instanceof Button) this.prepareText(node.labelNode, world);
+    else if (node instanceof Label) this.prepareText(node, world);
+    else if (composesNine(node)) this.prepareNine(node, node.texture, node.grid, world);
   }
 
   /**
@@ -420,13 +420,11 @@ export class CanvasRenderer {
       if (!this.editing.has(node)) this.drawText(ctx, node, world);
     } else if (node instanceof Label) {
       this.drawText(ctx, node, world);
+    } else if (composesNine(node)) {
+      this.drawNineCached(ctx, node, node.texture, node.grid, world);
     } else {
       const tex = node.texture;
-      if (tex) {
-        const grid = node.grid;
-        if (grid && !tex.missing && tex.source) this.drawNineCached(ctx, node, tex, grid, world);
-        else this.drawTexture(ctx, world, tex, node.width, node.height, grid);
-      }
+      if (tex) this.drawTexture(ctx, world, tex, node.width, node.height, node.grid);
     }
     if (node.hasGraphics) {
       const cmds = node.graphics.cmds;
@@ -535,9 +533,8 @@ export class CanvasRenderer {
   }
 
   private paintText(ctx: Ctx, label: Label): void {
-    const input = label instanceof TextInput ? label : null;
-    const showPrompt = !!input && label.text === '' && !!input.prompt;
-    const lines = showPrompt ? [input.prompt] : label.lines;
+    const showPrompt = showsPrompt(label);
+    const lines = showPrompt ? [label.prompt] : label.lines;
     if (!lines.length || (lines.length === 1 && lines[0] === '')) return;
     const [pt, pr, pb, pl] = label.paddings;
     const w = label.width;
@@ -561,7 +558,7 @@ export class CanvasRenderer {
     const align = label.align;
     ctx.textAlign = align === 'center' ? 'center' : align === 'right' ? 'right' : 'left';
     const x = align === 'center' ? (pl + w - pr) / 2 : align === 'right' ? w - pr - label.stroke : pl + label.stroke;
-    const color = showPrompt && input ? input.promptColor : label.color;
+    const color = showPrompt ? label.promptColor : label.color;
     try {
       this.paintLines(ctx, label, lines, x, top, step, color, showPrompt);
     } finally {
@@ -611,6 +608,7 @@ export class CanvasRenderer {
     const entry = this.textSurfaces.get(label);
     if (entry && entry.key === key && atlas.valid(entry.slot)) {
       atlas.keep(entry.slot);
+      entry.ready = this.frames;
       return;
     }
     const scale = deviceScale(world);
@@ -622,7 +620,7 @@ export class CanvasRenderer {
       return;
     }
     paintInto(slot, pw, ph, scale, scale, slot.x - area.x * scale, slot.y - area.y * scale, (tctx) => this.paintText(tctx, label));
-    this.textSurfaces.set(label, { key, slot, pw, ph, x: area.x, y: area.y, w: area.width, h: area.height });
+    this.textSurfaces.set(label, { key, ready: this.frames, slot, pw, ph, x: area.x, y: area.y, w: area.width, h: area.height });
   }
 
   /** The slot an entry had when the new picture fits in it, else a new one (null when none can be had). */
@@ -634,10 +632,10 @@ export class CanvasRenderer {
   }
 
   private drawText(ctx: Ctx, label: Label, world: Matrix, owner: Sprite = label): void {
-    if (!showsPrompt(label) && label.text === '') return;
+    if (!paintsText(label)) return;
     const atlas = this.surfaces();
     const entry = this.textSurfaces.get(label);
-    if (entry && atlas.valid(entry.slot) && entry.key === this.textKey(label, world)) {
+    if (entry && atlas.valid(entry.slot) && (entry.ready === this.frames || entry.key === this.textKey(label, world))) {
       this.blit(ctx, world, atlas.source(entry.slot), entry.slot.x, entry.slot.y, entry.pw, entry.ph, entry.x, entry.y, entry.w, entry.h);
       return;
     }
@@ -670,6 +668,7 @@ export class CanvasRenderer {
     const entry = this.nineSurfaces.get(node);
     if (entry && entry.key === key && entry.source === tex.source && atlas.valid(entry.slot)) {
       atlas.keep(entry.slot);
+      entry.ready = this.frames;
       return;
     }
     const slot = this.slotFor(entry, pw, ph);
@@ -678,7 +677,7 @@ export class CanvasRenderer {
       return;
     }
     paintInto(slot, pw, ph, pw / w, ph / h, slot.x, slot.y, (nctx) => this.drawPicture(nctx, tex, w, h, grid));
-    this.nineSurfaces.set(node, { key, slot, pw, ph, source: tex.source });
+    this.nineSurfaces.set(node, { key, ready: this.frames, slot, pw, ph, source: tex.source });
   }
 
   private drawNineCached(ctx: Ctx, node: Sprite, tex: Texture, grid: [number, number, number, number], world: Matrix): void {
@@ -687,7 +686,7 @@ export class CanvasRenderer {
     if (w <= 0 || h <= 0) return;
     const atlas = this.surfaces();
     const entry = this.nineSurfaces.get(node);
-    if (entry && entry.source === tex.source && atlas.valid(entry.slot) && entry.key === this.nineKey(tex, grid, w, h, world)) {
+    if (entry && entry.source === tex.source && atlas.valid(entry.slot) && (entry.ready === this.frames || entry.key === this.nineKey(tex, grid, w, h, world))) {
       this.blit(ctx, world, atlas.source(entry.slot), entry.slot.x, entry.slot.y, entry.pw, entry.ph, 0, 0, w, h);
       return;
     }
@@ -797,12 +796,6 @@ function paintInto(slot: AtlasSlot, pw: number, ph: number, sx: number, sy: numb
 /** Device pixels per local unit along x (scale of the transform). */
 function deviceScale(m: Matrix): number {
   return Math.max(0.01, Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
-}
-
-function isShapeMask(mask: Sprite): boolean {
-  if (mask.texture) return false;
-  if (mask.hasGraphics && !mask.graphics.shapesOnly) return false;
-  return (mask.children as Sprite[]).every((c) => isShapeMask(c));
 }
 
 function tracePath(ctx: Ctx, c: DrawCommand): void {

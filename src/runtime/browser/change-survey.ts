@@ -150,7 +150,7 @@ export class ChangeSurvey {
       if (moved) w.copyFrom(world);
     }
     if (self || offCanvas) {
-      if (node instanceof Label || node instanceof Button || (node.grid && node.texture && !node.texture.missing && node.texture.source)) {
+      if (drawsThroughSurface(node, this.ctx.editing)) {
         result.surfaces.push({ node, world: rec.world, at: offCanvas ? null : self });
       }
     }
@@ -190,7 +190,22 @@ export function surfacesWithin(jobs: readonly SurfaceJob[], region: readonly Dev
   return jobs.filter((j) => !j.at || region.some((r) => meets(r, j.at!)));
 }
 
-function isShapeMask(mask: Sprite): boolean {
+/** A node whose picture is a loaded nine-slice drawn from a composed surface (not a button, bar or text). */
+export function composesNine(node: Sprite): node is Sprite & { readonly texture: Texture; readonly grid: [number, number, number, number] } {
+  if (node instanceof Label || node instanceof Button || node instanceof ProgressBar) return false;
+  const tex = node.texture;
+  return !!tex && !!node.grid && !tex.missing && !!tex.source;
+}
+
+/** Whether a node's drawing goes through a cached surface: a text shown on the canvas, or a composed nine-slice. */
+function drawsThroughSurface(node: Sprite, editing: ReadonlySet<Sprite>): boolean {
+  if (node instanceof Button) return !!node.label;
+  if (node instanceof TextInput) return !editing.has(node);
+  return node instanceof Label || composesNine(node);
+}
+
+/** Whether a mask can clip by path: only filled shapes, no pictures or lines, all the way down. */
+export function isShapeMask(mask: Sprite): boolean {
   if (mask.texture) return false;
   if (mask.hasGraphics && !mask.graphics.shapesOnly) return false;
   return (mask.children as Sprite[]).every((c) => isShapeMask(c));

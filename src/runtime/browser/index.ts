@@ -226,20 +226,20 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
     renderState.pixelsDrawn += pixels;
     if (pixels >= canvas.width * canvas.height) renderState.fullRedraws++;
   };
-  const renderNow = (): number => {
-    const t0 = performance.now();
-    renderState.dirty = false;
-    renderer.render(stage, ...scales());
-    drawn(canvas.width * canvas.height);
-    return performance.now() - t0;
-  };
-  const renderChanges = (): number => {
+  /** Runs a drawing that returns the pixels it drew; returns the script time in ms. */
+  const timed = (draw: () => number): number => {
     const t0 = performance.now();
     // cleared first: a change made while the frame is drawn is drawn by the next one
     renderState.dirty = false;
-    drawn(renderer.renderChanges(stage, ...scales()));
+    drawn(draw());
     return performance.now() - t0;
   };
+  const renderNow = (): number =>
+    timed(() => {
+      renderer.render(stage, ...scales());
+      return canvas.width * canvas.height;
+    });
+  const renderChanges = (): number => timed(() => renderer.renderChanges(stage, ...scales()));
 
   let passFailing = false;
   let heldSince: number | null = null;

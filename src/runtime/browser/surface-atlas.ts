@@ -84,11 +84,6 @@ export class SurfaceAtlas {
     (slot.page as Page).used = this.frame;
   }
 
-  /** Whether nothing has been drawn from any page yet this frame. */
-  get writable(): boolean {
-    return this.pages.every((p) => !p.drawnFrom);
-  }
-
   /** A free region of w × h pixels, cleared; null when it can never fit, or no page can take it now. */
   alloc(w: number, h: number): AtlasSlot | null {
     if (w <= 0 || h <= 0 || w > MAX_SIDE || h > MAX_SIDE) return null;

@@ -5,14 +5,19 @@ import type { Rect } from '../display/matrix';
 import { Label } from '../display/label';
 import { TextInput } from '../display/text-input';
 
-/** Whether the label shows anything: its text, or an input's prompt while it is empty. */
-export function showsPrompt(label: Label): boolean {
+/** Whether the label is an input that shows its prompt: it is empty and has one. */
+export function showsPrompt(label: Label): label is TextInput {
   return label instanceof TextInput && label.text === '' && !!label.prompt;
+}
+
+/** Whether the label paints any text: its own, or an input's prompt while it is empty. */
+export function paintsText(label: Label): boolean {
+  return label.text !== '' || showsPrompt(label);
 }
 
 /** Null when the label paints no text. */
 export function textArea(label: Label): Rect | null {
-  if (label.text === '' && !showsPrompt(label)) return null;
+  if (!paintsText(label)) return null;
   const w = label.width;
   const h = label.height;
   if (label.overflow !== 'visible' && label.hasExplicitWidth) return { x: 0, y: 0, width: w, height: h };
