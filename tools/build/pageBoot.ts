@@ -10,10 +10,10 @@ import { listFiles } from '../lib/files';
 import { MOBILE_AGENT } from '../../src/core/startup/mobileAgent';
 import { PAGE_BOOT_KEY } from '../../src/runtime/loader/page-boot';
 import { versionedPath } from '../../src/runtime/loader/versioned-path';
+import { atlasPicturePath, isPictureFile } from '../../src/runtime/loader/loader';
 
 const VERSION_FILE = 'version.json';
 const INDEX_FILE = 'fileconfig.json';
-const PICTURE = /\.(png|jpe?g|webp|gif)$/i;
 
 function readText(folder: string, file: string): string | null {
   const p = join(folder, file);
@@ -41,15 +41,6 @@ function holders(index: Record<string, unknown>): Map<string, string> {
   return out;
 }
 
-/** The picture an atlas file names ("image", or "meta.image"; default: the atlas name with ".png"). */
-function atlasPicture(folder: string, atlas: string): string {
-  const data = parse(readText(folder, atlas)) as { image?: unknown; meta?: { image?: unknown } };
-  const image = typeof data.image === 'string' ? data.image : typeof data.meta?.image === 'string' ? data.meta.image : null;
-  if (!image) return atlas.replace(/\.atlas$|\.json$/, '') + '.png';
-  const slash = atlas.lastIndexOf('/');
-  return slash >= 0 ? atlas.slice(0, slash + 1) + image : image;
-}
-
 export interface BootFile {
   path: string;
   picture: boolean;
@@ -63,11 +54,11 @@ export function bootFileList(folder: string, asks: readonly BootAsk[] = bootAsks
   const add = (path: string): void => {
     if (seen.has(path) || !existsSync(join(folder, path))) return;
     seen.add(path);
-    out.push({ path, picture: PICTURE.test(path) });
+    out.push({ path, picture: isPictureFile(path) });
   };
   const addAtlas = (atlas: string): void => {
     add(atlas);
-    add(atlasPicture(folder, atlas));
+    add(atlasPicturePath(atlas, parse(readText(folder, atlas))));
   };
   for (const ask of asks) {
     if (ask.kind === 'json') add(ask.path);
@@ -75,7 +66,7 @@ export function bootFileList(folder: string, asks: readonly BootAsk[] = bootAsks
     else {
       const holder = index.get(ask.path);
       if (!holder) add(ask.path);
-      else if (PICTURE.test(holder)) add(holder);
+      else if (isPictureFile(holder)) add(holder);
       else addAtlas(holder);
     }
   }

@@ -277,9 +277,7 @@ export class Loader extends EventDispatcher {
     } else {
       const data = JSON.parse(await this.files.text(this.formatUrl(url))) as AtlasData;
       if (!data || typeof data !== 'object' || !data.frames || typeof data.frames !== 'object') throw new Error('atlas without frames');
-      const image = data.image ?? data.meta?.image;
-      const pageUrl = image ? siblingPath(url, image) : url.replace(/\.atlas$|\.json$/, '') + '.png';
-      const pic = await this.files.image(this.pictureUrl(pageUrl));
+      const pic = await this.files.image(this.pictureUrl(atlasPicturePath(url, data)));
       for (const [frame, f] of Object.entries(data.frames)) {
         if (!f) continue;
         const name = atlasFramePath(url, frame);
@@ -297,6 +295,12 @@ export class Loader extends EventDispatcher {
       return undefined;
     }
   }
+}
+
+/** The picture file an atlas names ("image", or "meta.image", beside the atlas); default: the atlas path with ".png". */
+export function atlasPicturePath(atlasUrl: string, data: { image?: unknown; meta?: { image?: unknown } }): string {
+  const image = typeof data.image === 'string' ? data.image : typeof data.meta?.image === 'string' ? data.meta.image : null;
+  return image ? siblingPath(atlasUrl, image) : atlasUrl.replace(/\.atlas$|\.json$/, '') + '.png';
 }
 
 /** The image path of an atlas frame: frames named without a folder lie in the folder named after the atlas ("res/home.json": "home/"). */
@@ -323,7 +327,7 @@ function guessType(url: string): ResourceType {
   return 'text';
 }
 
-function isPictureFile(path: string): boolean {
+export function isPictureFile(path: string): boolean {
   return guessType(path) === 'image';
 }
 
