@@ -55,7 +55,7 @@ export interface LookProbe {
   dims(): { layers: DimLayer[]; through: number };
   /** The shown controls of the topmost open screen of the class, with their centres. */
   controls(screenClass?: string): TapTarget[];
-  /** Sounds played since the last call, oldest first. */
+  /** Sounds played since the last call (the latest `HEARD_KEPT`), oldest first. */
   sounds(): string[];
   /** The game state the screens read: the tour's scratch page sets a game up like the tour's through it. */
   game(): object;
@@ -68,12 +68,16 @@ const OPAQUE = 0.98;
 /** A layer over this share of the stage lies over the screen behind, as a dim does. */
 const MOST_OF_STAGE = 2 / 3;
 
+/** Sounds kept for `sounds()`: far more than one tap plays. */
+const HEARD_KEPT = 64;
+
 export function installLookProbe(rt: BrowserRuntime): LookProbe {
   const heard: string[] = [];
   const sound = rt.services.sound;
   const play = sound.playSound.bind(sound);
   sound.playSound = (url, loops) => {
-    heard.push(url);
+    // only the latest are kept: a page nobody reads from would otherwise grow the list all session
+    if (heard.push(url) > HEARD_KEPT) heard.shift();
     return play(url, loops);
   };
   const probe: LookProbe = {
