@@ -10,7 +10,7 @@ import { listFiles } from '../lib/files';
 import { MOBILE_AGENT } from '../../src/core/startup/mobileAgent';
 import { PAGE_BOOT_KEY } from '../../src/runtime/loader/page-boot';
 import { versionedPath } from '../../src/runtime/loader/versioned-path';
-import { atlasPicturePath, isPictureFile } from '../../src/runtime/loader/loader';
+import { atlasIndexImages, atlasPicturePath, isPictureFile } from '../../src/runtime/loader/loader';
 
 const VERSION_FILE = 'version.json';
 const INDEX_FILE = 'fileconfig.json';
@@ -30,13 +30,11 @@ function parse(text: string | null): Record<string, unknown> {
   }
 }
 
-/** Holder of each image path in the atlas index, in either of its forms. */
-function holders(index: Record<string, unknown>): Map<string, string> {
-  const images = index.images && typeof index.images === 'object' ? (index.images as Record<string, unknown>) : index;
+/** Holder of each image path in the atlas index, read as the loader reads it. */
+function holders(index: unknown): Map<string, string> {
   const out = new Map<string, string>();
-  for (const [path, entry] of Object.entries(images)) {
-    const holder = typeof entry === 'string' ? entry : (entry as { atlas?: unknown } | null)?.atlas;
-    if (typeof holder === 'string') out.set(path, holder);
+  for (const [path, entry] of Object.entries(atlasIndexImages(index) ?? {})) {
+    if (entry && typeof entry === 'object' && typeof entry.atlas === 'string') out.set(path, entry.atlas);
   }
   return out;
 }

@@ -110,14 +110,12 @@ export class Loader extends EventDispatcher {
   }
 
   setAtlasIndex(data: unknown): void {
-    let images = data && typeof data === 'object' ? (data as { images?: unknown }).images : null;
-    // the art build writes the flat form {"<image path>": "<atlas path>"}
-    if (!images && data && typeof data === 'object') images = flatIndex(data as Record<string, unknown>);
-    if (!images || typeof images !== 'object') {
+    const images = atlasIndexImages(data);
+    if (!images) {
       console.warn('atlas index has the wrong form, ignored');
       return;
     }
-    for (const [path, e] of Object.entries(images as Record<string, Partial<AtlasIndexEntry>>)) {
+    for (const [path, e] of Object.entries(images)) {
       if (!e || typeof e !== 'object') continue;
       const entry: AtlasIndexEntry = { atlas: typeof e.atlas === 'string' ? e.atlas : undefined, w: Number(e.w) || 0, h: Number(e.h) || 0 };
       this.index.set(path, entry);
@@ -306,6 +304,15 @@ export function atlasPicturePath(atlasUrl: string, data: { image?: unknown; meta
 /** The image path of an atlas frame: frames named without a folder lie in the folder named after the atlas ("res/home.json": "home/"). */
 export function atlasFramePath(atlasUrl: string, frame: string): string {
   return frame.includes('/') ? frame : atlasUrl.slice(atlasUrl.lastIndexOf('/') + 1).replace(/\.[^.]*$/, '') + '/' + frame;
+}
+
+/** The image entries of an atlas index in either of its forms; null for an index of neither form. */
+export function atlasIndexImages(data: unknown): Record<string, Partial<AtlasIndexEntry>> | null {
+  if (!data || typeof data !== 'object') return null;
+  let images = (data as { images?: unknown }).images;
+  // the art build writes the flat form {"<image path>": "<atlas path>"}
+  if (!images) images = flatIndex(data as Record<string, unknown>);
+  return images && typeof images === 'object' ? (images as Record<string, Partial<AtlasIndexEntry>>) : null;
 }
 
 function flatIndex(data: Record<string, unknown>): Record<string, Partial<AtlasIndexEntry>> | null {
