@@ -6,18 +6,16 @@ import sharp from 'sharp';
 
 /** Colours kept in a PNG; 0 keeps every colour (lossless). */
 export function encodePng(c: Canvas, colors = 256): Buffer {
-  const ctx = c.getContext('2d');
-  const data = ctx.getImageData(0, 0, c.width, c.height).data;
-  const copy = new Uint8Array(data.length);
-  copy.set(data);
-  return Buffer.from(UPNG.encode([copy.buffer], c.width, c.height, colors));
+  const data = c.getContext('2d').getImageData(0, 0, c.width, c.height).data;
+  return encodeRgbaPng(data, c.width, c.height, colors);
 }
 
-/** A PNG of exactly these pixels (no palette reduction). */
-export function encodeRgbaPng(rgba: Uint8Array, w: number, h: number): Buffer {
+/** A PNG of these pixels; by default exactly these (no palette reduction). */
+export function encodeRgbaPng(rgba: ArrayLike<number>, w: number, h: number, colors = 0): Buffer {
+  // UPNG takes a whole buffer of its own
   const copy = new Uint8Array(rgba.length);
   copy.set(rgba);
-  return Buffer.from(UPNG.encode([copy.buffer], w, h, 0));
+  return Buffer.from(UPNG.encode([copy.buffer], w, h, colors));
 }
 
 /** The pixels of a PNG, as RGBA. */

@@ -10,10 +10,10 @@ import { listFiles } from '../lib/files';
 import { MOBILE_AGENT } from '../../src/core/startup/mobileAgent';
 import { PAGE_BOOT_KEY } from '../../src/runtime/loader/page-boot';
 import { versionedPath } from '../../src/runtime/loader/versioned-path';
+import { atlasIndexImages, atlasPicturePath, isPictureFile } from '../../src/runtime/loader/loader';
 
 const VERSION_FILE = 'version.json';
 const INDEX_FILE = 'fileconfig.json';
-const PICTURE = /\.(png|jpe?g|webp|gif)$/i;
 
 function readText(folder: string, file: string): string | null {
   const p = join(folder, file);
@@ -30,24 +30,13 @@ function parse(text: string | null): Record<string, unknown> {
   }
 }
 
-/** Holder of each image path in the atlas index, in either of its forms. */
-function holders(index: Record<string, unknown>): Map<string, string> {
-  const images = index.images && typeof index.images === 'object' ? (index.images as Record<string, unknown>) : index;
+/** Holder of each image path in the atlas index, read as the loader reads it. */
+function holders(index: unknown): Map<string, string> {
   const out = new Map<string, string>();
-  for (const [path, entry] of Object.entries(images)) {
-    const holder = typeof entry === 'string' ? entry : (entry as { atlas?: unknown } | null)?.atlas;
-    if (typeof holder === 'string') out.set(path, holder);
+  for (const [path, entry] of Object.entries(atlasIndexImages(index) ?? {})) {
+    if (entry && typeof entry === 'object' && typeof entry.atlas === 'string') out.set(path, entry.atlas);
   }
   return out;
-}
-
-/** The picture an atlas file names ("image", or "meta.image"; default: the atlas name with ".png"). */
-function atlasPicture(folder: string, atlas: string): string {
-  const data = parse(readText(folder, atlas)) as { image?: unknown; meta?: { image?: unknown } };
-  const image = typeof data.image === 'string' ? data.image : typeof data.meta?.image === 'string' ? data.meta.image : null;
-  if (!image) return atlas.replace(/\.atlas$|\.json$/, '') + '.png';
-  const slash = atlas.lastIndexOf('/');
-  return slash >= 0 ? atlas.slice(0, slash + 1) + image : image;
 }
 
 export interface BootFile {
@@ -63,11 +52,11 @@ export function bootFileList(folder: string, asks: readonly BootAsk[] = bootAsks
   const add = (path: string): void => {
     if (seen.has(path) || !existsSync(join(folder, path))) return;
     seen.add(path);
-    out.push({ path, picture: PICTURE.test(path) });
+    out.push({ path, picture: isPictureFile(path) });
   };
   const addAtlas = (atlas: string): void => {
     add(atlas);
-    add(atlasPicture(folder, atlas));
+    add(atlasPicturePath(atlas, parse(readText(folder, atlas))));
   };
   for (const ask of asks) {
     if (ask.kind === 'json') add(ask.path);
@@ -75,7 +64,7 @@ export function bootFileList(folder: string, asks: readonly BootAsk[] = bootAsks
     else {
       const holder = index.get(ask.path);
       if (!holder) add(ask.path);
-      else if (PICTURE.test(holder)) add(holder);
+      else if (isPictureFile(holder)) add(holder);
       else addAtlas(holder);
     }
   }

@@ -5,7 +5,7 @@
 // tour's scratch page writes anything, through `game()`.
 import type { BrowserRuntime } from '../../runtime/browser';
 import { CanvasRenderer } from '../../runtime/browser/canvas-renderer';
-import { intersect, shownParts, textRect } from '../../runtime/display/layout-audit';
+import { handleOf, intersect, shownParts, textRect } from '../../runtime/display/layout-audit';
 import { hexOf, luminance, parseColour, textContrast, type Rgb, type TextInk } from '../../runtime/display/contrast';
 import { Label } from '../../runtime/display/label';
 import { Button } from '../../runtime/display/button';
@@ -55,7 +55,7 @@ export interface LookProbe {
   dims(): { layers: DimLayer[]; through: number };
   /** The shown controls of the topmost open screen of the class, with their centres. */
   controls(screenClass?: string): TapTarget[];
-  /** Sounds played since the last call, oldest first. */
+  /** Sounds played since the last call (the latest `HEARD_KEPT`), oldest first. */
   sounds(): string[];
   /** The game state the screens read: the tour's scratch page sets a game up like the tour's through it. */
   game(): object;
@@ -68,12 +68,16 @@ const OPAQUE = 0.98;
 /** A layer over this share of the stage lies over the screen behind, as a dim does. */
 const MOST_OF_STAGE = 2 / 3;
 
+/** Sounds kept for `sounds()`: far more than one tap plays. */
+const HEARD_KEPT = 64;
+
 export function installLookProbe(rt: BrowserRuntime): LookProbe {
   const heard: string[] = [];
   const sound = rt.services.sound;
   const play = sound.playSound.bind(sound);
   sound.playSound = (url, loops) => {
-    heard.push(url);
+    // only the latest are kept: a page nobody reads from would otherwise grow the list all session
+    if (heard.push(url) > HEARD_KEPT) heard.shift();
     return play(url, loops);
   };
   const probe: LookProbe = {
@@ -265,24 +269,16 @@ function stageLayer(node: Sprite, m: Matrix, stage: Rect, alpha: number, ctx: Ca
   return mean ? { rgb: mean.rgb, cover: mean.alpha * alpha, whole } : null;
 }
 
-/** The handle a view keeps a node under ("img_mask"), or "". */
-function handleIn(view: Sprite | null, node: Sprite): string {
-  if (!view) return '';
-  const fields = view as unknown as Record<string, unknown>;
-  for (const key of Object.keys(fields)) if (fields[key] === node && !key.startsWith('_')) return key;
-  return '';
-}
-
 function stackedDims(rt: BrowserRuntime): { layers: DimLayer[]; through: number } {
   const stage = { x: 0, y: 0, width: rt.stage.width, height: rt.stage.height };
   const ctx = (textless?.renderer.ctx ?? document.createElement('canvas').getContext('2d')) as CanvasRenderingContext2D;
   let layers: DimLayer[] = [];
-  const walk = (node: Sprite, parent: Matrix, parentAlpha: number, path: string, view: Sprite | null): void => {
+  const walk = (node: Sprite, parent: Matrix, parentAlpha: number, path: string, view: View | null): void => {
     if (!node.visible) return;
     const alpha = parentAlpha * node.alpha;
     if (alpha <= 0.01) return;
     const m = node.localMatrix(new Matrix()).prepend(parent);
-    const name = node.name || handleIn(view, node);
+    const name = node.name || (view ? handleOf(node, [view]) : null) || '';
     const here = name ? `${path}/${name}` : path;
     const inView = node instanceof View ? node : view;
     const layer = stageLayer(node, m, stage, alpha, ctx);

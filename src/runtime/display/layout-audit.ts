@@ -58,7 +58,7 @@ const round = (v: number): number => Math.round(v);
 export const rectText = (r: Rect): string => `${round(r.x)},${round(r.y)} ${round(r.width)}x${round(r.height)}`;
 
 /** Handles of the views on the way down, so a fault names the node as the screen's code does. */
-function handleOf(node: Sprite, views: readonly View[]): string | null {
+export function handleOf(node: Sprite, views: readonly View[]): string | null {
   for (let i = views.length - 1; i >= 0; i--) {
     const v = views[i] as unknown as Record<string, unknown>;
     for (const key of Object.keys(v)) if (v[key] === node && !key.startsWith('_')) return key;

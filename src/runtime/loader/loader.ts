@@ -110,14 +110,12 @@ export class Loader extends EventDispatcher {
   }
 
   setAtlasIndex(data: unknown): void {
-    let images = data && typeof data === 'object' ? (data as { images?: unknown }).images : null;
-    // the art build writes the flat form {"<image path>": "<atlas path>"}
-    if (!images && data && typeof data === 'object') images = flatIndex(data as Record<string, unknown>);
-    if (!images || typeof images !== 'object') {
+    const images = atlasIndexImages(data);
+    if (!images) {
       console.warn('atlas index has the wrong form, ignored');
       return;
     }
-    for (const [path, e] of Object.entries(images as Record<string, Partial<AtlasIndexEntry>>)) {
+    for (const [path, e] of Object.entries(images)) {
       if (!e || typeof e !== 'object') continue;
       const entry: AtlasIndexEntry = { atlas: typeof e.atlas === 'string' ? e.atlas : undefined, w: Number(e.w) || 0, h: Number(e.h) || 0 };
       this.index.set(path, entry);
@@ -277,9 +275,7 @@ export class Loader extends EventDispatcher {
     } else {
       const data = JSON.parse(await this.files.text(this.formatUrl(url))) as AtlasData;
       if (!data || typeof data !== 'object' || !data.frames || typeof data.frames !== 'object') throw new Error('atlas without frames');
-      const image = data.image ?? data.meta?.image;
-      const pageUrl = image ? siblingPath(url, image) : url.replace(/\.atlas$|\.json$/, '') + '.png';
-      const pic = await this.files.image(this.pictureUrl(pageUrl));
+      const pic = await this.files.image(this.pictureUrl(atlasPicturePath(url, data)));
       for (const [frame, f] of Object.entries(data.frames)) {
         if (!f) continue;
         const name = atlasFramePath(url, frame);
@@ -299,9 +295,24 @@ export class Loader extends EventDispatcher {
   }
 }
 
+/** The picture file an atlas names ("image", or "meta.image", beside the atlas); default: the atlas path with ".png". */
+export function atlasPicturePath(atlasUrl: string, data: { image?: unknown; meta?: { image?: unknown } }): string {
+  const image = typeof data.image === 'string' ? data.image : typeof data.meta?.image === 'string' ? data.meta.image : null;
+  return image ? siblingPath(atlasUrl, image) : atlasUrl.replace(/\.atlas$|\.json$/, '') + '.png';
+}
+
 /** The image path of an atlas frame: frames named without a folder lie in the folder named after the atlas ("res/home.json": "home/"). */
 export function atlasFramePath(atlasUrl: string, frame: string): string {
   return frame.includes('/') ? frame : atlasUrl.slice(atlasUrl.lastIndexOf('/') + 1).replace(/\.[^.]*$/, '') + '/' + frame;
+}
+
+/** The image entries of an atlas index in either of its forms; null for an index of neither form. */
+export function atlasIndexImages(data: unknown): Record<string, Partial<AtlasIndexEntry>> | null {
+  if (!data || typeof data !== 'object') return null;
+  let images = (data as { images?: unknown }).images;
+  // the art build writes the flat form {"<image path>": "<atlas path>"}
+  if (!images) images = flatIndex(data as Record<string, unknown>);
+  return images && typeof images === 'object' ? (images as Record<string, Partial<AtlasIndexEntry>>) : null;
 }
 
 function flatIndex(data: Record<string, unknown>): Record<string, Partial<AtlasIndexEntry>> | null {
@@ -323,7 +334,7 @@ function guessType(url: string): ResourceType {
   return 'text';
 }
 
-function isPictureFile(path: string): boolean {
+export function isPictureFile(path: string): boolean {
   return guessType(path) === 'image';
 }
 
