@@ -13,7 +13,7 @@ import { ARTIFACTS, sampledShare, takeFaults, useDist } from './harness';
 import { gate, sideBySide } from './machine';
 import { pastTapDebounce, waitFor } from './waits';
 import { openScreens as openScreensOf, tapControl, waitForTopScreen } from './homeProbe';
-import { mateInOne, waitForBoardShown, waitForPlayerTurn, waitForVeilLifted } from './boardProbe';
+import { flipChessDealt, mateInOne, waitForBoardShown, waitForPlayerTurn, waitForVeilLifted } from './boardProbe';
 import { hiddenPiecePlays, knockoutPlays, leaveDialog, puzzlePlays, recordTabs, roomGamePlays, scrolledShot, seedKeptGames, type Play, type PlayKit } from './tourPlay';
 import { lookProblems, textLooks } from './lookChecks';
 import { LOSS, WIN, boardProblems, isResultScreen, noteLedger, resultProblems, type Outcome } from './gameProbe';
@@ -161,15 +161,6 @@ async function winFlipChess(page: Page): Promise<void> {
     c.result = 1;
     c.postMate();
   });
-}
-
-/** The flip-chess game is dealt once its top bar shows (the matching banner has gone). */
-async function flipChessDealt(page: Page): Promise<void> {
-  await waitFor(page, 'the flip-chess game dealt (its top bar shown)', () => {
-    const g = globalThis as unknown as { UIMgr: { _uiArray: Array<Record<string, unknown> & { destroyed?: boolean; $uiConfig?: { class: string } }> } };
-    const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/FanChessView').at(-1);
-    return (view?.topBox as { visible?: boolean } | undefined)?.visible === true;
-  }, null, { game: 15000 });
 }
 
 async function closeTop(page: Page): Promise<void> {
