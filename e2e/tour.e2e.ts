@@ -12,7 +12,7 @@ import { buttonProber, type ScratchReady } from './buttonProbe';
 import { ARTIFACTS, sampledShare, takeFaults, useDist } from './harness';
 import { gate, sideBySide } from './machine';
 import { pastTapDebounce, waitFor } from './waits';
-import { openScreens as openScreensOf, tapControl, waitForTopScreen } from './homeProbe';
+import { closeTopScreen, openScreens as openScreensOf, tapControl, waitForTopScreen } from './homeProbe';
 import { flipChessDealt, mateInOne, waitForBoardShown, waitForPlayerTurn, waitForVeilLifted } from './boardProbe';
 import { hiddenPiecePlays, knockoutPlays, leaveDialog, puzzlePlays, recordTabs, roomGamePlays, scrolledShot, seedKeptGames, type Play, type PlayKit } from './tourPlay';
 import { lookProblems, textLooks } from './lookChecks';
@@ -163,13 +163,6 @@ async function winFlipChess(page: Page): Promise<void> {
   });
 }
 
-async function closeTop(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const mgr = (globalThis as unknown as { UIMgr: { _uiArray: Array<{ $uiConfig: unknown }>; closeUI(e: unknown): void } }).UIMgr;
-    mgr.closeUI(mgr._uiArray.at(-1)!.$uiConfig);
-  });
-}
-
 async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
   const dir = join(TOUR, shape.name);
   await mkdir(TOUR, { recursive: true });
@@ -235,7 +228,7 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
       } else await openByKey(page, route.key, route.data);
       if (route.pager) {
         await waitForTopScreen(page, route.pager, 8000);
-        await closeTop(page);
+        await closeTopScreen(page);
       }
       if (route.row) {
         const [via, list, row] = route.row;
@@ -298,7 +291,7 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
     await shoot('GameView');
     for (const [screen, route] of OVER_GAME) {
       await visit(screen, route, 'GameView');
-      await closeTop(page);
+      await closeTopScreen(page);
       await route.state?.[1](page);
       await waitForTopScreen(page, 'GameView', 8000);
     }
