@@ -216,3 +216,12 @@ export async function intoRoomGame(page: Page, room = 1): Promise<void> {
   await waitForBoardShown(page);
   await waitForPlayerTurn(page);
 }
+
+/** The flip-chess game is dealt once its top bar shows (the matching banner has gone). */
+export async function flipChessDealt(page: Page): Promise<void> {
+  await waitFor(page, 'the flip-chess game dealt (its top bar shown)', () => {
+    const g = globalThis as unknown as { UIMgr: { _uiArray: Array<Record<string, unknown> & { destroyed?: boolean; $uiConfig?: { class: string } }> } };
+    const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/FanChessView').at(-1);
+    return (view?.topBox as { visible?: boolean } | undefined)?.visible === true;
+  }, null, { game: 15000 });
+}

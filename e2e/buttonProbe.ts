@@ -6,7 +6,7 @@
 // control and screen, one per list row template.
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import type { LookProbe, TapTarget } from '../src/core/startup/lookProbe';
-import { openScreens, waitForTopScreen } from './homeProbe';
+import { closeTopScreen, openScreens, waitForTopScreen } from './homeProbe';
 import { waitForPlayerTurn } from './boardProbe';
 import { backHome, keepHomeEntry, type ShotCheck } from './tourProbe';
 
@@ -185,13 +185,6 @@ function endMatching(page: Page): Promise<void> {
   return page.evaluate(() => {
     const mgr = (globalThis as unknown as { UIMgr: { _uiArray: Array<{ destroyed?: boolean; $uiConfig?: { class: string } }>; closeUI(e: unknown): void } }).UIMgr;
     for (const v of mgr._uiArray.filter((x) => !x.destroyed && x.$uiConfig?.class === 'script/MatchView')) mgr.closeUI(v.$uiConfig);
-  });
-}
-
-function closeTopScreen(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const mgr = (globalThis as unknown as { UIMgr: { _uiArray: Array<{ destroyed?: boolean; $uiConfig: unknown }>; closeUI(e: unknown): void } }).UIMgr;
-    mgr.closeUI(mgr._uiArray.filter((v) => !v.destroyed).at(-1)!.$uiConfig);
   });
 }
 

@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { Position } from '../src/engine/position';
 import { openSeededPage, screenshot, useDist, flowTime } from './harness';
 import { openScreens, tapControl, waitForTopScreen } from './homeProbe';
-import { clickMove, intoRoomGame, mateInOne, readBoard, turnState, waitForPlayerTurn } from './boardProbe';
+import { clickMove, flipChessDealt, intoRoomGame, mateInOne, readBoard, turnState, waitForPlayerTurn } from './boardProbe';
 import { pollUntil, waitFor, waitFrames, waitGameTime } from './waits';
 
 const dist = useDist();
@@ -125,11 +125,7 @@ test.each(SHAPES)('the end of a game at the $name shape', async ({ name, width, 
     g.__gameData.gameType = 5;
     g.UIMgr.openByKey('FanChessView');
   });
-  await waitFor(page, 'the flip-chess game dealt (its top bar shown)', () => {
-    const g = globalThis as unknown as Globals;
-    const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/FanChessView').at(-1);
-    return (view?.topBox as { visible?: boolean } | undefined)?.visible === true;
-  }, null, { game: 15000 });
+  await flipChessDealt(page);
   // and the notice of who moves first has gone
   await waitFor(page, 'the first-move notice gone', () => {
     const g = globalThis as unknown as Globals;

@@ -8,6 +8,7 @@ import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { sideBySide, type MachineShare } from './machine';
 import { waitFor } from './waits';
 import { findChromium } from './machine-needs';
+import { mimeOf, storedCopy } from '../tools/build/compressed';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -15,7 +16,6 @@ declare module 'vitest' {
     machine: MachineShare;
   }
 }
-import { mimeOf, storedCopy } from '../tools/build/compressed';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 export const DIST = join(ROOT, 'dist');
@@ -30,9 +30,6 @@ export function sampledShare(): MachineShare {
 export function flowTime(ms: number): number {
   return Math.round(ms * sideBySide(sampledShare(), 1, 1).slowdown);
 }
-
-/** Content types by extension: one table for the flows' server, the benchmark's host and vite's. */
-export { MIME } from '../tools/build/compressed';
 
 /** The file a request path names inside `base` (a folder gives its index.html); null when the path leaves it. */
 export async function servedFile(base: string, url: string | undefined): Promise<string | null> {

@@ -71,3 +71,11 @@ export async function tapControl(page: Page, screen: string, path: string): Prom
   const { x, y } = await controlPoint(page, screen, path);
   await page.mouse.click(x, y);
 }
+
+/** Closes the top open screen through the registry, as its own close would. */
+export function closeTopScreen(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const mgr = (globalThis as unknown as { UIMgr: { _uiArray: Array<{ destroyed?: boolean; $uiConfig: unknown }>; closeUI(e: unknown): void } }).UIMgr;
+    mgr.closeUI(mgr._uiArray.filter((v) => !v.destroyed).at(-1)!.$uiConfig);
+  });
+}

@@ -1,6 +1,7 @@
 // The real page in Chromium: start-up reaches the loading screen, the bar slides in as the
 // tables and art load, and the game launches with no uncaught error.
 import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import { expectPageFaults, openPage, openWatchedPage, screenshot, useDist } from './harness';
 import { waitForTopScreen } from './homeProbe';
 import { waitFor } from './waits';
@@ -13,11 +14,16 @@ interface BootState {
   failedFiles: string[];
 }
 
+/** Waits until the page's boot marks say the game launched. */
+async function waitForLaunch(page: Page, game = 20000): Promise<void> {
+  await waitFor(page, 'the game launched', () => (window as unknown as { __vostrelBoot?: BootState }).__vostrelBoot?.launchedAt != null, null, { game });
+}
+
 const dist = useDist();
 
 test('the page boots to the loading screen, the bar moves, the game launches', async () => {
   const { page, errors } = await openPage(dist.browser, dist.url);
-  await waitFor(page, 'the game launched', () => (window as unknown as { __vostrelBoot?: BootState }).__vostrelBoot?.launchedAt != null, null, { game: 20000 });
+  await waitForLaunch(page);
   const boot = await page.evaluate(() => (window as unknown as { __vostrelBoot: BootState }).__vostrelBoot);
   expect(boot.loadingShownAt).not.toBeNull();
   expect(boot.launchedAt!).toBeGreaterThanOrEqual(boot.loadingShownAt!);
@@ -47,9 +53,9 @@ test('a second visit has no head start: the bar starts at the left', async () =>
   // the reload cuts the first visit's late loads short
   expectPageFaults(/net::ERR_ABORTED/);
   const { page, errors } = await openPage(dist.browser, dist.url);
-  await waitFor(page, 'the game launched', () => (window as unknown as { __vostrelBoot?: BootState }).__vostrelBoot?.launchedAt != null, null, { game: 20000 });
+  await waitForLaunch(page);
   await page.reload();
-  await waitFor(page, 'the game launched', () => (window as unknown as { __vostrelBoot?: BootState }).__vostrelBoot?.launchedAt != null, null, { game: 20000 });
+  await waitForLaunch(page);
   const boot = await page.evaluate(() => (window as unknown as { __vostrelBoot: BootState }).__vostrelBoot);
   expect(boot.barX[0]).toBe(-639);
   expect(errors).toEqual([]);
@@ -75,7 +81,7 @@ test.each([
     const asked: string[] = [];
     page.on('request', (r) => asked.push(new URL(r.url()).pathname + new URL(r.url()).search));
     await page.goto(dist.url);
-    await waitFor(page, 'the game launched', () => (window as unknown as { __vostrelBoot?: BootState }).__vostrelBoot?.launchedAt != null, null, { game: 30000 });
+    await waitForLaunch(page, 30000);
     const boot = await page.evaluate(() => (window as unknown as { __vostrelBoot: BootState }).__vostrelBoot);
     // the first phase's 16 tables make 40 %, the second phase's 21 files the rest, in that order
     const round = (p: number): number => Math.round(p * 1e9) / 1e9;

@@ -12,8 +12,8 @@ import { buttonProber, type ScratchReady } from './buttonProbe';
 import { ARTIFACTS, sampledShare, takeFaults, useDist } from './harness';
 import { gate, sideBySide } from './machine';
 import { pastTapDebounce, waitFor } from './waits';
-import { openScreens as openScreensOf, tapControl, waitForTopScreen } from './homeProbe';
-import { mateInOne, waitForBoardShown, waitForPlayerTurn, waitForVeilLifted } from './boardProbe';
+import { closeTopScreen, openScreens as openScreensOf, tapControl, waitForTopScreen } from './homeProbe';
+import { flipChessDealt, mateInOne, waitForBoardShown, waitForPlayerTurn, waitForVeilLifted } from './boardProbe';
 import { hiddenPiecePlays, knockoutPlays, leaveDialog, puzzlePlays, recordTabs, roomGamePlays, scrolledShot, seedKeptGames, type Play, type PlayKit } from './tourPlay';
 import { lookProblems, textLooks } from './lookChecks';
 import { LOSS, WIN, boardProblems, isResultScreen, noteLedger, resultProblems, type Outcome } from './gameProbe';
@@ -163,22 +163,6 @@ async function winFlipChess(page: Page): Promise<void> {
   });
 }
 
-/** The flip-chess game is dealt once its top bar shows (the matching banner has gone). */
-async function flipChessDealt(page: Page): Promise<void> {
-  await waitFor(page, 'the flip-chess game dealt (its top bar shown)', () => {
-    const g = globalThis as unknown as { UIMgr: { _uiArray: Array<Record<string, unknown> & { destroyed?: boolean; $uiConfig?: { class: string } }> } };
-    const view = g.UIMgr._uiArray.filter((v) => !v.destroyed && v.$uiConfig?.class === 'script/FanChessView').at(-1);
-    return (view?.topBox as { visible?: boolean } | undefined)?.visible === true;
-  }, null, { game: 15000 });
-}
-
-async function closeTop(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const mgr = (globalThis as unknown as { UIMgr: { _uiArray: Array<{ $uiConfig: unknown }>; closeUI(e: unknown): void } }).UIMgr;
-    mgr.closeUI(mgr._uiArray.at(-1)!.$uiConfig);
-  });
-}
-
 async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
   const dir = join(TOUR, shape.name);
   await mkdir(TOUR, { recursive: true });
@@ -244,7 +228,7 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
       } else await openByKey(page, route.key, route.data);
       if (route.pager) {
         await waitForTopScreen(page, route.pager, 8000);
-        await closeTop(page);
+        await closeTopScreen(page);
       }
       if (route.row) {
         const [via, list, row] = route.row;
@@ -307,7 +291,7 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
     await shoot('GameView');
     for (const [screen, route] of OVER_GAME) {
       await visit(screen, route, 'GameView');
-      await closeTop(page);
+      await closeTopScreen(page);
       await route.state?.[1](page);
       await waitForTopScreen(page, 'GameView', 8000);
     }

@@ -2,19 +2,15 @@
 // text files (scripts, JSON, atlases), pictures and sound as they are. A build's own `.br`/`.gz`
 // copies are sent where it wrote them; every other text file is compressed once, at start.
 import { createServer } from 'node:http';
-import { readFile, readdir } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
-import { extname, join, resolve } from 'node:path';
-import { MIME, listenLocally, servedFile, type Served } from '../../e2e/harness';
-import { acceptedEncodings, compress, type Encoding } from '../../tools/build/compressed';
+import { extname, resolve } from 'node:path';
+import { listenLocally, servedFile, type Served } from '../../e2e/harness';
+import { acceptedEncodings, compress, mimeOf, type Encoding } from '../../tools/build/compressed';
+import { listFiles } from '../../tools/lib/files';
 
 const TEXT = new Set(['.html', '.js', '.mjs', '.css', '.json', '.atlas', '.svg', '.txt', '.wasm']);
 const SIBLING: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
-
-async function filesUnder(folder: string): Promise<string[]> {
-  const entries = await readdir(folder, { withFileTypes: true, recursive: true });
-  return entries.filter((e) => e.isFile()).map((e) => join(e.parentPath, e.name));
-}
 
 /** The encoding the request accepts that the host prefers (brotli, then gzip), if any. */
 export function pickEncoding(accept: string | undefined): Encoding | null {
@@ -25,7 +21,7 @@ export function pickEncoding(accept: string | undefined): Encoding | null {
 export async function serveCompressed(folder: string): Promise<Served & { compressedAtStart: number }> {
   const base = resolve(folder);
   const made = new Map<string, Buffer>();
-  const own = (await filesUnder(base)).filter((f) => TEXT.has(extname(f)));
+  const own = listFiles(base).filter((f) => TEXT.has(extname(f)));
   await Promise.all(
     own.map(async (file) => {
       const body = await readFile(file);
@@ -40,7 +36,7 @@ export async function serveCompressed(folder: string): Promise<Served & { compre
         res.writeHead(403).end();
         return;
       }
-      const type = MIME[extname(file)] ?? 'application/octet-stream';
+      const type = mimeOf(file);
       const encoding = TEXT.has(extname(file)) ? pickEncoding(req.headers['accept-encoding']) : null;
       if (!encoding) {
         res.writeHead(200, { 'content-type': type }).end(await readFile(file));

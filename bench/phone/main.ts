@@ -6,8 +6,9 @@ import { existsSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { cpus, loadavg } from 'node:os';
 import type { Browser } from 'playwright-core';
+import { FlagError } from '../../tools/cli';
 import { DIST, ROOT, launchBrowser, refuseDevelopmentBuild, serveFolder, type CanvasPipeline, type Served } from '../../e2e/harness';
-import { OptionError, USAGE, parseOptions, type HostKind, type PhoneOptions } from './options';
+import { USAGE, parseOptions, type HostKind, type PhoneOptions } from './options';
 import { serveCompressed } from './compressingHost';
 import { measureLaunch, type LaunchFigures } from './launchVisit';
 import { measureSession, watchStill, type SessionFigures } from './session';
@@ -124,7 +125,7 @@ async function run(opts: PhoneOptions, builds: Build[]): Promise<Results> {
 
 function buildFolder(folder: string, role: string): string {
   const full = resolve(folder);
-  if (!existsSync(resolve(full, 'index.html'))) throw new OptionError(`${role} ${folder} holds no index.html: is it a build?`);
+  if (!existsSync(resolve(full, 'index.html'))) throw new FlagError(`${role} ${folder} holds no index.html: is it a build?`);
   return full;
 }
 
@@ -133,7 +134,7 @@ async function main(): Promise<void> {
   try {
     opts = parseOptions(process.argv.slice(2));
   } catch (err) {
-    if (!(err instanceof OptionError)) throw err;
+    if (!(err instanceof FlagError)) throw err;
     console.error(`bench:phone: ${err.message}\n\n${USAGE}`);
     process.exitCode = 2;
     return;
@@ -154,7 +155,7 @@ async function main(): Promise<void> {
     folders.push(['--dist', buildFolder(opts.dist ?? DIST, '--dist')]);
     if (opts.against) folders.push(['--against', buildFolder(opts.against, '--against')]);
   } catch (err) {
-    if (!(err instanceof OptionError)) throw err;
+    if (!(err instanceof FlagError)) throw err;
     console.error(`bench:phone: ${err.message}`);
     process.exitCode = 2;
     return;

@@ -33,8 +33,6 @@ export const USAGE = `npm run bench:phone -- [options]
   --still-seconds N    how long the still home is watched (default 20)
   --help               this list`;
 
-export { FlagError as OptionError } from '../../tools/cli';
-
 function choice<T extends string>(option: string, value: string, allowed: readonly T[]): T {
   if ((allowed as readonly string[]).includes(value)) return value as T;
   throw new FlagError(`${option} takes ${allowed.join(' | ')}, not "${value}"`);
@@ -46,7 +44,7 @@ function whole(option: string, value: string, least: number): number {
   return n;
 }
 
-/** Reads the arguments after `npm run bench:phone --`; throws an OptionError naming the fault. */
+/** Reads the arguments after `npm run bench:phone --`; throws a FlagError naming the fault. */
 export function parseOptions(argv: readonly string[]): PhoneOptions {
   const flags = parseFlags(argv, {
     options: {

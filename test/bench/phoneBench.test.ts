@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import { request } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { OptionError, parseOptions } from '../../bench/phone/options';
+import { parseOptions } from '../../bench/phone/options';
+import { FlagError } from '../../tools/cli';
 import { pickEncoding, serveCompressed } from '../../bench/phone/compressingHost';
 import { drawnFrameIntervals, median, percentile } from '../../bench/phone/stats';
 import { busyShare, longTasks, scriptName, topLevelTasks, type PageThread, type TraceEvent } from '../../bench/phone/trace';
@@ -49,7 +50,7 @@ describe('the command line', () => {
     [['--against', '--runs', '2'], /--against needs a value/],
     [['--skip-build=yes'], /--skip-build takes no value/],
   ])('%j is refused', (argv, message) => {
-    expect(() => parseOptions(argv)).toThrow(OptionError);
+    expect(() => parseOptions(argv)).toThrow(FlagError);
     expect(() => parseOptions(argv)).toThrow(message);
   });
 });

@@ -10,6 +10,7 @@
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import UPNG from 'upng-js';
+import { readFlags } from '../cli';
 
 export interface ShotDiff {
   name: string;
@@ -101,18 +102,15 @@ function pngsIn(dir: string): string[] {
 }
 
 function main(): void {
-  const args = process.argv.slice(2);
-  const flag = (name: string): string | undefined => {
-    const i = args.indexOf(name);
-    return i >= 0 ? args.splice(i, 2)[1] : undefined;
-  };
-  const levels = Number(flag('--levels') ?? 2);
-  const shapesArg = flag('--shapes');
-  const controls = flag('--control')?.split(',') ?? [];
-  const diffDir = flag('--diff');
-  const [before, after] = args;
+  const usage = 'tsx tools/shots/compare.ts <before> <after> [--control <folder>[,<folder>]] [--levels 2] [--shapes a,b] [--diff <folder>]';
+  const flags = readFlags(usage, { options: { levels: 'string', shapes: 'string', control: 'string', diff: 'string' }, positionals: ['before', 'after'] });
+  const levels = flags.number('levels', 2);
+  const shapesArg = flags.text('shapes');
+  const controls = flags.text('control')?.split(',') ?? [];
+  const diffDir = flags.text('diff');
+  const [before, after] = flags.positionals;
   if (!before || !after) {
-    console.error('usage: tsx tools/shots/compare.ts <before> <after> [--levels 2] [--shapes a,b]');
+    console.error(`usage: ${usage}`);
     process.exit(2);
   }
   const shapes = shapesArg?.split(',') ?? readdirSync(after).filter((d) => statSync(join(after, d)).isDirectory()).sort();
