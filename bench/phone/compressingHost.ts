@@ -6,11 +6,11 @@ import { readFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { extname, resolve } from 'node:path';
 import { listenLocally, servedFile, type Served } from '../../e2e/harness';
-import { acceptedEncodings, compress, mimeOf, type Encoding } from '../../tools/build/compressed';
+import { COMPRESSED_KINDS, SUFFIX, acceptedEncodings, compress, mimeOf, type Encoding } from '../../tools/build/compressed';
 import { listFiles } from '../../tools/lib/files';
 
-const TEXT = new Set(['.html', '.js', '.mjs', '.css', '.json', '.atlas', '.svg', '.txt', '.wasm']);
-const SIBLING: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
+// a real host compresses the engine's wasm too, which the build leaves as it is
+const TEXT: ReadonlySet<string> = new Set([...COMPRESSED_KINDS, '.wasm']);
 
 /** The encoding the request accepts that the host prefers (brotli, then gzip), if any. */
 export function pickEncoding(accept: string | undefined): Encoding | null {
@@ -25,8 +25,8 @@ export async function serveCompressed(folder: string): Promise<Served & { compre
   await Promise.all(
     own.map(async (file) => {
       const body = await readFile(file);
-      if (!existsSync(file + SIBLING.br)) made.set(file + SIBLING.br, compress(body, 'br'));
-      if (!existsSync(file + SIBLING.gzip)) made.set(file + SIBLING.gzip, compress(body, 'gzip'));
+      if (!existsSync(file + SUFFIX.br)) made.set(file + SUFFIX.br, compress(body, 'br'));
+      if (!existsSync(file + SUFFIX.gzip)) made.set(file + SUFFIX.gzip, compress(body, 'gzip'));
     }),
   );
   const server = createServer(async (req, res) => {
@@ -42,7 +42,7 @@ export async function serveCompressed(folder: string): Promise<Served & { compre
         res.writeHead(200, { 'content-type': type }).end(await readFile(file));
         return;
       }
-      const copy = file + SIBLING[encoding];
+      const copy = file + SUFFIX[encoding];
       const body = made.get(copy) ?? (await readFile(copy));
       res.writeHead(200, { 'content-type': type, 'content-encoding': encoding, vary: 'Accept-Encoding', 'content-length': body.length });
       res.end(body);

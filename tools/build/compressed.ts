@@ -12,7 +12,8 @@ export const COMPRESSED_KINDS: ReadonlySet<string> = new Set(['.html', '.js', '.
 const WORTH = 0.9;
 
 export type Encoding = 'br' | 'gzip';
-const SUFFIX: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
+/** The file ending of each encoding's copy. */
+export const SUFFIX: Readonly<Record<Encoding, string>> = { br: '.br', gzip: '.gz' };
 
 export function compress(body: Buffer, encoding: Encoding): Buffer {
   return encoding === 'br'
