@@ -17,6 +17,7 @@ import type { Stage } from '../display/stage';
 import { SurfaceAtlas, type AtlasSlot } from './surface-atlas';
 import { ChangeSurvey, composesNine, isShapeMask, surfacesWithin, type SurfaceJob } from './change-survey';
 import { Backdrop } from './backdrop';
+import { PulseLayers, type PulseSurface } from './pulse-layers';
 import { areaOf, foldRegion, meets, sumOfAreas, type DeviceRect } from './dirty-region';
 import { paintsText, showsPrompt, textArea } from './text-area';
 import { reportFault } from '../guard';
@@ -83,12 +84,19 @@ export class CanvasRenderer {
   /** Nodes whose surface failed to be made this frame: skipped, with their children. */
   private unmade = new Set<Sprite>();
   stats: RenderStats = { nodes: 0, pixels: 0, unprepared: 0, overKept: false };
+  /** Runs of scale pulses handed to layers over the canvas (none without a way to make layers). */
+  readonly pulses: PulseLayers;
+  /** The lifted node a layer is being drawn for (the canvas itself leaves lifted nodes out). */
+  private layerOf: Sprite | null = null;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
     readonly ctx: Ctx = canvas.getContext('2d') as Ctx,
+    pulseSurface: (() => PulseSurface) | null = null,
+    clockIsReal?: () => boolean,
   ) {
     this.target = ctx;
+    this.pulses = new PulseLayers(pulseSurface, clockIsReal);
   }
 
   /** After a drawing fault: drops clips and states left saved by the broken pass; the next frame is drawn whole. */
@@ -100,6 +108,7 @@ export class CanvasRenderer {
     this.target = ctx;
     this.survey.reset();
     this.backdrop.spoil();
+    this.pulses.dropAll();
   }
 
   /** The next frame draws the whole stage, changed or not (a check that reads every pixel of it). */
@@ -137,13 +146,18 @@ export class CanvasRenderer {
     this.unmade.clear();
     for (const n of this.faulted) if (n.destroyed) this.faulted.delete(n);
     const survey = this.survey.run(stage, width, height, scale, scaleY, renderState.showPlaceholders);
+    const lifts = this.pulses.settle(this.survey, survey.changed, { x1: 0, y1: 0, x2: width, y2: height }, survey.whole);
     const whole = asked || survey.whole;
-    if (!whole && survey.changed.length === 0) {
+    if (!whole && survey.changed.length === 0 && lifts.length === 0) {
       this.stats.pixels = 0;
       return 0;
     }
     const changed = survey.changed.slice();
     const under = survey.changedUnder.slice();
+    for (const l of lifts) {
+      changed.push(l.rect);
+      under.push(l.top);
+    }
     // a node that failed to draw is tried again whenever the frame draws anyway
     for (const n of this.faulted) {
       const drawn = this.survey.drawn(n);
@@ -171,7 +185,7 @@ export class CanvasRenderer {
         if (sumOfAreas(below) > WHOLE_SHARE * canvasArea) below = null;
       }
     }
-    this.prepare(surfacesWithin(survey.surfaces, region && below ? [...region, ...below] : null));
+    this.prepare(surfacesWithin(survey.surfaces, region && below ? [...region, ...below, ...this.pulses.staleRects()] : null));
     let pixels = 0;
     if (bctx) {
       try {
@@ -193,9 +207,37 @@ export class CanvasRenderer {
         pixels += areaOf(r);
       }
     }
+    this.pulses.drawStale((ctx, node, at) => this.paintLifted(ctx, node, at, scale, scaleY));
     this.stats.pixels = pixels;
     this.stats.overKept = split > 0;
     return pixels;
+  }
+
+  /** Draws a lifted node and what it holds onto its layer, placed as on the canvas. */
+  private paintLifted(ctx: Ctx, node: Sprite, at: DeviceRect, scale: number, scaleY: number): void {
+    const parent = node.parent as Sprite | null;
+    const above = parent ? this.survey.drawn(parent) : undefined;
+    const world = above ? new Matrix().copyFrom(above.world) : new Matrix(scale, 0, 0, scaleY, 0, 0);
+    world.tx -= at.x1;
+    world.ty -= at.y1;
+    this.target = ctx;
+    this.forget();
+    ctx.save();
+    try {
+      ctx.globalAlpha = 1;
+      ctx.globalCompositeOperation = 'source-over';
+      this.depth = 0;
+      this.additive = 0;
+      this.views.length = 0;
+      this.views.push({ x1: 0, y1: 0, x2: at.x2 - at.x1, y2: at.y2 - at.y1 });
+      this.layerOf = node;
+      this.drawNode(ctx, node, world, above ? above.alpha : 1);
+    } finally {
+      this.layerOf = null;
+      ctx.restore();
+      this.forget();
+      this.target = this.ctx;
+    }
   }
 
   /** Fills the surfaces the frame draws from, before it draws from any: the browser copies a
@@ -277,6 +319,7 @@ export class CanvasRenderer {
 
   private drawNode(ctx: Ctx, node: Sprite, parent: Matrix, parentAlpha: number): void {
     if (!node.visible) return;
+    if (this.pulses.lifted.size > 0 && node !== this.layerOf && this.pulses.lifted.has(node)) return;
     const alpha = parentAlpha * node.alpha;
     if (alpha <= 0) return;
     let own = true;
