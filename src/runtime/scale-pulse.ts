@@ -29,7 +29,16 @@ export interface PulseHost {
 }
 
 let host: PulseHost | null = null;
-const byNode = new WeakMap<object, Set<ScalePulse>>();
+
+/** Property of a node that holds its running pulses (probes of a page read it, as they read tweens). */
+export const PULSES_KEY = '$ScalePulse';
+
+function pulsesOf(node: object): ScalePulse[] {
+  const holder = node as Record<string, unknown>;
+  let list = holder[PULSES_KEY] as ScalePulse[] | undefined;
+  if (!list) holder[PULSES_KEY] = list = [];
+  return list;
+}
 
 export function setPulseHost(next: PulseHost | null): void {
   host = next;
@@ -68,17 +77,15 @@ export class ScalePulse {
 
   /** Every pulse of the node ends where it stands (what clearing a node's tweens does too). */
   static stopAllOn(node: object): void {
-    const set = byNode.get(node);
-    if (!set) return;
-    for (const p of [...set]) p.stop();
+    const list = (node as Record<string, unknown>)[PULSES_KEY] as ScalePulse[] | undefined;
+    if (list?.length) for (const p of [...list]) p.stop();
   }
 
   /** Starts with a run now. */
   start(): this {
     if (this.state === 'stopped') return this;
-    let set = byNode.get(this.node);
-    if (!set) byNode.set(this.node, (set = new Set()));
-    set.add(this);
+    const list = pulsesOf(this.node);
+    if (!list.includes(this)) list.push(this);
     this.beginRun();
     return this;
   }
@@ -89,7 +96,9 @@ export class ScalePulse {
     const hosted = this.state === 'hosted';
     this.state = 'stopped';
     this.timer.clearAll(this);
-    byNode.get(this.node)?.delete(this);
+    const list = pulsesOf(this.node);
+    const at = list.indexOf(this);
+    if (at >= 0) list.splice(at, 1);
     if (hosted) host?.release(this);
   }
 
