@@ -20,6 +20,13 @@ export interface PulseMove {
   readonly ms: number;
 }
 
+/** A point of a run as a share of it (0..1) and factors of the rest scale: what a host plays. */
+export interface PulseShare {
+  readonly offset: number;
+  readonly scaleX: number;
+  readonly scaleY: number;
+}
+
 /** Who may play runs instead of the frame loop. */
 export interface PulseHost {
   /** A run begins: the host may `take` it, in the frame it is offered. */
@@ -49,6 +56,8 @@ type PulseState = 'rest' | 'run' | 'hosted' | 'stopped';
 export class ScalePulse {
   /** The run as points, from the rest scale at 0 to its last move's end. */
   readonly keys: readonly PulseKey[];
+  /** The same points as shares of the run and factors of the rest scale. */
+  readonly shares: readonly PulseShare[];
   readonly runMs: number;
   readonly restX: number;
   readonly restY: number;
@@ -73,6 +82,7 @@ export class ScalePulse {
     }
     this.keys = keys;
     this.runMs = at;
+    this.shares = keys.map((k) => ({ offset: at > 0 ? k.at / at : 1, scaleX: k.scaleX / this.restX, scaleY: k.scaleY / this.restY }));
   }
 
   /** Every pulse of the node ends where it stands (what clearing a node's tweens does too). */

@@ -4,9 +4,9 @@
 // the page mid-run as soon as that stops holding.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { CanvasRenderer } from '../../src/runtime/browser/canvas-renderer';
-import type { LayerKey, PulseSurface } from '../../src/runtime/browser/pulse-layers';
+import type { PulseSurface } from '../../src/runtime/browser/pulse-layers';
 import type { DeviceRect } from '../../src/runtime/browser/dirty-region';
-import { ScalePulse, setPulseHost } from '../../src/runtime/scale-pulse';
+import { ScalePulse, setPulseHost, type PulseShare } from '../../src/runtime/scale-pulse';
 import { ScaledTimer } from '../../src/runtime/timer';
 import { Stage } from '../../src/runtime/display/stage';
 import { Sprite } from '../../src/runtime/display/sprite';
@@ -18,14 +18,14 @@ class FakeSurface implements PulseSurface {
   readonly ctx = this.canvas.ctx as unknown as CanvasRenderingContext2D;
   at: DeviceRect | null = null;
   shown = false;
-  plays: Array<{ keys: readonly LayerKey[]; duration: number; elapsed: number; originX: number; originY: number }> = [];
+  plays: Array<{ keys: readonly PulseShare[]; duration: number; elapsed: number; originX: number; originY: number }> = [];
   place(r: DeviceRect): void {
     this.canvas.width = r.x2 - r.x1;
     this.canvas.height = r.y2 - r.y1;
     this.at = r;
     this.shown = true;
   }
-  play(keys: readonly LayerKey[], duration: number, elapsed: number, originX: number, originY: number): void {
+  play(keys: readonly PulseShare[], duration: number, elapsed: number, originX: number, originY: number): void {
     this.plays.push({ keys, duration, elapsed, originX, originY });
   }
   hide(): void {

@@ -5,9 +5,10 @@
 // reaches; when that stops holding mid-run the frame loop plays the rest of the run.
 import { Matrix } from '../display/matrix';
 import type { Sprite } from '../display/sprite';
-import type { PulseHost, ScalePulse } from '../scale-pulse';
+import type { PulseHost, PulseShare, ScalePulse } from '../scale-pulse';
+import { markDirty } from '../display/render-state';
 import { meets, unionOf, type DeviceRect } from './dirty-region';
-import type { ChangeSurvey } from './change-survey';
+import type { ChangeSurvey, DrawnNode } from './change-survey';
 
 /** A layer over the canvas, in the canvas's device pixels. */
 export interface PulseSurface {
@@ -15,15 +16,8 @@ export interface PulseSurface {
   /** Shows the layer over the canvas rectangle; its own pixels are the rectangle's size. */
   place(r: DeviceRect): void;
   /** Scales the layer through the keys (factors of its rest scale) about the origin, from `elapsed` ms into a run of `duration`. */
-  play(keys: readonly LayerKey[], duration: number, elapsed: number, originX: number, originY: number): void;
+  play(keys: readonly PulseShare[], duration: number, elapsed: number, originX: number, originY: number): void;
   hide(): void;
-}
-
-export interface LayerKey {
-  /** 0..1 of the run. */
-  offset: number;
-  scaleX: number;
-  scaleY: number;
 }
 
 interface Lift {
@@ -47,7 +41,6 @@ const PAD = 2;
 
 export class PulseLayers implements PulseHost {
   private offered = new Set<ScalePulse>();
-  private released = new Set<ScalePulse>();
   private lifts = new Map<ScalePulse, Lift>();
   private spare: PulseSurface[] = [];
   /** The nodes on layers now: the canvas leaves them out. */
@@ -65,7 +58,8 @@ export class PulseLayers implements PulseHost {
   }
 
   release(pulse: ScalePulse): void {
-    if (this.lifts.has(pulse)) this.released.add(pulse);
+    // the next frame finds the run no longer hosted and gives the node back to the canvas
+    if (this.lifts.has(pulse)) markDirty();
   }
 
 
@@ -77,9 +71,9 @@ export class PulseLayers implements PulseHost {
   settle(survey: ChangeSurvey, changed: readonly DeviceRect[], canvas: DeviceRect, whole: boolean): LiftChange[] {
     const out: LiftChange[] = [];
     for (const [pulse, lift] of this.lifts) {
-      const ended = this.released.has(pulse) || !pulse.hosted;
+      const ended = !pulse.hosted;
       const drawn = survey.drawn(pulse.node);
-      const still = !ended && !whole && !!drawn && sameWorld(drawn.world, lift.world) && drawn.alpha === lift.alpha && this.liftable(pulse, survey, lift.rect);
+      const still = !ended && !whole && !!drawn && sameWorld(drawn.world, lift.world) && drawn.alpha === lift.alpha && liftable(pulse, drawn, survey, lift.rect);
       if (still) {
         if (changed.some((r) => meets(r, lift.rect))) lift.stale = true;
         continue;
@@ -88,11 +82,10 @@ export class PulseLayers implements PulseHost {
       if (!ended) pulse.giveBack();
       if (drawn) out.push({ rect: lift.rect, top: drawn.top });
     }
-    this.released.clear();
     for (const pulse of this.offered) {
       const drawn = survey.drawn(pulse.node);
       const rect = drawn ? reach(pulse, drawn.world, drawn.tree, canvas) : null;
-      if (!pulse.playing || pulse.hosted || whole || !this.clockIsReal() || !drawn || !rect || !this.liftable(pulse, survey, rect)) {
+      if (!pulse.playing || pulse.hosted || whole || !this.clockIsReal() || !drawn || !rect || !liftable(pulse, drawn, survey, rect)) {
         pulse.decline();
         continue;
       }
@@ -124,11 +117,8 @@ export class PulseLayers implements PulseHost {
       ctx.clearRect(0, 0, l.rect.x2 - l.rect.x1, l.rect.y2 - l.rect.y1);
       draw(ctx, l.pulse.node, l.rect);
       const p = l.pulse;
-      const { a, c, tx, b, d, ty } = l.world;
-      const px = p.node.pivotX;
-      const py = p.node.pivotY;
-      const keys = p.keys.map((k) => ({ offset: p.runMs > 0 ? k.at / p.runMs : 1, scaleX: k.scaleX / p.restX, scaleY: k.scaleY / p.restY }));
-      l.surface.play(keys, p.runMs, Math.max(0, p.elapsed), a * px + c * py + tx - l.rect.x1, b * px + d * py + ty - l.rect.y1);
+      const pivot = pivotOnCanvas(p.node, l.world);
+      l.surface.play(p.shares, p.runMs, Math.max(0, p.elapsed), pivot.x - l.rect.x1, pivot.y - l.rect.y1);
     }
   }
 
@@ -139,7 +129,6 @@ export class PulseLayers implements PulseHost {
       pulse.giveBack();
     }
     for (const pulse of this.offered) pulse.decline();
-    this.released.clear();
     this.offered.clear();
   }
 
@@ -150,15 +139,21 @@ export class PulseLayers implements PulseHost {
     this.lifted.delete(lift.pulse.node);
   }
 
-  private liftable(pulse: ScalePulse, survey: ChangeSurvey, rect: DeviceRect): boolean {
-    const node = pulse.node;
-    const drawn = survey.drawn(node);
-    if (!drawn || node.destroyed || drawn.additive || !(drawn.alpha > 0) || !(pulse.runMs > 0)) return false;
-    if (drawn.world.b !== 0 || drawn.world.c !== 0 || !(pulse.restX > 0) || !(pulse.restY > 0)) return false;
-    for (let p = node.parent as Sprite | null; p; p = p.parent as Sprite | null) if (p.clipRect || p.mask) return false;
-    if (!plainTree(node)) return false;
-    return !survey.coveredAfter(node, rect);
-  }
+}
+
+/** Whether a layer shows the node as the canvas would (see the top of this file). */
+function liftable(pulse: ScalePulse, drawn: DrawnNode, survey: ChangeSurvey, rect: DeviceRect): boolean {
+  const node = pulse.node;
+  if (node.destroyed || drawn.additive || !(drawn.alpha > 0) || !(pulse.runMs > 0)) return false;
+  if (drawn.world.b !== 0 || drawn.world.c !== 0 || !(pulse.restX > 0) || !(pulse.restY > 0)) return false;
+  for (let p = node.parent as Sprite | null; p; p = p.parent as Sprite | null) if (p.clipRect || p.mask) return false;
+  if (!plainTree(node)) return false;
+  return !survey.coveredAfter(node, rect);
+}
+
+/** Where the node's pivot lies on the canvas (the point a run scales about). */
+function pivotOnCanvas(node: Sprite, world: Matrix): { x: number; y: number } {
+  return world.apply(node.pivotX, node.pivotY);
 }
 
 function sameWorld(a: Matrix, b: Matrix): boolean {
@@ -175,17 +170,13 @@ function plainTree(node: Sprite): boolean {
 /** The whole device pixels the node and what it holds cover at any point of the run, on the canvas. */
 function reach(pulse: ScalePulse, world: Matrix, tree: DeviceRect | null, canvas: DeviceRect): DeviceRect | null {
   if (!tree) return null;
-  const node = pulse.node;
-  const ox = world.a * node.pivotX + world.tx;
-  const oy = world.d * node.pivotY + world.ty;
+  const { x: ox, y: oy } = pivotOnCanvas(pulse.node, world);
   let r: DeviceRect | null = null;
-  for (const k of pulse.keys) {
-    const fx = k.scaleX / pulse.restX;
-    const fy = k.scaleY / pulse.restY;
-    const xa = ox + (tree.x1 - ox) * fx;
-    const xb = ox + (tree.x2 - ox) * fx;
-    const ya = oy + (tree.y1 - oy) * fy;
-    const yb = oy + (tree.y2 - oy) * fy;
+  for (const k of pulse.shares) {
+    const xa = ox + (tree.x1 - ox) * k.scaleX;
+    const xb = ox + (tree.x2 - ox) * k.scaleX;
+    const ya = oy + (tree.y1 - oy) * k.scaleY;
+    const yb = oy + (tree.y2 - oy) * k.scaleY;
     r = unionOf(r, { x1: Math.min(xa, xb), y1: Math.min(ya, yb), x2: Math.max(xa, xb), y2: Math.max(ya, yb) });
   }
   if (!r) return null;

@@ -1,7 +1,8 @@
 // A layer over the game's canvas for a lifted pulse: a small canvas of its own, placed on the
 // canvas's device pixels, scaled by a compositor animation; it never takes a touch.
 import type { DeviceRect } from './dirty-region';
-import type { LayerKey, PulseSurface } from './pulse-layers';
+import type { PulseSurface } from './pulse-layers';
+import type { PulseShare } from '../scale-pulse';
 
 /** Where the game's canvas lies on the page, in CSS pixels. */
 export interface CanvasBox {
@@ -42,7 +43,7 @@ export function domPulseSurface(canvas: HTMLCanvasElement, box: () => CanvasBox)
       el.style.height = `${el.height * ky}px`;
       el.style.display = 'block';
     },
-    play(keys: readonly LayerKey[], duration: number, elapsed: number, originX: number, originY: number): void {
+    play(keys: readonly PulseShare[], duration: number, elapsed: number, originX: number, originY: number): void {
       animation?.cancel();
       const { kx, ky } = cssPerPixel();
       el.style.transformOrigin = `${originX * kx}px ${originY * ky}px`;
