@@ -160,6 +160,12 @@ const MATE = 0x83 + 256 * 0x33;
 
 /** Puts a mate-in-one on the player's board, plays the mating move by taps and waits for the win. */
 export async function mateInOne(page: Page, screen = 'GameView'): Promise<void> {
+  await setMateInOne(page, screen);
+  await playMateInOne(page, screen);
+}
+
+/** Puts a mate-in-one on the player's board and waits until it is drawn. */
+export async function setMateInOne(page: Page, screen = 'GameView'): Promise<void> {
   await page.evaluate(
     ([want, fen]) => {
       type Ctrl = { xq: { fromFen(f: string): void }; flushBoard(): void };
@@ -172,6 +178,10 @@ export async function mateInOne(page: Page, screen = 'GameView'): Promise<void> 
     [screen, MATE_IN_ONE] as const,
   );
   await waitFrames(page, 2, 'the mate position drawn');
+}
+
+/** Plays the mating move of the position `setMateInOne` left by taps and waits for the win. */
+export async function playMateInOne(page: Page, screen = 'GameView'): Promise<void> {
   await clickMove(page, MATE, screen);
   await waitFor(
     page,

@@ -3,7 +3,7 @@
 // effects of a mate, and the leaderboard, the kept games and the master games dragged by a finger.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { tapControl, waitForTopScreen } from '../../e2e/homeProbe';
-import { intoRoomGame, mateInOne, squarePoint, waitForVeilLifted } from '../../e2e/boardProbe';
+import { intoRoomGame, playMateInOne, setMateInOne, squarePoint, waitForVeilLifted } from '../../e2e/boardProbe';
 import { backHome, keepHomeEntry, waitForPictures } from '../../e2e/tourProbe';
 import { dragBox, seedKeptGames } from '../../e2e/tourPlay';
 import { openPhone, waitInPage, within } from './phone';
@@ -173,8 +173,10 @@ async function playScenes(page: Page, cdp: CDPSession): Promise<Partial<Record<S
   }
 
   await step('a mate and its result screen', async () => {
+    // the position is put on the board by the bench, not by play: its redraw is not the effects'
+    await setMateInOne(page);
     await probe.record();
-    await mateInOne(page);
+    await playMateInOne(page);
     await waitForTopScreen(page, 'ResultView', 20000);
     await page.waitForTimeout(1500); // its title and rewards come in
     add('result effects', await probe.stop());
