@@ -214,7 +214,7 @@ describe('runtime page in Chromium', () => {
   });
 
   test('what the frames redraw in part is what a whole redraw draws, also over a kept picture of the page', async () => {
-    type Page = { __rt: { wholeDiffers(): { differing: number; largest: number }; addMover(): void; removeMover(): void; view: { ani_spin: { play(f: number, l: boolean): void; stop(): void }; lab_taps: { text: string } }; rt: { renderer: { stats: { overKept: boolean } } } } };
+    type Page = { __rt: { wholeDiffers(): { differing: number; largest: number }; addMover(): void; addDim(): void; removeMover(): void; view: { ani_spin: { play(f: number, l: boolean): void; stop(): void }; lab_taps: { text: string } }; rt: { renderer: { stats: { overKept: boolean } } } } };
     // a spinning box, a new text and the scrolled list, drawn frame by frame in parts
     await page.evaluate(() => {
       const w = (window as unknown as Page).__rt;
@@ -228,6 +228,18 @@ describe('runtime page in Chromium', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as Page).__rt.rt.renderer.stats.overKept), { timeout: 5000 }).toBe(true);
     await animationFrames(page, 18);
     expect(await page.evaluate(() => (window as unknown as Page).__rt.wholeDiffers()), 'frames drawn in part over the kept picture differ from a whole redraw').toEqual({ differing: 0, largest: 0 });
+    // a dim over the whole page, then a screen sliding over both: the kept picture is the page's
+    // copy at first, then the dim is drawn onto it, while the spinning box below still changes
+    await page.evaluate(() => {
+      const w = (window as unknown as Page).__rt;
+      w.removeMover();
+      w.addDim();
+    });
+    await animationFrames(page, 2);
+    await page.evaluate(() => (window as unknown as Page).__rt.addMover());
+    await animationFrames(page, 18);
+    expect(await page.evaluate(() => (window as unknown as Page).__rt.rt.renderer.stats.overKept), 'no kept picture under the dim').toBe(true);
+    expect(await page.evaluate(() => (window as unknown as Page).__rt.wholeDiffers()), 'frames drawn in part over the dim and its kept picture differ from a whole redraw').toEqual({ differing: 0, largest: 0 });
     await page.evaluate(() => {
       const w = (window as unknown as Page).__rt;
       w.removeMover();

@@ -128,6 +128,66 @@ describe('the screens under a moving one', () => {
     expect(fills(late)).toContain('#ff0000');
   });
 
+  test('a first kept picture of just what the page shows is copied from the page, not drawn again', () => {
+    const board = box('#111111', 0, 0, 750, 1334);
+    board.addChild(box('#222222', 50, 50));
+    stage.addChild(board);
+    renderer.render(stage, 1);
+    const dim = box('#000000', 0, 0, 750, 1334);
+    dim.alpha = 0.5;
+    stage.addChild(dim);
+    const ops = frame();
+    const kept = ops.find((o) => o.op === 'picture' && o.from === page && o.canvas !== page)?.canvas;
+    expect(kept, 'the page is not copied into a kept picture').toBeDefined();
+    expect(ops.filter((o) => o.what === '#111111' || o.what === '#222222'), 'the screen the page already showed was drawn again').toEqual([]);
+    expect(ops.filter((o) => o.canvas === page && o.from === kept).length, 'the page is not drawn from the kept picture').toBeGreaterThan(0);
+    expect(fills(ops), 'the dim is not drawn over it').toEqual(['#000000']);
+  });
+
+  test('a kept picture made once the moving screen is on the page is drawn, not copied: the page holds the mover too', () => {
+    const below = box('#111111', 0, 0, 750, 1334);
+    const mover = box('#ff0000', 100, 300, 400, 400);
+    stage.addChild(below);
+    stage.addChild(mover);
+    renderer.render(stage, 1);
+    const ops: Drawn[] = [];
+    for (let i = 0; i < 8; i++) {
+      mover.x += 5;
+      ops.push(...frame());
+    }
+    const kept = ops.find((o) => o.canvas !== page && o.what === '#111111')?.canvas;
+    expect(kept, 'the screen below is not drawn into a kept picture').toBeDefined();
+    expect(ops.filter((o) => o.canvas === kept && o.from === page), 'the page, mover and all, is copied into the kept picture').toEqual([]);
+  });
+
+  test('a kept picture moving up past a dim screen draws only the dim onto what it holds, with the changes below drawn after it', () => {
+    // a result screen opens as a game ends: first its dim over the board, then the popup over both
+    const board = box('#111111', 0, 0, 750, 1334);
+    const blink = box('#333333', 600, 1000);
+    board.addChild(blink);
+    stage.addChild(board);
+    renderer.render(stage, 1);
+    const dim = box('#000000', 0, 0, 750, 1334);
+    dim.alpha = 0.5;
+    stage.addChild(dim);
+    frame();
+    const popup = box('#ff0000', 75, 150, 600, 1000);
+    stage.addChild(popup);
+    blink.bgColor = '#444444';
+    const ops = frame();
+    const kept = ops.find((o) => o.op === 'fill' && o.what === '#000000')?.canvas;
+    expect(kept, 'the dim is not drawn into the kept picture').toBeDefined();
+    expect(kept, 'the dim is drawn onto the page, not into the kept picture').not.toBe(page);
+    const intoKept = ops.filter((o) => o.canvas === kept);
+    const change = [rectOf(596, 996, 108, 108)]; // the changed box and the edge redrawn with it
+    const reach = (o: Drawn): DeviceBox => o.clip.reduce((b, c) => ({ x1: Math.max(b.x1, c.x1), y1: Math.max(b.y1, c.y1), x2: Math.min(b.x2, c.x2), y2: Math.min(b.y2, c.y2) }), o.box);
+    expect(intoKept.filter((o) => o.what === '#111111' && !coveredBy(reach(o), change)), 'the board was drawn anew outside its change').toEqual([]);
+    expect(intoKept.filter((o) => o.op === 'clear' && !coveredBy(reach(o), change)), 'the kept picture was cleared outside the change').toEqual([]);
+    // the changed box is drawn with the dim over it, after the dim went over the whole picture
+    const order = intoKept.filter((o) => o.op === 'fill').map((o) => o.what);
+    expect(order.slice(order.indexOf('#000000')), 'the change below is not drawn after the dim, dimmed').toEqual(['#000000', '#111111', '#444444', '#000000']);
+  });
+
   test('a change below the moving screen is drawn into the kept picture and then onto the page', () => {
     const below = box('#111111', 0, 0, 750, 1334);
     const blink = box('#333333', 600, 1000);

@@ -141,6 +141,7 @@ async function main(): Promise<void> {
   rt.stage.addChild(view);
   const countNodes = (n: Sprite): number => 1 + (n.children as Sprite[]).reduce((s, c) => s + countNodes(c), 0);
   let mover: Box | null = null;
+  let dim: Box | null = null;
   let framesAsked = -1;
   const slide = (to: number): void => {
     if (!mover) return;
@@ -189,10 +190,19 @@ async function main(): Promise<void> {
       rt.stage.addChild(mover);
       slide(240);
     },
+    /** A translucent screen over the whole page, as a popup's dim: the page under it is kept from its first frame. */
+    addDim(): void {
+      dim = new Box();
+      dim.size(rt.stage.width, rt.stage.height);
+      dim.bgColor = 'rgba(0, 0, 0, 0.5)';
+      rt.stage.addChild(dim);
+    },
     removeMover(): void {
       if (mover) Tween.clearAll(mover);
       mover?.destroy();
       mover = null;
+      dim?.destroy();
+      dim = null;
     },
     /** Starts counting the frames the page asks for (its requestAnimationFrame calls). */
     countFrames(): void {

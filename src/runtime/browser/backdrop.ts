@@ -19,11 +19,14 @@ export class Backdrop {
   private over: Sprite | null = null;
   /** The picture holds every screen under `over` as last drawn. */
   private fresh = false;
+  /** Where the fresh picture ended before it moved up: the screens from it on are drawn onto it. */
+  private grownFrom: Sprite | null = null;
   private heat = new WeakMap<Sprite, number>();
 
   /** Forgets the picture (a failed frame, a new canvas): it is drawn again when next used. */
   spoil(): void {
     this.fresh = false;
+    this.grownFrom = null;
   }
 
   get isFresh(): boolean {
@@ -46,7 +49,13 @@ export class Backdrop {
       const enough = whole ? HOT : SUSTAINED;
       for (let i = screens.length - 1; i > at; i--) {
         if ((this.heat.get(screens[i]!) ?? 0) >= enough) {
+          // a fresh picture moving up keeps what it holds; only the screens it now also holds are drawn
+          const from = this.fresh && at >= 0 ? this.over : null;
           this.use(screens[i]!);
+          if (from) {
+            this.fresh = true;
+            this.grownFrom = from;
+          }
           break;
         }
       }
@@ -54,6 +63,14 @@ export class Backdrop {
     const i = this.over ? screens.indexOf(this.over) : -1;
     if (i < 0) this.use(null);
     return Math.max(0, i);
+  }
+
+  /**
+   * The index in `screens` of the first screen to draw onto the fresh picture before the frame's
+   * changes below are drawn into it (-1: none): the picture moved up past it this frame.
+   */
+  grownAt(screens: readonly Sprite[]): number {
+    return this.fresh && this.grownFrom ? screens.indexOf(this.grownFrom) : -1;
   }
 
   /** A canvas of the size given, holding the picture when it is fresh. */
@@ -73,11 +90,13 @@ export class Backdrop {
   /** The picture now holds what lies under the screen. */
   drawn(): void {
     this.fresh = true;
+    this.grownFrom = null;
   }
 
   private use(over: Sprite | null): void {
     if (over === this.over) return;
     this.over = over;
     this.fresh = false;
+    this.grownFrom = null;
   }
 }

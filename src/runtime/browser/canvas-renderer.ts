@@ -108,6 +108,7 @@ export class CanvasRenderer {
     this.target = ctx;
     this.survey.reset();
     this.backdrop.spoil();
+    this.painted = [];
     this.pulses.dropAll();
   }
 
@@ -177,6 +178,7 @@ export class CanvasRenderer {
     const bctx = split > 0 ? this.backdrop.prepare(width, height) : null;
     let below: DeviceRect[] | null = [];
     if (bctx) {
+      if (!whole && !this.backdrop.isFresh && this.pageHolds(lower)) this.seedBackdrop(bctx);
       if (whole || !this.backdrop.isFresh) below = null;
       else {
         // changes under a screen drawn over the picture are not in it (a screen gone is)
@@ -185,12 +187,17 @@ export class CanvasRenderer {
         if (sumOfAreas(below) > WHOLE_SHARE * canvasArea) below = null;
       }
     }
-    this.prepare(surfacesWithin(survey.surfaces, region && below ? [...region, ...below, ...this.pulses.staleRects()] : null));
+    // the picture moved up past screens it did not hold: they are drawn over what it holds, whole
+    const grown = bctx && below ? this.backdrop.grownAt(lower) : -1;
+    this.prepare(surfacesWithin(survey.surfaces, region && below && grown < 0 ? [...region, ...below, ...this.pulses.staleRects()] : null));
     let pixels = 0;
     if (bctx) {
       try {
         if (!below) this.paint(bctx, stage, lower, scale, scaleY, null, null);
-        else for (const r of below) this.paint(bctx, stage, lower, scale, scaleY, r, null);
+        else {
+          if (grown >= 0) this.paint(bctx, stage, lower.slice(grown), scale, scaleY, null, null, true);
+          for (const r of below) this.paint(bctx, stage, lower, scale, scaleY, r, null);
+        }
         this.backdrop.drawn();
       } catch (err) {
         this.backdrop.spoil();
@@ -210,7 +217,27 @@ export class CanvasRenderer {
     this.pulses.drawStale((ctx, node, at) => this.paintLifted(ctx, node, at, scale, scaleY));
     this.stats.pixels = pixels;
     this.stats.overKept = split > 0;
+    this.painted = screens.slice();
     return pixels;
+  }
+
+  /** The screens the page showed after the last frame drawn, in their order. */
+  private painted: readonly Sprite[] = [];
+
+  /** The page shows exactly these screens as last drawn (the ones over them have just come). */
+  private pageHolds(screens: readonly Sprite[]): boolean {
+    const last = this.painted;
+    return screens.length > 0 && last.length === screens.length && screens.every((s, i) => s === last[i]);
+  }
+
+  /** The kept picture copied from the page, which holds what it would hold as last drawn. */
+  private seedBackdrop(bctx: Ctx): void {
+    bctx.setTransform(1, 0, 0, 1, 0, 0);
+    bctx.globalAlpha = 1;
+    bctx.globalCompositeOperation = 'source-over';
+    bctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    bctx.drawImage(this.canvas, 0, 0);
+    this.backdrop.drawn();
   }
 
   /** Draws a lifted node and what it holds onto its layer, placed as on the canvas. */
@@ -270,9 +297,9 @@ export class CanvasRenderer {
   /**
    * Draws screens into one canvas (the page's, or the kept picture's): the whole of it, or one
    * rectangle with the rest left as it is. The rectangle is cleared first, or filled from the
-   * kept picture of the screens below.
+   * kept picture of the screens below, or (`over`) left as it is to draw over.
    */
-  private paint(target: Ctx, stage: Stage, screens: readonly Sprite[], scale: number, scaleY: number, r: DeviceRect | null, under: HTMLCanvasElement | null): void {
+  private paint(target: Ctx, stage: Stage, screens: readonly Sprite[], scale: number, scaleY: number, r: DeviceRect | null, under: HTMLCanvasElement | null, over = false): void {
     const x1 = r ? r.x1 : 0;
     const y1 = r ? r.y1 : 0;
     const w = r ? r.x2 - r.x1 : this.canvas.width;
@@ -289,7 +316,9 @@ export class CanvasRenderer {
         target.rect(x1, y1, w, h);
         target.clip();
       }
-      if (under) {
+      if (over) {
+        // drawn over the canvas as it is
+      } else if (under) {
         target.clearRect(x1, y1, w, h);
         target.drawImage(under, x1, y1, w, h, x1, y1, w, h);
       } else if (stage.bgColor) {
