@@ -7,6 +7,7 @@ import { EventBus, type EventDispatcher } from '../core/EventBus';
 import { SoundMgr } from '../core/SoundMgr';
 import { SoundRes, type SoundKey } from '../core/SoundRes';
 import { UserData } from '../core/UserData';
+import { decodeResultPicturesAhead } from '../core/ResultPictures';
 import { Utils } from '../core/Utils';
 import { runtime, type GameTimer, type WallTimers } from '../runtime/services';
 import { displayWorld } from '../runtime/display/world';
@@ -55,6 +56,8 @@ export interface BoardSeams {
   /** Wall clock in ms for the main-thread search budget. */
   now(): number;
   openUI(name: string, data?: unknown): void;
+  /** A game has ended: the result screen's pictures are made ready while its end plays out. */
+  resultAhead(): void;
   showTips(text: string): void;
   playSound(key: SoundKey): void;
   setTouchInput(enabled: boolean): void;
@@ -83,6 +86,7 @@ export function defaultBoardSeams(): BoardSeams {
     shuffle: (list) => Utils.randomSort(list),
     now: () => performance.now(),
     openUI: (name, data) => openScreen(name, data),
+    resultAhead: () => decodeResultPicturesAhead(),
     showTips: (text) => showTipsSafely(text),
     playSound: (key) => SoundMgr.playSound(SoundRes[key]),
     setTouchInput: (enabled) => platformLinks().setTouchInput(enabled),

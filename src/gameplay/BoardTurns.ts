@@ -167,7 +167,10 @@ export abstract class BoardTurns extends BoardBase {
     this.mvLast = mv;
     this.busy = false;
     if (this.workers) this.emit(EventName.GetOverResult, byComputer);
-    if (g.gameType !== GameType.QiPu && this.gameOverRules(byComputer)) return;
+    if (g.gameType !== GameType.QiPu && this.gameOverRules(byComputer)) {
+      this.seams.resultAhead();
+      return;
+    }
     this.onAddMove();
     this.playChessSound(byComputer);
     if (revealed.src) this.jieQiRecordStepArr[src] = g.selMoveList.length;

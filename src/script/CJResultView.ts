@@ -1,6 +1,7 @@
 // The puzzle result popup: solved or not, how many others solved it, a small picture of the final
 // position; it counts the result, unlocks the next map level after a win at the edge of the map's
 // progress, and offers a retry (after a video for a failed daily challenge), the next puzzle, or home.
+import { releaseResultPictures } from '../core/ResultPictures';
 import { CJResultViewUI } from '../layouts/CJResultViewUI';
 import { Image } from '../runtime/display/image';
 import { runtime } from '../runtime/services';
@@ -127,6 +128,11 @@ export class CJResultView extends CJResultViewUI {
   }
   override onDisable(): void {
     this.adHook.announce(false);
+  }
+
+  override onClosed(): void {
+    super.onClosed();
+    releaseResultPictures();
   }
 
   setWatchAdBtnVisible(visible: boolean, index: number): void {

@@ -1,6 +1,7 @@
 // The xiangqi game screen: builds the board images the controller draws on, forwards taps, slides
 // moves and hands them back, flies captures into the trays, plays the effects, runs both clocks
 // and the countdown ring, and offers undo, hint, back and the rules.
+import { releaseResultPictures } from '../core/ResultPictures';
 import { GameViewUI } from '../layouts/GameViewUI';
 import { Image } from '../runtime/display/image';
 import type { Sprite } from '../runtime/display/sprite';
@@ -539,6 +540,7 @@ export class GameView extends GameViewUI {
   override onClosed(): void {
     super.onClosed();
     this.ctrl.endNow();
+    releaseResultPictures();
   }
 
   override onDestroy(): void {

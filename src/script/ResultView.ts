@@ -3,6 +3,7 @@
 // then applies the integral change once; pays knockout prizes and keeps the game for a video.
 // However the screen is left (a button, the page's back, the countdown, another screen closing
 // it), the decision is settled once, for the game as it was played.
+import { releaseResultPictures } from '../core/ResultPictures';
 import { ResultViewUI } from '../layouts/ResultViewUI';
 import { ConfigMgr } from '../core/ConfigMgr';
 import { UserData } from '../core/UserData';
@@ -488,5 +489,10 @@ export class ResultView extends ResultViewUI {
   }
   override onDisable(): void {
     this.adHook.announce(false);
+  }
+
+  override onClosed(): void {
+    super.onClosed();
+    releaseResultPictures();
   }
 }

@@ -62,6 +62,8 @@ export class GameTable {
   canJu = new CanJuMapData();
   mbetter = new MbetterShowData();
   opened: OpenedScreen[] = [];
+  /** Times a game end asked for its result screen's pictures ahead. */
+  resultsAhead = 0;
   tips: string[] = [];
   sounds: string[] = [];
   touch: boolean[] = [];
@@ -128,6 +130,7 @@ export class GameTable {
       shuffle,
       now: steppingClock(),
       openUI: (name, data) => this.opened.push({ name, data }),
+      resultAhead: () => this.resultsAhead++,
       showTips: (text) => this.tips.push(text),
       playSound: (key) => this.sounds.push(key),
       setTouchInput: (on) => this.touch.push(on),

@@ -26,6 +26,7 @@ describe.each([['main-thread search', false], ['worker', true]])('a standard gam
     expect(t.pos.isMate()).toBe(true);
     expect(t.ctrl.result).toBe(PveOverResult.WIN);
     expect(t.opened).toEqual([{ name: 'ResultView', data: PveOverResult.WIN }]);
+    expect(t.resultsAhead, 'the result screen\'s pictures asked for ahead, once, as the game ended').toBe(1);
     // every ply recorded once, the mating move by postMate
     expect(t.game.selMoveList.length).toBe(plies + 1);
     expect(t.game.selMoveList.moves()).toEqual(Array.from(t.pos.mvList.subarray(1, plies + 1)));

@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { BrowserFiles, type BrowserFileHost } from '../../src/runtime/loader/browser-files';
 import type { PageBoot } from '../../src/runtime/loader/page-boot';
 import { createHeadlessRuntime } from '../../src/runtime/headless';
@@ -60,6 +60,30 @@ describe('browser files', () => {
     const pic = await t.files.image(url);
     expect(t.log).toEqual(log);
     expect(pic.width).toBe(width);
+  });
+
+  test('a host that decodes no bitmaps as pictures load still loads them in an <img>', async () => {
+    const t = host();
+    const files = new BrowserFiles({ ...t.host, bitmapsOnLoad: false });
+    const pic = await files.image('res/a.png');
+    expect(t.log).toEqual(['img res/a.png', 'img decode']);
+    expect(pic.width).toBe(8);
+  });
+
+  test.each([
+    ['a copy decoded off the thread', {}, 'res/a.png', ['fetch res/a.png', 'bitmap bytes of res/a.png'], 16],
+    ['none on a host without createImageBitmap', { bitmaps: false }, 'res/a.png', [], null],
+    ['none for a picture on another origin', {}, 'https://cdn.example/res/a.png', [], null],
+    ['none, with a warning, when the host refuses the picture', { refuseBitmaps: true }, 'res/a.png', ['fetch res/a.png', 'bitmap bytes of res/a.png'], null],
+    ['none, with a warning, when the file is gone', {}, 'res/gone.png', ['fetch res/gone.png'], null],
+  ] as const)('decoded ahead: %s', async (_name, opts, url, log, width) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const t = host(opts);
+    const copy = await new BrowserFiles({ ...t.host, bitmapsOnLoad: false }).decodedCopy(url);
+    expect(t.log).toEqual(log);
+    expect(copy?.width ?? null).toBe(width);
+    expect(warn.mock.calls.length > 0, 'warned').toBe(log.length > 0 && width === null);
+    warn.mockRestore();
   });
 
   test.each([

@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { createHeadlessRuntime } from '../../src/runtime/headless';
 import { Image, NodeEvent } from '../../src/runtime';
+import { pictureOf, type PictureSource } from '../../src/runtime/display/texture';
 
 // the loader's own small world of files: none of the shipped pictures
 function withFiles() {
@@ -192,5 +193,63 @@ describe('pictures the index keeps in a file of their own', () => {
     expect(await rt.loader.loadAsync({ url: 'resource/bg3.png', type: 'image' })).toBe(false);
     expect(rt.loader.hasFailed('resource/bg3.png')).toBe(true);
     warn.mockRestore();
+  });
+});
+
+describe('pictures decoded ahead of a screen', () => {
+  /** The loader's files, with copies that come when `arrive` is called; closed copies are counted. */
+  async function aheadWorld() {
+    const rt = withFiles();
+    const asked: string[] = [];
+    const pending: Array<() => void> = [];
+    const closed: string[] = [];
+    Object.assign(rt.files, {
+      decodedCopy: (url: string) =>
+        new Promise<PictureSource>((ok) => {
+          asked.push(url);
+          pending.push(() => ok({ width: 64, height: 64, tag: `copy of ${url}`, close: () => closed.push(url) } as PictureSource));
+        }),
+    });
+    rt.loader.loadAtlasIndex('fileconfig.json');
+    await rt.settle();
+    expect(await rt.loader.loadAsync([{ url: 'res/game.atlas', type: 'atlas' }])).toBe(true);
+    const arrive = async () => {
+      for (const p of pending.splice(0)) p();
+      await rt.settle();
+    };
+    return { rt, asked, closed, arrive, original: rt.loader.textures.peek('game/1.png')!.source! };
+  }
+
+  test('every texture of an atlas draws from its copy once it comes, and from the picture as loaded once let go', async () => {
+    const w = await aheadWorld();
+    const ahead = w.rt.loader.decodeAhead(['game/1.png', 'game/2.png', 'resource/not-loaded.png']);
+    expect(w.asked, 'one copy per loaded picture, none for one not loaded').toEqual(['res/game.png']);
+    expect(w.rt.loader.textures.peek('game/2.png')!.source, 'drawn from the copy before it came').toBe(w.original);
+    await w.arrive();
+    const copy = w.rt.loader.textures.peek('game/1.png')!.source!;
+    expect(copy).not.toBe(w.original);
+    expect(w.rt.loader.textures.peek('game/2.png')!.source).toBe(copy);
+    expect(pictureOf(copy), 'the copy does not stand for the picture it copies').toBe(w.original);
+    ahead.release();
+    expect(w.rt.loader.textures.peek('game/1.png')!.source, 'drawn from the copy once let go').toBe(w.original);
+    expect(w.rt.loader.textures.peek('game/2.png')!.source, 'drawn from the copy once let go').toBe(w.original);
+    expect(w.closed).toEqual(['res/game.png']);
+  });
+
+  test('a copy that comes after its screen let go is closed and never drawn from', async () => {
+    const w = await aheadWorld();
+    w.rt.loader.decodeAhead(['game/1.png']).release();
+    await w.arrive();
+    expect(w.rt.loader.textures.peek('game/1.png')!.source, 'drawn from a copy that came after its screen let go').toBe(w.original);
+    expect(w.closed).toEqual(['res/game.png']);
+  });
+
+  test('files that cannot decode ahead leave the pictures as loaded', async () => {
+    const rt = withFiles();
+    expect(await rt.loader.loadAsync([{ url: 'res/game.atlas', type: 'atlas' }])).toBe(true);
+    const before = rt.loader.textures.peek('game/1.png')!.source;
+    rt.loader.decodeAhead(['game/1.png']).release();
+    await rt.settle();
+    expect(rt.loader.textures.peek('game/1.png')!.source).toBe(before);
   });
 });

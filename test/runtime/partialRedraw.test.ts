@@ -7,7 +7,7 @@ import { Stage } from '../../src/runtime/display/stage';
 import { Sprite } from '../../src/runtime/display/sprite';
 import { Box } from '../../src/runtime/display/box';
 import { Label } from '../../src/runtime/display/label';
-import { Texture } from '../../src/runtime/display/texture';
+import { markCopyOf, Texture } from '../../src/runtime/display/texture';
 import { coveredBy, drawLog, FakeCanvas, installFakeDocument, overlaps, removeFakeDocument, type DeviceBox, type Drawn } from '../support/recordingCanvas';
 import { expectFaults } from '../support/faults';
 
@@ -92,6 +92,21 @@ describe('a frame redraws what changed', () => {
     expect(ops.map((o) => o.what)).toEqual(['backdrop', '#aa0000', '#cccccc']);
     // the picture under it is drawn only inside the redrawn rectangle
     for (const o of ops) expect(o.clip.length).toBeGreaterThan(0);
+  });
+
+  test('a picture swapped for a copy of it (decoded elsewhere) redraws nothing; another picture redraws the node', () => {
+    const tex = new Texture(Object.assign({ tag: 'sheet' }, { width: 30, height: 30 }), 0, 0, 30, 30, 'sheet.png');
+    const plate = new Sprite();
+    plate.texture = tex;
+    plate.pos(100, 100);
+    stage.addChild(plate);
+    renderer.render(stage, 1);
+    const copy = Object.assign({ tag: 'sheet copy' }, { width: 30, height: 30 });
+    markCopyOf(copy, tex.source!);
+    tex.source = copy;
+    expect(frame(), 'a copy with the same pixels was drawn again').toEqual([]);
+    tex.source = Object.assign({ tag: 'other sheet' }, { width: 30, height: 30 });
+    expect(frame().filter((o) => o.op === 'picture').map((o) => o.what)).toEqual(['other sheet']);
   });
 
   test('a still stage draws nothing, frame after frame', () => {

@@ -10,7 +10,7 @@ import { TextInput } from '../display/text-input';
 import { ProgressBar } from '../display/progress-bar';
 import { Matrix, type Rect } from '../display/matrix';
 import { nineSliceRects } from '../display/nine-slice';
-import { textureStore, type Texture } from '../display/texture';
+import { pictureOf, textureStore, type Texture } from '../display/texture';
 import { renderState } from '../display/render-state';
 import type { DrawCommand, Graphics } from '../display/graphics';
 import type { Stage } from '../display/stage';
@@ -738,7 +738,7 @@ export class CanvasRenderer {
     const key = this.nineKey(tex, grid, w, h, world);
     const atlas = this.surfaces();
     const entry = this.nineSurfaces.get(node);
-    if (entry && entry.key === key && entry.source === tex.source && atlas.valid(entry.slot)) {
+    if (entry && entry.key === key && entry.source === pictureOf(tex.source) && atlas.valid(entry.slot)) {
       atlas.keep(entry.slot);
       entry.ready = this.frames;
       return;
@@ -749,7 +749,7 @@ export class CanvasRenderer {
       return;
     }
     paintInto(slot, pw, ph, pw / w, ph / h, slot.x, slot.y, (nctx) => this.drawPicture(nctx, tex, w, h, grid));
-    this.nineSurfaces.set(node, { key, ready: this.frames, slot, pw, ph, source: tex.source });
+    this.nineSurfaces.set(node, { key, ready: this.frames, slot, pw, ph, source: pictureOf(tex.source) });
   }
 
   private drawNineCached(ctx: Ctx, node: Sprite, tex: Texture, grid: [number, number, number, number], world: Matrix): void {
@@ -758,7 +758,7 @@ export class CanvasRenderer {
     if (w <= 0 || h <= 0) return;
     const atlas = this.surfaces();
     const entry = this.nineSurfaces.get(node);
-    if (entry && entry.source === tex.source && atlas.valid(entry.slot) && (entry.ready === this.frames || entry.key === this.nineKey(tex, grid, w, h, world))) {
+    if (entry && entry.source === pictureOf(tex.source) && atlas.valid(entry.slot) && (entry.ready === this.frames || entry.key === this.nineKey(tex, grid, w, h, world))) {
       this.blit(ctx, world, atlas.source(entry.slot), entry.slot.x, entry.slot.y, entry.pw, entry.ph, 0, 0, w, h);
       return;
     }

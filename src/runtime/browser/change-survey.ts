@@ -9,7 +9,7 @@ import { Button } from '../display/button';
 import { TextInput } from '../display/text-input';
 import { ProgressBar } from '../display/progress-bar';
 import { Matrix, type Rect } from '../display/matrix';
-import { textureStore, type Texture } from '../display/texture';
+import { pictureOf, textureStore, type Texture } from '../display/texture';
 import type { Stage } from '../display/stage';
 import { deviceRectOf, meets, sameRect, unionOf, type DeviceRect } from './dirty-region';
 import { textArea } from './text-area';
@@ -240,7 +240,7 @@ function clipOrMaskChanged(was: readonly unknown[], now: readonly unknown[], n: 
 function pictureLook(tex: Texture | null, out: unknown[], i: number): number {
   out[i++] = tex;
   if (!tex) return i;
-  out[i++] = tex.source;
+  out[i++] = pictureOf(tex.source);
   out[i++] = tex.sx;
   out[i++] = tex.sy;
   out[i++] = tex.width;

@@ -23,6 +23,18 @@ export class Texture {
   ) {}
 }
 
+const originals = new WeakMap<object, PictureSource>();
+
+/** Marks a picture as a copy of another with the same pixels (decoded elsewhere): drawn from, it looks the same. */
+export function markCopyOf(copy: PictureSource, original: PictureSource): void {
+  originals.set(copy, originals.get(original) ?? original);
+}
+
+/** The picture a source stands for: its original when it is a copy, else itself. */
+export function pictureOf(source: PictureSource | null): PictureSource | null {
+  return source ? (originals.get(source) ?? source) : null;
+}
+
 /** Size of the stand-in drawn for an image whose size is unknown. */
 export const PLACEHOLDER_SIZE = 32;
 
@@ -54,6 +66,17 @@ export class TextureStore {
   /** Sizes known before the pictures arrive (from the atlas index). */
   setKnownSize(path: string, w: number, h: number): void {
     this.sizes.set(path, { w, h });
+  }
+
+  /** Every texture drawn from one picture draws from another; returns how many. */
+  replaceSource(from: PictureSource, to: PictureSource): number {
+    let n = 0;
+    for (const tex of this.textures.values()) {
+      if (tex.source !== from) continue;
+      tex.source = to;
+      n++;
+    }
+    return n;
   }
 
   has(path: string): boolean {

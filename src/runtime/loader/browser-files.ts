@@ -12,6 +12,8 @@ type ImageCtor = new () => HTMLImageElement;
 export interface BrowserFileHost {
   fetch?: (url: string) => Promise<Response>;
   createImageBitmap?: (blob: Blob) => Promise<ImageBitmap>;
+  /** Pictures are decoded with createImageBitmap as they load (default); else only copies asked for ahead of use. */
+  bitmapsOnLoad?: boolean;
   Image?: ImageCtor;
   /** Blob URLs, to show bytes already fetched in an <img>. */
   objectUrls?: { create(blob: Blob): string; revoke(url: string): void };
@@ -30,7 +32,7 @@ export class BrowserFiles implements FileSource {
 
   async image(url: string): Promise<PictureSource> {
     const early = takeEarlyFile(this.host.boot ?? null, url);
-    if (this.decodesOffThread(url)) {
+    if (this.host.bitmapsOnLoad !== false && this.decodesOffThread(url)) {
       const blob = await (await this.checked(early ?? this.host.fetch!(url))).blob();
       try {
         return await this.host.createImageBitmap!(blob);
@@ -42,6 +44,21 @@ export class BrowserFiles implements FileSource {
     }
     if (early) return this.imageFromBlob(await (await this.checked(early)).blob(), url);
     return this.imageElement(url);
+  }
+
+  /**
+   * A copy of a picture decoded off the main thread, for a screen about to draw it; null where the
+   * host cannot (no createImageBitmap, another origin) or the copy fails (it is drawn as loaded).
+   */
+  async decodedCopy(url: string): Promise<PictureSource | null> {
+    if (!this.decodesOffThread(url)) return null;
+    try {
+      const blob = await (await this.checked(this.host.fetch!(url))).blob();
+      return await this.host.createImageBitmap!(blob);
+    } catch (err) {
+      console.warn('picture not decoded ahead, drawn as loaded:', url, err instanceof Error ? err.message : err);
+      return null;
+    }
   }
 
   private async response(url: string): Promise<Response> {
@@ -100,9 +117,10 @@ export function browserHost(scope: typeof globalThis = globalThis): BrowserFileH
   const g = scope as typeof globalThis & { Image?: ImageCtor };
   return {
     fetch: typeof g.fetch === 'function' ? (url) => g.fetch(url) : undefined,
-    // not offered: Chromium draws an ImageBitmap shrunk below half size without the filtering it
-    // gives an <img>, so sprites drawn small (the sign-in coins, heads in lists) would change
-    createImageBitmap: undefined,
+    createImageBitmap: typeof g.createImageBitmap === 'function' ? (blob) => g.createImageBitmap(blob) : undefined,
+    // not as they load: Chromium draws an ImageBitmap shrunk below half size without the filtering
+    // it gives an <img>, so sprites drawn small (the sign-in coins, heads in lists) would change
+    bitmapsOnLoad: false,
     Image: typeof g.Image === 'function' ? g.Image : undefined,
     objectUrls:
       typeof g.URL?.createObjectURL === 'function' ? { create: (blob) => g.URL.createObjectURL(blob), revoke: (url) => g.URL.revokeObjectURL(url) } : undefined,

@@ -10,7 +10,7 @@ import { markDirty } from '../display/render-state';
 import { EventDispatcher, NodeEvent } from '../display/events';
 import { runCallback, type CallbackLike } from '../display/callback';
 import { versionedPath } from './versioned-path';
-import { Texture, textureStore, type PictureSource, type TextureStore } from '../display/texture';
+import { Texture, markCopyOf, textureStore, type PictureSource, type TextureStore } from '../display/texture';
 
 export type ResourceType = 'json' | 'text' | 'image' | 'atlas';
 
@@ -23,6 +23,13 @@ export interface LoadItem {
 export interface FileSource {
   text(url: string): Promise<string>;
   image(url: string): Promise<PictureSource>;
+  /** A copy of a picture decoded off the main thread; null where the host has no such decoder. */
+  decodedCopy?(url: string): Promise<PictureSource | null>;
+}
+
+/** Copies decoded ahead of a screen; let go, its pictures are drawn as loaded again. */
+export interface DecodedAhead {
+  release(): void;
 }
 
 export interface AtlasFrame {
@@ -59,6 +66,8 @@ export class Loader extends EventDispatcher {
   private failed = new Set<string>();
   /** Picture file -> the file fetched in its place on this host (a WebP twin where the host takes WebP). */
   private twins = new Map<string, string>();
+  /** The picture file each loaded picture came from. */
+  private pictureFiles = new WeakMap<PictureSource, string>();
   readonly errors: LoadError[] = [];
   /** Load images on demand when a node shows one that is not loaded (default on). */
   autoLoad = true;
@@ -217,6 +226,45 @@ export class Loader extends EventDispatcher {
     return t;
   }
 
+  /**
+   * Decodes copies of the loaded pictures holding these image paths off the main thread, where the
+   * host can, and draws from each once it comes: the screen about to show them decodes none in its
+   * first frames. The copies have the same pixels, so nothing already shown is drawn again.
+   */
+  decodeAhead(paths: readonly string[]): DecodedAhead {
+    const swapped: Array<{ from: PictureSource; to: PictureSource }> = [];
+    let released = false;
+    const files = this.files;
+    if (files.decodedCopy) {
+      const pictures = new Map<PictureSource, string>();
+      for (const p of paths) {
+        const source = this.textures.peek(p)?.source;
+        const file = source ? this.pictureFiles.get(source) : undefined;
+        if (source && file) pictures.set(source, file);
+      }
+      for (const [source, file] of pictures) {
+        void files.decodedCopy(this.pictureUrl(file)).then((copy) => {
+          if (!copy) return;
+          if (released) return closePicture(copy);
+          markCopyOf(copy, source);
+          this.textures.replaceSource(source, copy);
+          swapped.push({ from: source, to: copy });
+        });
+      }
+    }
+    return {
+      release: () => {
+        if (released) return;
+        released = true;
+        for (const { from, to } of swapped) {
+          this.textures.replaceSource(to, from);
+          closePicture(to);
+        }
+        swapped.length = 0;
+      },
+    };
+  }
+
   /** Drops a resource from the cache (textures of an atlas stay until cleared). */
   clearRes(url: string): void {
     this.cache.delete(url);
@@ -265,6 +313,7 @@ export class Loader extends EventDispatcher {
       this.cache.set(url, await this.files.text(this.formatUrl(url)));
     } else if (type === 'image') {
       const pic = await this.files.image(this.pictureUrl(url));
+      this.pictureFiles.set(pic, url);
       const known = this.index.get(url);
       const w = pic.width || known?.w || 0;
       const h = pic.height || known?.h || 0;
@@ -275,7 +324,9 @@ export class Loader extends EventDispatcher {
     } else {
       const data = JSON.parse(await this.files.text(this.formatUrl(url))) as AtlasData;
       if (!data || typeof data !== 'object' || !data.frames || typeof data.frames !== 'object') throw new Error('atlas without frames');
-      const pic = await this.files.image(this.pictureUrl(atlasPicturePath(url, data)));
+      const file = atlasPicturePath(url, data);
+      const pic = await this.files.image(this.pictureUrl(file));
+      this.pictureFiles.set(pic, file);
       for (const [frame, f] of Object.entries(data.frames)) {
         if (!f) continue;
         const name = atlasFramePath(url, frame);
@@ -293,6 +344,12 @@ export class Loader extends EventDispatcher {
       return undefined;
     }
   }
+}
+
+/** Frees a decoded copy's pixels where the picture can be closed (an ImageBitmap). */
+function closePicture(pic: PictureSource): void {
+  const close = (pic as { close?: unknown }).close;
+  if (typeof close === 'function') close.call(pic);
 }
 
 /** The picture file an atlas names ("image", or "meta.image", beside the atlas); default: the atlas path with ".png". */
