@@ -214,12 +214,20 @@ describe('runtime page in Chromium', () => {
   });
 
   test('what the frames redraw in part is what a whole redraw draws, also over a kept picture of the page', async () => {
-    type Page = { __rt: { wholeDiffers(): { differing: number; largest: number }; addMover(): void; addDim(): void; removeMover(): void; view: { ani_spin: { play(f: number, l: boolean): void; stop(): void }; lab_taps: { text: string } }; rt: { renderer: { stats: { overKept: boolean } } } } };
-    // a spinning box, a new text and the scrolled list, drawn frame by frame in parts
+    type Page = { __rt: { wholeDiffers(): { differing: number; largest: number }; addMover(): void; addDim(): void; removeMover(): void; view: { ani_spin: { play(f: number, l: boolean): void; stop(): void }; lab_taps: { text: string }; img_circle: { mask: { x: number } } }; rt: { renderer: { stats: { overKept: boolean } } } } };
+    // a spinning box, a new text, a mask sweeping across its picture and the scrolled list, drawn
+    // frame by frame in parts
     await page.evaluate(() => {
       const w = (window as unknown as Page).__rt;
       w.view.ani_spin.play(0, true);
       w.view.lab_taps.text = 'taps 41';
+      const mask = w.view.img_circle.mask;
+      let step = 0;
+      const sweep = (): void => {
+        mask.x = ((step++ * 9) % 240) - 120;
+        if (step < 16) requestAnimationFrame(sweep);
+      };
+      sweep();
     });
     await animationFrames(page, 24);
     expect(await page.evaluate(() => (window as unknown as Page).__rt.wholeDiffers()), 'frames drawn in part differ from a whole redraw').toEqual({ differing: 0, largest: 0 });

@@ -37,6 +37,7 @@ function box(color: string, x: number, y: number, w = 100, h = 100): Box {
 }
 
 const rectOf = (x: number, y: number, w: number, h: number): DeviceBox => ({ x1: x, y1: y, x2: x + w, y2: y + h });
+const unionBox = (boxes: readonly DeviceBox[]): DeviceBox => boxes.reduce((u, b) => ({ x1: Math.min(u.x1, b.x1), y1: Math.min(u.y1, b.y1), x2: Math.max(u.x2, b.x2), y2: Math.max(u.y2, b.y2) }));
 
 /** Runs one frame as the browser loop does; returns what reached any canvas. */
 function frame(): Drawn[] {
@@ -107,6 +108,28 @@ describe('a frame redraws what changed', () => {
     expect(frame(), 'a copy with the same pixels was drawn again').toEqual([]);
     tex.source = Object.assign({ tag: 'other sheet' }, { width: 30, height: 30 });
     expect(frame().filter((o) => o.op === 'picture').map((o) => o.what)).toEqual(['other sheet']);
+  });
+
+  test('a mask sweeping over a small picture redraws only where the picture lies, not all the mask covers', () => {
+    // a claw mark uncovered by a large sweeping shape, as the checkmate effect does
+    const claw = new Sprite();
+    claw.pos(300, 500);
+    claw.addChild(box('#aa0000', 0, 0, 100, 100));
+    const sweep = new Sprite();
+    sweep.graphics.drawRect(0, 0, 600, 600, '#ffffff');
+    sweep.pos(-500, -500);
+    claw.mask = sweep;
+    stage.addChild(box('#111111', 0, 0, 750, 1334));
+    stage.addChild(claw);
+    renderer.render(stage, 1);
+    for (const step of [100, 100, 100]) {
+      sweep.x += step;
+      sweep.y += step;
+      const ops = frame();
+      const cleared = redrawn(ops);
+      expect(cleared.length, 'a frame of the sweep redrew nothing').toBeGreaterThan(0);
+      expect(coveredBy(unionBox(cleared), [rectOf(296, 496, 108, 108)]), `a frame of the sweep redrew outside the picture: ${JSON.stringify(cleared)}`).toBe(true);
+    }
   });
 
   test('a still stage draws nothing, frame after frame', () => {

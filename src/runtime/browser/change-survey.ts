@@ -11,7 +11,7 @@ import { ProgressBar } from '../display/progress-bar';
 import { Matrix, type Rect } from '../display/matrix';
 import { pictureOf, textureStore, type Texture } from '../display/texture';
 import type { Stage } from '../display/stage';
-import { deviceRectOf, meets, sameRect, unionOf, type DeviceRect } from './dirty-region';
+import { deviceRectOf, intersectionOf, meets, sameRect, unionOf, type DeviceRect } from './dirty-region';
 import { textArea } from './text-area';
 
 /** How a node was drawn, as far as its pixels go. */
@@ -120,6 +120,21 @@ export class ChangeSurvey {
     this.result.changedUnder.push(top);
   }
 
+  /** Cuts the changes from `from` to `to` down to a rectangle, dropping those outside it. */
+  private cutTo(reach: DeviceRect | null, from: number, to: number): void {
+    const { changed, changedUnder } = this.result;
+    let kept = from;
+    for (let i = from; i < to; i++) {
+      const r = reach ? intersectionOf(changed[i]!, reach) : null;
+      if (!r) continue;
+      changed[kept] = r;
+      changedUnder[kept] = changedUnder[i]!;
+      kept++;
+    }
+    changed.splice(kept, to - kept);
+    changedUnder.splice(kept, to - kept);
+  }
+
   private matrixAt(depth: number): Matrix {
     let m = this.matrices[depth];
     if (!m) this.matrices[depth] = m = new Matrix();
@@ -175,11 +190,11 @@ export class ChangeSurvey {
     const mask = node.mask;
     const pictureMask = !!mask && !isShapeMask(mask);
     const inner = offCanvas || pictureMask;
-    let tree = self;
-    if (mask) {
-      const seen = this.visit(mask, node, top, null, world, 1, false, inner, depth + 1, pass);
-      if (seen) tree = unionOf(tree, this.records.get(mask)!.tree);
-    }
+    let content = self;
+    let maskTree: DeviceRect | null = null;
+    const maskChanges = result.changed.length;
+    if (mask && this.visit(mask, node, top, null, world, 1, false, inner, depth + 1, pass)) maskTree = this.records.get(mask)!.tree;
+    const maskChangesEnd = result.changed.length;
     const clip = node.clipRect;
     let pushed = false;
     if (clip && world.b === 0 && world.c === 0) {
@@ -192,11 +207,14 @@ export class ChangeSurvey {
     for (const c of node.drawOrder()) {
       if (this.visit(c, node, top, prev, world, alpha, lighter, inner, depth + 1, pass)) {
         prev = c;
-        tree = unionOf(tree, this.records.get(c)!.tree);
+        content = unionOf(content, this.records.get(c)!.tree);
       }
     }
     if (pushed) this.views.pop();
-    rec.tree = tree;
+    // a moving mask changes only pixels its host draws, not all it covers (where the host drew
+    // last frame is redrawn by the changes of what moved there)
+    if (maskChangesEnd > maskChanges) this.cutTo(content, maskChanges, maskChangesEnd);
+    rec.tree = unionOf(content, maskTree);
     rec.last = this.order - 1;
     return true;
   }

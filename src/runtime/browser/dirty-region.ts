@@ -69,6 +69,11 @@ export function unionOf(p: DeviceRect | null, q: DeviceRect | null): DeviceRect 
   return { x1: Math.min(p.x1, q.x1), y1: Math.min(p.y1, q.y1), x2: Math.max(p.x2, q.x2), y2: Math.max(p.y2, q.y2) };
 }
 
+/** The part two rectangles share; null when they do not meet. */
+export function intersectionOf(p: DeviceRect, q: DeviceRect): DeviceRect | null {
+  return meets(p, q) ? { x1: Math.max(p.x1, q.x1), y1: Math.max(p.y1, q.y1), x2: Math.min(p.x2, q.x2), y2: Math.min(p.y2, q.y2) } : null;
+}
+
 export function areaOf(r: DeviceRect): number {
   return (r.x2 - r.x1) * (r.y2 - r.y1);
 }
