@@ -233,7 +233,7 @@ describe('pictures decoded ahead of a screen', () => {
     ahead.release();
     expect(w.rt.loader.textures.peek('game/1.png')!.source, 'drawn from the copy once let go').toBe(w.original);
     expect(w.rt.loader.textures.peek('game/2.png')!.source, 'drawn from the copy once let go').toBe(w.original);
-    expect(w.closed).toEqual(['res/game.png']);
+    expect(w.closed, 'a copy drawn from was closed: textures made from it meanwhile would draw a detached picture').toEqual([]);
   });
 
   test('a copy that comes after its screen let go is closed and never drawn from', async () => {

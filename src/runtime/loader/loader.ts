@@ -256,10 +256,9 @@ export class Loader extends EventDispatcher {
       release: () => {
         if (released) return;
         released = true;
-        for (const { from, to } of swapped) {
-          this.textures.replaceSource(to, from);
-          closePicture(to);
-        }
+        // a copy in use is not closed: textures made from the store's meanwhile (a button's states)
+        // may still draw from it, and it goes once they do
+        for (const { from, to } of swapped) this.textures.replaceSource(to, from);
         swapped.length = 0;
       },
     };
