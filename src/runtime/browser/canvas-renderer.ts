@@ -90,6 +90,8 @@ export class CanvasRenderer {
   readonly pulses: PulseLayers;
   /** The lifted node a layer is being drawn for (the canvas itself leaves lifted nodes out). */
   private layerOf: Sprite | null = null;
+  /** The screens the page showed after the last frame drawn, in their order. */
+  private painted: readonly Sprite[] = [];
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -222,9 +224,6 @@ export class CanvasRenderer {
     this.painted = screens.slice();
     return pixels;
   }
-
-  /** The screens the page showed after the last frame drawn, in their order. */
-  private painted: readonly Sprite[] = [];
 
   /** The page shows exactly these screens as last drawn (the ones over them have just come). */
   private pageHolds(screens: readonly Sprite[]): boolean {
@@ -494,13 +493,10 @@ export class CanvasRenderer {
       if (!this.editing.has(node)) this.drawText(ctx, node, world);
     } else if (node instanceof Label) {
       this.drawText(ctx, node, world);
-    } else if (composesNine(node) && this.solids.colourOf(node.texture)) {
-      // one colour throughout: filled piece by piece, with no surface to compose or copy
-      this.useWorld(ctx, world);
-      this.drawPicture(ctx, node.texture, node.width, node.height, node.grid);
-    } else if (composesNine(node)) {
+    } else if (composesNine(node) && !this.solids.colourOf(node.texture)) {
       this.drawNineCached(ctx, node, node.texture, node.grid, world);
     } else {
+      // a nine-slice of one colour throughout is filled piece by piece, with no surface to compose or copy
       const tex = node.texture;
       if (tex) this.drawTexture(ctx, world, tex, node.width, node.height, node.grid);
     }

@@ -26,15 +26,12 @@ export function domPulseSurface(canvas: HTMLCanvasElement, box: () => CanvasBox)
   canvas.after(el);
   const ctx = el.getContext('2d') as CanvasRenderingContext2D;
   let animation: Animation | null = null;
-  const cssPerPixel = (): { kx: number; ky: number } => {
-    const b = box();
-    return { kx: b.cssWidth / canvas.width, ky: b.cssHeight / canvas.height };
-  };
+  const cssPerPixel = (b: CanvasBox = box()): { kx: number; ky: number } => ({ kx: b.cssWidth / canvas.width, ky: b.cssHeight / canvas.height });
   return {
     ctx,
     place(r: DeviceRect): void {
       const b = box();
-      const { kx, ky } = cssPerPixel();
+      const { kx, ky } = cssPerPixel(b);
       el.width = r.x2 - r.x1;
       el.height = r.y2 - r.y1;
       el.style.left = `${b.left + r.x1 * kx}px`;

@@ -68,15 +68,9 @@ export class TextureStore {
     this.sizes.set(path, { w, h });
   }
 
-  /** Every texture drawn from one picture draws from another; returns how many. */
-  replaceSource(from: PictureSource, to: PictureSource): number {
-    let n = 0;
-    for (const tex of this.textures.values()) {
-      if (tex.source !== from) continue;
-      tex.source = to;
-      n++;
-    }
-    return n;
+  /** Every texture drawn from one picture draws from another. */
+  replaceSource(from: PictureSource, to: PictureSource): void {
+    for (const tex of this.textures.values()) if (tex.source === from) tex.source = to;
   }
 
   has(path: string): boolean {
