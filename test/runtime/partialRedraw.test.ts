@@ -218,3 +218,33 @@ describe('drawing faults', () => {
     expect(faults.filter((f) => f.owner === node).map((f) => f.what), 'reports of the node that broke twice').toEqual(['drawing', 'drawing']);
   });
 });
+
+describe('pictures of one colour', () => {
+  const black = [0, 0, 0, 255];
+  const cases: Array<{ what: string; picture: { pixels?: number[]; unreadable?: boolean }; size: number; filled: boolean }> = [
+    { what: 'one opaque colour', picture: { pixels: black }, size: 4, filled: true },
+    { what: 'one pixel differs', picture: { pixels: [...black, ...black, ...black, 255, 0, 0, 255] }, size: 4, filled: false },
+    { what: 'see-through', picture: { pixels: [0, 0, 0, 128] }, size: 4, filled: false },
+    { what: 'not readable', picture: { pixels: black, unreadable: true }, size: 4, filled: false },
+    { what: 'too large to read', picture: { pixels: black }, size: 32, filled: false },
+  ];
+  test.each(cases)('a nine-slice stretched over the canvas, $what: filled $filled', ({ picture, size, filled }) => {
+    const veil = new Sprite();
+    veil.texture = new Texture(Object.assign({ tag: 'veil', width: size, height: size }, picture), 0, 0, size, size, 'veil.png');
+    veil.sizeGrid = '1,1,1,1';
+    veil.size(2000, 2000);
+    veil.pos(-626, -607);
+    veil.alpha = 0.7;
+    stage.addChild(veil);
+    drawLog.length = 0;
+    renderer.render(stage, 1);
+    const onPage = drawLog.filter((o) => o.canvas === page && o.op !== 'clear');
+    if (filled) {
+      expect(onPage.map((o) => `${o.op} ${o.what}`), 'the veil is drawn as fills of its pieces').toEqual(Array(9).fill('fill rgb(0,0,0)'));
+      expect(drawLog.filter((o) => o.canvas !== page && o.op === 'picture' && o.what === 'veil').length, 'a surface was composed for a veil that is filled').toBeLessThanOrEqual(1);
+    } else {
+      expect(onPage.every((o) => o.op === 'picture'), `the veil is drawn from its picture: ${onPage.map((o) => o.op).join(',')}`).toBe(true);
+      expect(onPage.length).toBeGreaterThan(0);
+    }
+  });
+});

@@ -28,6 +28,10 @@ export interface Tagged {
   width: number;
   height: number;
   tag?: string;
+  /** The RGBA of its pixels, row by row, as a canvas reads them back after drawing it (repeated when shorter). */
+  pixels?: number[];
+  /** Reading it back throws (a picture from another origin). */
+  unreadable?: boolean;
 }
 
 let counter = 0;
@@ -75,6 +79,8 @@ export class QuietContext {
 
 class RecordingContext extends QuietContext {
   private m: M = [1, 0, 0, 1, 0, 0];
+  /** The last picture drawn here: what reading pixels back gives. */
+  private lastPicture: Tagged | null = null;
   private clips: DeviceBox[] = [];
   private path: DeviceBox[] = [];
   private stack: Array<{ m: M; clips: DeviceBox[]; alpha: number; op: string }> = [];
@@ -126,7 +132,16 @@ class RecordingContext extends QuietContext {
     if (src.width === 0 || src.height === 0) throw new DOMException('The image argument is a canvas element with a width or height of 0.', 'InvalidStateError');
     const [dx, dy, dw, dh] = a.length >= 8 ? a.slice(4, 8) : a.length >= 4 ? a.slice(0, 4) : [a[0] ?? 0, a[1] ?? 0, src.width, src.height];
     const isCanvas = src instanceof FakeCanvas;
+    this.lastPicture = isCanvas ? null : (src as Tagged);
     this.log('picture', isCanvas ? `canvas ${src.id}` : ((src as Tagged).tag ?? 'picture'), boxOf(this.m, dx!, dy!, dw!, dh!), isCanvas ? src : undefined);
+  }
+  getImageData(_x: number, _y: number, w: number, h: number): { data: Uint8ClampedArray } {
+    const pic = this.lastPicture;
+    if (pic?.unreadable) throw new DOMException('The canvas has been tainted by cross-origin data.', 'SecurityError');
+    const data = new Uint8ClampedArray(w * h * 4);
+    const src = pic?.pixels ?? [0, 0, 0, 0];
+    for (let i = 0; i < data.length; i++) data[i] = src[i % src.length]!;
+    return { data };
   }
   fillText(text: string, x: number, y: number): void {
     this.log('text', text, boxOf(this.m, x, y - 10, text.length * 10, 20));

@@ -20,6 +20,7 @@ import { Backdrop } from './backdrop';
 import { areaOf, foldRegion, meets, sumOfAreas, type DeviceRect } from './dirty-region';
 import { paintsText, showsPrompt, textArea } from './text-area';
 import { reportFault } from '../guard';
+import { SolidPictures } from './solid-picture';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -76,6 +77,7 @@ export class CanvasRenderer {
   private nineSurfaces = new WeakMap<Sprite, NineEntry>();
   private readonly survey = new ChangeSurvey(this);
   private readonly backdrop = new Backdrop();
+  private readonly solids = new SolidPictures();
   /** The canvas being drawn as a whole: the page's, or the kept picture of the screens below. */
   private target: Ctx;
   /** While a region is redrawn: the rectangle; nodes wholly outside it are not drawn. */
@@ -222,7 +224,7 @@ export class CanvasRenderer {
   private prepareSurface(node: Sprite, world: Matrix): void {
     if (node instanceof Button) this.prepareText(node.labelNode, world);
     else if (node instanceof Label) this.prepareText(node, world);
-    else if (composesNine(node)) this.prepareNine(node, node.texture, node.grid, world);
+    else if (composesNine(node) && !this.solids.colourOf(node.texture)) this.prepareNine(node, node.texture, node.grid, world);
   }
 
   /**
@@ -420,6 +422,10 @@ export class CanvasRenderer {
       if (!this.editing.has(node)) this.drawText(ctx, node, world);
     } else if (node instanceof Label) {
       this.drawText(ctx, node, world);
+    } else if (composesNine(node) && this.solids.colourOf(node.texture)) {
+      // one colour throughout: filled piece by piece, with no surface to compose or copy
+      this.useWorld(ctx, world);
+      this.drawPicture(ctx, node.texture, node.width, node.height, node.grid);
     } else if (composesNine(node)) {
       this.drawNineCached(ctx, node, node.texture, node.grid, world);
     } else {
@@ -519,7 +525,11 @@ export class CanvasRenderer {
       if (renderState.showPlaceholders) drawPlaceholder(ctx, w, h);
       return;
     }
-    if (grid) {
+    const solid = grid ? this.solids.colourOf(tex) : null;
+    if (grid && solid) {
+      ctx.fillStyle = solid;
+      for (const r of nineSliceRects(tex.width, tex.height, w, h, grid)) ctx.fillRect(r.dx, r.dy, r.dw, r.dh);
+    } else if (grid) {
       for (const r of nineSliceRects(tex.width, tex.height, w, h, grid)) {
         // a stretched piece is sampled half a texel inside its edges, so smoothing never
         // pulls in the colour of the neighbouring piece
