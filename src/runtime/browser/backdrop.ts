@@ -2,13 +2,19 @@
 // panel or a result screen plays its effects over the board, what lies below does not change,
 // so it is drawn once into a canvas of its own and each frame copies it instead of drawing it
 // again. The screen that moves most (by the area it changes) decides where the picture ends.
+// Inside the screen that moves, the picture may go further: when the screen keeps changing after
+// a place in its drawing (a board effect over a still board), what it draws before that place is
+// kept too (`ScreenSplit`).
 import type { Sprite } from '../display/sprite';
 import { areaOf, type DeviceRect } from './dirty-region';
+import { ScreenSplit, firstDrawn } from './screen-split';
 
 /** Share of the canvas a screen must change per frame (smoothed) before the screens below it are kept. */
 const HOT = 0.02;
 /** The same, before a frame drawn in part draws the screens below afresh for it. */
 const SUSTAINED = 3 * HOT;
+/** Share of the canvas changed before a split inside a screen in one frame that ends the split. */
+const STIRRED = 0.5;
 /** Weight of the newest frame in a screen's smoothed change. */
 const NEWEST = 0.3;
 
@@ -20,6 +26,11 @@ export class Backdrop {
   /** The picture holds every screen under `over` as last drawn. */
   private fresh = false;
   private heat = new WeakMap<Sprite, number>();
+  /** Where the picture ends inside the screen `over`, when it goes into it. */
+  private inner: ScreenSplit | null = null;
+  /** The node drawn first of those that changed in `over` since it began to move, and in how many frames. */
+  private earliest: Sprite | null = null;
+  private movingFrames = 0;
 
   /** Forgets the picture (a failed frame, a new canvas): it is drawn again when next used. */
   spoil(): void {
@@ -56,6 +67,64 @@ export class Backdrop {
     return Math.max(0, i);
   }
 
+  /**
+   * After `choose`: where the picture ends inside the moving screen, or null (it ends below the
+   * screen). The split goes before the first node that changed much of the canvas (a share of
+   * `HOT` in one frame) since the screen began to move, once two frames did so and unless it is
+   * the screen itself, and unless what lies before it draws less than the canvas's area (too
+   * little to be worth a copy per frame); small changes before it are drawn into the
+   * picture. It holds until a frame changes half the canvas before it (what it keeps is not still).
+   */
+  chooseInside(changes: SplitChanges, canvasArea: number, learn: boolean, keptArea: (split: ScreenSplit) => number): ScreenSplit | null {
+    const { changed, nodes: changedNodes, parents, under } = changes;
+    const screen = this.over;
+    if (this.inner && (this.inner.screen !== screen || !this.refresh(this.inner))) this.leaveInside();
+    if (!screen || !learn) return this.inner;
+    if (this.inner) {
+      let before = 0;
+      for (let i = 0; i < changed.length; i++) if (under[i] === screen && splitsBefore(this.inner, changedNodes[i]!, parents[i]!)) before += areaOf(changed[i]!);
+      if (before >= STIRRED * canvasArea) this.leaveInside();
+      return this.inner;
+    }
+    if ((this.heat.get(screen) ?? 0) < HOT) {
+      this.earliest = null;
+      this.movingFrames = 0;
+      return null;
+    }
+    const areas = new Map<Sprite, number>();
+    for (let i = 0; i < changed.length; i++) if (under[i] === screen) areas.set(changedNodes[i]!, (areas.get(changedNodes[i]!) ?? 0) + areaOf(changed[i]!));
+    const large = [...areas].filter(([, a]) => a >= HOT * canvasArea).map(([n]) => n);
+    const first = firstDrawn(screen, this.earliest ? [this.earliest, ...large] : large);
+    if (first) this.earliest = first;
+    if (large.length) this.movingFrames++;
+    if (this.movingFrames >= 2 && this.earliest && this.earliest !== screen) {
+      const split = ScreenSplit.through(screen, this.earliest);
+      // worth it only when it keeps at least a canvas of drawing (a background and a board)
+      if (split && keptArea(split) >= canvasArea) {
+        this.inner = split;
+        this.fresh = false;
+      }
+    }
+    return this.inner;
+  }
+
+  /**
+   * Whether the split still runs the same way down: a node moved across it (drawing order along
+   * the way changed) would leave its old pixels in the picture.
+   */
+  private refresh(split: ScreenSplit): boolean {
+    const again = ScreenSplit.through(split.screen, split.at);
+    return !!again && again.sameWay(split);
+  }
+
+  private leaveInside(): void {
+    if (!this.inner) return;
+    this.inner = null;
+    this.fresh = false;
+    this.earliest = null;
+    this.movingFrames = 0;
+  }
+
   /** A canvas of the size given, holding the picture when it is fresh. */
   prepare(width: number, height: number): CanvasRenderingContext2D {
     if (!this.canvas || !this.ctx) {
@@ -79,5 +148,21 @@ export class Backdrop {
     if (over === this.over) return;
     this.over = over;
     this.fresh = false;
+    this.inner = null;
+    this.earliest = null;
+    this.movingFrames = 0;
   }
+}
+
+/** A frame's changes: device rectangles, and for each the node, the parent it was drawn in there, and its screen. */
+export interface SplitChanges {
+  changed: readonly DeviceRect[];
+  nodes: readonly Sprite[];
+  parents: readonly Sprite[];
+  under: readonly Sprite[];
+}
+
+/** Whether a change inside the split screen lies in the kept picture: before the split, or drawn under another parent than now (then both). */
+export function splitsBefore(split: ScreenSplit, node: Sprite, drawnIn: Sprite): boolean {
+  return split.before(node) || node.spaceParent() !== drawnIn;
 }
