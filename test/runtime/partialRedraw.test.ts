@@ -244,6 +244,35 @@ describe('a screen that moves over a still part of itself', () => {
     expect(drawnStill(frame()).map((o) => o.what), 'the still part is drawn again frames after the change').toEqual([]);
   });
 
+  test('a screen opening over the split one: the kept picture grows by the rest of it, the still part is not drawn again', () => {
+    const s = boardScreen();
+    play(s, 8);
+    const popup = box('#0000ff', 100, 100, 500, 500);
+    stage.addChild(popup);
+    const ops = frame();
+    const kept = ops.find((o) => o.canvas !== page && o.op === 'fill' && o.what === '#00ff00')?.canvas;
+    expect(kept, 'the rest of the split screen was not drawn into the kept picture').toBeDefined();
+    expect(drawnStill(ops).map((o) => o.what), 'the still part was drawn again').toEqual([]);
+    expect(ops.filter((o) => o.canvas === kept && o.op === 'clear').map((o) => o.box), 'the kept picture was cleared before it grew').toEqual([]);
+    expect(fills(ops, kept!), 'what the kept picture grew by').toEqual(expect.arrayContaining(['#000000', '#ff0000', '#00ff00']));
+    // the popup moves on over the whole split screen, now kept
+    for (let i = 0; i < 4; i++) {
+      popup.x += 5;
+      const later = frame();
+      expect(later.filter((o) => o.op === 'fill' && o.what !== '#0000ff').map((o) => o.what), 'the screen under the popup was drawn again').toEqual([]);
+    }
+  });
+
+  test('a screen split over a kept screen below: the kept picture grows by its still part, the screen below is not drawn again', () => {
+    const below = box('#777777', 0, 0, 750, 1334);
+    stage.addChildAt(below, 0);
+    const s = boardScreen();
+    const frames = play(s, 8);
+    const lowerDrawn = frames.flat().filter((o) => o.op === 'fill' && o.what === '#777777');
+    expect(lowerDrawn.map((o) => (o.canvas === page ? 'page' : 'kept')), 'the screen below is drawn again when the screen over it is split').toEqual([]);
+    expect(drawnStill(frames.slice(-4).flat()).map((o) => o.what), 'the still part was drawn again once kept').toEqual([]);
+  });
+
   test('a screen that moves under most of what it draws is not split (too little would be kept)', () => {
     const s = boardScreen();
     s.board.addChildAt(s.effects, 0);

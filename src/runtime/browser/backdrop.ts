@@ -31,6 +31,12 @@ export class Backdrop {
   /** The node drawn first of those that changed in `over` since it began to move, and in how many frames. */
   private earliest: Sprite | null = null;
   private movingFrames = 0;
+  /**
+   * The picture can grow instead of being drawn anew: by the rest of a split screen it holds the
+   * still part of (the picture moved up past it), or by the still part of the screen just split
+   * (it holds everything below that screen).
+   */
+  private growth: Growth | null = null;
 
   /** Forgets the picture (a failed frame, a new canvas): it is drawn again when next used. */
   spoil(): void {
@@ -102,6 +108,7 @@ export class Backdrop {
       // worth it only when it keeps at least a canvas of drawing (a background and a board)
       if (split && keptArea(split) >= canvasArea) {
         this.inner = split;
+        this.growth = this.fresh ? { split, rest: false } : null;
         this.fresh = false;
       }
     }
@@ -135,8 +142,16 @@ export class Backdrop {
       this.canvas.width = width;
       this.canvas.height = height;
       this.fresh = false;
+      this.growth = null;
     }
     return this.ctx;
+  }
+
+  /** Once per move of the picture: how it grows over what it holds; null when it must be drawn anew. */
+  takeGrowth(): Growth | null {
+    const grow = this.growth;
+    this.growth = null;
+    return grow;
   }
 
   /** The picture now holds what lies under the screen. */
@@ -146,6 +161,8 @@ export class Backdrop {
 
   private use(over: Sprite | null): void {
     if (over === this.over) return;
+    // a picture of a split screen's still part grows when the picture moves up past that screen
+    this.growth = this.fresh && this.inner && over ? { split: this.inner, rest: true } : null;
     this.over = over;
     this.fresh = false;
     this.inner = null;
@@ -165,4 +182,10 @@ export interface SplitChanges {
 /** Whether a change inside the split screen lies in the kept picture: before the split, or drawn under another parent than now (then both). */
 export function splitsBefore(split: ScreenSplit, node: Sprite, drawnIn: Sprite): boolean {
   return split.before(node) || node.spaceParent() !== drawnIn;
+}
+
+/** How the kept picture grows: by what a split screen draws after the split (`rest`), or before it. */
+export interface Growth {
+  split: ScreenSplit;
+  rest: boolean;
 }

@@ -179,9 +179,12 @@ export class CanvasRenderer {
     const over = at >= 0 ? screens.slice(at) : split > 0 ? screens.slice(split) : screens;
     // the kept picture of the screens under the moving one: what changed there is drawn into it
     const bctx = keeps ? this.backdrop.prepare(width, height) : null;
+    // the picture moved: what it lacks is drawn over what it holds
+    const grow = this.backdrop.takeGrowth();
+    const grows = !!bctx && !!grow && !whole && lower.includes(grow.split.screen) && (grow.rest ? !inside : inside === grow.split);
     let below: DeviceRect[] | null = [];
     if (bctx) {
-      if (whole || !this.backdrop.isFresh) below = null;
+      if (whole || (!this.backdrop.isFresh && !grows)) below = null;
       else {
         // changes under a screen drawn over the picture are not in it (a screen gone is)
         const upper = new Set(at >= 0 ? screens.slice(at + 1) : over);
@@ -189,10 +192,12 @@ export class CanvasRenderer {
         if (sumOfAreas(below) > WHOLE_SHARE * canvasArea) below = null;
       }
     }
-    this.prepare(surfacesWithin(survey.surfaces, region && below ? [...region, ...below] : null));
+    this.prepare(surfacesWithin(survey.surfaces, region && below && !grows ? [...region, ...below] : null));
     let pixels = 0;
     if (bctx) {
       try {
+        if (grows && grow!.rest) this.paint(bctx, stage, lower.slice(lower.indexOf(grow!.split.screen)), scale, scaleY, null, null, grow!.split, Part.After, true);
+        else if (grows) this.paint(bctx, stage, [grow!.split.screen], scale, scaleY, null, null, grow!.split, Part.Before, true);
         if (!below) this.paint(bctx, stage, lower, scale, scaleY, null, null, inside, Part.Before);
         else for (const r of below) this.paint(bctx, stage, lower, scale, scaleY, r, null, inside, Part.Before);
         this.backdrop.drawn();
@@ -246,9 +251,9 @@ export class CanvasRenderer {
   /**
    * Draws screens into one canvas (the page's, or the kept picture's): the whole of it, or one
    * rectangle with the rest left as it is. The rectangle is cleared first, or filled from the
-   * kept picture of the screens below.
+   * kept picture of the screens below, unless `over` (drawn over what is there).
    */
-  private paint(target: Ctx, stage: Stage, screens: readonly Sprite[], scale: number, scaleY: number, r: DeviceRect | null, under: HTMLCanvasElement | null, split: ScreenSplit | null = null, part = Part.All): void {
+  private paint(target: Ctx, stage: Stage, screens: readonly Sprite[], scale: number, scaleY: number, r: DeviceRect | null, under: HTMLCanvasElement | null, split: ScreenSplit | null = null, part = Part.All, over = false): void {
     const x1 = r ? r.x1 : 0;
     const y1 = r ? r.y1 : 0;
     const w = r ? r.x2 - r.x1 : this.canvas.width;
@@ -265,7 +270,9 @@ export class CanvasRenderer {
         target.rect(x1, y1, w, h);
         target.clip();
       }
-      if (under) {
+      if (over) {
+        // drawn over what the canvas holds
+      } else if (under) {
         target.clearRect(x1, y1, w, h);
         target.drawImage(under, x1, y1, w, h, x1, y1, w, h);
       } else if (stage.bgColor) {
