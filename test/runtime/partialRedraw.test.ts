@@ -128,6 +128,27 @@ describe('the screens under a moving one', () => {
     expect(fills(late)).toContain('#ff0000');
   });
 
+  test('moving up to a screen opened over the moving one, the kept picture grows by the screens between: the ones it held are not drawn again', () => {
+    const below = box('#111111', 0, 0, 750, 1334);
+    const first = box('#ff0000', 100, 300, 400, 400);
+    stage.addChild(below);
+    stage.addChild(first);
+    renderer.render(stage, 1);
+    for (let i = 0; i < 8; i++) {
+      first.x += 5;
+      frame();
+    }
+    const second = box('#0000ff', 50, 50, 600, 600);
+    stage.addChild(second);
+    const ops: Drawn[] = [];
+    for (let i = 0; i < 8; i++) {
+      second.y += 5;
+      ops.push(...frame());
+    }
+    expect(ops.filter((o) => o.op === 'fill' && o.what === '#111111').map((o) => (o.canvas === page ? 'page' : 'kept')), 'the screen the picture held was drawn again').toEqual([]);
+    expect(ops.some((o) => o.canvas !== page && o.op === 'fill' && o.what === '#ff0000'), 'the screen between was not drawn into the kept picture').toBe(true);
+  });
+
   test('a change below the moving screen is drawn into the kept picture and then onto the page', () => {
     const below = box('#111111', 0, 0, 750, 1334);
     const blink = box('#333333', 600, 1000);

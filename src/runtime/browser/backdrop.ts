@@ -32,9 +32,9 @@ export class Backdrop {
   private earliest: Sprite | null = null;
   private movingFrames = 0;
   /**
-   * The picture can grow instead of being drawn anew: by the rest of a split screen it holds the
-   * still part of (the picture moved up past it), or by the still part of the screen just split
-   * (it holds everything below that screen).
+   * The picture can grow instead of being drawn anew: when it moves up, by the screens from the
+   * one it ended under (the rest of it, when it held that screen's still part); when the screen
+   * it ends under is split, by that screen's still part.
    */
   private growth: Growth | null = null;
 
@@ -108,7 +108,7 @@ export class Backdrop {
       // worth it only when it keeps at least a canvas of drawing (a background and a board)
       if (split && keptArea(split) >= canvasArea) {
         this.inner = split;
-        this.growth = this.fresh ? { split, rest: false } : null;
+        this.growth = this.fresh ? { from: screen, split, rest: false } : null;
         this.fresh = false;
       }
     }
@@ -162,7 +162,7 @@ export class Backdrop {
   private use(over: Sprite | null): void {
     if (over === this.over) return;
     // a picture of a split screen's still part grows when the picture moves up past that screen
-    this.growth = this.fresh && this.inner && over ? { split: this.inner, rest: true } : null;
+    this.growth = this.fresh && this.over && over ? { from: this.over, split: this.inner, rest: true } : null;
     this.over = over;
     this.fresh = false;
     this.inner = null;
@@ -184,8 +184,12 @@ export function splitsBefore(split: ScreenSplit, node: Sprite, drawnIn: Sprite):
   return split.before(node) || node.spaceParent() !== drawnIn;
 }
 
-/** How the kept picture grows: by what a split screen draws after the split (`rest`), or before it. */
+/**
+ * How the kept picture grows: by the screens from `from` on (`rest`; of `from` only what it draws
+ * after `split`, when split), or by what the screen `from` draws before `split`.
+ */
 export interface Growth {
-  split: ScreenSplit;
+  from: Sprite;
+  split: ScreenSplit | null;
   rest: boolean;
 }

@@ -181,7 +181,7 @@ export class CanvasRenderer {
     const bctx = keeps ? this.backdrop.prepare(width, height) : null;
     // the picture moved: what it lacks is drawn over what it holds
     const grow = this.backdrop.takeGrowth();
-    const grows = !!bctx && !!grow && !whole && lower.includes(grow.split.screen) && (grow.rest ? !inside : inside === grow.split);
+    const grows = !!bctx && !!grow && !whole && lower.includes(grow.from) && (grow.rest ? !inside : !!grow.split && inside === grow.split);
     let below: DeviceRect[] | null = [];
     if (bctx) {
       if (whole || (!this.backdrop.isFresh && !grows)) below = null;
@@ -196,8 +196,8 @@ export class CanvasRenderer {
     let pixels = 0;
     if (bctx) {
       try {
-        if (grows && grow!.rest) this.paint(bctx, stage, lower.slice(lower.indexOf(grow!.split.screen)), scale, scaleY, null, null, grow!.split, Part.After, true);
-        else if (grows) this.paint(bctx, stage, [grow!.split.screen], scale, scaleY, null, null, grow!.split, Part.Before, true);
+        if (grows && grow!.rest) this.paint(bctx, stage, lower.slice(lower.indexOf(grow!.from)), scale, scaleY, null, null, grow!.split, Part.After, true);
+        else if (grows) this.paint(bctx, stage, [grow!.from], scale, scaleY, null, null, grow!.split, Part.Before, true);
         if (!below) this.paint(bctx, stage, lower, scale, scaleY, null, null, inside, Part.Before);
         else for (const r of below) this.paint(bctx, stage, lower, scale, scaleY, r, null, inside, Part.Before);
         this.backdrop.drawn();
@@ -206,6 +206,8 @@ export class CanvasRenderer {
         throw err;
       }
     }
+    // a frame that does not keep the picture up to date leaves it stale
+    if (!bctx) this.backdrop.spoil();
     const kept = keeps ? this.backdrop.canvas : null;
     if (!region) {
       this.paint(this.ctx, stage, over, scale, scaleY, null, kept, inside, Part.After);
