@@ -38,6 +38,7 @@ export function treeLayout(page: Page): Promise<TreeLayout> {
       skin?: string;
       text?: string;
       $LTween?: unknown[];
+      $ScalePulse?: unknown[];
       rotation: number;
       visible: boolean;
       alpha: number;
@@ -57,7 +58,7 @@ export function treeLayout(page: Page): Promise<TreeLayout> {
     const moving: string[] = [];
     const walk = (n: N, path: string): void => {
       if (!n.visible || n.alpha <= 0) return;
-      if ((n.$LTween?.length ?? 0) > 0) {
+      if ((n.$LTween?.length ?? 0) > 0 || (n.$ScalePulse?.length ?? 0) > 0) {
         moving.push(path);
         return;
       }

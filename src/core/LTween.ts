@@ -5,6 +5,7 @@
 import { Pool } from '../runtime/pool';
 import type { EaseFn } from '../runtime/ease';
 import { LoopTimer } from './LoopTimer';
+import { ScalePulse } from '../runtime/scale-pulse';
 import { callGuarded, reportFault } from '../runtime/guard';
 
 /** An ease of the progress: 0..1 in, 0..1 (or beyond) out. */
@@ -75,6 +76,8 @@ export class LTween {
 
   static clear(target: object | null | undefined): void {
     if (!target) return;
+    // a looping pulse is the node's tween too
+    ScalePulse.stopAllOn(target);
     const t = target as Writable;
     const list = t[LTween.LIST_KEY] as LTween[] | undefined;
     if (!list) return;

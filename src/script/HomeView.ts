@@ -4,7 +4,6 @@ import { runtime } from '../runtime/services';
 import { Image } from '../runtime/display/image';
 import { EventBus } from '../core/EventBus';
 import { EventName } from '../core/EventName';
-import { LTween } from '../core/LTween';
 import { SoundMgr } from '../core/SoundMgr';
 import { UIMgr } from '../core/UIMgr';
 import { UIConfig } from '../core/UIConfig';
@@ -19,6 +18,7 @@ import { GameModel, GameType } from '../gameplay/GameEnums';
 import { HomeViewUI } from '../layouts/view/HomeViewUI';
 import { homeLinks } from './home/homeLinks';
 import { offlineCountdown, offlineFill } from './home/offlineMeter';
+import type { ScalePulse } from '../runtime/scale-pulse';
 import { TweenEffects } from './home/TweenEffects';
 import { NativeAdHook } from './shared/nativeAdHook';
 import { setFittedText } from './shared/fitText';
@@ -56,6 +56,7 @@ export class HomeView extends HomeViewUI {
   adUIIndex = 0;
   private readonly adHook = new NativeAdHook(this, this.adUIIndex, () => this);
   private privacyImg: Image | null = null;
+  private pulses: ScalePulse[] = [];
 
   override onAwake(): void {
     const user = UserData.instance;
@@ -100,8 +101,7 @@ export class HomeView extends HomeViewUI {
       ReportMgr.instance.sendEvent(ReportEvent.OFFLINE);
       UIMgr.openUI(UIConfig.OfflineRewardView);
     });
-    TweenEffects.breatheTween(this.offline_revenue);
-    TweenEffects.breatheTween(this.daily_challenge);
+    this.pulses = [TweenEffects.breatheTween(this.offline_revenue), TweenEffects.breatheTween(this.daily_challenge)];
 
     this.regEvent(EventName.RefreshGold, this.refreshCoin);
     this.regEvent(EventName.RefreshName, this.refreshName);
@@ -349,8 +349,8 @@ export class HomeView extends HomeViewUI {
     this.adHook.announce(false);
   }
   override onDestroy(): void {
-    LTween.clearAll(this.offline_revenue);
-    LTween.clearAll(this.daily_challenge);
+    for (const p of this.pulses) p.stop();
+    this.pulses = [];
     this.privacyImg = null;
     super.onDestroy();
   }

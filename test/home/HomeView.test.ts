@@ -385,17 +385,22 @@ describe('pulse', () => {
     expect(box.scaleX).toBeCloseTo(s0, 1);
     s.rt.step(200);
     expect(box.scaleX).toBeCloseTo(top, 1);
-    expect(LTween.tweensOf(home.daily_challenge).length).toBe(1);
+    expect(home.daily_challenge.scaleX, 'the daily challenge swells with the box').toBeGreaterThan(1);
     s.rt.tap(home.daily_challenge);
     s.rt.step(3000);
     expect(home.daily_challenge.scaleX).toBeCloseTo(1, 5);
   });
 
-  test('closing the screen clears the pulses', () => {
+  test('closing the screen mid-swell ends the pulses where they stand', () => {
     const home = openHome();
+    s.rt.step(100);
     UIMgr.closeUI(UIConfig.HomeView);
-    expect(LTween.tweensOf(home.offline_revenue)).toHaveLength(0);
-    expect(LTween.tweensOf(home.daily_challenge)).toHaveLength(0);
+    const left = [home.offline_revenue.scaleX, home.daily_challenge.scaleX];
+    expect(left[0], 'shot mid-swell').toBeGreaterThan(1);
+    for (const ms of [100, 200, 2900]) {
+      s.rt.step(ms);
+      expect([home.offline_revenue.scaleX, home.daily_challenge.scaleX], `${ms} ms later`).toEqual(left);
+    }
   });
 });
 

@@ -18,6 +18,7 @@ import { SurfaceAtlas, type AtlasSlot } from './surface-atlas';
 import { ChangeSurvey, composesNine, isShapeMask, surfacesWithin, type SurfaceJob } from './change-survey';
 import { Backdrop, splitsBefore } from './backdrop';
 import type { ScreenSplit } from './screen-split';
+import { PulseLayers, type PulseSurface } from './pulse-layers';
 import { areaOf, foldRegion, meets, sumOfAreas, type DeviceRect } from './dirty-region';
 import { paintsText, showsPrompt, textArea } from './text-area';
 import { reportFault } from '../guard';
@@ -93,12 +94,19 @@ export class CanvasRenderer {
   /** Nodes whose surface failed to be made this frame: skipped, with their children. */
   private unmade = new Set<Sprite>();
   stats: RenderStats = { nodes: 0, pixels: 0, unprepared: 0, overKept: false };
+  /** Runs of scale pulses handed to layers over the canvas (none without a way to make layers). */
+  readonly pulses: PulseLayers;
+  /** The lifted node a layer is being drawn for (the canvas itself leaves lifted nodes out). */
+  private layerOf: Sprite | null = null;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
     readonly ctx: Ctx = canvas.getContext('2d') as Ctx,
+    pulseSurface: (() => PulseSurface) | null = null,
+    clockIsReal?: () => boolean,
   ) {
     this.target = ctx;
+    this.pulses = new PulseLayers(pulseSurface, clockIsReal);
   }
 
   /** After a drawing fault: drops clips and states left saved by the broken pass; the next frame is drawn whole. */
@@ -110,6 +118,7 @@ export class CanvasRenderer {
     this.target = ctx;
     this.survey.reset();
     this.backdrop.spoil();
+    this.pulses.dropAll();
   }
 
   /** The next frame draws the whole stage, changed or not (a check that reads every pixel of it). */
@@ -147,8 +156,9 @@ export class CanvasRenderer {
     this.unmade.clear();
     for (const n of this.faulted) if (n.destroyed) this.faulted.delete(n);
     const survey = this.survey.run(stage, width, height, scale, scaleY, renderState.showPlaceholders);
+    const lifts = this.pulses.settle(this.survey, survey.changed, { x1: 0, y1: 0, x2: width, y2: height }, survey.whole);
     const whole = asked || survey.whole;
-    if (!whole && survey.changed.length === 0) {
+    if (!whole && survey.changed.length === 0 && lifts.length === 0) {
       this.stats.pixels = 0;
       return 0;
     }
@@ -156,6 +166,13 @@ export class CanvasRenderer {
     const under = survey.changedUnder.slice();
     const nodes = survey.changedNodes.slice();
     const parents = survey.changedParents.slice();
+    for (const l of lifts) {
+      changed.push(l.rect);
+      under.push(l.top);
+      // placed at its screen: drawn into the kept picture as well, never taken for a split
+      nodes.push(l.top);
+      parents.push(l.top.spaceParent() ?? l.top);
+    }
     // a node that failed to draw is tried again whenever the frame draws anyway
     for (const n of this.faulted) {
       const drawn = this.survey.drawn(n);
@@ -192,7 +209,7 @@ export class CanvasRenderer {
         if (sumOfAreas(below) > WHOLE_SHARE * canvasArea) below = null;
       }
     }
-    this.prepare(surfacesWithin(survey.surfaces, region && below && !grows ? [...region, ...below] : null));
+    this.prepare(surfacesWithin(survey.surfaces, region && below && !grows ? [...region, ...below, ...this.pulses.staleRects()] : null));
     let pixels = 0;
     if (bctx) {
       try {
@@ -218,9 +235,37 @@ export class CanvasRenderer {
         pixels += areaOf(r);
       }
     }
+    this.pulses.drawStale((ctx, node, at) => this.paintLifted(ctx, node, at, scale, scaleY));
     this.stats.pixels = pixels;
     this.stats.overKept = keeps;
     return pixels;
+  }
+
+  /** Draws a lifted node and what it holds onto its layer, placed as on the canvas. */
+  private paintLifted(ctx: Ctx, node: Sprite, at: DeviceRect, scale: number, scaleY: number): void {
+    const parent = node.parent as Sprite | null;
+    const above = parent ? this.survey.drawn(parent) : undefined;
+    const world = above ? new Matrix().copyFrom(above.world) : new Matrix(scale, 0, 0, scaleY, 0, 0);
+    world.tx -= at.x1;
+    world.ty -= at.y1;
+    this.target = ctx;
+    this.forget();
+    ctx.save();
+    try {
+      ctx.globalAlpha = 1;
+      ctx.globalCompositeOperation = 'source-over';
+      this.depth = 0;
+      this.additive = 0;
+      this.views.length = 0;
+      this.views.push({ x1: 0, y1: 0, x2: at.x2 - at.x1, y2: at.y2 - at.y1 });
+      this.layerOf = node;
+      this.drawNode(ctx, node, world, above ? above.alpha : 1);
+    } finally {
+      this.layerOf = null;
+      ctx.restore();
+      this.forget();
+      this.target = this.ctx;
+    }
   }
 
   /** Fills the surfaces the frame draws from, before it draws from any: the browser copies a
@@ -312,6 +357,7 @@ export class CanvasRenderer {
 
   private drawNode(ctx: Ctx, node: Sprite, parent: Matrix, parentAlpha: number): void {
     if (!node.visible) return;
+    if (this.pulses.lifted.size > 0 && node !== this.layerOf && this.pulses.lifted.has(node)) return;
     const alpha = parentAlpha * node.alpha;
     if (alpha <= 0) return;
     let own = true;

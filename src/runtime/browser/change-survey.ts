@@ -30,7 +30,13 @@ interface DrawRecord {
   self: DeviceRect | null;
   /** The same for it and everything drawn inside it. */
   tree: DeviceRect | null;
+  /** Its place in the drawing order, and the last place taken by what is drawn inside it. */
+  order: number;
+  last: number;
 }
+
+/** What the last survey knew of a drawn node. */
+export type DrawnNode = Readonly<Pick<DrawRecord, 'world' | 'alpha' | 'additive' | 'top' | 'self' | 'tree'>>;
 
 /** A node whose drawing goes through a cached surface (text, a composed nine-slice), and its device scale. */
 export interface SurfaceJob {
@@ -67,12 +73,21 @@ export class ChangeSurvey {
   private matrices: Matrix[] = [];
   private result: SurveyResult = { whole: true, changed: [], changedUnder: [], changedNodes: [], changedParents: [], surfaces: [] };
   private look: unknown[] = [];
+  private order = 0;
 
   constructor(private readonly ctx: SurveyContext) {}
 
   /** The record of a node drawn in the last survey (for culling the drawing). */
-  drawn(node: Sprite): { self: DeviceRect | null; tree: DeviceRect | null; top: Sprite } | undefined {
+  drawn(node: Sprite): DrawnNode | undefined {
     return this.records.get(node);
+  }
+
+  /** Whether anything drawn after the node and what is inside it touches the rectangle. */
+  coveredAfter(node: Sprite, r: DeviceRect): boolean {
+    const rec = this.records.get(node);
+    if (!rec) return false;
+    for (const other of this.records.values()) if (other.order > rec.last && other.self && meets(other.self, r)) return true;
+    return false;
   }
 
   /** Forgets every record: the next survey asks for a whole redraw. */
@@ -83,6 +98,7 @@ export class ChangeSurvey {
 
   run(stage: Stage, width: number, height: number, scaleX: number, scaleY: number, showPlaceholders: boolean): SurveyResult {
     const pass = ++this.pass;
+    this.order = 0;
     const result = this.result;
     result.changed = [];
     result.changedUnder = [];
@@ -133,7 +149,7 @@ export class ChangeSurvey {
     let rec = this.records.get(node);
     const result = this.result;
     if (!rec) {
-      rec = { seen: pass, world: new Matrix().copyFrom(world), alpha, additive: lighter, parent, before, top, look: look.slice(0, n), self, tree: null };
+      rec = { seen: pass, world: new Matrix().copyFrom(world), alpha, additive: lighter, parent, before, top, look: look.slice(0, n), self, tree: null, order: 0, last: 0 };
       this.records.set(node, rec);
       if (self) this.change(self, top, node, parent);
     } else {
@@ -157,6 +173,7 @@ export class ChangeSurvey {
       rec.seen = pass;
       if (moved) w.copyFrom(world);
     }
+    rec.order = this.order++;
     if (self || offCanvas) {
       if (drawsThroughSurface(node, this.ctx.editing)) {
         result.surfaces.push({ node, world: rec.world, at: offCanvas ? null : self });
@@ -188,6 +205,7 @@ export class ChangeSurvey {
     }
     if (pushed) this.views.pop();
     rec.tree = tree;
+    rec.last = this.order - 1;
     return true;
   }
 }

@@ -23,6 +23,8 @@ import { Loader } from '../loader/loader';
 import { BrowserFiles, browserHost } from '../loader/browser-files';
 import { pageBoot } from '../loader/page-boot';
 import { CanvasRenderer } from './canvas-renderer';
+import { domPulseSurface, pageAnimatesLayers } from './pulse-surface';
+import { setPulseHost } from '../scale-pulse';
 import { DomTextEditor } from './dom-editor';
 import { FrameScheduler } from './frame-scheduler';
 import { isSidewaysPhone, portraitFrame, type FrameLayout } from './frame';
@@ -100,7 +102,14 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
   } else if (getComputedStyle(container).position === 'static') container.style.position = 'relative';
   container.appendChild(canvas);
   const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-  const renderer = new CanvasRenderer(canvas, ctx);
+  // a pulse's runs play on the page's compositor where it can: a screen at rest then commits no frames
+  const renderer = new CanvasRenderer(
+    canvas,
+    ctx,
+    pageAnimatesLayers() ? () => domPulseSurface(canvas, () => layout) : null,
+    () => timer.scale === 1 && !sideways,
+  );
+  setPulseHost(renderer.pulses);
   const measureCtx = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
   setTextMeasurer((text, font, size, bold) => {
     measureCtx.font = canvasFont(font, size, bold);
@@ -318,6 +327,7 @@ export function startBrowserRuntime(opts: BrowserOptions = {}): BrowserRuntime {
     },
     stop(): void {
       scheduler.stop();
+      setPulseHost(null);
       setChangeListener(null);
       timer.onSchedule = null;
       canvas.removeEventListener('pointerdown', onDown);
