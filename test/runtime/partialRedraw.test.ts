@@ -297,7 +297,6 @@ describe('a screen that moves over a still part of itself', () => {
   test('a screen that moves under most of what it draws is not split (too little would be kept)', () => {
     const s = boardScreen();
     s.board.addChildAt(s.effects, 0);
-    s.board.addChildAt(s.veil, 0);
     renderer.render(stage, 1);
     const late = play(s, 8).slice(-4).flat();
     const copies = late.filter((o) => o.canvas === page && o.op === 'picture' && o.from && o.from !== page);

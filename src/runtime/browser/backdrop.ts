@@ -76,9 +76,9 @@ export class Backdrop {
   /**
    * After `choose`: where the picture ends inside the moving screen, or null (it ends below the
    * screen). The split goes before the first node that changed much of the canvas (a share of
-   * `HOT` in one frame) since the screen began to move, once two frames did so and unless it is
-   * the screen itself, and unless what lies before it draws less than the canvas's area (too
-   * little to be worth a copy per frame); small changes before it are drawn into the
+   * `HOT` in one frame) since the screen began to move, once two frames did so, unless what lies
+   * before it draws less than the canvas's area (too little to be worth a copy per frame: then
+   * the frames from there on choose again); small changes before it are drawn into the
    * picture. It holds until a frame changes half the canvas before it (what it keeps is not still).
    */
   chooseInside(changes: SplitChanges, canvasArea: number, learn: boolean, keptArea: (split: ScreenSplit) => number): ScreenSplit | null {
@@ -103,13 +103,17 @@ export class Backdrop {
     const first = firstDrawn(screen, this.earliest ? [this.earliest, ...large] : large);
     if (first) this.earliest = first;
     if (large.length) this.movingFrames++;
-    if (this.movingFrames >= 2 && this.earliest && this.earliest !== screen) {
+    if (this.movingFrames >= 2 && this.earliest) {
       const split = ScreenSplit.through(screen, this.earliest);
       // worth it only when it keeps at least a canvas of drawing (a background and a board)
       if (split && keptArea(split) >= canvasArea) {
         this.inner = split;
         this.growth = this.fresh ? { from: screen, split, rest: false } : null;
         this.fresh = false;
+      } else {
+        // the screen changed nearly all over (it is new, or redrawn): what moves from now on decides
+        this.earliest = null;
+        this.movingFrames = 0;
       }
     }
     return this.inner;
