@@ -107,6 +107,17 @@ describe('a frame redraws what changed', () => {
 });
 
 describe('the screens under a moving one', () => {
+  /** Puts a still screen and one over it on the stage and moves that one until what lies below is kept. */
+  function keptUnder(below: Sprite, mover: Sprite): void {
+    stage.addChild(below);
+    stage.addChild(mover);
+    renderer.render(stage, 1);
+    for (let i = 0; i < 8; i++) {
+      mover.x += 5;
+      frame();
+    }
+  }
+
   test('are drawn once into a kept picture, and each frame copies it instead of drawing them', () => {
     const below = box('#111111', 0, 0, 750, 1334);
     below.addChild(box('#222222', 50, 50));
@@ -129,15 +140,7 @@ describe('the screens under a moving one', () => {
   });
 
   test('moving up to a screen opened over the moving one, the kept picture grows by the screens between: the ones it held are not drawn again', () => {
-    const below = box('#111111', 0, 0, 750, 1334);
-    const first = box('#ff0000', 100, 300, 400, 400);
-    stage.addChild(below);
-    stage.addChild(first);
-    renderer.render(stage, 1);
-    for (let i = 0; i < 8; i++) {
-      first.x += 5;
-      frame();
-    }
+    keptUnder(box('#111111', 0, 0, 750, 1334), box('#ff0000', 100, 300, 400, 400));
     const second = box('#0000ff', 50, 50, 600, 600);
     stage.addChild(second);
     const ops: Drawn[] = [];
@@ -154,13 +157,7 @@ describe('the screens under a moving one', () => {
     const blink = box('#333333', 600, 1000);
     below.addChild(blink);
     const mover = box('#ff0000', 100, 300, 400, 400);
-    stage.addChild(below);
-    stage.addChild(mover);
-    renderer.render(stage, 1);
-    for (let i = 0; i < 8; i++) {
-      mover.x += 5;
-      frame();
-    }
+    keptUnder(below, mover);
     blink.bgColor = '#444444';
     mover.x += 5;
     const ops = frame();
