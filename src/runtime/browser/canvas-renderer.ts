@@ -211,7 +211,9 @@ export class CanvasRenderer {
         if (sumOfAreas(below) > WHOLE_SHARE * canvasArea) below = null;
       }
     }
-    this.prepare(surfacesWithin(survey.surfaces, region && below && !grows ? [...region, ...below, ...this.pulses.staleRects()] : null));
+    // a split screen and a growing picture prepare every surface: one drawn in the kept part
+    // without its surface would differ at its edges from one copied from it
+    this.prepare(surfacesWithin(survey.surfaces, region && below && !grows && !inside ? [...region, ...below, ...this.pulses.staleRects()] : null));
     let pixels = 0;
     if (bctx) {
       try {
