@@ -255,6 +255,17 @@ describe('runtime page in Chromium', () => {
     });
   });
 
+  test('an effect inside the page screen, over its still drawing kept apart, draws what a whole redraw draws', async () => {
+    type Page = { __rt: { wholeDiffers(): { differing: number; largest: number }; addEffect(): void; removeEffect(): void; rt: { renderer: { stats: { overKept: boolean } } } } };
+    await page.evaluate(() => (window as unknown as Page).__rt.addEffect());
+    // the page's own drawing under the effect comes from its kept picture
+    await expect.poll(() => page.evaluate(() => (window as unknown as Page).__rt.rt.renderer.stats.overKept), { timeout: 5000 }).toBe(true);
+    await animationFrames(page, 18);
+    expect(await page.evaluate(() => (window as unknown as Page).__rt.rt.renderer.stats.overKept), 'the still part under the effect is not kept').toBe(true);
+    expect(await page.evaluate(() => (window as unknown as Page).__rt.wholeDiffers()), 'frames drawn over the kept still part differ from a whole redraw').toEqual({ differing: 0, largest: 0 });
+    await page.evaluate(() => (window as unknown as Page).__rt.removeEffect());
+  });
+
   test('a still page asks for no frame', async () => {
     type Page = { __rt: { countFrames(): void; framesAsked(): number; removeMover(): void; view: { ani_spin: { stop(): void } } } };
     await page.evaluate(() => {

@@ -145,6 +145,17 @@ describe('a frame redraws what changed', () => {
 });
 
 describe('the screens under a moving one', () => {
+  /** Puts a still screen and one over it on the stage and moves that one until what lies below is kept. */
+  function keptUnder(below: Sprite, mover: Sprite): void {
+    stage.addChild(below);
+    stage.addChild(mover);
+    renderer.render(stage, 1);
+    for (let i = 0; i < 8; i++) {
+      mover.x += 5;
+      frame();
+    }
+  }
+
   test('are drawn once into a kept picture, and each frame copies it instead of drawing them', () => {
     const below = box('#111111', 0, 0, 750, 1334);
     below.addChild(box('#222222', 50, 50));
@@ -226,18 +237,25 @@ describe('the screens under a moving one', () => {
     expect(order.slice(order.indexOf('#000000')), 'the change below is not drawn after the dim, dimmed').toEqual(['#000000', '#111111', '#444444', '#000000']);
   });
 
+  test('moving up to a screen opened over the moving one, the kept picture grows by the screens between: the ones it held are not drawn again', () => {
+    keptUnder(box('#111111', 0, 0, 750, 1334), box('#ff0000', 100, 300, 400, 400));
+    const second = box('#0000ff', 50, 50, 600, 600);
+    stage.addChild(second);
+    const ops: Drawn[] = [];
+    for (let i = 0; i < 8; i++) {
+      second.y += 5;
+      ops.push(...frame());
+    }
+    expect(ops.filter((o) => o.op === 'fill' && o.what === '#111111').map((o) => (o.canvas === page ? 'page' : 'kept')), 'the screen the picture held was drawn again').toEqual([]);
+    expect(ops.some((o) => o.canvas !== page && o.op === 'fill' && o.what === '#ff0000'), 'the screen between was not drawn into the kept picture').toBe(true);
+  });
+
   test('a change below the moving screen is drawn into the kept picture and then onto the page', () => {
     const below = box('#111111', 0, 0, 750, 1334);
     const blink = box('#333333', 600, 1000);
     below.addChild(blink);
     const mover = box('#ff0000', 100, 300, 400, 400);
-    stage.addChild(below);
-    stage.addChild(mover);
-    renderer.render(stage, 1);
-    for (let i = 0; i < 8; i++) {
-      mover.x += 5;
-      frame();
-    }
+    keptUnder(below, mover);
     blink.bgColor = '#444444';
     mover.x += 5;
     const ops = frame();
@@ -246,6 +264,145 @@ describe('the screens under a moving one', () => {
     expect(kept!.canvas, 'the changed box below is drawn straight onto the page, not into the kept picture').not.toBe(page);
     const copied = ops.filter((o) => o.canvas === page && o.from === kept!.canvas);
     expect(copied.some((o) => overlaps(o.box, rectOf(600, 1000, 100, 100))), 'the kept picture is not copied where it changed').toBe(true);
+  });
+});
+
+describe('a screen that moves over a still part of itself', () => {
+  /**
+   * One screen: a still board (a background and a plate), then a veil and an effect layer whose
+   * effect moves every frame, then the screen's own controls over them all.
+   */
+  function boardScreen() {
+    const screen = new Sprite();
+    screen.size(750, 1334);
+    const board = new Sprite();
+    board.size(750, 1334);
+    const bg = box('#111111', 0, 0, 750, 1334);
+    const plate = box('#222222', 0, 200, 750, 800);
+    const pieces = new Sprite();
+    const piece = box('#333333', 600, 1000);
+    pieces.addChild(piece);
+    const veil = box('#000000', 0, 0, 750, 1334);
+    veil.alpha = 0.7;
+    const effects = new Sprite();
+    const effect = box('#ff0000', 100, 300, 400, 400);
+    effects.addChild(effect);
+    for (const n of [bg, plate, pieces, veil, effects]) board.addChild(n);
+    const controls = box('#00ff00', 20, 20);
+    screen.addChild(board);
+    screen.addChild(controls);
+    stage.addChild(screen);
+    renderer.render(stage, 1);
+    return { screen, board, bg, plate, pieces, piece, veil, effects, effect, controls };
+  }
+
+  /** Plays the effect for some frames: the veil comes, then the effect moves. */
+  function play(s: ReturnType<typeof boardScreen>, frames: number): Drawn[][] {
+    s.veil.visible = false;
+    frame();
+    s.veil.visible = true;
+    const out: Drawn[][] = [];
+    for (let i = 0; i < frames; i++) {
+      s.effect.x += 5;
+      s.effect.alpha = 1 - i / 20;
+      out.push(frame());
+    }
+    return out;
+  }
+
+  const still = ['#111111', '#222222', '#333333'];
+  const drawnStill = (ops: readonly Drawn[]) => ops.filter((o) => o.op === 'fill' && still.includes(o.what));
+
+  test('the still part is kept: frames copy it and draw only the veil, the effect and what lies over them', () => {
+    const s = boardScreen();
+    const late = play(s, 8).slice(-4).flat();
+    expect(drawnStill(late).map((o) => o.what), 'the still board was drawn again').toEqual([]);
+    const copies = late.filter((o) => o.canvas === page && o.op === 'picture' && o.from && o.from !== page);
+    expect(copies.length, 'copies from the kept picture').toBeGreaterThan(0);
+    expect(fills(late)).toEqual(expect.arrayContaining(['#000000', '#ff0000']));
+    // what the screen draws over the effect still comes after it, wherever it is redrawn
+    const last = late.filter((o) => o.canvas === page && o.op !== 'clear');
+    const order = last.map((o) => o.what).filter((w) => w === '#ff0000' || w === '#00ff00');
+    expect(order.lastIndexOf('#ff0000') < order.lastIndexOf('#00ff00') || !order.includes('#00ff00'), `drawing order on the page: ${order.join(' ')}`).toBe(true);
+  });
+
+  // what changes in the kept part, and how: where the piece was is drawn afresh, into the kept
+  // picture (kept), or straight onto the page where the change moved a node across the split and
+  // so ended it; a few frames on the still part is kept again
+  const changes: Array<{ what: string; change: (s: ReturnType<typeof boardScreen>) => void; kept: boolean }> = [
+    { what: 'a piece recoloured', change: (s) => (s.piece.bgColor = '#444444'), kept: true },
+    { what: 'a piece moved', change: (s) => (s.piece.x = 300), kept: true },
+    { what: 'a piece hidden', change: (s) => (s.piece.visible = false), kept: true },
+    { what: 'a piece taken into the effect layer', change: (s) => s.effects.addChild(s.piece), kept: true },
+    { what: 'the pieces raised over the veil', change: (s) => (s.pieces.zOrder = 10), kept: false },
+  ];
+  test.each(changes)('$what: drawn afresh where it was, into the kept picture: $kept', ({ change, kept }) => {
+    const s = boardScreen();
+    play(s, 8);
+    change(s);
+    s.effect.x += 5;
+    const ops = frame();
+    const was = rectOf(600, 1000, 100, 100);
+    const plates = ops.filter((o) => o.op === 'fill' && o.what === '#222222');
+    const cleared = (c: FakeCanvas) => ops.filter((o) => o.canvas === c && o.op === 'clear').map((o) => o.box);
+    expect(plates.some((o) => coveredBy(was, cleared(o.canvas))), 'the board is not drawn again where the piece was').toBe(true);
+    const plate = plates.find((o) => coveredBy(was, cleared(o.canvas)))!;
+    if (plate.canvas !== page) {
+      const copied = ops.filter((o) => o.canvas === page && o.from === plate.canvas).map((o) => o.clip.at(-1) ?? o.box);
+      expect(coveredBy(was, copied), 'the kept picture drawn afresh is not copied onto the page where the piece was').toBe(true);
+    }
+    expect(plate.canvas !== page, 'drawn into the kept picture').toBe(kept);
+    for (let i = 0; i < 3; i++) {
+      s.effect.x += 5;
+      frame();
+    }
+    s.effect.x += 5;
+    expect(drawnStill(frame()).map((o) => o.what), 'the still part is drawn again frames after the change').toEqual([]);
+  });
+
+  test('a screen opening over the split one: the kept picture grows by the rest of it, the still part is not drawn again', () => {
+    const s = boardScreen();
+    play(s, 8);
+    const popup = box('#0000ff', 100, 100, 500, 500);
+    stage.addChild(popup);
+    const ops = frame();
+    const kept = ops.find((o) => o.canvas !== page && o.op === 'fill' && o.what === '#00ff00')?.canvas;
+    expect(kept, 'the rest of the split screen was not drawn into the kept picture').toBeDefined();
+    expect(drawnStill(ops).map((o) => o.what), 'the still part was drawn again').toEqual([]);
+    expect(ops.filter((o) => o.canvas === kept && o.op === 'clear').map((o) => o.box), 'the kept picture was cleared before it grew').toEqual([]);
+    expect(fills(ops, kept!), 'what the kept picture grew by').toEqual(expect.arrayContaining(['#000000', '#ff0000', '#00ff00']));
+    // the popup moves on over the whole split screen, now kept
+    for (let i = 0; i < 4; i++) {
+      popup.x += 5;
+      const later = frame();
+      expect(later.filter((o) => o.op === 'fill' && o.what !== '#0000ff').map((o) => o.what), 'the screen under the popup was drawn again').toEqual([]);
+    }
+  });
+
+  test('a screen split over a kept screen below: the kept picture grows by its still part, the screen below is not drawn again', () => {
+    const below = box('#777777', 0, 0, 750, 1334);
+    stage.addChildAt(below, 0);
+    const s = boardScreen();
+    const frames = play(s, 8);
+    const lowerDrawn = frames.flat().filter((o) => o.op === 'fill' && o.what === '#777777');
+    expect(lowerDrawn.map((o) => (o.canvas === page ? 'page' : 'kept')), 'the screen below is drawn again when the screen over it is split').toEqual([]);
+    expect(drawnStill(frames.slice(-4).flat()).map((o) => o.what), 'the still part was drawn again once kept').toEqual([]);
+  });
+
+  test('a screen that moves under most of what it draws is not split (too little would be kept)', () => {
+    const s = boardScreen();
+    s.board.addChildAt(s.effects, 0);
+    renderer.render(stage, 1);
+    const late = play(s, 8).slice(-4).flat();
+    const copies = late.filter((o) => o.canvas === page && o.op === 'picture' && o.from && o.from !== page);
+    expect(copies.map((o) => o.what), 'copies from a kept picture of (almost) nothing').toEqual([]);
+  });
+
+  test('a screen whose ancestors of the moving part clip it is not split', () => {
+    const s = boardScreen();
+    s.board.clipRect = { x: 0, y: 0, width: 750, height: 1334 };
+    const late = play(s, 8).slice(-2).flat();
+    expect(drawnStill(late).length, 'the board under a clip was kept apart from what the clip holds').toBeGreaterThan(0);
   });
 });
 

@@ -142,6 +142,7 @@ async function main(): Promise<void> {
   const countNodes = (n: Sprite): number => 1 + (n.children as Sprite[]).reduce((s, c) => s + countNodes(c), 0);
   let mover: Box | null = null;
   let dim: Box | null = null;
+  let effect: Box | null = null;
   let framesAsked = -1;
   const slide = (to: number): void => {
     if (!mover) return;
@@ -196,6 +197,34 @@ async function main(): Promise<void> {
       dim.size(rt.stage.width, rt.stage.height);
       dim.bgColor = 'rgba(0, 0, 0, 0.5)';
       rt.stage.addChild(dim);
+    },
+    /** A veil and a glow growing and fading over the page's own still drawing, inside the page's screen (as a board effect plays). */
+    addEffect(): void {
+      effect = new Box();
+      effect.size(750, 1334);
+      const veil = new Image('ui/panel.png');
+      veil.sizeGrid = '10,10,10,10';
+      veil.size(750, 1334);
+      veil.alpha = 0.7;
+      const glow = new Image('ui/icon.png');
+      glow.blendMode = 'lighter';
+      glow.anchorX = 0.5;
+      glow.anchorY = 0.5;
+      glow.size(300, 300);
+      glow.pos(375, 600);
+      effect.addChild(veil);
+      effect.addChild(glow);
+      view.addChild(effect);
+      const grow = (big: boolean): void => {
+        if (!effect) return;
+        Tween.to(glow, { scaleX: big ? 2 : 1, scaleY: big ? 2 : 1, alpha: big ? 0.3 : 1 }, 400, undefined, () => grow(!big));
+      };
+      grow(true);
+    },
+    removeEffect(): void {
+      if (effect) for (const c of effect.children as Sprite[]) Tween.clearAll(c);
+      effect?.destroy();
+      effect = null;
     },
     removeMover(): void {
       if (mover) Tween.clearAll(mover);

@@ -2,13 +2,19 @@
 // panel or a result screen plays its effects over the board, what lies below does not change,
 // so it is drawn once into a canvas of its own and each frame copies it instead of drawing it
 // again. The screen that moves most (by the area it changes) decides where the picture ends.
+// Inside the screen that moves, the picture may go further: when the screen keeps changing after
+// a place in its drawing (a board effect over a still board), what it draws before that place is
+// kept too (`ScreenSplit`).
 import type { Sprite } from '../display/sprite';
 import { areaOf, type DeviceRect } from './dirty-region';
+import { ScreenSplit, firstDrawn } from './screen-split';
 
 /** Share of the canvas a screen must change per frame (smoothed) before the screens below it are kept. */
 const HOT = 0.02;
 /** The same, before a frame drawn in part draws the screens below afresh for it. */
 const SUSTAINED = 3 * HOT;
+/** Share of the canvas changed before a split inside a screen in one frame that ends the split. */
+const STIRRED = 0.5;
 /** Weight of the newest frame in a screen's smoothed change. */
 const NEWEST = 0.3;
 
@@ -19,14 +25,22 @@ export class Backdrop {
   private over: Sprite | null = null;
   /** The picture holds every screen under `over` as last drawn. */
   private fresh = false;
-  /** Where the fresh picture ended before it moved up: the screens from it on are drawn onto it. */
-  private grownFrom: Sprite | null = null;
   private heat = new WeakMap<Sprite, number>();
+  /** Where the picture ends inside the screen `over`, when it goes into it. */
+  private inner: ScreenSplit | null = null;
+  /** The node drawn first of those that changed in `over` since it began to move, and in how many frames. */
+  private earliest: Sprite | null = null;
+  private movingFrames = 0;
+  /**
+   * The picture can grow instead of being drawn anew: when it moves up, by the screens from the
+   * one it ended under (the rest of it, when it held that screen's still part); when the screen
+   * it ends under is split, by that screen's still part.
+   */
+  private growth: Growth | null = null;
 
   /** Forgets the picture (a failed frame, a new canvas): it is drawn again when next used. */
   spoil(): void {
     this.fresh = false;
-    this.grownFrom = null;
   }
 
   get isFresh(): boolean {
@@ -49,13 +63,7 @@ export class Backdrop {
       const enough = whole ? HOT : SUSTAINED;
       for (let i = screens.length - 1; i > at; i--) {
         if ((this.heat.get(screens[i]!) ?? 0) >= enough) {
-          // a fresh picture moving up keeps what it holds; only the screens it now also holds are drawn
-          const from = this.fresh && at >= 0 ? this.over : null;
           this.use(screens[i]!);
-          if (from) {
-            this.fresh = true;
-            this.grownFrom = from;
-          }
           break;
         }
       }
@@ -66,11 +74,66 @@ export class Backdrop {
   }
 
   /**
-   * The index in `screens` of the first screen to draw onto the fresh picture before the frame's
-   * changes below are drawn into it (-1: none): the picture moved up past it this frame.
+   * After `choose`: where the picture ends inside the moving screen, or null (it ends below the
+   * screen). The split goes before the first node that changed much of the canvas (a share of
+   * `HOT` in one frame) since the screen began to move, once two frames did so, unless what lies
+   * before it draws less than the canvas's area (too little to be worth a copy per frame: then
+   * the frames from there on choose again); small changes before it are drawn into the
+   * picture. It holds until a frame changes half the canvas before it (what it keeps is not still).
    */
-  grownAt(screens: readonly Sprite[]): number {
-    return this.fresh && this.grownFrom ? screens.indexOf(this.grownFrom) : -1;
+  chooseInside(changes: SplitChanges, canvasArea: number, learn: boolean, keptArea: (split: ScreenSplit) => number): ScreenSplit | null {
+    const { changed, nodes: changedNodes, parents, under } = changes;
+    const screen = this.over;
+    if (this.inner && (this.inner.screen !== screen || !this.refresh(this.inner))) this.leaveInside();
+    if (!screen || !learn) return this.inner;
+    if (this.inner) {
+      let before = 0;
+      for (let i = 0; i < changed.length; i++) if (under[i] === screen && splitsBefore(this.inner, changedNodes[i]!, parents[i]!)) before += areaOf(changed[i]!);
+      if (before >= STIRRED * canvasArea) this.leaveInside();
+      return this.inner;
+    }
+    if ((this.heat.get(screen) ?? 0) < HOT) {
+      this.earliest = null;
+      this.movingFrames = 0;
+      return null;
+    }
+    const areas = new Map<Sprite, number>();
+    for (let i = 0; i < changed.length; i++) if (under[i] === screen) areas.set(changedNodes[i]!, (areas.get(changedNodes[i]!) ?? 0) + areaOf(changed[i]!));
+    const large = [...areas].filter(([, a]) => a >= HOT * canvasArea).map(([n]) => n);
+    const first = firstDrawn(screen, this.earliest ? [this.earliest, ...large] : large);
+    if (first) this.earliest = first;
+    if (large.length) this.movingFrames++;
+    if (this.movingFrames >= 2 && this.earliest) {
+      const split = ScreenSplit.through(screen, this.earliest);
+      // worth it only when it keeps at least a canvas of drawing (a background and a board)
+      if (split && keptArea(split) >= canvasArea) {
+        this.inner = split;
+        this.growth = this.fresh ? { from: screen, split, rest: false } : null;
+        this.fresh = false;
+      } else {
+        // the screen changed nearly all over (it is new, or redrawn): what moves from now on decides
+        this.earliest = null;
+        this.movingFrames = 0;
+      }
+    }
+    return this.inner;
+  }
+
+  /**
+   * Whether the split still runs the same way down: a node moved across it (drawing order along
+   * the way changed) would leave its old pixels in the picture.
+   */
+  private refresh(split: ScreenSplit): boolean {
+    const again = ScreenSplit.through(split.screen, split.at);
+    return !!again && again.sameWay(split);
+  }
+
+  private leaveInside(): void {
+    if (!this.inner) return;
+    this.inner = null;
+    this.fresh = false;
+    this.earliest = null;
+    this.movingFrames = 0;
   }
 
   /** A canvas of the size given, holding the picture when it is fresh. */
@@ -83,20 +146,54 @@ export class Backdrop {
       this.canvas.width = width;
       this.canvas.height = height;
       this.fresh = false;
+      this.growth = null;
     }
     return this.ctx;
+  }
+
+  /** Once per move of the picture: how it grows over what it holds; null when it must be drawn anew. */
+  takeGrowth(): Growth | null {
+    const grow = this.growth;
+    this.growth = null;
+    return grow;
   }
 
   /** The picture now holds what lies under the screen. */
   drawn(): void {
     this.fresh = true;
-    this.grownFrom = null;
   }
 
   private use(over: Sprite | null): void {
     if (over === this.over) return;
+    // a picture of a split screen's still part grows when the picture moves up past that screen
+    this.growth = this.fresh && this.over && over ? { from: this.over, split: this.inner, rest: true } : null;
     this.over = over;
     this.fresh = false;
-    this.grownFrom = null;
+    this.inner = null;
+    this.earliest = null;
+    this.movingFrames = 0;
   }
+}
+
+/** A frame's changes: device rectangles, and for each the node, the parent it was drawn in there, and its screen. */
+export interface SplitChanges {
+  changed: readonly DeviceRect[];
+  nodes: readonly Sprite[];
+  parents: readonly Sprite[];
+  under: readonly Sprite[];
+}
+
+/** Whether a change inside the split screen lies in the kept picture: before the split, or drawn under another parent than now (then both). */
+export function splitsBefore(split: ScreenSplit, node: Sprite, drawnIn: Sprite): boolean {
+  return split.before(node) || node.spaceParent() !== drawnIn;
+}
+
+/**
+ * How the kept picture grows: by the screens from `from` on (`rest`; of `from` only what it draws
+ * after `split`, when split), or by what the screen `from` draws before `split`.
+ */
+export interface Growth {
+  from: Sprite;
+  split: ScreenSplit | null;
+  rest: boolean;
 }

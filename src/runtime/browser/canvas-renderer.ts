@@ -16,7 +16,8 @@ import type { DrawCommand, Graphics } from '../display/graphics';
 import type { Stage } from '../display/stage';
 import { SurfaceAtlas, type AtlasSlot } from './surface-atlas';
 import { ChangeSurvey, composesNine, isShapeMask, surfacesWithin, type SurfaceJob } from './change-survey';
-import { Backdrop } from './backdrop';
+import { Backdrop, splitsBefore } from './backdrop';
+import type { ScreenSplit } from './screen-split';
 import { PulseLayers, type PulseSurface } from './pulse-layers';
 import { areaOf, foldRegion, meets, sumOfAreas, type DeviceRect } from './dirty-region';
 import { paintsText, showsPrompt, textArea } from './text-area';
@@ -40,6 +41,13 @@ export interface RenderStats {
 
 /** A frame that redraws more than this share of the canvas redraws all of it. */
 const WHOLE_SHARE = 0.6;
+
+/** What a paint draws of a screen split by the kept picture: all of it, what lies before the split, or the rest. */
+const enum Part {
+  All,
+  Before,
+  After,
+}
 
 /** Thrown past a node whose surface could not be made this frame (already reported). */
 const SKIPPED = new Error('surface not made');
@@ -159,9 +167,14 @@ export class CanvasRenderer {
     }
     const changed = survey.changed.slice();
     const under = survey.changedUnder.slice();
+    const nodes = survey.changedNodes.slice();
+    const parents = survey.changedParents.slice();
     for (const l of lifts) {
       changed.push(l.rect);
       under.push(l.top);
+      // placed at its screen: drawn into the kept picture as well, never taken for a split
+      nodes.push(l.top);
+      parents.push(l.top.spaceParent() ?? l.top);
     }
     // a node that failed to draw is tried again whenever the frame draws anyway
     for (const n of this.faulted) {
@@ -169,6 +182,8 @@ export class CanvasRenderer {
       if (drawn?.self) {
         changed.push(drawn.self);
         under.push(drawn.top);
+        nodes.push(n);
+        parents.push(n.spaceParent() as Sprite);
       }
     }
     const screens = stage.drawOrder();
@@ -176,51 +191,61 @@ export class CanvasRenderer {
     let region: DeviceRect[] | null = whole ? null : foldRegion(changed);
     if (region && sumOfAreas(region) > WHOLE_SHARE * canvasArea) region = null;
     const split = this.backdrop.choose(screens, changed, under, canvasArea, !asked, !region);
-    const lower = screens.slice(0, split);
-    const over = split > 0 ? screens.slice(split) : screens;
+    // the picture may end inside the moving screen, which is then drawn in two parts (not in a
+    // whole redraw asked for: that one draws every node itself, a check of what the parts draw)
+    const found = this.backdrop.chooseInside({ changed, nodes, parents, under }, canvasArea, !asked, (s) => this.areaBefore(s, s.screen));
+    const inside = asked ? null : found;
+    const at = inside ? screens.indexOf(inside.screen) : -1;
+    const keeps = split > 0 || at >= 0;
+    const lower = at >= 0 ? screens.slice(0, at + 1) : screens.slice(0, split);
+    const over = at >= 0 ? screens.slice(at) : split > 0 ? screens.slice(split) : screens;
     // the kept picture of the screens under the moving one: what changed there is drawn into it
-    const bctx = split > 0 ? this.backdrop.prepare(width, height) : null;
+    const bctx = keeps ? this.backdrop.prepare(width, height) : null;
+    // the picture moved: what it lacks is drawn over what it holds
+    const grow = this.backdrop.takeGrowth();
+    const grows = !!bctx && !!grow && !whole && lower.includes(grow.from) && (grow.rest ? !inside : !!grow.split && inside === grow.split);
     let below: DeviceRect[] | null = [];
     if (bctx) {
-      if (!whole && !this.backdrop.isFresh && this.pageHolds(lower)) this.seedBackdrop(bctx);
-      if (whole || !this.backdrop.isFresh) below = null;
+      if (!whole && !this.backdrop.isFresh && !grows && this.pageHolds(lower) && !inside) this.seedBackdrop(bctx);
+      if (whole || (!this.backdrop.isFresh && !grows)) below = null;
       else {
         // changes under a screen drawn over the picture are not in it (a screen gone is)
-        const upper = new Set(over);
-        below = foldRegion(changed.filter((_, i) => !upper.has(under[i]!)));
+        const upper = new Set(at >= 0 ? screens.slice(at + 1) : over);
+        below = foldRegion(changed.filter((_, i) => (inside && under[i] === inside.screen ? splitsBefore(inside, nodes[i]!, parents[i]!) : !upper.has(under[i]!))));
         if (sumOfAreas(below) > WHOLE_SHARE * canvasArea) below = null;
       }
     }
-    // the picture moved up past screens it did not hold: they are drawn over what it holds, whole
-    const grown = bctx && below ? this.backdrop.grownAt(lower) : -1;
-    this.prepare(surfacesWithin(survey.surfaces, region && below && grown < 0 ? [...region, ...below, ...this.pulses.staleRects()] : null));
+    // a split screen and a growing picture prepare every surface: one drawn in the kept part
+    // without its surface would differ at its edges from one copied from it
+    this.prepare(surfacesWithin(survey.surfaces, region && below && !grows && !inside ? [...region, ...below, ...this.pulses.staleRects()] : null));
     let pixels = 0;
     if (bctx) {
       try {
-        if (!below) this.paint(bctx, stage, lower, scale, scaleY, null, null);
-        else {
-          if (grown >= 0) this.paint(bctx, stage, lower.slice(grown), scale, scaleY, null, null, true);
-          for (const r of below) this.paint(bctx, stage, lower, scale, scaleY, r, null);
-        }
+        if (grows && grow!.rest) this.paint(bctx, stage, lower.slice(lower.indexOf(grow!.from)), scale, scaleY, null, null, grow!.split, Part.After, true);
+        else if (grows) this.paint(bctx, stage, [grow!.from], scale, scaleY, null, null, grow!.split, Part.Before, true);
+        if (!below) this.paint(bctx, stage, lower, scale, scaleY, null, null, inside, Part.Before);
+        else for (const r of below) this.paint(bctx, stage, lower, scale, scaleY, r, null, inside, Part.Before);
         this.backdrop.drawn();
       } catch (err) {
         this.backdrop.spoil();
         throw err;
       }
     }
-    const kept = split > 0 ? this.backdrop.canvas : null;
+    // a frame that does not keep the picture up to date leaves it stale
+    if (!bctx) this.backdrop.spoil();
+    const kept = keeps ? this.backdrop.canvas : null;
     if (!region) {
-      this.paint(this.ctx, stage, over, scale, scaleY, null, kept);
+      this.paint(this.ctx, stage, over, scale, scaleY, null, kept, inside, Part.After);
       pixels = canvasArea;
     } else {
       for (const r of region) {
-        this.paint(this.ctx, stage, over, scale, scaleY, r, kept);
+        this.paint(this.ctx, stage, over, scale, scaleY, r, kept, inside, Part.After);
         pixels += areaOf(r);
       }
     }
     this.pulses.drawStale((ctx, node, at) => this.paintLifted(ctx, node, at, scale, scaleY));
     this.stats.pixels = pixels;
-    this.stats.overKept = split > 0;
+    this.stats.overKept = keeps;
     this.painted = screens.slice();
     return pixels;
   }
@@ -298,9 +323,9 @@ export class CanvasRenderer {
   /**
    * Draws screens into one canvas (the page's, or the kept picture's): the whole of it, or one
    * rectangle with the rest left as it is. The rectangle is cleared first, or filled from the
-   * kept picture of the screens below, or (`over`) left as it is to draw over.
+   * kept picture of the screens below, unless `over` (drawn over what is there).
    */
-  private paint(target: Ctx, stage: Stage, screens: readonly Sprite[], scale: number, scaleY: number, r: DeviceRect | null, under: HTMLCanvasElement | null, over = false): void {
+  private paint(target: Ctx, stage: Stage, screens: readonly Sprite[], scale: number, scaleY: number, r: DeviceRect | null, under: HTMLCanvasElement | null, split: ScreenSplit | null = null, part = Part.All, over = false): void {
     const x1 = r ? r.x1 : 0;
     const y1 = r ? r.y1 : 0;
     const w = r ? r.x2 - r.x1 : this.canvas.width;
@@ -332,9 +357,13 @@ export class CanvasRenderer {
       this.views.length = 0;
       this.views.push({ x1, y1, x2: x1 + w, y2: y1 + h });
       this.cull = r;
+      this.split = split;
+      this.part = split ? part : Part.All;
       for (const c of screens) this.drawNode(target, c, root, 1);
     } finally {
       this.cull = null;
+      this.split = null;
+      this.part = Part.All;
       target.restore();
       this.forget();
       this.target = this.ctx;
@@ -346,6 +375,10 @@ export class CanvasRenderer {
     if (!m) this.matrices[depth] = m = new Matrix();
     return m;
   }
+
+  /** While a split screen is painted: the split, and which part of the screen this paint draws. */
+  private split: ScreenSplit | null = null;
+  private part = Part.All;
 
   private drawNode(ctx: Ctx, node: Sprite, parent: Matrix, parentAlpha: number): void {
     if (!node.visible) return;
@@ -359,6 +392,9 @@ export class CanvasRenderer {
       if (!drawn?.tree || !meets(drawn.tree, cull)) return;
       own = !!drawn.self && meets(drawn.self, cull);
     }
+    // an ancestor of the split: its own drawing lies before the split
+    const way = this.split && ctx === this.target ? this.split.towards(node) : undefined;
+    if (way && this.part === Part.After) own = false;
     const depth = ++this.depth;
     const views = this.views.length;
     const blend = node.blendMode === 'lighter';
@@ -403,7 +439,8 @@ export class CanvasRenderer {
         this.drewAgain(node);
       }
       // each child guards itself, so a broken child never takes its siblings or this node along
-      for (const c of node.drawOrder()) this.drawNode(ctx, c, world, alpha);
+      if (way) this.drawSplitChildren(ctx, node, way, world, alpha);
+      else for (const c of node.drawOrder()) this.drawNode(ctx, c, world, alpha);
     } catch (err) {
       // what this node drew so far stays; its children are skipped this frame
       faulted = true;
@@ -419,6 +456,39 @@ export class CanvasRenderer {
       }
       this.views.length = views;
       this.depth = depth - 1;
+    }
+  }
+
+  /** Device pixels the nodes drawn before a split cover, each counted (as last surveyed). */
+  private areaBefore(split: ScreenSplit, node: Sprite): number {
+    const drawn = this.survey.drawn(node);
+    if (!drawn?.tree) return 0;
+    let area = drawn.self ? areaOf(drawn.self) : 0;
+    const way = split.towards(node);
+    if (!way) {
+      for (const c of node.drawOrder()) area += this.areaBefore(split, c);
+      return area;
+    }
+    const order = node.drawOrder();
+    const k = order.indexOf(way);
+    for (let i = 0; i < k; i++) area += this.areaBefore(split, order[i]!);
+    if (way !== split.at) area += this.areaBefore(split, way);
+    return area;
+  }
+
+  /**
+   * The children of an ancestor of the split: before it, those drawn before the child on the way
+   * down (and that child when it is not the split); after it, the rest.
+   */
+  private drawSplitChildren(ctx: Ctx, node: Sprite, way: Sprite, world: Matrix, alpha: number): void {
+    const order = node.drawOrder();
+    const k = order.indexOf(way);
+    if (this.part === Part.Before) {
+      for (let i = 0; i < k; i++) this.drawNode(ctx, order[i]!, world, alpha);
+      if (way !== this.split!.at) this.drawNode(ctx, way, world, alpha);
+    } else {
+      this.drawNode(ctx, way, world, alpha);
+      for (let i = k + 1; i < order.length; i++) this.drawNode(ctx, order[i]!, world, alpha);
     }
   }
 

@@ -53,6 +53,10 @@ export interface SurveyResult {
   changed: DeviceRect[];
   /** For each changed rectangle, the stage's child (screen) it was or is drawn under. */
   changedUnder: Sprite[];
+  /** For each changed rectangle, the node whose drawing changed (gone from the tree when it was removed). */
+  changedNodes: Sprite[];
+  /** For each changed rectangle, the parent the node was drawn in there. */
+  changedParents: Sprite[];
   surfaces: SurfaceJob[];
 }
 
@@ -67,7 +71,7 @@ export class ChangeSurvey {
   private frameKey: unknown[] = [];
   private views: DeviceRect[] = [];
   private matrices: Matrix[] = [];
-  private result: SurveyResult = { whole: true, changed: [], changedUnder: [], surfaces: [] };
+  private result: SurveyResult = { whole: true, changed: [], changedUnder: [], changedNodes: [], changedParents: [], surfaces: [] };
   private look: unknown[] = [];
   private order = 0;
 
@@ -98,6 +102,8 @@ export class ChangeSurvey {
     const result = this.result;
     result.changed = [];
     result.changedUnder = [];
+    result.changedNodes = [];
+    result.changedParents = [];
     result.surfaces = [];
     const key = [width, height, scaleX, scaleY, stage.bgColor, showPlaceholders];
     result.whole = key.length !== this.frameKey.length || key.some((v, i) => v !== this.frameKey[i]);
@@ -110,14 +116,16 @@ export class ChangeSurvey {
     for (const [node, rec] of this.records) {
       if (rec.seen === pass) continue;
       this.records.delete(node);
-      if (rec.self) this.change(rec.self, rec.top);
+      if (rec.self) this.change(rec.self, rec.top, node, rec.parent);
     }
     return result;
   }
 
-  private change(r: DeviceRect, top: Sprite): void {
+  private change(r: DeviceRect, top: Sprite, node: Sprite, parent: Sprite | null): void {
     this.result.changed.push(r);
     this.result.changedUnder.push(top);
+    this.result.changedNodes.push(node);
+    this.result.changedParents.push(parent ?? top);
   }
 
   /** Cuts the changes from `from` to `to` down to a rectangle, dropping those outside it. */
@@ -158,7 +166,7 @@ export class ChangeSurvey {
     if (!rec) {
       rec = { seen: pass, world: new Matrix().copyFrom(world), alpha, additive: lighter, parent, before, top, look: look.slice(0, n), self, tree: null, order: 0, last: 0 };
       this.records.set(node, rec);
-      if (self) this.change(self, top);
+      if (self) this.change(self, top, node, parent);
     } else {
       const w = rec.world;
       const moved = w.a !== world.a || w.b !== world.b || w.c !== world.c || w.d !== world.d || w.tx !== world.tx || w.ty !== world.ty;
@@ -167,8 +175,8 @@ export class ChangeSurvey {
       for (let i = 0; !relooked && i < n; i++) if (rec.look[i] !== look[i]) relooked = true;
       if (relooked && clipOrMaskChanged(rec.look, look, n)) result.whole = true;
       if (moved || restyled || relooked || !sameRect(rec.self, self)) {
-        if (rec.self) this.change(rec.self, rec.top);
-        if (self) this.change(self, top);
+        if (rec.self) this.change(rec.self, rec.top, node, rec.parent);
+        if (self) this.change(self, top, node, parent);
         rec.alpha = alpha;
         rec.top = top;
         rec.additive = lighter;
