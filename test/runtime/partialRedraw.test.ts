@@ -209,7 +209,7 @@ describe('the screens under a moving one', () => {
     expect(ops.filter((o) => o.canvas === kept && o.from === page), 'the page, mover and all, is copied into the kept picture').toEqual([]);
   });
 
-  test('a kept picture moving up past a dim screen draws only the dim onto what it holds, with the changes below drawn after it', () => {
+  test('a kept picture moving up past a dim screen the page shows is copied from the page, with the changes below drawn into it', () => {
     // a result screen opens as a game ends: first its dim over the board, then the popup over both
     const board = box('#111111', 0, 0, 750, 1334);
     const blink = box('#333333', 600, 1000);
@@ -224,23 +224,23 @@ describe('the screens under a moving one', () => {
     stage.addChild(popup);
     blink.bgColor = '#444444';
     const ops = frame();
-    const kept = ops.find((o) => o.op === 'fill' && o.what === '#000000')?.canvas;
-    expect(kept, 'the dim is not drawn into the kept picture').toBeDefined();
-    expect(kept, 'the dim is drawn onto the page, not into the kept picture').not.toBe(page);
-    const intoKept = ops.filter((o) => o.canvas === kept);
+    const kept = ops.find((o) => o.op === 'picture' && o.from === page && o.canvas !== page)?.canvas;
+    expect(kept, 'the page, board and dim, is not copied into the kept picture').toBeDefined();
+    const intoKept = ops.filter((o) => o.canvas === kept && o.from !== page);
     const change = [rectOf(596, 996, 108, 108)]; // the changed box and the edge redrawn with it
     const reach = (o: Drawn): DeviceBox => o.clip.reduce((b, c) => ({ x1: Math.max(b.x1, c.x1), y1: Math.max(b.y1, c.y1), x2: Math.min(b.x2, c.x2), y2: Math.min(b.y2, c.y2) }), o.box);
-    expect(intoKept.filter((o) => o.what === '#111111' && !coveredBy(reach(o), change)), 'the board was drawn anew outside its change').toEqual([]);
-    expect(intoKept.filter((o) => o.op === 'clear' && !coveredBy(reach(o), change)), 'the kept picture was cleared outside the change').toEqual([]);
-    // the changed box is drawn with the dim over it, after the dim went over the whole picture
-    const order = intoKept.filter((o) => o.op === 'fill').map((o) => o.what);
-    expect(order.slice(order.indexOf('#000000')), 'the change below is not drawn after the dim, dimmed').toEqual(['#000000', '#111111', '#444444', '#000000']);
+    expect(intoKept.filter((o) => o.op !== 'clear' && !coveredBy(reach(o), change)), 'the kept picture was drawn outside the change').toEqual([]);
+    // the changed box is drawn with the dim over it
+    expect(intoKept.filter((o) => o.op === 'fill').map((o) => o.what), 'the change below is not drawn into the copy, dimmed').toEqual(['#111111', '#444444', '#000000']);
   });
 
   test('moving up to a screen opened over the moving one, the kept picture grows by the screens between: the ones it held are not drawn again', () => {
     keptUnder(box('#111111', 0, 0, 750, 1334), box('#ff0000', 100, 300, 400, 400));
-    const second = box('#0000ff', 50, 50, 600, 600);
+    // shown small and still first: once it moves, the page also holds it and cannot be copied
+    const second = box('#0000ff', 50, 50, 10, 10);
     stage.addChild(second);
+    frame();
+    second.size(600, 600);
     const ops: Drawn[] = [];
     for (let i = 0; i < 8; i++) {
       second.y += 5;
@@ -363,8 +363,11 @@ describe('a screen that moves over a still part of itself', () => {
   test('a screen opening over the split one: the kept picture grows by the rest of it, the still part is not drawn again', () => {
     const s = boardScreen();
     play(s, 8);
-    const popup = box('#0000ff', 100, 100, 500, 500);
+    // shown small first: when it grows, the page also holds it and cannot be copied
+    const popup = box('#0000ff', 100, 100, 10, 10);
     stage.addChild(popup);
+    frame();
+    popup.size(500, 500);
     const ops = frame();
     const kept = ops.find((o) => o.canvas !== page && o.op === 'fill' && o.what === '#00ff00')?.canvas;
     expect(kept, 'the rest of the split screen was not drawn into the kept picture').toBeDefined();

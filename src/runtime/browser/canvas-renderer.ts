@@ -8,7 +8,7 @@ import { Label } from '../display/label';
 import { Button } from '../display/button';
 import { TextInput } from '../display/text-input';
 import { ProgressBar } from '../display/progress-bar';
-import { Matrix, type Rect } from '../display/matrix';
+import { Matrix, transformRect, type Rect } from '../display/matrix';
 import { nineSliceRects } from '../display/nine-slice';
 import { pictureOf, textureStore, type Texture } from '../display/texture';
 import { renderState } from '../display/render-state';
@@ -203,10 +203,12 @@ export class CanvasRenderer {
     const bctx = keeps ? this.backdrop.prepare(width, height) : null;
     // the picture moved: what it lacks is drawn over what it holds
     const grow = this.backdrop.takeGrowth();
-    const grows = !!bctx && !!grow && !whole && lower.includes(grow.from) && (grow.rest ? !inside : !!grow.split && inside === grow.split);
+    // a first picture of just what the page shows is copied from it, which costs less than growing
+    const seeds = !!bctx && !whole && !inside && !this.backdrop.isFresh && this.pageHolds(lower);
+    const grows = !seeds && !!bctx && !!grow && !whole && lower.includes(grow.from) && (grow.rest ? !inside : !!grow.split && inside === grow.split);
     let below: DeviceRect[] | null = [];
     if (bctx) {
-      if (!whole && !this.backdrop.isFresh && !grows && this.pageHolds(lower) && !inside) this.seedBackdrop(bctx);
+      if (seeds) this.seedBackdrop(bctx);
       if (whole || (!this.backdrop.isFresh && !grows)) below = null;
       else {
         // changes under a screen drawn over the picture are not in it (a screen gone is)
@@ -547,9 +549,8 @@ export class CanvasRenderer {
     if (node instanceof Box && node.bgColor) this.blitRect(ctx, world, node.bgColor, node.width, node.height);
     if (node instanceof Button) {
       const tex = node.texture;
-      if (node.disabled) ctx.filter = 'grayscale(1)';
-      if (tex) this.drawTexture(ctx, world, tex, node.width, node.height, node.grid);
-      if (node.disabled) ctx.filter = 'none';
+      if (tex && node.disabled) this.drawGreyed(ctx, world, node.width, node.height, () => this.drawTexture(ctx, world, tex, node.width, node.height, node.grid));
+      else if (tex) this.drawTexture(ctx, world, tex, node.width, node.height, node.grid);
       if (node.label) this.drawText(ctx, node.labelNode, world, node);
     } else if (node instanceof ProgressBar) {
       const tex = node.texture;
@@ -639,6 +640,30 @@ export class CanvasRenderer {
     } else {
       this.useWorld(ctx, m);
       ctx.fillRect(0, 0, w, h);
+    }
+  }
+
+  /**
+   * Draws greyed, clipped to the pixels the node's rectangle reaches: a filter draws through a
+   * layer as large as the clip, which in a whole redraw is the whole canvas.
+   */
+  private drawGreyed(ctx: Ctx, m: Matrix, w: number, h: number, draw: () => void): void {
+    const r = transformRect(m, { x: 0, y: 0, width: w, height: h });
+    const x1 = Math.floor(r.x) - 1;
+    const y1 = Math.floor(r.y) - 1;
+    const x2 = Math.ceil(r.x + r.width) + 1;
+    const y2 = Math.ceil(r.y + r.height) + 1;
+    ctx.save();
+    try {
+      this.setT(ctx, 1, 0, 0, 1, 0, 0);
+      ctx.beginPath();
+      ctx.rect(x1, y1, x2 - x1, y2 - y1);
+      ctx.clip();
+      ctx.filter = 'grayscale(1)';
+      draw();
+    } finally {
+      ctx.restore();
+      this.forget();
     }
   }
 
