@@ -7,7 +7,8 @@ import { Stage } from '../../src/runtime/display/stage';
 import { Sprite } from '../../src/runtime/display/sprite';
 import { Box } from '../../src/runtime/display/box';
 import { Label } from '../../src/runtime/display/label';
-import { markCopyOf, Texture } from '../../src/runtime/display/texture';
+import { Button } from '../../src/runtime/display/button';
+import { markCopyOf, Texture, textureStore } from '../../src/runtime/display/texture';
 import { coveredBy, drawLog, FakeCanvas, installFakeDocument, overlaps, removeFakeDocument, type DeviceBox, type Drawn } from '../support/recordingCanvas';
 import { expectFaults } from '../support/faults';
 
@@ -503,6 +504,45 @@ describe('pictures of one colour', () => {
     } else {
       expect(onPage.every((o) => o.op === 'picture'), `the veil is drawn from its picture: ${onPage.map((o) => o.op).join(',')}`).toBe(true);
       expect(onPage.length).toBeGreaterThan(0);
+    }
+  });
+});
+
+describe('a greyed button', () => {
+  // a filter draws through a layer as large as the clip: unclipped, a whole redraw greys through the whole canvas
+  const cases: Array<{ name: string; place: (b: Button) => void; grid?: string }> = [
+    { name: 'at rest', place: (b) => b.pos(300, 1100) },
+    { name: 'scaled and at a fraction of a pixel', place: (b) => { b.pos(200.3, 900.7); b.scale(1.37, 1.37); } },
+    { name: 'turned', place: (b) => { b.pos(375, 600); b.rotation = 30; } },
+    { name: 'stretched over a nine-slice', place: (b) => b.pos(100, 100), grid: '4,4,4,4' },
+  ];
+  test.each(cases)('$name is drawn through a clip of its own pixels, and nothing after it is greyed', ({ place, grid }) => {
+    textureStore.set('grey/button.png', new Texture(Object.assign({ tag: 'button' }, { width: 168, height: 72 }), 0, 0, 168, 72, 'grey/button.png'));
+    try {
+      const b = new Button('grey/button.png');
+      b.stateNum = 1;
+      b.size(168, 72);
+      if (grid) b.sizeGrid = grid;
+      place(b);
+      b.disabled = true;
+      stage.addChild(b);
+      stage.addChild(box('#00ff00', 0, 0, 50, 50));
+      drawLog.length = 0;
+      renderer.render(stage, 1);
+      const greyed = drawLog.filter((o) => o.filter);
+      expect(greyed.length, 'the disabled button is not greyed').toBeGreaterThan(0);
+      const reach = unionBox(greyed.map((o) => o.box));
+      for (const o of greyed) {
+        expect(o.filter).toBe('grayscale(1)');
+        const own = o.clip.at(-1);
+        expect(own, 'a greyed picture is drawn with no clip of its own').toBeDefined();
+        expect(coveredBy(reach, [own!]), 'the clip cuts into the greyed picture').toBe(true);
+        expect(coveredBy(own!, [{ x1: reach.x1 - 3, y1: reach.y1 - 3, x2: reach.x2 + 3, y2: reach.y2 + 3 }]), `the greyed layer reaches past the button: ${JSON.stringify(own)}`).toBe(true);
+      }
+      const after = drawLog.slice(drawLog.indexOf(greyed.at(-1)!) + 1);
+      expect(after.filter((o) => o.filter || o.clip.length > 0), 'what follows the button is greyed or clipped by it').toEqual([]);
+    } finally {
+      textureStore.remove('grey/button.png');
     }
   });
 });

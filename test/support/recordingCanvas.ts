@@ -22,6 +22,8 @@ export interface Drawn {
   box: DeviceBox;
   /** The clip rectangles in force (innermost last). */
   clip: DeviceBox[];
+  /** The filter it was drawn through, when not none. */
+  filter?: string;
 }
 
 export interface Tagged {
@@ -83,7 +85,7 @@ class RecordingContext extends QuietContext {
   private lastPicture: Tagged | null = null;
   private clips: DeviceBox[] = [];
   private path: DeviceBox[] = [];
-  private stack: Array<{ m: M; clips: DeviceBox[]; alpha: number; op: string }> = [];
+  private stack: Array<{ m: M; clips: DeviceBox[]; alpha: number; op: string; filter: string }> = [];
   constructor(readonly canvas: FakeCanvas) {
     super();
   }
@@ -91,7 +93,7 @@ class RecordingContext extends QuietContext {
     return this.stack.length;
   }
   save(): void {
-    this.stack.push({ m: [...this.m] as M, clips: [...this.clips], alpha: this.globalAlpha, op: this.globalCompositeOperation });
+    this.stack.push({ m: [...this.m] as M, clips: [...this.clips], alpha: this.globalAlpha, op: this.globalCompositeOperation, filter: this.filter });
   }
   restore(): void {
     const s = this.stack.pop();
@@ -100,6 +102,7 @@ class RecordingContext extends QuietContext {
     this.clips = s.clips;
     this.globalAlpha = s.alpha;
     this.globalCompositeOperation = s.op;
+    this.filter = s.filter;
   }
   reset(): void {
     this.stack = [];
@@ -120,7 +123,7 @@ class RecordingContext extends QuietContext {
     if (p.length) this.clips.push({ x1: Math.min(...p.map((r) => r.x1)), y1: Math.min(...p.map((r) => r.y1)), x2: Math.max(...p.map((r) => r.x2)), y2: Math.max(...p.map((r) => r.y2)) });
   }
   private log(op: Drawn['op'], what: string, box: DeviceBox, from?: FakeCanvas): void {
-    drawLog.push({ canvas: this.canvas, op, what, box, clip: [...this.clips], ...(from ? { from } : {}) });
+    drawLog.push({ canvas: this.canvas, op, what, box, clip: [...this.clips], ...(from ? { from } : {}), ...(this.filter !== 'none' ? { filter: this.filter } : {}) });
   }
   clearRect(x: number, y: number, w: number, h: number): void {
     this.log('clear', '', boxOf(this.m, x, y, w, h));
