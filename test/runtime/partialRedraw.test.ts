@@ -327,6 +327,28 @@ describe('a screen that moves over a still part of itself', () => {
     expect(order.lastIndexOf('#ff0000') < order.lastIndexOf('#00ff00') || !order.includes('#00ff00'), `drawing order on the page: ${order.join(' ')}`).toBe(true);
   });
 
+  test('a split is made only in a frame drawn whole: until one comes, the still part is drawn where the effect moves', () => {
+    const s = boardScreen();
+    s.veil.visible = true;
+    frame();
+    const before: Drawn[][] = [];
+    for (let i = 0; i < 6; i++) {
+      s.effect.x += 5;
+      before.push(frame());
+    }
+    expect(before.slice(2).map((ops) => drawnStill(ops).length > 0), 'a split made in frames drawn in part').toEqual([true, true, true, true]);
+    expect(before.flat().filter((o) => o.canvas !== page), 'a kept picture drawn in frames drawn in part').toEqual([]);
+    // the veil lifting is drawn whole: the split is made there, and the frames after it copy the still part
+    s.veil.visible = false;
+    frame();
+    const after: Drawn[][] = [];
+    for (let i = 0; i < 4; i++) {
+      s.effect.x += 5;
+      after.push(frame());
+    }
+    expect(after.map((ops) => drawnStill(ops).map((o) => o.what)), 'the still part is drawn again after a frame drawn whole').toEqual([[], [], [], []]);
+  });
+
   // what changes in the kept part, and how: where the piece was is drawn afresh, into the kept
   // picture (kept), or straight onto the page where the change moved a node across the split and
   // so ended it; a few frames on the still part is kept again
@@ -353,6 +375,13 @@ describe('a screen that moves over a still part of itself', () => {
       expect(coveredBy(was, copied), 'the kept picture drawn afresh is not copied onto the page where the piece was').toBe(true);
     }
     expect(plate.canvas !== page, 'drawn into the kept picture').toBe(kept);
+    if (!kept) {
+      // a split is made anew in a frame drawn whole: the veil lifts and comes back
+      s.veil.visible = false;
+      frame();
+      s.veil.visible = true;
+      frame();
+    }
     for (let i = 0; i < 3; i++) {
       s.effect.x += 5;
       frame();

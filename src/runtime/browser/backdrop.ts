@@ -80,8 +80,10 @@ export class Backdrop {
    * before it draws less than the canvas's area (too little to be worth a copy per frame: then
    * the frames from there on choose again); small changes before it are drawn into the
    * picture. It holds until a frame changes half the canvas before it (what it keeps is not still).
+   * A split is only made in a frame drawn whole (`whole`): drawing the kept part then costs the frame
+   * a copy more than it costs anyway, where in a frame drawn in part it would cost a whole redraw.
    */
-  chooseInside(changes: SplitChanges, canvasArea: number, learn: boolean, keptArea: (split: ScreenSplit) => number): ScreenSplit | null {
+  chooseInside(changes: SplitChanges, canvasArea: number, learn: boolean, whole: boolean, keptArea: (split: ScreenSplit) => number): ScreenSplit | null {
     const { changed, nodes: changedNodes, parents, under } = changes;
     const screen = this.over;
     if (this.inner && (this.inner.screen !== screen || !this.refresh(this.inner))) this.leaveInside();
@@ -103,7 +105,7 @@ export class Backdrop {
     const first = firstDrawn(screen, this.earliest ? [this.earliest, ...large] : large);
     if (first) this.earliest = first;
     if (large.length) this.movingFrames++;
-    if (this.movingFrames >= 2 && this.earliest) {
+    if (this.movingFrames >= 2 && this.earliest && whole) {
       const split = ScreenSplit.through(screen, this.earliest);
       // worth it only when it keeps at least a canvas of drawing (a background and a board)
       if (split && keptArea(split) >= canvasArea) {

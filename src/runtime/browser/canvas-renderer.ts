@@ -193,7 +193,7 @@ export class CanvasRenderer {
     const split = this.backdrop.choose(screens, changed, under, canvasArea, !asked, !region);
     // the picture may end inside the moving screen, which is then drawn in two parts (not in a
     // whole redraw asked for: that one draws every node itself, a check of what the parts draw)
-    const found = this.backdrop.chooseInside({ changed, nodes, parents, under }, canvasArea, !asked, (s) => this.areaBefore(s, s.screen));
+    const found = this.backdrop.chooseInside({ changed, nodes, parents, under }, canvasArea, !asked, !region, (s) => this.areaBefore(s, s.screen));
     const inside = asked ? null : found;
     const at = inside ? screens.indexOf(inside.screen) : -1;
     const keeps = split > 0 || at >= 0;
