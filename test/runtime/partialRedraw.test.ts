@@ -349,17 +349,17 @@ describe('a screen that moves over a still part of itself', () => {
     expect(after.map((ops) => drawnStill(ops).map((o) => o.what)), 'the still part is drawn again after a frame drawn whole').toEqual([[], [], [], []]);
   });
 
-  // what changes in the kept part, and how: where the piece was is drawn afresh, into the kept
-  // picture (kept), or straight onto the page where the change moved a node across the split and
-  // so ended it; a few frames on the still part is kept again
-  const changes: Array<{ what: string; change: (s: ReturnType<typeof boardScreen>) => void; kept: boolean }> = [
-    { what: 'a piece recoloured', change: (s) => (s.piece.bgColor = '#444444'), kept: true },
-    { what: 'a piece moved', change: (s) => (s.piece.x = 300), kept: true },
-    { what: 'a piece hidden', change: (s) => (s.piece.visible = false), kept: true },
-    { what: 'a piece taken into the effect layer', change: (s) => s.effects.addChild(s.piece), kept: true },
-    { what: 'the pieces raised over the veil', change: (s) => (s.pieces.zOrder = 10), kept: false },
+  // what changes in the kept part, and how: where the piece was is drawn afresh into the kept
+  // picture; a change that moves a node across the split ends it, and the frame, drawn whole as the
+  // drawing order changed, makes a split anew; a few frames on the still part is still kept
+  const changes: Array<{ what: string; change: (s: ReturnType<typeof boardScreen>) => void }> = [
+    { what: 'a piece recoloured', change: (s) => (s.piece.bgColor = '#444444') },
+    { what: 'a piece moved', change: (s) => (s.piece.x = 300) },
+    { what: 'a piece hidden', change: (s) => (s.piece.visible = false) },
+    { what: 'a piece taken into the effect layer', change: (s) => s.effects.addChild(s.piece) },
+    { what: 'the pieces raised over the veil', change: (s) => (s.pieces.zOrder = 10) },
   ];
-  test.each(changes)('$what: drawn afresh where it was, into the kept picture: $kept', ({ change, kept }) => {
+  test.each(changes)('$what: drawn afresh where it was, into the kept picture', ({ change }) => {
     const s = boardScreen();
     play(s, 8);
     change(s);
@@ -370,18 +370,9 @@ describe('a screen that moves over a still part of itself', () => {
     const cleared = (c: FakeCanvas) => ops.filter((o) => o.canvas === c && o.op === 'clear').map((o) => o.box);
     expect(plates.some((o) => coveredBy(was, cleared(o.canvas))), 'the board is not drawn again where the piece was').toBe(true);
     const plate = plates.find((o) => coveredBy(was, cleared(o.canvas)))!;
-    if (plate.canvas !== page) {
-      const copied = ops.filter((o) => o.canvas === page && o.from === plate.canvas).map((o) => o.clip.at(-1) ?? o.box);
-      expect(coveredBy(was, copied), 'the kept picture drawn afresh is not copied onto the page where the piece was').toBe(true);
-    }
-    expect(plate.canvas !== page, 'drawn into the kept picture').toBe(kept);
-    if (!kept) {
-      // a split is made anew in a frame drawn whole: the veil lifts and comes back
-      s.veil.visible = false;
-      frame();
-      s.veil.visible = true;
-      frame();
-    }
+    expect(plate.canvas !== page, 'drawn into the kept picture').toBe(true);
+    const copied = ops.filter((o) => o.canvas === page && o.from === plate.canvas).map((o) => o.clip.at(-1) ?? o.box);
+    expect(coveredBy(was, copied), 'the kept picture drawn afresh is not copied onto the page where the piece was').toBe(true);
     for (let i = 0; i < 3; i++) {
       s.effect.x += 5;
       frame();
@@ -422,13 +413,13 @@ describe('a screen that moves over a still part of itself', () => {
     expect(drawnStill(frames.slice(-4).flat()).map((o) => o.what), 'the still part was drawn again once kept').toEqual([]);
   });
 
-  test('a screen that moves under most of what it draws is not split (too little would be kept)', () => {
+  test('a split whose kept part is what moves is left once nothing after it moves: the frames then copy nothing', () => {
     const s = boardScreen();
     s.board.addChildAt(s.effects, 0);
     renderer.render(stage, 1);
-    const late = play(s, 8).slice(-4).flat();
+    const late = play(s, 16).slice(-4).flat();
     const copies = late.filter((o) => o.canvas === page && o.op === 'picture' && o.from && o.from !== page);
-    expect(copies.map((o) => o.what), 'copies from a kept picture of (almost) nothing').toEqual([]);
+    expect(copies.map((o) => o.what), 'copies from a split kept after what follows it stopped moving').toEqual([]);
   });
 
   test('a screen whose ancestors of the moving part clip it is not split', () => {

@@ -15,6 +15,8 @@ const HOT = 0.02;
 const SUSTAINED = 3 * HOT;
 /** Share of the canvas changed before a split inside a screen in one frame that ends the split. */
 const STIRRED = 0.5;
+/** Frames in a row whose changes after a split stay under `HOT` before the split is left: the effect it served is over. */
+const QUIET_FRAMES = 10;
 /** Weight of the newest frame in a screen's smoothed change. */
 const NEWEST = 0.3;
 
@@ -28,9 +30,10 @@ export class Backdrop {
   private heat = new WeakMap<Sprite, number>();
   /** Where the picture ends inside the screen `over`, when it goes into it. */
   private inner: ScreenSplit | null = null;
-  /** The node drawn first of those that changed in `over` since it began to move, and in how many frames. */
+  /** The node drawn first of those that changed much in `over` since it began to move. */
   private earliest: Sprite | null = null;
-  private movingFrames = 0;
+  /** Frames in a row with little change after the split. */
+  private quiet = 0;
   /**
    * The picture can grow instead of being drawn anew: when it moves up, by the screens from the
    * one it ended under (the rest of it, when it held that screen's still part); when the screen
@@ -76,12 +79,14 @@ export class Backdrop {
   /**
    * After `choose`: where the picture ends inside the moving screen, or null (it ends below the
    * screen). The split goes before the first node that changed much of the canvas (a share of
-   * `HOT` in one frame) since the screen began to move, once two frames did so, unless what lies
-   * before it draws less than the canvas's area (too little to be worth a copy per frame: then
-   * the frames from there on choose again); small changes before it are drawn into the
-   * picture. It holds until a frame changes half the canvas before it (what it keeps is not still).
-   * A split is only made in a frame drawn whole (`whole`): drawing the kept part then costs the frame
-   * a copy more than it costs anyway, where in a frame drawn in part it would cost a whole redraw.
+   * `HOT` in one frame) since the screen began to move, and is made only in a frame drawn whole
+   * (`whole`): drawing the kept part then costs the frame a copy more than it costs anyway, where
+   * in a frame drawn in part it would cost a whole redraw. What lies before it must draw at least
+   * the canvas's area (less is not worth a copy per frame: then the frames from there on choose
+   * again). Small changes before it are drawn into the picture. It holds until a frame changes half
+   * the canvas before it (what it keeps is not still), or until what lies after it has changed
+   * little for `QUIET_FRAMES` frames (the effect is over, and drawing the changes before it twice,
+   * into the picture and onto the page, would cost each frame of play a copy).
    */
   chooseInside(changes: SplitChanges, canvasArea: number, learn: boolean, whole: boolean, keptArea: (split: ScreenSplit) => number): ScreenSplit | null {
     const { changed, nodes: changedNodes, parents, under } = changes;
@@ -90,13 +95,18 @@ export class Backdrop {
     if (!screen || !learn) return this.inner;
     if (this.inner) {
       let before = 0;
-      for (let i = 0; i < changed.length; i++) if (under[i] === screen && splitsBefore(this.inner, changedNodes[i]!, parents[i]!)) before += areaOf(changed[i]!);
-      if (before >= STIRRED * canvasArea) this.leaveInside();
+      let after = 0;
+      for (let i = 0; i < changed.length; i++) {
+        if (under[i] !== screen) continue;
+        if (splitsBefore(this.inner, changedNodes[i]!, parents[i]!)) before += areaOf(changed[i]!);
+        else after += areaOf(changed[i]!);
+      }
+      this.quiet = after < HOT * canvasArea ? this.quiet + 1 : 0;
+      if (before >= STIRRED * canvasArea || this.quiet >= QUIET_FRAMES) this.leaveInside();
       return this.inner;
     }
     if ((this.heat.get(screen) ?? 0) < HOT) {
       this.earliest = null;
-      this.movingFrames = 0;
       return null;
     }
     const areas = new Map<Sprite, number>();
@@ -104,18 +114,17 @@ export class Backdrop {
     const large = [...areas].filter(([, a]) => a >= HOT * canvasArea).map(([n]) => n);
     const first = firstDrawn(screen, this.earliest ? [this.earliest, ...large] : large);
     if (first) this.earliest = first;
-    if (large.length) this.movingFrames++;
-    if (this.movingFrames >= 2 && this.earliest && whole) {
+    if (this.earliest && whole) {
       const split = ScreenSplit.through(screen, this.earliest);
       // worth it only when it keeps at least a canvas of drawing (a background and a board)
       if (split && keptArea(split) >= canvasArea) {
         this.inner = split;
+        this.quiet = 0;
         this.growth = this.fresh ? { from: screen, split, rest: false } : null;
         this.fresh = false;
       } else {
         // the screen changed nearly all over (it is new, or redrawn): what moves from now on decides
         this.earliest = null;
-        this.movingFrames = 0;
       }
     }
     return this.inner;
@@ -135,7 +144,6 @@ export class Backdrop {
     this.inner = null;
     this.fresh = false;
     this.earliest = null;
-    this.movingFrames = 0;
   }
 
   /** A canvas of the size given, holding the picture when it is fresh. */
@@ -173,7 +181,6 @@ export class Backdrop {
     this.fresh = false;
     this.inner = null;
     this.earliest = null;
-    this.movingFrames = 0;
   }
 }
 
