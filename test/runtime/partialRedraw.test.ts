@@ -417,7 +417,7 @@ describe('a screen that moves over a still part of itself', () => {
     const s = boardScreen();
     s.board.addChildAt(s.effects, 0);
     renderer.render(stage, 1);
-    const late = play(s, 16).slice(-4).flat();
+    const late = play(s, 36).slice(-4).flat();
     const copies = late.filter((o) => o.canvas === page && o.op === 'picture' && o.from && o.from !== page);
     expect(copies.map((o) => o.what), 'copies from a split kept after what follows it stopped moving').toEqual([]);
   });

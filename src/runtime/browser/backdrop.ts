@@ -16,7 +16,7 @@ const SUSTAINED = 3 * HOT;
 /** Share of the canvas changed before a split inside a screen in one frame that ends the split. */
 const STIRRED = 0.5;
 /** Frames in a row whose changes after a split stay under `HOT` before the split is left: the effect it served is over. */
-const QUIET_FRAMES = 10;
+const QUIET_FRAMES = 30;
 /** Weight of the newest frame in a screen's smoothed change. */
 const NEWEST = 0.3;
 
