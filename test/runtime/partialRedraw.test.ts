@@ -349,6 +349,40 @@ describe('a screen that moves over a still part of itself', () => {
     expect(after.map((ops) => drawnStill(ops).map((o) => o.what)), 'the still part is drawn again after a frame drawn whole').toEqual([[], [], [], []]);
   });
 
+  const controlsThen: Array<{ what: string; change: (s: ReturnType<typeof boardScreen>) => void }> = [
+    { what: 'still', change: () => {} },
+    { what: 'moved', change: (s) => (s.controls.x = 300) },
+    { what: 'hidden', change: (s) => (s.controls.visible = false) },
+    { what: 'removed', change: (s) => s.controls.removeSelf() },
+  ];
+  test.each(controlsThen)('a split made over what the page shows is copied from it: its still part is drawn again only where what follows the split drew (controls $what)', ({ change }) => {
+    const s = boardScreen();
+    // no split before the veil comes: the screen is drawn whole as asked, then only the effect moves
+    s.veil.visible = false;
+    renderer.render(stage, 1);
+    for (let i = 0; i < 3; i++) {
+      s.effect.x += 5;
+      expect(frame().filter((o) => o.canvas !== page), 'a split before the veil came').toEqual([]);
+    }
+    const effectWas = rectOf(s.effect.x, s.effect.y, 400, 400);
+    s.veil.visible = true;
+    s.effect.x += 5;
+    change(s);
+    const ops = frame();
+    const kept = ops.find((o) => o.op === 'picture' && o.from === page && o.canvas !== page)?.canvas;
+    expect(kept, 'the page is not copied into the first picture of the split').toBeDefined();
+    const seeded = ops.findIndex((o) => o.canvas === kept && o.from === page);
+    const clearedInKept = ops.slice(seeded + 1).filter((o) => o.canvas === kept && o.op === 'clear').map((o) => o.box);
+    expect(coveredBy(rectOf(20, 20, 100, 100), clearedInKept), 'the kept picture holds the controls as the page showed them').toBe(true);
+    const pad = (b: DeviceBox): DeviceBox => ({ x1: b.x1 - 4, y1: b.y1 - 4, x2: b.x2 + 4, y2: b.y2 + 4 });
+    const drewAfter = [pad(effectWas), pad(rectOf(20, 20, 100, 100)), pad(rectOf(300, 20, 100, 100))]; // the effect as it was, the controls
+    const reach = (o: Drawn): DeviceBox => o.clip.reduce((b, c) => ({ x1: Math.max(b.x1, c.x1), y1: Math.max(b.y1, c.y1), x2: Math.min(b.x2, c.x2), y2: Math.min(b.y2, c.y2) }), o.box);
+    const intoKept = drawnStill(ops).filter((o) => o.canvas === kept);
+    expect(intoKept.length, 'the still part is not drawn again where the effect was').toBeGreaterThan(0);
+    expect(intoKept.filter((o) => !coveredBy(reach(o), drewAfter)).map((o) => reach(o)), 'the still part was drawn again where the page already held it').toEqual([]);
+    expect(drawnStill(ops).filter((o) => o.canvas === page), 'the still part was drawn onto the page').toEqual([]);
+  });
+
   // what changes in the kept part, and how: where the piece was is drawn afresh into the kept
   // picture; a change that moves a node across the split ends it, and the frame, drawn whole as the
   // drawing order changed, makes a split anew; a few frames on the still part is still kept

@@ -205,12 +205,21 @@ export class CanvasRenderer {
     const grow = this.backdrop.takeGrowth();
     // a first picture of just what the page shows is copied from it, which costs less than growing
     const seeds = !!bctx && !whole && !inside && !this.backdrop.isFresh && this.pageHolds(lower);
-    const grows = !seeds && !!bctx && !!grow && !whole && lower.includes(grow.from) && (grow.rest ? !inside : !!grow.split && inside === grow.split);
+    // so is a split's first picture, then drawn afresh where what lies after the split drew
+    const seedsSplit = !!bctx && !whole && !!inside && !this.backdrop.isFresh && this.pageHolds(lower);
+    const grows = !seeds && !seedsSplit && !!bctx && !!grow && !whole && lower.includes(grow.from) && (grow.rest ? !inside : !!grow.split && inside === grow.split);
     let below: DeviceRect[] | null = [];
     if (bctx) {
-      if (seeds) this.seedBackdrop(bctx);
+      if (seeds || seedsSplit) this.seedBackdrop(bctx);
       if (whole || (!this.backdrop.isFresh && !grows)) below = null;
-      else {
+      else if (seedsSplit) {
+        // the page holds the kept part except where it changed and where what lies after the split
+        // drew (nodes gone since drew where their changes are)
+        const gone = changed.filter((_, i) => !this.survey.drawn(nodes[i]!));
+        const before = changed.filter((_, i) => under[i] !== inside!.screen || splitsBefore(inside!, nodes[i]!, parents[i]!));
+        below = foldRegion([...before, ...gone, ...this.rectsAfter(inside!, inside!.screen)]);
+        if (sumOfAreas(below) > WHOLE_SHARE * canvasArea) below = null;
+      } else {
         // changes under a screen drawn over the picture are not in it (a screen gone is)
         const upper = new Set(at >= 0 ? screens.slice(at + 1) : over);
         below = foldRegion(changed.filter((_, i) => (inside && under[i] === inside.screen ? splitsBefore(inside, nodes[i]!, parents[i]!) : !upper.has(under[i]!))));
@@ -476,6 +485,24 @@ export class CanvasRenderer {
     for (let i = 0; i < k; i++) area += this.areaBefore(split, order[i]!);
     if (way !== split.at) area += this.areaBefore(split, way);
     return area;
+  }
+
+  /** Where the nodes after a split drew in the frame before, from `node` down the way to it. */
+  private rectsAfter(split: ScreenSplit, node: Sprite, out: DeviceRect[] = []): DeviceRect[] {
+    const way = split.towards(node);
+    if (!way) return out;
+    const order = node.drawOrder();
+    for (let i = order.indexOf(way) + 1; i < order.length; i++) this.drewBefore(order[i]!, out);
+    if (way === split.at) this.drewBefore(way, out);
+    else this.rectsAfter(split, way, out);
+    return out;
+  }
+
+  private drewBefore(node: Sprite, out: DeviceRect[]): void {
+    if (!this.survey.drawn(node)) return;
+    const was = this.survey.drawnBefore(node);
+    if (was) out.push(was);
+    for (const c of node.drawOrder()) this.drewBefore(c, out);
   }
 
   /**

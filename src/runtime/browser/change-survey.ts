@@ -30,6 +30,8 @@ interface DrawRecord {
   self: DeviceRect | null;
   /** The same for it and everything drawn inside it. */
   tree: DeviceRect | null;
+  /** Where its own drawing was in the survey before (null: not drawn then). */
+  was: DeviceRect | null;
   /** Its place in the drawing order, and the last place taken by what is drawn inside it. */
   order: number;
   last: number;
@@ -80,6 +82,11 @@ export class ChangeSurvey {
   /** The record of a node drawn in the last survey (for culling the drawing). */
   drawn(node: Sprite): DrawnNode | undefined {
     return this.records.get(node);
+  }
+
+  /** Where a node drawn now drew itself in the survey before; null when it did not draw then (or does not now). */
+  drawnBefore(node: Sprite): DeviceRect | null {
+    return this.records.get(node)?.was ?? null;
   }
 
   /** Whether anything drawn after the node and what is inside it touches the rectangle. */
@@ -164,10 +171,12 @@ export class ChangeSurvey {
     let rec = this.records.get(node);
     const result = this.result;
     if (!rec) {
-      rec = { seen: pass, world: new Matrix().copyFrom(world), alpha, additive: lighter, parent, before, top, look: look.slice(0, n), self, tree: null, order: 0, last: 0 };
+      rec = { seen: pass, world: new Matrix().copyFrom(world), alpha, additive: lighter, parent, before, top, look: look.slice(0, n), self, tree: null, was: null, order: 0, last: 0 };
       this.records.set(node, rec);
       if (self) this.change(self, top, node, parent);
     } else {
+      // every record left from the survey before was drawn in it
+      rec.was = rec.self;
       const w = rec.world;
       const moved = w.a !== world.a || w.b !== world.b || w.c !== world.c || w.d !== world.d || w.tx !== world.tx || w.ty !== world.ty;
       const restyled = rec.alpha !== alpha || rec.additive !== lighter || rec.parent !== parent || rec.before !== before || rec.top !== top;
