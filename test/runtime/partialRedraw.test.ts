@@ -447,13 +447,26 @@ describe('a screen that moves over a still part of itself', () => {
     expect(drawnStill(frames.slice(-4).flat()).map((o) => o.what), 'the still part was drawn again once kept').toEqual([]);
   });
 
-  test('a split whose kept part is what moves is left once nothing after it moves: the frames then copy nothing', () => {
+  // after the effect only the kept part moves (play goes on): the split goes once the veil it
+  // begins at is lifted, and stays while the veil shows (an effect's quiet middle)
+  const afterEffect: Array<{ veil: 'lifted' | 'shown'; copies: boolean }> = [
+    { veil: 'lifted', copies: false },
+    { veil: 'shown', copies: true },
+  ];
+  test.each(afterEffect)('with the veil $veil and only the kept part moving, later frames copy from a kept picture: $copies', ({ veil, copies }) => {
     const s = boardScreen();
-    s.board.addChildAt(s.effects, 0);
-    renderer.render(stage, 1);
-    const late = play(s, 36).slice(-4).flat();
-    const copies = late.filter((o) => o.canvas === page && o.op === 'picture' && o.from && o.from !== page);
-    expect(copies.map((o) => o.what), 'copies from a split kept after what follows it stopped moving').toEqual([]);
+    play(s, 8);
+    s.effect.visible = false;
+    if (veil === 'lifted') s.veil.visible = false;
+    frame();
+    const late: Drawn[] = [];
+    for (let i = 0; i < 8; i++) {
+      s.piece.x -= 10;
+      const ops = frame();
+      if (i >= 4) late.push(...ops);
+    }
+    expect(late.length, 'nothing was drawn').toBeGreaterThan(0);
+    expect(late.some((o) => o.canvas === page && o.op === 'picture' && !!o.from && o.from !== page), 'copies from a kept picture').toBe(copies);
   });
 
   test('a screen whose ancestors of the moving part clip it is not split', () => {

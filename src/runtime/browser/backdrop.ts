@@ -15,8 +15,8 @@ const HOT = 0.02;
 const SUSTAINED = 3 * HOT;
 /** Share of the canvas changed before a split inside a screen in one frame that ends the split. */
 const STIRRED = 0.5;
-/** Frames in a row whose changes after a split stay under `HOT` before the split is left: the effect it served is over. */
-const QUIET_FRAMES = 30;
+/** Frames in a row whose changes after a split stay under `HOT`, its first node hidden, before the split is left. */
+const QUIET_FRAMES = 3;
 /** Weight of the newest frame in a screen's smoothed change. */
 const NEWEST = 0.3;
 
@@ -84,9 +84,10 @@ export class Backdrop {
    * in a frame drawn in part it would cost a whole redraw. What lies before it must draw at least
    * the canvas's area (less is not worth a copy per frame: then the frames from there on choose
    * again). Small changes before it are drawn into the picture. It holds until a frame changes half
-   * the canvas before it (what it keeps is not still), or until what lies after it has changed
-   * little for `QUIET_FRAMES` frames (the effect is over, and drawing the changes before it twice,
-   * into the picture and onto the page, would cost each frame of play a copy).
+   * the canvas before it (what it keeps is not still), or until the node it begins at is hidden and
+   * what lies after it has changed little for `QUIET_FRAMES` frames: the effect it served is over
+   * (a veil lifted), and drawing the changes before it twice, into the picture and onto the page,
+   * would cost each frame of play.
    */
   chooseInside(changes: SplitChanges, canvasArea: number, learn: boolean, whole: boolean, keptArea: (split: ScreenSplit) => number): ScreenSplit | null {
     const { changed, nodes: changedNodes, parents, under } = changes;
@@ -101,7 +102,7 @@ export class Backdrop {
         if (splitsBefore(this.inner, changedNodes[i]!, parents[i]!)) before += areaOf(changed[i]!);
         else after += areaOf(changed[i]!);
       }
-      this.quiet = after < HOT * canvasArea ? this.quiet + 1 : 0;
+      this.quiet = after < HOT * canvasArea && !this.inner.at.visible ? this.quiet + 1 : 0;
       if (before >= STIRRED * canvasArea || this.quiet >= QUIET_FRAMES) this.leaveInside();
       return this.inner;
     }
