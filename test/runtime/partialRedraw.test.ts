@@ -311,6 +311,16 @@ describe('a screen that moves over a still part of itself', () => {
     return out;
   }
 
+  /** Moves the effect a step a frame; what each frame drew. */
+  function effectSteps(s: ReturnType<typeof boardScreen>, frames: number): Drawn[][] {
+    const out: Drawn[][] = [];
+    for (let i = 0; i < frames; i++) {
+      s.effect.x += 5;
+      out.push(frame());
+    }
+    return out;
+  }
+
   const still = ['#111111', '#222222', '#333333'];
   const drawnStill = (ops: readonly Drawn[]) => ops.filter((o) => o.op === 'fill' && still.includes(o.what));
 
@@ -331,21 +341,13 @@ describe('a screen that moves over a still part of itself', () => {
     const s = boardScreen();
     s.veil.visible = true;
     frame();
-    const before: Drawn[][] = [];
-    for (let i = 0; i < 6; i++) {
-      s.effect.x += 5;
-      before.push(frame());
-    }
+    const before = effectSteps(s, 6);
     expect(before.slice(2).map((ops) => drawnStill(ops).length > 0), 'a split made in frames drawn in part').toEqual([true, true, true, true]);
     expect(before.flat().filter((o) => o.canvas !== page), 'a kept picture drawn in frames drawn in part').toEqual([]);
     // the veil lifting is drawn whole: the split is made there, and the frames after it copy the still part
     s.veil.visible = false;
     frame();
-    const after: Drawn[][] = [];
-    for (let i = 0; i < 4; i++) {
-      s.effect.x += 5;
-      after.push(frame());
-    }
+    const after = effectSteps(s, 4);
     expect(after.map((ops) => drawnStill(ops).map((o) => o.what)), 'the still part is drawn again after a frame drawn whole').toEqual([[], [], [], []]);
   });
 
