@@ -198,7 +198,7 @@ async function main(): Promise<void> {
       dim.bgColor = 'rgba(0, 0, 0, 0.5)';
       rt.stage.addChild(dim);
     },
-    /** A veil and a glow growing and fading over the page's own still drawing, inside the page's screen (as a board effect plays). */
+    /** A veil and a glow growing and fading over most of the page's own still drawing, inside the page's screen (as a board effect plays). */
     addEffect(): void {
       effect = new Box();
       effect.size(750, 1334);
@@ -214,7 +214,8 @@ async function main(): Promise<void> {
       glow.pos(375, 600);
       effect.addChild(veil);
       effect.addChild(glow);
-      view.addChild(effect);
+      // under the page's last few nodes, as a board effect lies under the game's buttons
+      view.addChildAt(effect, Math.max(0, view.numChildren - 3));
       const grow = (big: boolean): void => {
         if (!effect) return;
         Tween.to(glow, { scaleX: big ? 2 : 1, scaleY: big ? 2 : 1, alpha: big ? 0.3 : 1 }, 400, undefined, () => grow(!big));
