@@ -3,6 +3,7 @@
 // written before the frame draws from it, and a broken node reported again once it broke anew.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { CanvasRenderer } from '../../src/runtime/browser/canvas-renderer';
+import { ChangeSurvey } from '../../src/runtime/browser/change-survey';
 import { Stage } from '../../src/runtime/display/stage';
 import { Sprite } from '../../src/runtime/display/sprite';
 import { Box } from '../../src/runtime/display/box';
@@ -109,6 +110,28 @@ describe('a frame redraws what changed', () => {
     expect(frame(), 'a copy with the same pixels was drawn again').toEqual([]);
     tex.source = Object.assign({ tag: 'other sheet' }, { width: 30, height: 30 });
     expect(frame().filter((o) => o.op === 'picture').map((o) => o.what)).toEqual(['other sheet']);
+  });
+
+  test('the changes a sweeping mask is cut to keep their nodes: each change still names the node it belongs to', () => {
+    const claw = new Sprite();
+    claw.pos(300, 500);
+    claw.addChild(box('#aa0000', 0, 0, 100, 100));
+    const sweep = new Sprite();
+    sweep.graphics.drawRect(0, 0, 100, 100, '#ffffff');
+    sweep.pos(-300, -500); // on the canvas, still short of the picture: its moves are cut to nothing
+    claw.mask = sweep;
+    const late = box('#222222', 600, 1200);
+    stage.addChild(claw);
+    stage.addChild(late);
+    const survey = new ChangeSurvey({ editing: new Set() });
+    survey.run(stage, 750, 1334, 1, 1, false);
+    sweep.x += 50;
+    sweep.y += 50;
+    late.bgColor = '#333333';
+    const r = survey.run(stage, 750, 1334, 1, 1, false);
+    expect([r.changedUnder.length, r.changedNodes.length, r.changedParents.length], 'lists of a change out of step').toEqual([r.changed.length, r.changed.length, r.changed.length]);
+    const named = r.changed.map((c, i) => [r.changedNodes[i] === late ? 'late' : r.changedNodes[i] === sweep ? 'mask' : 'other', c.x1 >= 590 && c.y1 >= 1190 ? 'late' : 'mask']);
+    expect(named.filter(([node, where]) => node !== where), 'a change named by another node').toEqual([]);
   });
 
   test('a mask sweeping over a small picture redraws only where the picture lies, not all the mask covers', () => {

@@ -135,19 +135,20 @@ export class ChangeSurvey {
     this.result.changedParents.push(parent ?? top);
   }
 
-  /** Cuts the changes from `from` to `to` down to a rectangle, dropping those outside it. */
+  /** Cuts the changes from `from` to `to` down to a rectangle, dropping those outside it (with what names them). */
   private cutTo(reach: DeviceRect | null, from: number, to: number): void {
-    const { changed, changedUnder } = this.result;
+    const { changed, changedUnder, changedNodes, changedParents } = this.result;
     let kept = from;
     for (let i = from; i < to; i++) {
       const r = reach ? intersectionOf(changed[i]!, reach) : null;
       if (!r) continue;
       changed[kept] = r;
       changedUnder[kept] = changedUnder[i]!;
+      changedNodes[kept] = changedNodes[i]!;
+      changedParents[kept] = changedParents[i]!;
       kept++;
     }
-    changed.splice(kept, to - kept);
-    changedUnder.splice(kept, to - kept);
+    for (const list of [changed, changedUnder, changedNodes, changedParents]) list.splice(kept, to - kept);
   }
 
   private matrixAt(depth: number): Matrix {
