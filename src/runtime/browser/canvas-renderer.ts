@@ -204,20 +204,19 @@ export class CanvasRenderer {
     // the picture moved: what it lacks is drawn over what it holds
     const grow = this.backdrop.takeGrowth();
     // a first picture of just what the page shows is copied from it, which costs less than growing
-    const seeds = !!bctx && !whole && !inside && !this.backdrop.isFresh && this.pageHolds(lower);
-    // so is a split's first picture, then drawn afresh where what lies after the split drew
-    const seedsSplit = !!bctx && !whole && !!inside && !this.backdrop.isFresh && this.pageHolds(lower);
-    const grows = !seeds && !seedsSplit && !!bctx && !!grow && !whole && lower.includes(grow.from) && (grow.rest ? !inside : !!grow.split && inside === grow.split);
+    // (a split's, then drawn afresh where what lies after the split drew)
+    const seeds = !!bctx && !whole && !this.backdrop.isFresh && this.pageHolds(lower);
+    const grows = !seeds && !!bctx && !!grow && !whole && lower.includes(grow.from) && (grow.rest ? !inside : !!grow.split && inside === grow.split);
     let below: DeviceRect[] | null = [];
     if (bctx) {
-      if (seeds || seedsSplit) this.seedBackdrop(bctx);
+      if (seeds) this.seedBackdrop(bctx);
       if (whole || (!this.backdrop.isFresh && !grows)) below = null;
-      else if (seedsSplit) {
+      else if (seeds && inside) {
         // the page holds the kept part except where it changed and where what lies after the split
         // drew (nodes gone since drew where their changes are)
         const gone = changed.filter((_, i) => !this.survey.drawn(nodes[i]!));
-        const before = changed.filter((_, i) => under[i] !== inside!.screen || splitsBefore(inside!, nodes[i]!, parents[i]!));
-        below = foldRegion([...before, ...gone, ...this.rectsAfter(inside!, inside!.screen)]);
+        const before = changed.filter((_, i) => under[i] !== inside.screen || splitsBefore(inside, nodes[i]!, parents[i]!));
+        below = foldRegion([...before, ...gone, ...this.rectsAfter(inside, inside.screen)]);
         if (sumOfAreas(below) > WHOLE_SHARE * canvasArea) below = null;
       } else {
         // changes under a screen drawn over the picture are not in it (a screen gone is)
@@ -576,7 +575,7 @@ export class CanvasRenderer {
     if (node instanceof Box && node.bgColor) this.blitRect(ctx, world, node.bgColor, node.width, node.height);
     if (node instanceof Button) {
       const tex = node.texture;
-      if (tex && node.disabled) this.drawGreyed(ctx, world, node.width, node.height, () => this.drawTexture(ctx, world, tex, node.width, node.height, node.grid));
+      if (tex && node.disabled) this.drawGreyed(ctx, world, tex, node.width, node.height, node.grid);
       else if (tex) this.drawTexture(ctx, world, tex, node.width, node.height, node.grid);
       if (node.label) this.drawText(ctx, node.labelNode, world, node);
     } else if (node instanceof ProgressBar) {
@@ -674,7 +673,7 @@ export class CanvasRenderer {
    * Draws greyed, clipped to the pixels the node's rectangle reaches: a filter draws through a
    * layer as large as the clip, which in a whole redraw is the whole canvas.
    */
-  private drawGreyed(ctx: Ctx, m: Matrix, w: number, h: number, draw: () => void): void {
+  private drawGreyed(ctx: Ctx, m: Matrix, tex: Texture, w: number, h: number, grid: [number, number, number, number] | null): void {
     const r = transformRect(m, { x: 0, y: 0, width: w, height: h });
     const x1 = Math.floor(r.x) - 1;
     const y1 = Math.floor(r.y) - 1;
@@ -687,7 +686,7 @@ export class CanvasRenderer {
       ctx.rect(x1, y1, x2 - x1, y2 - y1);
       ctx.clip();
       ctx.filter = 'grayscale(1)';
-      draw();
+      this.drawTexture(ctx, m, tex, w, h, grid);
     } finally {
       ctx.restore();
       this.forget();
