@@ -112,14 +112,21 @@ describe('a frame redraws what changed', () => {
     expect(frame().filter((o) => o.op === 'picture').map((o) => o.what)).toEqual(['other sheet']);
   });
 
-  test('the changes a sweeping mask is cut to keep their nodes: each change still names the node it belongs to', () => {
+  /** A 100 px picture at (300, 500) under a square shape mask of the size given, placed in the picture's space. */
+  function sweptClaw(size: number, x: number, y: number): { claw: Sprite; sweep: Sprite } {
     const claw = new Sprite();
     claw.pos(300, 500);
     claw.addChild(box('#aa0000', 0, 0, 100, 100));
     const sweep = new Sprite();
-    sweep.graphics.drawRect(0, 0, 100, 100, '#ffffff');
-    sweep.pos(-300, -500); // on the canvas, still short of the picture: its moves are cut to nothing
+    sweep.graphics.drawRect(0, 0, size, size, '#ffffff');
+    sweep.pos(x, y);
     claw.mask = sweep;
+    return { claw, sweep };
+  }
+
+  test('the changes a sweeping mask is cut to keep their nodes: each change still names the node it belongs to', () => {
+    // on the canvas, still short of the picture: its moves are cut to nothing
+    const { claw, sweep } = sweptClaw(100, -300, -500);
     const late = box('#222222', 600, 1200);
     stage.addChild(claw);
     stage.addChild(late);
@@ -136,13 +143,7 @@ describe('a frame redraws what changed', () => {
 
   test('a mask sweeping over a small picture redraws only where the picture lies, not all the mask covers', () => {
     // a claw mark uncovered by a large sweeping shape, as the checkmate effect does
-    const claw = new Sprite();
-    claw.pos(300, 500);
-    claw.addChild(box('#aa0000', 0, 0, 100, 100));
-    const sweep = new Sprite();
-    sweep.graphics.drawRect(0, 0, 600, 600, '#ffffff');
-    sweep.pos(-500, -500);
-    claw.mask = sweep;
+    const { claw, sweep } = sweptClaw(600, -500, -500);
     stage.addChild(box('#111111', 0, 0, 750, 1334));
     stage.addChild(claw);
     renderer.render(stage, 1);
