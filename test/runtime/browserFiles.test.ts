@@ -50,11 +50,11 @@ function host(opts: { bitmaps?: boolean; refuseBitmaps?: boolean; image?: boolea
 describe('browser files', () => {
   test.each([
     ['decoded off the main thread where the host has createImageBitmap', {}, 'res/a.png', ['fetch res/a.png', 'bitmap bytes of res/a.png'], 16],
-    ['an <img>, decoded before it is handed over, on a host without createImageBitmap', { bitmaps: false }, 'res/a.png', ['img res/a.png', 'img decode'], 8],
-    ['an <img> for a picture on another origin (no CORS needed)', {}, 'https://cdn.example/res/a.png', ['img https://cdn.example/res/a.png', 'img decode'], 8],
-    ['the same bytes in an <img> when createImageBitmap refuses the picture', { refuseBitmaps: true }, 'res/a.png', ['fetch res/a.png', 'bitmap bytes of res/a.png', 'img blob:1', 'img decode', 'revoke blob:1'], 8],
+    ['an <img>, handed over once loaded, on a host without createImageBitmap', { bitmaps: false }, 'res/a.png', ['img res/a.png'], 8],
+    ['an <img> for a picture on another origin (no CORS needed)', {}, 'https://cdn.example/res/a.png', ['img https://cdn.example/res/a.png'], 8],
+    ['the same bytes in an <img> when createImageBitmap refuses the picture', { refuseBitmaps: true }, 'res/a.png', ['fetch res/a.png', 'bitmap bytes of res/a.png', 'img blob:1', 'revoke blob:1'], 8],
     ['the page\'s early response, decoded off the main thread', { early: { 'res/a.png': 'early a' } }, 'res/a.png', ['bitmap early a'], 16],
-    ['the page\'s early response in an <img> on a host without createImageBitmap', { bitmaps: false, early: { 'res/a.png': 'early a' } }, 'res/a.png', ['img blob:1', 'img decode', 'revoke blob:1'], 8],
+    ['the page\'s early response in an <img> on a host without createImageBitmap', { bitmaps: false, early: { 'res/a.png': 'early a' } }, 'res/a.png', ['img blob:1', 'revoke blob:1'], 8],
   ] as const)('a picture: %s', async (_name, opts, url, log, width) => {
     const t = host(opts);
     const pic = await t.files.image(url);
@@ -66,7 +66,7 @@ describe('browser files', () => {
     const t = host();
     const files = new BrowserFiles({ ...t.host, bitmapsOnLoad: false });
     const pic = await files.image('res/a.png');
-    expect(t.log).toEqual(['img res/a.png', 'img decode']);
+    expect(t.log).toEqual(['img res/a.png']);
     expect(pic.width).toBe(8);
   });
 
@@ -88,7 +88,7 @@ describe('browser files', () => {
 
   test.each([
     ['a relative path', 'res/a.png', ['fetch res/a.png', 'bitmap bytes of res/a.png']],
-    ['a CDN address', 'https://cdn.example/res/a.png', ['img https://cdn.example/res/a.png', 'img decode']],
+    ['a CDN address', 'https://cdn.example/res/a.png', ['img https://cdn.example/res/a.png']],
   ])('a host with no page address (a mini-game adapter) decodes off the thread only %s of its own', async (_name, url, log) => {
     const t = host();
     const files = new BrowserFiles({ ...t.host, pageUrl: undefined });

@@ -1,7 +1,6 @@
 // Files in the browser: fetch for text; pictures fetched and decoded off the main thread with
-// createImageBitmap where the host has it (so no first draw decodes them), else an <img> that is
-// decoded before it is handed over. Files the page's boot script already started are taken
-// from it instead of being fetched again.
+// createImageBitmap where the host has it (so no first draw decodes them), else an <img>. Files
+// the page's boot script already started are taken from it instead of being fetched again.
 import type { FileSource } from './loader';
 import type { PictureSource } from '../display/texture';
 import { takeEarlyFile, type PageBoot } from './page-boot';
@@ -101,18 +100,16 @@ export class BrowserFiles implements FileSource {
     if (!Ctor) return Promise.reject(new Error('no image decoder on this host'));
     return new Promise((resolve, reject) => {
       const img = new Ctor();
-      img.onload = () => {
-        // decoded before it is drawn, where the host can; a failed decode still draws later
-        const decoded = typeof img.decode === 'function' ? img.decode().catch(() => undefined) : Promise.resolve();
-        void decoded.then(() => resolve(img));
-      };
+      // handed over once loaded, not after decode(): a canvas decodes on its first draw whatever
+      // decode() did, and in Chromium each decode() costs the page a frame of its own
+      img.onload = () => resolve(img);
       img.onerror = () => reject(new Error('image failed to load'));
       img.src = url;
     });
   }
 }
 
-/** The page's own facilities (pictures through <img>, decoded before they are handed over). */
+/** The page's own facilities (pictures through <img>). */
 export function browserHost(scope: typeof globalThis = globalThis): BrowserFileHost {
   const g = scope as typeof globalThis & { Image?: ImageCtor };
   return {
