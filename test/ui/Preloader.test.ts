@@ -134,15 +134,20 @@ describe('loading screen and preloader', () => {
     expect(launches).toHaveLength(4);
   });
 
-  test("the page's boot list holds exactly the files the loading screen and both phases ask for", async () => {
+  test("the page's boot list holds exactly the files the loading screen, both phases and home's first frame ask for", async () => {
     start();
     await new Promise<void>((r) => rt.loader.loadAtlasIndex('fileconfig.json', () => r()));
     UIMgr.openUI(UIConfig.LoadingUI);
     await loadAll();
     expect(launches[0]).toBe(HookName.LaunchGame);
+    UIMgr.openUI(UIConfig.HomeView);
+    rt.frames(1);
+    await loadAll();
     const asked = rt.files.requested.filter((u) => u !== 'fileconfig.json');
     expect(new Set(asked).size).toBe(asked.length);
-    expect([...asked].sort()).toEqual(bootFileList(PUBLIC).map((f) => f.path).sort());
+    const listed = bootFileList(PUBLIC).map((f) => f.path);
+    expect(asked.filter((u) => !listed.includes(u)), 'asked for before home is drawn, not in the boot list').toEqual([]);
+    expect(listed.filter((u) => !asked.includes(u)), 'in the boot list, never asked for').toEqual([]);
   });
 
   test('a launch with no game module registered is logged, not thrown', async () => {

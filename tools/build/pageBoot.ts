@@ -1,7 +1,7 @@
 // The page's boot script, written into index.html by the build: it carries the two indexes the
 // game reads first ("version.json", "fileconfig.json"), so the game waits for neither, and starts
-// fetching every file the loading screen and both load phases will ask for, while the game's own
-// script is still arriving. The game takes these responses instead of fetching again
+// fetching every file the loading screen, both load phases and home will ask for, while the game's
+// own script is still arriving. The game takes these responses instead of fetching again
 // (src/runtime/loader/page-boot.ts); the order and weights of its load are its own, unchanged.
 import { existsSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
@@ -65,7 +65,8 @@ export function bootFileList(folder: string, asks: readonly BootAsk[] = bootAsks
       const holder = index.get(ask.path);
       if (!holder) add(ask.path);
       else if (isPictureFile(holder)) add(holder);
-      else addAtlas(holder);
+      // a picture of an atlas whose sheet a phase loads (under another index name) comes with it
+      else if (ask.kind === 'image' || !seen.has(atlasPicturePath(holder, parse(readText(folder, holder))))) addAtlas(holder);
     }
   }
   return out;
