@@ -361,7 +361,31 @@ describe('a screen that moves over a still part of itself', () => {
     expect(order.lastIndexOf('#ff0000') < order.lastIndexOf('#00ff00') || !order.includes('#00ff00'), `drawing order on the page: ${order.join(' ')}`).toBe(true);
   });
 
-  test('a split is made only in a frame drawn whole: until one comes, the still part is drawn where the effect moves', () => {
+  test('a popup over a kept picture splits in a frame drawn in part, its first picture copied from the page', () => {
+    // a result screen over the game: its wood and panels stay still while its leaves fall
+    const game = box('#444444', 0, 0, 750, 1334);
+    stage.addChild(game);
+    renderer.render(stage, 1);
+    const popup = new Sprite();
+    popup.addChild(box('#111111', 0, 0, 750, 1334));
+    popup.addChild(box('#222222', 0, 200, 750, 800));
+    const leaf = box('#ff0000', 100, 300, 200, 200);
+    popup.addChild(leaf);
+    stage.addChild(popup);
+    frame();
+    const steps: Drawn[][] = [];
+    for (let i = 0; i < 8; i++) {
+      leaf.y += 20;
+      steps.push(frame());
+    }
+    const seeded = steps.flat().find((o) => o.op === 'picture' && o.from === page && o.canvas !== page);
+    expect(seeded, 'the page is not copied into the first picture of the split').toBeDefined();
+    const late = steps.slice(-3).flat();
+    expect(late.filter((o) => o.op === 'fill' && ['#444444', '#111111', '#222222'].includes(o.what)).map((o) => o.what), 'the still popup and the game under it were drawn again').toEqual([]);
+    expect(fills(late)).toContain('#ff0000');
+  });
+
+  test('a screen at the bottom splits only in a frame drawn whole: until one comes, the still part is drawn where the effect moves', () => {
     const s = boardScreen();
     s.veil.visible = true;
     frame();
@@ -637,5 +661,66 @@ describe('a greyed button', () => {
     } finally {
       textureStore.remove('grey/button.png');
     }
+  });
+});
+
+describe('a picture that hides what lies under it', () => {
+  const UNDER = ['#111111', '#222222', '#333333'];
+
+  /** A still board, then a popup whose second child is a picture over the whole stage, and a leaf that falls on it. */
+  function popupOverBoard(look: { url?: string; alpha?: number; rotation?: number; width?: number; clip?: boolean }) {
+    const board = box('#111111', 0, 0, 750, 1334);
+    board.addChild(box('#222222', 50, 50));
+    stage.addChild(board);
+    renderer.render(stage, 1);
+    const popup = new Sprite();
+    const wood = new Sprite();
+    wood.texture = new Texture(Object.assign({ tag: 'wood' }, { width: 750, height: 1800 }), 0, 0, 750, 1800, look.url ?? 'resource/wood.jpg');
+    wood.size(look.width ?? 750, 1800);
+    wood.pos(0, -233);
+    wood.alpha = look.alpha ?? 1;
+    wood.rotation = look.rotation ?? 0;
+    if (look.clip) popup.clipRect = { x: 0, y: 0, width: 750, height: 1334 };
+    const leaf = box('#00aa00', 100, 100, 120, 120);
+    popup.addChild(box('#333333', 0, 0, 750, 1334));
+    popup.addChild(wood);
+    popup.addChild(leaf);
+    stage.addChild(popup);
+    frame();
+    return { popup, leaf };
+  }
+
+  test.each([
+    ['an opaque picture over all of it', {}, true],
+    ['a picture that may hold transparent pixels', { url: 'resource/wood.png' }, false],
+    ['a faded picture', { alpha: 0.9 }, false],
+    ['a turned picture', { rotation: 1 }, false],
+    ['a picture that reaches over only part of what is redrawn', { width: 200 }, false],
+    ['a picture inside a clipping screen', { clip: true }, false],
+  ] as const)('%s: what lies under it is drawn (%s)', (_name, look, hides) => {
+    // the popup growing in: each frame redraws all of it
+    const grown = popupOverBoard(look);
+    grown.popup.pivot(375, 667).pos(375, 667).scale(1.1, 1.1);
+    const growing: Drawn[] = [];
+    for (let i = 0; i < 4; i++) {
+      grown.popup.scale(1.1 - 0.03 * i, 1.1 - 0.03 * i);
+      growing.push(...frame());
+    }
+    const underOnPage = growing.filter((o) => o.canvas === page && ((o.op === 'fill' && UNDER.includes(o.what)) || (o.op === 'picture' && !!o.from && o.from !== page)));
+    if (hides) expect(underOnPage.map((o) => o.what), 'drawn or copied under the wood as the popup grows in').toEqual([]);
+    else expect(underOnPage.length, 'what lies under a picture that does not hide it is not drawn').toBeGreaterThan(0);
+
+    // a leaf falling on the popup at rest
+    stage.removeChildren();
+    const { leaf } = popupOverBoard(look);
+    const falling: Drawn[] = [];
+    for (let i = 0; i < 6; i++) {
+      leaf.y += 40;
+      falling.push(...frame());
+    }
+    const underAnywhere = falling.filter((o) => o.op === 'fill' && UNDER.includes(o.what));
+    if (hides) expect(underAnywhere.map((o) => o.what), 'drawn under the wood where the falling leaf redraws').toEqual([]);
+    else expect(underAnywhere.length, 'what lies under a picture that does not hide it is not drawn').toBeGreaterThan(0);
+    expect(fills(falling), 'the leaf is not drawn').toContain('#00aa00');
   });
 });

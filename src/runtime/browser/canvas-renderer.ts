@@ -23,6 +23,7 @@ import { areaOf, foldRegion, meets, sumOfAreas, type DeviceRect } from './dirty-
 import { paintsText, showsPrompt, textArea } from './text-area';
 import { reportFault } from '../guard';
 import { SolidPictures } from './solid-picture';
+import { coverIn, type CoverCandidate } from './opaque-cover';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -192,8 +193,12 @@ export class CanvasRenderer {
     if (region && sumOfAreas(region) > WHOLE_SHARE * canvasArea) region = null;
     const split = this.backdrop.choose(screens, changed, under, canvasArea, !asked, !region);
     // the picture may end inside the moving screen, which is then drawn in two parts (not in a
-    // whole redraw asked for: that one draws every node itself, a check of what the parts draw)
-    const found = this.backdrop.chooseInside({ changed, nodes, parents, under }, canvasArea, !asked, !region, (s) => this.areaBefore(s, s.screen));
+    // whole redraw asked for: that one draws every node itself, a check of what the parts draw);
+    // a split is made in a frame drawn whole, or over a kept picture in a frame whose page shows
+    // just what it keeps (a popup's wood and panels under its falling leaves): its first picture
+    // is then copied from the page
+    const makes = !region || (split > 0 && this.pageHolds(screens));
+    const found = this.backdrop.chooseInside({ changed, nodes, parents, under }, canvasArea, !asked, makes, (s) => this.areaBefore(s, s.screen));
     const inside = asked ? null : found;
     const at = inside ? screens.indexOf(inside.screen) : -1;
     const keeps = split > 0 || at >= 0;
@@ -352,8 +357,10 @@ export class CanvasRenderer {
         target.rect(x1, y1, w, h);
         target.clip();
       }
-      if (over) {
-        // drawn over the canvas as it is
+      // a picture that hides the whole rectangle: the paint starts there, with nothing under it
+      const cover = split && part === Part.After ? null : coverIn(screens, { x1, y1, x2: x1 + w, y2: y1 + h }, (n) => this.coverCandidate(n), (n, s) => !split || s !== split.screen || split.before(n));
+      if (over || cover) {
+        // drawn over the canvas as it is, or hidden whole by the cover
       } else if (under) {
         target.clearRect(x1, y1, w, h);
         target.drawImage(under, x1, y1, w, h, x1, y1, w, h);
@@ -369,9 +376,12 @@ export class CanvasRenderer {
       this.cull = r;
       this.split = split;
       this.part = split ? part : Part.All;
-      for (const c of screens) this.drawNode(target, c, root, 1);
+      this.coverRoot = cover && cover.child >= 0 ? screens[cover.screen]! : null;
+      this.coverChild = cover ? cover.child : 0;
+      for (let i = cover ? cover.screen : 0; i < screens.length; i++) this.drawNode(target, screens[i]!, root, 1);
     } finally {
       this.cull = null;
+      this.coverRoot = null;
       this.split = null;
       this.part = Part.All;
       target.restore();
@@ -389,6 +399,17 @@ export class CanvasRenderer {
   /** While a split screen is painted: the split, and which part of the screen this paint draws. */
   private split: ScreenSplit | null = null;
   private part = Part.All;
+  /** While a paint starts at a cover inside a screen: that screen, and its child the cover is. */
+  private coverRoot: Sprite | null = null;
+  private coverChild = 0;
+
+  /** How the frame draws a node, for a cover: its plain picture, when that is all its own drawing. */
+  private coverCandidate(node: Sprite): CoverCandidate | null {
+    const drawn = this.survey.drawn(node);
+    if (!drawn || !node.visible || this.pulses.lifted.has(node)) return null;
+    const plain = !(node instanceof Button || node instanceof ProgressBar || node instanceof TextInput || node instanceof Label) && !node.grid;
+    return { world: drawn.world, alpha: drawn.alpha, additive: drawn.additive, picture: plain ? node.texture : null };
+  }
 
   private drawNode(ctx: Ctx, node: Sprite, parent: Matrix, parentAlpha: number): void {
     if (!node.visible) return;
@@ -405,6 +426,9 @@ export class CanvasRenderer {
     // an ancestor of the split: its own drawing lies before the split
     const way = this.split && ctx === this.target ? this.split.towards(node) : undefined;
     if (way && this.part === Part.After) own = false;
+    // the screen a cover lies in: its drawing before the cover is hidden
+    const from = node === this.coverRoot && ctx === this.target ? this.coverChild : 0;
+    if (node === this.coverRoot && ctx === this.target) own = false;
     const depth = ++this.depth;
     const views = this.views.length;
     const blend = node.blendMode === 'lighter';
@@ -449,8 +473,11 @@ export class CanvasRenderer {
         this.drewAgain(node);
       }
       // each child guards itself, so a broken child never takes its siblings or this node along
-      if (way) this.drawSplitChildren(ctx, node, way, world, alpha);
-      else for (const c of node.drawOrder()) this.drawNode(ctx, c, world, alpha);
+      if (way) this.drawSplitChildren(ctx, node, way, world, alpha, from);
+      else {
+        const order = node.drawOrder();
+        for (let i = from; i < order.length; i++) this.drawNode(ctx, order[i]!, world, alpha);
+      }
     } catch (err) {
       // what this node drew so far stays; its children are skipped this frame
       faulted = true;
@@ -508,11 +535,11 @@ export class CanvasRenderer {
    * The children of an ancestor of the split: before it, those drawn before the child on the way
    * down (and that child when it is not the split); after it, the rest.
    */
-  private drawSplitChildren(ctx: Ctx, node: Sprite, way: Sprite, world: Matrix, alpha: number): void {
+  private drawSplitChildren(ctx: Ctx, node: Sprite, way: Sprite, world: Matrix, alpha: number, from = 0): void {
     const order = node.drawOrder();
     const k = order.indexOf(way);
     if (this.part === Part.Before) {
-      for (let i = 0; i < k; i++) this.drawNode(ctx, order[i]!, world, alpha);
+      for (let i = from; i < k; i++) this.drawNode(ctx, order[i]!, world, alpha);
       if (way !== this.split!.at) this.drawNode(ctx, way, world, alpha);
     } else {
       this.drawNode(ctx, way, world, alpha);
