@@ -427,8 +427,9 @@ export class CanvasRenderer {
     const way = this.split && ctx === this.target ? this.split.towards(node) : undefined;
     if (way && this.part === Part.After) own = false;
     // the screen a cover lies in: its drawing before the cover is hidden
-    const from = node === this.coverRoot && ctx === this.target ? this.coverChild : 0;
-    if (node === this.coverRoot && ctx === this.target) own = false;
+    const coverIsIn = node === this.coverRoot && ctx === this.target;
+    const from = coverIsIn ? this.coverChild : 0;
+    if (coverIsIn) own = false;
     const depth = ++this.depth;
     const views = this.views.length;
     const blend = node.blendMode === 'lighter';
