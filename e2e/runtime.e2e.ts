@@ -266,6 +266,14 @@ describe('runtime page in Chromium', () => {
     await page.evaluate(() => (window as unknown as Page).__rt.removeEffect());
   });
 
+  test('a popup whose opaque picture hides the page draws what a whole redraw draws, across the picture\'s edge too', async () => {
+    type Page = { __rt: { wholeDiffers(): { differing: number; largest: number }; addWood(): void; removeWood(): void } };
+    await page.evaluate(() => (window as unknown as Page).__rt.addWood());
+    await animationFrames(page, 30);
+    expect(await page.evaluate(() => (window as unknown as Page).__rt.wholeDiffers()), 'frames drawn in part over and beside the opaque picture differ from a whole redraw').toEqual({ differing: 0, largest: 0 });
+    await page.evaluate(() => (window as unknown as Page).__rt.removeWood());
+  });
+
   test('a still page asks for no frame', async () => {
     type Page = { __rt: { countFrames(): void; framesAsked(): number; removeMover(): void; view: { ani_spin: { stop(): void } } } };
     await page.evaluate(() => {

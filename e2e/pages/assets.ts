@@ -47,13 +47,19 @@ export function writeRuntimeAssets(folder: string): void {
   const atlas = { image: 'ui.png', frames: Object.fromEntries(frames.map((f) => [f.name, { x: f.x, y: f.y, w: f.w, h: f.h }])) };
   writeFileSync(join(folder, 'res', 'ui.atlas'), JSON.stringify(atlas));
   writeFileSync(join(folder, 'resource', 'bg.png'), new Picture(4, 4).fill(0, 0, 4, 4, [40, 40, 60, 255]).png());
+  // an opaque picture (banded brown, 16 × 16), as a result screen's wood
+  writeFileSync(join(folder, 'resource', 'wood.jpg'), Buffer.from(WOOD_JPEG, 'base64'));
   const images: Record<string, { atlas?: string; w: number; h: number }> = {};
   for (const f of frames) images[f.name] = { atlas: 'res/ui.atlas', w: f.w, h: f.h };
   images['resource/bg.png'] = { w: 4, h: 4 };
+  images['resource/wood.jpg'] = { w: 16, h: 16 };
   writeFileSync(join(folder, 'fileconfig.json'), JSON.stringify({ images }));
   mkdirSync(join(folder, 'sound'), { recursive: true });
   writeFileSync(join(folder, 'sound', 'tone.wav'), toneWav(440, 0.5));
 }
+
+const WOOD_JPEG =
+  '/9j/2wBDAAMCAgMCAgMDAwMEAwMEBQgFBQQEBQoHBwYIDAoMDAsKCwsNDhIQDQ4RDgsLEBYQERMUFRUVDA8XGBYUGBIUFRT/2wBDAQMEBAUEBQkFBQkUDQsNFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBT/wAARCAAQABADASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAf/xAAYEAACAwAAAAAAAAAAAAAAAAAABkSCwv/EABQBAQAAAAAAAAAAAAAAAAAAAAf/xAAXEQADAQAAAAAAAAAAAAAAAAAAAkKB/9oADAMBAAIRAxEAPwCHos6mgizqaCLOpoIs6mgresFNZ0//2Q==';
 
 /** A mono 16-bit sine tone as a WAV file. */
 function toneWav(freq: number, seconds: number, rate = 22050): Buffer {

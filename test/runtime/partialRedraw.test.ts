@@ -361,31 +361,7 @@ describe('a screen that moves over a still part of itself', () => {
     expect(order.lastIndexOf('#ff0000') < order.lastIndexOf('#00ff00') || !order.includes('#00ff00'), `drawing order on the page: ${order.join(' ')}`).toBe(true);
   });
 
-  test('a popup over a kept picture splits in a frame drawn in part, its first picture copied from the page', () => {
-    // a result screen over the game: its wood and panels stay still while its leaves fall
-    const game = box('#444444', 0, 0, 750, 1334);
-    stage.addChild(game);
-    renderer.render(stage, 1);
-    const popup = new Sprite();
-    popup.addChild(box('#111111', 0, 0, 750, 1334));
-    popup.addChild(box('#222222', 0, 200, 750, 800));
-    const leaf = box('#ff0000', 100, 300, 200, 200);
-    popup.addChild(leaf);
-    stage.addChild(popup);
-    frame();
-    const steps: Drawn[][] = [];
-    for (let i = 0; i < 8; i++) {
-      leaf.y += 20;
-      steps.push(frame());
-    }
-    const seeded = steps.flat().find((o) => o.op === 'picture' && o.from === page && o.canvas !== page);
-    expect(seeded, 'the page is not copied into the first picture of the split').toBeDefined();
-    const late = steps.slice(-3).flat();
-    expect(late.filter((o) => o.op === 'fill' && ['#444444', '#111111', '#222222'].includes(o.what)).map((o) => o.what), 'the still popup and the game under it were drawn again').toEqual([]);
-    expect(fills(late)).toContain('#ff0000');
-  });
-
-  test('a screen at the bottom splits only in a frame drawn whole: until one comes, the still part is drawn where the effect moves', () => {
+  test('a split is made only in a frame drawn whole: until one comes, the still part is drawn where the effect moves', () => {
     const s = boardScreen();
     s.veil.visible = true;
     frame();

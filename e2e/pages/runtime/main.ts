@@ -127,7 +127,7 @@ async function main(): Promise<void> {
   // this page checks the placeholder's pixels, which production builds do not draw
   renderState.showPlaceholders = true;
   await new Promise<void>((r) => rt.loader.loadAtlasIndex('fileconfig.json', () => r()));
-  await rt.loader.loadAsync([{ url: 'res/ui.atlas', type: 'atlas' }, { url: 'resource/bg.png', type: 'image' }]);
+  await rt.loader.loadAsync([{ url: 'res/ui.atlas', type: 'atlas' }, { url: 'resource/bg.png', type: 'image' }, { url: 'resource/wood.jpg', type: 'image' }]);
   const query = new URLSearchParams(location.search);
   const bench = Number(query.get('bench') || 0);
   const only = query.has('kind') ? Number(query.get('kind')) : null;
@@ -143,6 +143,7 @@ async function main(): Promise<void> {
   let mover: Box | null = null;
   let dim: Box | null = null;
   let effect: Box | null = null;
+  let wood: Box | null = null;
   let framesAsked = -1;
   const slide = (to: number): void => {
     if (!mover) return;
@@ -221,6 +222,36 @@ async function main(): Promise<void> {
         Tween.to(glow, { scaleX: big ? 2 : 1, scaleY: big ? 2 : 1, alpha: big ? 0.3 : 1 }, 400, undefined, () => grow(!big));
       };
       grow(true);
+    },
+    /**
+     * A popup whose opaque wood covers most of the page, a dim over it and a leaf falling across
+     * the wood's edge: rectangles inside the wood start at it, the ones across its edge do not.
+     */
+    addWood(): void {
+      wood = new Box();
+      const picture = new Image('resource/wood.jpg');
+      picture.size(700, 1200);
+      picture.pos(25, 60);
+      const dim = new Box();
+      dim.size(750, 1334);
+      dim.bgColor = 'rgba(0, 0, 0, 0.3)';
+      const leaf = new Image('ui/icon.png');
+      leaf.size(60, 60);
+      leaf.pos(0, 100);
+      wood.addChild(picture);
+      wood.addChild(dim);
+      wood.addChild(leaf);
+      rt.stage.addChild(wood);
+      const fall = (down: boolean): void => {
+        if (!wood) return;
+        Tween.to(leaf, { x: down ? 120 : 0, y: down ? 900 : 100 }, 500, undefined, () => fall(!down));
+      };
+      fall(true);
+    },
+    removeWood(): void {
+      if (wood) for (const c of wood.children as Sprite[]) Tween.clearAll(c);
+      wood?.destroy();
+      wood = null;
     },
     removeEffect(): void {
       if (effect) for (const c of effect.children as Sprite[]) Tween.clearAll(c);

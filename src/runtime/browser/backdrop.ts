@@ -79,10 +79,9 @@ export class Backdrop {
   /**
    * After `choose`: where the picture ends inside the moving screen, or null (it ends below the
    * screen). The split goes before the first node that changed much of the canvas (a share of
-   * `HOT` in one frame) since the screen began to move, and is made only where the frame allows
-   * (`makes`): in a frame drawn whole, drawing the kept part costs a copy more than the frame costs
-   * anyway; in a frame drawn in part it would cost a whole redraw, unless the page already shows
-   * what the split keeps and its copy can be the first picture. What lies before it must draw at least
+   * `HOT` in one frame) since the screen began to move, and is made only in a frame drawn whole
+   * (`whole`): drawing the kept part then costs the frame a copy more than it costs anyway, where
+   * in a frame drawn in part it would cost a whole redraw. What lies before it must draw at least
    * the canvas's area (less is not worth a copy per frame: then the frames from there on choose
    * again). Small changes before it are drawn into the picture. It holds until a frame changes half
    * the canvas before it (what it keeps is not still), or until the node it begins at is hidden and
@@ -90,7 +89,7 @@ export class Backdrop {
    * (a veil lifted), and drawing the changes before it twice, into the picture and onto the page,
    * would cost each frame of play.
    */
-  chooseInside(changes: SplitChanges, canvasArea: number, learn: boolean, makes: boolean, keptArea: (split: ScreenSplit) => number): ScreenSplit | null {
+  chooseInside(changes: SplitChanges, canvasArea: number, learn: boolean, whole: boolean, keptArea: (split: ScreenSplit) => number): ScreenSplit | null {
     const { changed, nodes: changedNodes, parents, under } = changes;
     const screen = this.over;
     if (this.inner && (this.inner.screen !== screen || !this.refresh(this.inner))) this.leaveInside();
@@ -116,7 +115,7 @@ export class Backdrop {
     const large = [...areas].filter(([, a]) => a >= HOT * canvasArea).map(([n]) => n);
     const first = firstDrawn(screen, this.earliest ? [this.earliest, ...large] : large);
     if (first) this.earliest = first;
-    if (this.earliest && makes) {
+    if (this.earliest && whole) {
       const split = ScreenSplit.through(screen, this.earliest);
       // worth it only when it keeps at least a canvas of drawing (a background and a board)
       if (split && keptArea(split) >= canvasArea) {

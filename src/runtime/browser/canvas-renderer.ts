@@ -193,12 +193,8 @@ export class CanvasRenderer {
     if (region && sumOfAreas(region) > WHOLE_SHARE * canvasArea) region = null;
     const split = this.backdrop.choose(screens, changed, under, canvasArea, !asked, !region);
     // the picture may end inside the moving screen, which is then drawn in two parts (not in a
-    // whole redraw asked for: that one draws every node itself, a check of what the parts draw);
-    // a split is made in a frame drawn whole, or over a kept picture in a frame whose page shows
-    // just what it keeps (a popup's wood and panels under its falling leaves): its first picture
-    // is then copied from the page
-    const makes = !region || (split > 0 && this.pageHolds(screens));
-    const found = this.backdrop.chooseInside({ changed, nodes, parents, under }, canvasArea, !asked, makes, (s) => this.areaBefore(s, s.screen));
+    // whole redraw asked for: that one draws every node itself, a check of what the parts draw)
+    const found = this.backdrop.chooseInside({ changed, nodes, parents, under }, canvasArea, !asked, !region, (s) => this.areaBefore(s, s.screen));
     const inside = asked ? null : found;
     const at = inside ? screens.indexOf(inside.screen) : -1;
     const keeps = split > 0 || at >= 0;
