@@ -54,9 +54,10 @@ export function bootFileList(folder: string, asks: readonly BootAsk[] = bootAsks
     seen.add(path);
     out.push({ path, picture: isPictureFile(path) });
   };
+  const sheetOf = (atlas: string): string => atlasPicturePath(atlas, parse(readText(folder, atlas)));
   const addAtlas = (atlas: string): void => {
     add(atlas);
-    add(atlasPicturePath(atlas, parse(readText(folder, atlas))));
+    add(sheetOf(atlas));
   };
   for (const ask of asks) {
     if (ask.kind === 'json') add(ask.path);
@@ -66,7 +67,7 @@ export function bootFileList(folder: string, asks: readonly BootAsk[] = bootAsks
       if (!holder) add(ask.path);
       else if (isPictureFile(holder)) add(holder);
       // a picture of an atlas whose sheet a phase loads (under another index name) comes with it
-      else if (ask.kind === 'image' || !seen.has(atlasPicturePath(holder, parse(readText(folder, holder))))) addAtlas(holder);
+      else if (ask.kind === 'image' || !seen.has(sheetOf(holder))) addAtlas(holder);
     }
   }
   return out;

@@ -232,14 +232,14 @@ async function main(): Promise<void> {
       const picture = new Image('resource/wood.jpg');
       picture.size(700, 1200);
       picture.pos(25, 60);
-      const dim = new Box();
-      dim.size(750, 1334);
-      dim.bgColor = 'rgba(0, 0, 0, 0.3)';
+      const shade = new Box();
+      shade.size(750, 1334);
+      shade.bgColor = 'rgba(0, 0, 0, 0.3)';
       const leaf = new Image('ui/icon.png');
       leaf.size(60, 60);
       leaf.pos(0, 100);
       wood.addChild(picture);
-      wood.addChild(dim);
+      wood.addChild(shade);
       wood.addChild(leaf);
       rt.stage.addChild(wood);
       const fall = (down: boolean): void => {

@@ -354,7 +354,8 @@ export class CanvasRenderer {
         target.clip();
       }
       // a picture that hides the whole rectangle: the paint starts there, with nothing under it
-      const cover = split && part === Part.After ? null : coverIn(screens, { x1, y1, x2: x1 + w, y2: y1 + h }, (n) => this.coverCandidate(n), (n, s) => !split || s !== split.screen || split.before(n));
+      const drawing = split ? part : Part.All;
+      const cover = drawing === Part.After ? null : coverIn(screens, { x1, y1, x2: x1 + w, y2: y1 + h }, (n) => this.coverCandidate(n), (n, s) => !split || s !== split.screen || split.before(n));
       if (over || cover) {
         // drawn over the canvas as it is, or hidden whole by the cover
       } else if (under) {
@@ -371,7 +372,7 @@ export class CanvasRenderer {
       this.views.push({ x1, y1, x2: x1 + w, y2: y1 + h });
       this.cull = r;
       this.split = split;
-      this.part = split ? part : Part.All;
+      this.part = drawing;
       this.coverRoot = cover && cover.child >= 0 ? screens[cover.screen]! : null;
       this.coverChild = cover ? cover.child : 0;
       for (let i = cover ? cover.screen : 0; i < screens.length; i++) this.drawNode(target, screens[i]!, root, 1);
@@ -402,7 +403,8 @@ export class CanvasRenderer {
   /** How the frame draws a node, for a cover: its plain picture, when that is all its own drawing. */
   private coverCandidate(node: Sprite): CoverCandidate | null {
     const drawn = this.survey.drawn(node);
-    if (!drawn || !node.visible || this.pulses.lifted.has(node)) return null;
+    // a node the survey found is drawn this frame (shown, not faded out)
+    if (!drawn || this.pulses.lifted.has(node)) return null;
     const plain = !(node instanceof Button || node instanceof ProgressBar || node instanceof TextInput || node instanceof Label) && !node.grid;
     return { world: drawn.world, alpha: drawn.alpha, additive: drawn.additive, picture: plain ? node.texture : null };
   }

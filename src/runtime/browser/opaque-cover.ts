@@ -30,16 +30,15 @@ export function isOpaquePicture(tex: Texture): boolean {
 /** Whether the node, drawn as surveyed, hides all of the rectangle (device pixels, whole ones). */
 export function hides(node: Sprite, c: CoverCandidate, r: DeviceRect): boolean {
   const tex = c.picture;
-  if (!tex || c.alpha < 1 || c.additive || node.mask || node.clipRect || !isOpaquePicture(tex)) return false;
+  if (!tex || c.alpha < 1 || c.additive || node.mask || node.clipRect) return false;
   const m = c.world;
   if (m.b !== 0 || m.c !== 0 || m.a <= 0 || m.d <= 0) return false;
+  // the cheap tests first: every paint asks this of each child of every screen
+  if (m.tx > r.x1 || m.ty > r.y1 || m.tx + node.width * m.a < r.x2 || m.ty + node.height * m.d < r.y2) return false;
+  if (!isOpaquePicture(tex)) return false;
   // an ancestor that clips, masks or blends changes what reaches the canvas
   for (let p = node.parent as Sprite | null; p; p = p.parent as Sprite | null) if (p.clipRect || p.mask || p.blendMode === 'lighter') return false;
-  const x1 = m.tx;
-  const y1 = m.ty;
-  const x2 = m.tx + node.width * m.a;
-  const y2 = m.ty + node.height * m.d;
-  return x1 <= r.x1 && y1 <= r.y1 && x2 >= r.x2 && y2 >= r.y2;
+  return true;
 }
 
 /**
