@@ -274,6 +274,16 @@ describe('runtime page in Chromium', () => {
     await page.evaluate(() => (window as unknown as Page).__rt.removeWood());
   });
 
+  test('a list scrolled over a popup\'s still panel, kept apart, draws what a whole redraw draws', async () => {
+    type Page = { __rt: { wholeDiffers(): { differing: number; largest: number }; addListPopup(): void; removeListPopup(): void; rt: { renderer: { stats: { keptInside: boolean } } } } };
+    await page.evaluate(() => (window as unknown as Page).__rt.addListPopup());
+    await animationFrames(page, 4);
+    expect(await page.evaluate(() => (window as unknown as Page).__rt.rt.renderer.stats.keptInside), 'the panel under the scrolled list is not kept apart').toBe(true);
+    await animationFrames(page, 40);
+    expect(await page.evaluate(() => (window as unknown as Page).__rt.wholeDiffers()), 'frames of the scrolled list over its kept panel differ from a whole redraw').toEqual({ differing: 0, largest: 0 });
+    await page.evaluate(() => (window as unknown as Page).__rt.removeListPopup());
+  });
+
   test('a still page asks for no frame', async () => {
     type Page = { __rt: { countFrames(): void; framesAsked(): number; removeMover(): void; view: { ani_spin: { stop(): void } } } };
     await page.evaluate(() => {

@@ -9,6 +9,7 @@ import { Sprite } from '../../src/runtime/display/sprite';
 import { Box } from '../../src/runtime/display/box';
 import { Label } from '../../src/runtime/display/label';
 import { Button } from '../../src/runtime/display/button';
+import { List } from '../../src/runtime/display/list';
 import { markCopyOf, Texture, textureStore } from '../../src/runtime/display/texture';
 import { coveredBy, drawLog, FakeCanvas, installFakeDocument, overlaps, removeFakeDocument, type DeviceBox, type Drawn } from '../support/recordingCanvas';
 import { expectFaults } from '../support/faults';
@@ -500,6 +501,64 @@ describe('a screen that moves over a still part of itself', () => {
     s.board.clipRect = { x: 0, y: 0, width: 750, height: 1334 };
     const late = play(s, 8).slice(-2).flat();
     expect(drawnStill(late).length, 'the board under a clip was kept apart from what the clip holds').toBeGreaterThan(0);
+  });
+});
+
+describe('a list scrolled over a still panel', () => {
+  /** A popup over a still screen: a panel, a list of rows inside it, and a close button over both. */
+  function listPopup(panelWidth = 600, panelHeight = 900) {
+    stage.addChild(box('#111111', 0, 0, 750, 1334));
+    const popup = new Sprite();
+    popup.size(750, 1334);
+    const panel = box('#222222', 75, 200, panelWidth, panelHeight);
+    const list = new List();
+    list.pos(100, 250);
+    list.size(550, 800);
+    list.spaceY = 10;
+    list.itemRender = { type: 'Box', props: { width: 550, height: 120, bgColor: '#ff0000' } };
+    list.array = Array.from({ length: 30 }, (_, i) => i);
+    popup.addChild(panel);
+    popup.addChild(list);
+    popup.addChild(box('#00ff00', 600, 150, 80, 80));
+    stage.addChild(popup);
+    renderer.render(stage, 1);
+    return list;
+  }
+
+  /** Scrolls the list a step a frame, as a finger drags it; what each frame drew. */
+  function scroll(list: List, frames: number): Drawn[][] {
+    const out: Drawn[][] = [];
+    for (let i = 0; i < frames; i++) {
+      list.scrollBar.value += 7.5;
+      out.push(frame());
+    }
+    return out;
+  }
+
+  const still = ['#111111', '#222222'];
+  const drawnStill = (ops: readonly Drawn[]) => ops.filter((o) => o.op === 'fill' && still.includes(o.what)).map((o) => `${o.what} on ${o.canvas === page ? 'the page' : 'a kept picture'}`);
+
+  test('from the first frame of the scroll, the panel comes from a kept picture copied from the page: only the rows are drawn', () => {
+    const list = listPopup();
+    const [first, ...later] = scroll(list, 6);
+    expect(first!.some((o) => o.op === 'picture' && o.from === page && o.canvas !== page), 'the page is not copied into a kept picture').toBe(true);
+    // drawn again only into the picture, where the list and the button over it drew on the page
+    const reach = (o: Drawn): DeviceBox => o.clip.reduce((b, c) => ({ x1: Math.max(b.x1, c.x1), y1: Math.max(b.y1, c.y1), x2: Math.min(b.x2, c.x2), y2: Math.min(b.y2, c.y2) }), o.box);
+    const listAndButton = rectOf(96, 146, 588, 908);
+    const under = first!.filter((o) => o.op === 'fill' && o.what === '#111111');
+    expect(under.filter((o) => o.canvas === page || !coveredBy(reach(o), [listAndButton])).map((o) => reach(o)), 'the screen under the popup was drawn again beyond where the list drew').toEqual([]);
+    for (const ops of later) {
+      expect(drawnStill(ops), 'the still panel or the screen under it was drawn again').toEqual([]);
+      expect(ops.some((o) => o.canvas === page && o.op === 'picture' && !!o.from && o.from !== page), 'the rows are not drawn over a copy of the kept picture').toBe(true);
+      expect(fills(ops)).toContain('#ff0000');
+    }
+  });
+
+  test('a panel drawing less than the list shows is not kept apart: it is drawn where the rows move', () => {
+    const list = listPopup(100, 100);
+    const late = scroll(list, 6).slice(-3).flat();
+    // the panel lies under the list's top rows: with no split there it is drawn with them
+    expect(drawnStill(late).filter((d) => d.startsWith('#222222')).length, 'the small panel was kept apart').toBeGreaterThan(0);
   });
 });
 

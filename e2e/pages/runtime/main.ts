@@ -1,7 +1,7 @@
 // Test page of the runtime: a layout with every node kind, drawn by the browser backend.
 // ?bench=N builds an N-node tree instead and exposes a redraw timer.
 import { startBrowserRuntime } from '../../../src/runtime/browser';
-import { View, Box, Image, Label as TextLabel, NodeEvent, Tween, renderState, type LayoutDescription, type Label, type Button, type List, type Sprite } from '../../../src/runtime';
+import { View, Box, Image, Label as TextLabel, NodeEvent, Tween, renderState, type LayoutDescription, type Label, type Button, List, type Sprite } from '../../../src/runtime';
 
 const FONT = 'sans-serif';
 
@@ -144,6 +144,7 @@ async function main(): Promise<void> {
   let dim: Box | null = null;
   let effect: Box | null = null;
   let wood: Box | null = null;
+  let listPopup: Box | null = null;
   let framesAsked = -1;
   const slide = (to: number): void => {
     if (!mover) return;
@@ -247,6 +248,47 @@ async function main(): Promise<void> {
         Tween.to(leaf, { x: down ? 120 : 0, y: down ? 900 : 100 }, 500, undefined, () => fall(!down));
       };
       fall(true);
+    },
+    /**
+     * A popup whose list of rows (a panel, a text and an icon each) scrolls down and back up a
+     * little every frame for 40 frames over the popup's still panel, as a finger drags it.
+     */
+    addListPopup(): void {
+      listPopup = new Box();
+      listPopup.size(750, 1334);
+      listPopup.bgColor = 'rgba(0, 0, 0, 0.4)';
+      const panel = new Image('ui/panel.png');
+      panel.sizeGrid = '10,10,10,10';
+      panel.size(620, 900);
+      panel.pos(65.3, 180.6);
+      const list = new List();
+      list.pos(101.7, 231.2);
+      list.size(550, 780);
+      list.spaceY = 9;
+      list.itemRender = {
+        type: 'Box',
+        props: { width: 550, height: 110 },
+        child: [
+          { type: 'Image', props: { skin: 'ui/panel.png', sizeGrid: '10,10,10,10', width: 550, height: 110 } },
+          { type: 'Image', props: { skin: 'ui/icon.png', x: 14, y: 15, width: 80, height: 80 } },
+          { type: 'Label', props: { name: 'lab_row', x: 110, y: 34, fontSize: 30, color: '#ffffff', text: '' } },
+        ],
+      };
+      list.array = Array.from({ length: 40 }, (_, i) => ({ lab_row: `kept game ${i}` }));
+      listPopup.addChild(panel);
+      listPopup.addChild(list);
+      rt.stage.addChild(listPopup);
+      let step = 0;
+      const drag = (): void => {
+        if (!listPopup || step >= 40) return;
+        list.scrollBar.value += step++ < 20 ? 13.7 : -9.1;
+        requestAnimationFrame(drag);
+      };
+      drag();
+    },
+    removeListPopup(): void {
+      listPopup?.destroy();
+      listPopup = null;
     },
     removeWood(): void {
       if (wood) for (const c of wood.children as Sprite[]) Tween.clearAll(c);

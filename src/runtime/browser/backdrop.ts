@@ -7,7 +7,7 @@
 // kept too (`ScreenSplit`).
 import type { Sprite } from '../display/sprite';
 import { areaOf, type DeviceRect } from './dirty-region';
-import { ScreenSplit, firstDrawn } from './screen-split';
+import { ScreenSplit, firstDrawn, scrollerAround } from './screen-split';
 
 /** Share of the canvas a screen must change per frame (smoothed) before the screens below it are kept. */
 const HOT = 0.02;
@@ -88,8 +88,12 @@ export class Backdrop {
    * what lies after it has changed little for `QUIET_FRAMES` frames: the effect it served is over
    * (a veil lifted), and drawing the changes before it twice, into the picture and onto the page,
    * would cost each frame of play.
+   * A node that scrolls inside a list or panel splits before that list, in any frame: its rows move
+   * over a still panel, whose picture is copied from the page, and each frame then copies the list's
+   * rectangle from the picture where it drew the panel there. What lies before must draw at least
+   * the list's own area.
    */
-  chooseInside(changes: SplitChanges, canvasArea: number, learn: boolean, whole: boolean, keptArea: (split: ScreenSplit) => number): ScreenSplit | null {
+  chooseInside(changes: SplitChanges, canvasArea: number, learn: boolean, whole: boolean, keptArea: (split: ScreenSplit) => number, shownArea: (node: Sprite) => number): ScreenSplit | null {
     const { changed, nodes: changedNodes, parents, under } = changes;
     const screen = this.over;
     if (this.inner && (this.inner.screen !== screen || !this.refresh(this.inner))) this.leaveInside();
@@ -115,10 +119,12 @@ export class Backdrop {
     const large = [...areas].filter(([, a]) => a >= HOT * canvasArea).map(([n]) => n);
     const first = firstDrawn(screen, this.earliest ? [this.earliest, ...large] : large);
     if (first) this.earliest = first;
-    if (this.earliest && whole) {
-      const split = ScreenSplit.through(screen, this.earliest);
-      // worth it only when it keeps at least a canvas of drawing (a background and a board)
-      if (split && keptArea(split) >= canvasArea) {
+    const scroller = this.earliest ? scrollerAround(screen, this.earliest) : null;
+    if (this.earliest && (whole || scroller)) {
+      const split = ScreenSplit.through(screen, scroller ?? this.earliest);
+      // worth it only when it keeps at least a canvas of drawing (a background and a board), or
+      // for a list what lies under it
+      if (split && keptArea(split) >= (scroller ? shownArea(scroller) : canvasArea)) {
         this.inner = split;
         this.quiet = 0;
         this.growth = this.fresh ? { from: screen, split, rest: false } : null;

@@ -38,6 +38,8 @@ export interface RenderStats {
   unprepared: number;
   /** The screens under the moving one came from their kept picture in the last frame. */
   overKept: boolean;
+  /** The kept picture went inside the moving screen (a still part of it kept too) in the last frame. */
+  keptInside: boolean;
 }
 
 /** A frame that redraws more than this share of the canvas redraws all of it. */
@@ -94,7 +96,7 @@ export class CanvasRenderer {
   private cull: DeviceRect | null = null;
   /** Nodes whose surface failed to be made this frame: skipped, with their children. */
   private unmade = new Set<Sprite>();
-  stats: RenderStats = { nodes: 0, pixels: 0, unprepared: 0, overKept: false };
+  stats: RenderStats = { nodes: 0, pixels: 0, unprepared: 0, overKept: false, keptInside: false };
   /** Runs of scale pulses handed to layers over the canvas (none without a way to make layers). */
   readonly pulses: PulseLayers;
   /** The lifted node a layer is being drawn for (the canvas itself leaves lifted nodes out). */
@@ -194,7 +196,10 @@ export class CanvasRenderer {
     const split = this.backdrop.choose(screens, changed, under, canvasArea, !asked, !region);
     // the picture may end inside the moving screen, which is then drawn in two parts (not in a
     // whole redraw asked for: that one draws every node itself, a check of what the parts draw)
-    const found = this.backdrop.chooseInside({ changed, nodes, parents, under }, canvasArea, !asked, !region, (s) => this.areaBefore(s, s.screen));
+    const found = this.backdrop.chooseInside({ changed, nodes, parents, under }, canvasArea, !asked, !region, (s) => this.areaBefore(s, s.screen), (n) => {
+      const tree = this.survey.drawn(n)?.tree;
+      return tree ? areaOf(tree) : 0;
+    });
     const inside = asked ? null : found;
     const at = inside ? screens.indexOf(inside.screen) : -1;
     const keeps = split > 0 || at >= 0;
@@ -257,6 +262,7 @@ export class CanvasRenderer {
     this.pulses.drawStale((ctx, node, at) => this.paintLifted(ctx, node, at, scale, scaleY));
     this.stats.pixels = pixels;
     this.stats.overKept = keeps;
+    this.stats.keptInside = at >= 0;
     this.painted = screens.slice();
     return pixels;
   }

@@ -3,6 +3,8 @@
 // drawing, earlier siblings along the way down) is in the picture. A board effect plays inside the
 // game screen over a board that does not change; splitting there keeps the board.
 import type { Sprite } from '../display/sprite';
+import { List } from '../display/list';
+import { Panel } from '../display/panel';
 
 export class ScreenSplit {
   private constructor(
@@ -63,6 +65,16 @@ export class ScreenSplit {
     }
     return true;
   }
+}
+
+/**
+ * The outermost list or panel inside `screen` that holds `node`: its content scrolls inside its
+ * clip over what the screen draws before it. Null when none holds it.
+ */
+export function scrollerAround(screen: Sprite, node: Sprite): Sprite | null {
+  let found: Sprite | null = null;
+  for (let p = node.parent as Sprite | null; p && p !== screen; p = p.parent as Sprite | null) if (p instanceof List || p instanceof Panel) found = p;
+  return found;
 }
 
 /** The node drawn first of `nodes` inside `screen` (an ancestor before what it holds); null for none inside it. */
