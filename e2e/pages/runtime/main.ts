@@ -146,6 +146,14 @@ async function main(): Promise<void> {
   let wood: Box | null = null;
   let listPopup: Box | null = null;
   let framesAsked = -1;
+  /** The test panel picture stretched as a nine-slice. */
+  const ninePanel = (width: number, height: number, x: number, y: number): Image => {
+    const panel = new Image('ui/panel.png');
+    panel.sizeGrid = '10,10,10,10';
+    panel.size(width, height);
+    panel.pos(x, y);
+    return panel;
+  };
   const slide = (to: number): void => {
     if (!mover) return;
     Tween.to(mover, { x: to }, 400, undefined, () => slide(to === 40 ? 240 : 40));
@@ -180,10 +188,7 @@ async function main(): Promise<void> {
       mover.size(420, 360);
       mover.pos(40, 380);
       mover.bgColor = 'rgba(20, 40, 80, 0.6)';
-      const panel = new Image('ui/panel.png');
-      panel.sizeGrid = '10,10,10,10';
-      panel.size(300, 120);
-      panel.pos(20, 20);
+      const panel = ninePanel(300, 120, 20, 20);
       const text = new TextLabel('over the page');
       text.fontSize = 34;
       text.color = '#ffffff';
@@ -204,9 +209,7 @@ async function main(): Promise<void> {
     addEffect(): void {
       effect = new Box();
       effect.size(750, 1334);
-      const veil = new Image('ui/panel.png');
-      veil.sizeGrid = '10,10,10,10';
-      veil.size(750, 1334);
+      const veil = ninePanel(750, 1334, 0, 0);
       veil.alpha = 0.7;
       const glow = new Image('ui/icon.png');
       glow.blendMode = 'lighter';
@@ -257,10 +260,7 @@ async function main(): Promise<void> {
       listPopup = new Box();
       listPopup.size(750, 1334);
       listPopup.bgColor = 'rgba(0, 0, 0, 0.4)';
-      const panel = new Image('ui/panel.png');
-      panel.sizeGrid = '10,10,10,10';
-      panel.size(620, 900);
-      panel.pos(65.3, 180.6);
+      const panel = ninePanel(620, 900, 65.3, 180.6);
       const list = new List();
       list.pos(101.7, 231.2);
       list.size(550, 780);
