@@ -357,6 +357,39 @@ describe('layout builder', () => {
     expect(v.list.scrollBar.value).toBe(100 * 100 - 10 - 400);
   });
 
+  // 400 / (90 + 10): 4 rows in view plus one, so 5 cells; a row is 100 high
+  const scrolls: Array<{ what: string; from: number; to: number | 'refresh'; bound: number[] }> = [
+    { what: 'a row down', from: 0, to: 100, bound: [5] },
+    { what: 'half a row down', from: 0, to: 50, bound: [] },
+    { what: 'two rows down', from: 0, to: 200, bound: [5, 6] },
+    { what: 'a row back up', from: 300, to: 200, bound: [2] },
+    { what: 'far down', from: 0, to: 5000, bound: [50, 51, 52, 53, 54] },
+    { what: 'a refresh', from: 300, to: 'refresh', bound: [3, 4, 5, 6, 7] },
+  ];
+  test.each(scrolls)('a list scrolled $what binds again only the cells whose rows came into view', ({ from, to, bound }) => {
+    createHeadlessRuntime();
+    const list = new List();
+    list.size(300, 400);
+    list.spaceY = 10;
+    list.itemRender = { type: 'Box', props: { width: 300, height: 90 }, child: [{ type: 'Label', props: { name: 'lab_name', text: '' } }] };
+    list.array = Array.from({ length: 100 }, (_, i) => ({ lab_name: `row ${i}` }));
+    list.scrollBar.value = from;
+    const rendered: number[] = [];
+    list.renderHandler = (_cell: Sprite, i: number) => rendered.push(i);
+    if (to === 'refresh') list.refresh();
+    else list.scrollBar.value = to;
+    expect(rendered.sort((a, b) => a - b), 'rows bound again').toEqual(bound);
+    // every row in view is shown by one cell, at its place, with its own text
+    const first = list.startIndex;
+    const shown = list.cells.map((c) => (c as Sprite & { $index: number }).$index).sort((a, b) => a - b);
+    expect(shown).toEqual([0, 1, 2, 3, 4].map((k) => first + k));
+    for (const i of shown) {
+      const cell = list.getCell(i)!;
+      expect(cell.y, `row ${i}'s place`).toBe(i * 100);
+      expect((cell.getChildByName('lab_name') as Label).text).toBe(`row ${i}`);
+    }
+  });
+
   test('dragging a list scrolls it, does not tap its cells, and settles back from the elastic pull', () => {
     const rt = createHeadlessRuntime();
     const list = new List();

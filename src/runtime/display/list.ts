@@ -257,14 +257,24 @@ export class List extends Box {
     this.content.y = -value;
     if (!force && row0 === this.firstRow) return;
     this.firstRow = row0;
+    const first = row0 * cols;
+    const end = first + this._cells.length;
+    // a scroll leaves a cell that still shows a row in view as it is: only the cells that left the
+    // view are bound again (each binding writes its texts anew, which the next frame must draw)
+    const shown = new Set<number>();
+    const free: Array<Sprite & { $index?: number }> = [];
+    for (const cell of this._cells as Array<Sprite & { $index?: number }>) {
+      const index = cell.$index ?? -1;
+      if (!force && index >= first && index < end && index < this._array.length) shown.add(index);
+      else free.push(cell);
+    }
     const colPitch = this.cellWidth + this.spaceX;
-    for (let i = 0; i < this._cells.length; i++) {
-      const cell = this._cells[i] as Sprite & { $index?: number };
-      const row = row0 + Math.floor(i / cols);
-      const col = i % cols;
-      const index = row * cols + col;
-      cell.x = col * colPitch;
-      cell.y = row * pitch;
+    let next = 0;
+    for (let index = first; index < end; index++) {
+      if (shown.has(index)) continue;
+      const cell = free[next++]!;
+      cell.x = (index % cols) * colPitch;
+      cell.y = Math.floor(index / cols) * pitch;
       if (index < this._array.length) {
         cell.visible = true;
         cell.$index = index;
