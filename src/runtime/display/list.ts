@@ -1,5 +1,5 @@
 // A list of repeated items built from one template. Only the rows in view (plus one) exist as
-// cells; scrolling re-binds them to other data rows (virtual rows).
+// cells; scrolling re-binds the cells whose rows left the view to the rows that came in (virtual rows).
 import { Box } from './box';
 import { Sprite } from './sprite';
 import { Node } from './node';
