@@ -40,6 +40,8 @@ function box(color: string, x: number, y: number, w = 100, h = 100): Box {
 }
 
 const rectOf = (x: number, y: number, w: number, h: number): DeviceBox => ({ x1: x, y1: y, x2: x + w, y2: y + h });
+/** The part of a drawing its clips let through. */
+const reach = (o: Drawn): DeviceBox => o.clip.reduce((b, c) => ({ x1: Math.max(b.x1, c.x1), y1: Math.max(b.y1, c.y1), x2: Math.min(b.x2, c.x2), y2: Math.min(b.y2, c.y2) }), o.box);
 const unionBox = (boxes: readonly DeviceBox[]): DeviceBox => boxes.reduce((u, b) => ({ x1: Math.min(u.x1, b.x1), y1: Math.min(u.y1, b.y1), x2: Math.max(u.x2, b.x2), y2: Math.max(u.y2, b.y2) }));
 
 /** Runs one frame as the browser loop does; returns what reached any canvas. */
@@ -254,7 +256,6 @@ describe('the screens under a moving one', () => {
     expect(kept, 'the page, board and dim, is not copied into the kept picture').toBeDefined();
     const intoKept = ops.filter((o) => o.canvas === kept && o.from !== page);
     const change = [rectOf(596, 996, 108, 108)]; // the changed box and the edge redrawn with it
-    const reach = (o: Drawn): DeviceBox => o.clip.reduce((b, c) => ({ x1: Math.max(b.x1, c.x1), y1: Math.max(b.y1, c.y1), x2: Math.min(b.x2, c.x2), y2: Math.min(b.y2, c.y2) }), o.box);
     expect(intoKept.filter((o) => o.op !== 'clear' && !coveredBy(reach(o), change)), 'the kept picture was drawn outside the change').toEqual([]);
     // the changed box is drawn with the dim over it
     expect(intoKept.filter((o) => o.op === 'fill').map((o) => o.what), 'the change below is not drawn into the copy, dimmed').toEqual(['#111111', '#444444', '#000000']);
@@ -403,7 +404,6 @@ describe('a screen that moves over a still part of itself', () => {
     expect(coveredBy(rectOf(20, 20, 100, 100), clearedInKept), 'the kept picture holds the controls as the page showed them').toBe(true);
     const pad = (b: DeviceBox): DeviceBox => ({ x1: b.x1 - 4, y1: b.y1 - 4, x2: b.x2 + 4, y2: b.y2 + 4 });
     const drewAfter = [pad(effectWas), pad(rectOf(20, 20, 100, 100)), pad(rectOf(300, 20, 100, 100))]; // the effect as it was, the controls
-    const reach = (o: Drawn): DeviceBox => o.clip.reduce((b, c) => ({ x1: Math.max(b.x1, c.x1), y1: Math.max(b.y1, c.y1), x2: Math.min(b.x2, c.x2), y2: Math.min(b.y2, c.y2) }), o.box);
     const intoKept = drawnStill(ops).filter((o) => o.canvas === kept);
     expect(intoKept.length, 'the still part is not drawn again where the effect was').toBeGreaterThan(0);
     expect(intoKept.filter((o) => !coveredBy(reach(o), drewAfter)).map((o) => reach(o)), 'the still part was drawn again where the page already held it').toEqual([]);
@@ -543,7 +543,6 @@ describe('a list scrolled over a still panel', () => {
     const [first, ...later] = scroll(list, 6);
     expect(first!.some((o) => o.op === 'picture' && o.from === page && o.canvas !== page), 'the page is not copied into a kept picture').toBe(true);
     // drawn again only into the picture, where the list and the button over it drew on the page
-    const reach = (o: Drawn): DeviceBox => o.clip.reduce((b, c) => ({ x1: Math.max(b.x1, c.x1), y1: Math.max(b.y1, c.y1), x2: Math.min(b.x2, c.x2), y2: Math.min(b.y2, c.y2) }), o.box);
     const listAndButton = rectOf(96, 146, 588, 908);
     const under = first!.filter((o) => o.op === 'fill' && o.what === '#111111');
     expect(under.filter((o) => o.canvas === page || !coveredBy(reach(o), [listAndButton])).map((o) => reach(o)), 'the screen under the popup was drawn again beyond where the list drew').toEqual([]);
@@ -683,13 +682,13 @@ describe('a greyed button', () => {
       renderer.render(stage, 1);
       const greyed = drawLog.filter((o) => o.filter);
       expect(greyed.length, 'the disabled button is not greyed').toBeGreaterThan(0);
-      const reach = unionBox(greyed.map((o) => o.box));
+      const greyedBox = unionBox(greyed.map((o) => o.box));
       for (const o of greyed) {
         expect(o.filter).toBe('grayscale(1)');
         const own = o.clip.at(-1);
         expect(own, 'a greyed picture is drawn with no clip of its own').toBeDefined();
-        expect(coveredBy(reach, [own!]), 'the clip cuts into the greyed picture').toBe(true);
-        expect(coveredBy(own!, [{ x1: reach.x1 - 3, y1: reach.y1 - 3, x2: reach.x2 + 3, y2: reach.y2 + 3 }]), `the greyed layer reaches past the button: ${JSON.stringify(own)}`).toBe(true);
+        expect(coveredBy(greyedBox, [own!]), 'the clip cuts into the greyed picture').toBe(true);
+        expect(coveredBy(own!, [{ x1: greyedBox.x1 - 3, y1: greyedBox.y1 - 3, x2: greyedBox.x2 + 3, y2: greyedBox.y2 + 3 }]), `the greyed layer reaches past the button: ${JSON.stringify(own)}`).toBe(true);
       }
       const after = drawLog.slice(drawLog.indexOf(greyed.at(-1)!) + 1);
       expect(after.filter((o) => o.filter || o.clip.length > 0), 'what follows the button is greyed or clipped by it').toEqual([]);

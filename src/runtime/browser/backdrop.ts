@@ -80,10 +80,11 @@ export class Backdrop {
    * After `choose`: where the picture ends inside the moving screen, or null (it ends below the
    * screen). The split goes before the first node that changed much of the canvas (a share of
    * `HOT` in one frame) since the screen began to move, and is made only in a frame drawn whole
-   * (`whole`): drawing the kept part then costs the frame a copy more than it costs anyway, where
-   * in a frame drawn in part it would cost a whole redraw. What lies before it must draw at least
-   * the canvas's area (less is not worth a copy per frame: then the frames from there on choose
-   * again). Small changes before it are drawn into the picture. It holds until a frame changes half
+   * (`whole`; a list is the exception, below): drawing the kept part then costs the frame a copy
+   * more than it costs anyway, where in a frame drawn in part it would cost a whole redraw. What
+   * lies before it must draw at least the canvas's area (less is not worth a copy per frame: then
+   * the frames from there on choose again). Small changes before it are drawn into the picture. It
+   * holds until a frame changes half
    * the canvas before it (what it keeps is not still), or until the node it begins at is hidden and
    * what lies after it has changed little for `QUIET_FRAMES` frames: the effect it served is over
    * (a veil lifted), and drawing the changes before it twice, into the picture and onto the page,

@@ -12,13 +12,16 @@ import { DragScroller, ScrollBar } from './scroll';
 import { runCallback, type CallbackLike } from './callback';
 import { createItem, type ItemTemplate } from './item-factory';
 
+/** A cell: the data index it shows (-1 when hidden), and its selected state where its template has one. */
+type Cell = Sprite & { $index?: number; selected?: boolean };
+
 export class List extends Box {
   readonly content = new Box();
   readonly scrollBar = new ScrollBar();
   private readonly drag = new DragScroller(this.scrollBar, 'y');
   private _template: ItemTemplate | null = null;
   private _array: unknown[] = [];
-  private _cells: Sprite[] = [];
+  private _cells: Cell[] = [];
   private _repeatX = 0;
   private _repeatY = 0;
   spaceX = 0;
@@ -148,7 +151,7 @@ export class List extends Box {
 
   /** The cell showing a data index, or null when that row is out of view. */
   getCell(index: number): Sprite | null {
-    return this._cells.find((c) => (c as Sprite & { $index?: number }).$index === index) ?? null;
+    return this._cells.find((c) => c.$index === index) ?? null;
   }
 
   getItem(index: number): unknown {
@@ -196,7 +199,7 @@ export class List extends Box {
 
   /** Called by the pointer dispatcher for the cell under a pointer event. */
   cellPointer(cell: Sprite, type: string, e: unknown): void {
-    const index = (cell as Sprite & { $index?: number }).$index ?? -1;
+    const index = (cell as Cell).$index ?? -1;
     if (index < 0) return;
     runCallback(this.mouseHandler, e, index);
     if (type === NodeEvent.CLICK && this.selectEnable && !this.tapBlocked) this.selectedIndex = index;
@@ -262,8 +265,8 @@ export class List extends Box {
     // a scroll leaves a cell that still shows a row in view as it is: only the cells that left the
     // view are bound again (each binding writes its texts anew, which the next frame must draw)
     const shown = new Set<number>();
-    const free: Array<Sprite & { $index?: number }> = [];
-    for (const cell of this._cells as Array<Sprite & { $index?: number }>) {
+    const free: Cell[] = [];
+    for (const cell of this._cells) {
       const index = cell.$index ?? -1;
       if (!force && index >= first && index < end && index < this._array.length) shown.add(index);
       else free.push(cell);
@@ -279,8 +282,7 @@ export class List extends Box {
         cell.visible = true;
         cell.$index = index;
         applyItemData(cell, this._array[index]);
-        if ((cell as Sprite & { selected?: boolean }).selected !== undefined || this.selectEnable)
-          (cell as Sprite & { selected?: boolean }).selected = index === this._selectedIndex;
+        if (cell.selected !== undefined || this.selectEnable) cell.selected = index === this._selectedIndex;
         runCallback(this.renderHandler, cell, index);
       } else {
         cell.visible = false;
