@@ -12,9 +12,24 @@ const PHONE = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTM
 const DESKTOP = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Safari/537.36';
 const versions = JSON.parse(readFileSync(join(PUBLIC, 'version.json'), 'utf8')) as Record<string, string>;
 
-/** Runs the page's boot script in a bare page: which URLs it fetched and what it left for the game. */
-function runBootScript(opts: { agent: string; webp: boolean }): { fetched: string[]; boot: PageBoot } {
+/**
+ * Runs the page's boot script in a bare page: which URLs it fetched, which it loaded in an <img>
+ * (the sources `failing` names fail to load), and what it left for the game.
+ */
+function runBootScript(opts: { agent: string; webp: boolean; image?: boolean; failing?: (src: string) => boolean }): { fetched: string[]; loaded: string[]; boot: PageBoot } {
   const fetched: string[] = [];
+  const loaded: string[] = [];
+  class FakeImage {
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    src = '';
+    constructor() {
+      queueMicrotask(() => {
+        loaded.push(this.src);
+        (opts.failing?.(this.src) ? this.onerror : this.onload)?.();
+      });
+    }
+  }
   const window: Record<string, unknown> = {};
   const scope = {
     window,
@@ -25,9 +40,11 @@ function runBootScript(opts: { agent: string; webp: boolean }): { fetched: strin
       return Promise.resolve(new Response(url));
     },
     Response,
+    Promise,
+    ...(opts.image === false ? {} : { Image: FakeImage }),
   };
   runInNewContext(pageBootScript(PUBLIC), scope);
-  return { fetched, boot: window[PAGE_BOOT_KEY] as PageBoot };
+  return { fetched, loaded, boot: window[PAGE_BOOT_KEY] as PageBoot };
 }
 
 describe("the page's boot script", () => {
@@ -53,18 +70,38 @@ describe("the page's boot script", () => {
     ['a phone without WebP', { agent: PHONE, webp: false }, true, false],
     ['a desktop browser with WebP', { agent: DESKTOP, webp: true }, false, true],
     ['a desktop browser without WebP', { agent: DESKTOP, webp: false }, false, false],
-  ] as const)('%s: every file fetched once, under the very URL the game will ask for', (_name, host, phone, webp) => {
-    const { fetched, boot } = runBootScript(host);
+  ] as const)('%s: every file started once, under the very URL the game will ask for', async (_name, host, phone, webp) => {
+    const { fetched, loaded, boot } = runBootScript(host);
     expect(boot.webp).toBe(webp);
     // what the loader asks for: the twin where the host takes WebP, versioned on a phone
-    const asked = files.map((f) => {
-      const path = webp && f.picture && twins[f.path] ? twins[f.path]! : f.path;
-      return phone ? versionedPath(path, versions[path]) : path;
-    });
-    expect(fetched).toEqual(asked);
-    expect(Object.keys(boot.files)).toEqual(expect.arrayContaining(asked));
+    const asked = (picture: boolean) =>
+      files
+        .filter((f) => f.picture === picture)
+        .map((f) => {
+          const path = webp && f.picture && twins[f.path] ? twins[f.path]! : f.path;
+          return phone ? versionedPath(path, versions[path]) : path;
+        });
+    expect(fetched).toEqual(asked(false));
+    expect(Object.keys(boot.files)).toEqual(expect.arrayContaining(asked(false)));
+    expect(Object.keys(boot.pictures ?? {})).toEqual(asked(true));
+    await Promise.all(Object.values(boot.pictures ?? {}));
+    expect(loaded).toEqual(asked(true));
     // the two boards come as WebP where the host takes it
-    expect(fetched.filter((u) => /\.webp(\?|$)/.test(u)).map((u) => u.split('?')[0])).toEqual(webp ? ['resource/game_qipan1.webp', 'resource/qipan.webp'] : []);
+    expect(loaded.filter((u) => /\.webp(\?|$)/.test(u)).map((u) => u.split('?')[0])).toEqual(webp ? ['resource/game_qipan1.webp', 'resource/qipan.webp'] : []);
+  });
+
+  test('a picture settles once its <img> has loaded, and fails as an <img> does', async () => {
+    const { boot } = runBootScript({ agent: DESKTOP, webp: false, failing: (src) => src.endsWith('.jpg') });
+    const pictures = Object.entries(boot.pictures ?? {});
+    const [png, loaded] = pictures.find(([url]) => url.endsWith('.png'))!;
+    expect(((await loaded!) as unknown as { src: string }).src).toBe(png);
+    await expect(pictures.find(([url]) => url.endsWith('.jpg'))![1]).rejects.toThrow('image failed to load');
+  });
+
+  test('a page without <img> fetches the pictures too', () => {
+    const { fetched, boot } = runBootScript({ agent: DESKTOP, webp: false, image: false });
+    expect(fetched).toEqual(files.map((f) => f.path));
+    expect(boot.pictures).toEqual({});
   });
 
   test.each([

@@ -96,6 +96,29 @@ describe('browser files', () => {
     expect(t.log).toEqual(log);
   });
 
+  test.each([
+    ['createImageBitmap', {}],
+    ['no createImageBitmap', { bitmaps: false }],
+  ] as const)("a picture the page loaded early is handed over as it is, once, on a host with %s", async (_name, opts) => {
+    const t = host(opts);
+    const early = { width: 30, height: 20 } as HTMLImageElement;
+    t.boot.pictures = { 'res/a.png': Promise.resolve(early) };
+    expect(await t.files.image('res/a.png')).toBe(early);
+    expect(t.log).toEqual([]);
+    // asked again (a texture dropped and loaded anew): the picture's own way
+    expect(await t.files.image('res/a.png')).not.toBe(early);
+    expect(t.log.length).toBeGreaterThan(0);
+  });
+
+  test('a picture the page failed to load early fails as an <img> does', async () => {
+    const t = host();
+    const failed = Promise.reject(new Error('image failed to load'));
+    failed.catch(() => undefined);
+    t.boot.pictures = { 'res/gone.png': failed };
+    await expect(t.files.image('res/gone.png')).rejects.toThrow('image failed to load');
+    expect(t.log).toEqual([]);
+  });
+
   test('text comes from the page\'s early response once, then from the network', async () => {
     const t = host({ early: { 'fileconfig.json?v=1': '{"a":1}' } });
     expect(await t.files.text('fileconfig.json?v=1')).toBe('{"a":1}');

@@ -1,8 +1,10 @@
 // The page's boot script, written into index.html by the build: it carries the two indexes the
 // game reads first ("version.json", "fileconfig.json"), so the game waits for neither, and starts
-// fetching every file the loading screen, both load phases and home will ask for, while the game's
-// own script is still arriving. The game takes these responses instead of fetching again
-// (src/runtime/loader/page-boot.ts); the order and weights of its load are its own, unchanged.
+// every file the loading screen, both load phases and home will ask for, while the game's own script
+// is still arriving: data files fetched, pictures loaded in an <img> each (the browser reads and
+// prepares them off the page's thread, so each is ready the moment the game asks). The game takes
+// these instead of asking again (src/runtime/loader/page-boot.ts); the order and weights of its load
+// are its own, unchanged.
 import { existsSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { bootAsks, type BootAsk } from '../../src/core/startup/bootFiles';
@@ -95,7 +97,7 @@ export function pageBootScript(folder: string): string {
   const files = bootFileList(folder);
   // each file under both of its names: as a phone (versioned) and as a desktop browser asks for it
   const urls = (path: string): [string, string] => [path, versionedPath(path, typeof versions[path] === 'string' ? versions[path] : undefined)];
-  const list = files.map((f) => [urls(f.path), f.picture && twins[f.path] ? urls(twins[f.path]!) : null]);
+  const list = files.map((f) => [urls(f.path), f.picture && twins[f.path] ? urls(twins[f.path]!) : null, f.picture ? 1 : 0]);
   const inline: Record<string, [string, string]> = {};
   if (versionText !== null) inline[VERSION_FILE] = [VERSION_FILE, versionText];
   if (indexText !== null) for (const url of new Set(urls(INDEX_FILE))) inline[url] = [url, indexText];
@@ -109,12 +111,22 @@ export function pageBootScript(folder: string): string {
   var webp = !!c.toDataURL && c.toDataURL('image/webp').indexOf('data:image/webp') === 0;
   var phone = ${MOBILE_AGENT.toString()}.test(navigator.userAgent);
   var files = {};
+  var pictures = {};
   var quiet = function (p) { p.catch(function () {}); return p; };
+  var picture = function (url) {
+    return new Promise(function (ok, fail) {
+      var img = new Image();
+      img.onload = function () { ok(img); };
+      img.onerror = function () { fail(new Error('image failed to load')); };
+      img.src = url;
+    });
+  };
   d.inline.forEach(function (e) { files[e[0]] = Promise.resolve(new Response(e[1], { headers: { 'content-type': 'application/json' } })); });
   d.list.forEach(function (e) {
     var url = (webp && e[1] ? e[1] : e[0])[phone ? 1 : 0];
-    if (!files[url]) files[url] = quiet(fetch(url));
+    if (e[2] && typeof Image === 'function') pictures[url] = pictures[url] || quiet(picture(url));
+    else if (!files[url]) files[url] = quiet(fetch(url));
   });
-  w[${JSON.stringify(PAGE_BOOT_KEY)}] = { files: files, webp: webp, twins: d.twins };
+  w[${JSON.stringify(PAGE_BOOT_KEY)}] = { files: files, pictures: pictures, webp: webp, twins: d.twins };
 })();`;
 }

@@ -1,9 +1,9 @@
 // Files in the browser: fetch for text; pictures fetched and decoded off the main thread with
 // createImageBitmap where the host has it (so no first draw decodes them), else an <img>. Files
-// the page's boot script already started are taken from it instead of being fetched again.
+// and pictures the page's boot script already started are taken from it instead of being fetched again.
 import type { FileSource } from './loader';
 import type { PictureSource } from '../display/texture';
-import { takeEarlyFile, type PageBoot } from './page-boot';
+import { takeEarlyFile, takeEarlyPicture, type PageBoot } from './page-boot';
 
 type ImageCtor = new () => HTMLImageElement;
 
@@ -30,6 +30,8 @@ export class BrowserFiles implements FileSource {
   }
 
   async image(url: string): Promise<PictureSource> {
+    const picture = takeEarlyPicture(this.host.boot ?? null, url);
+    if (picture) return picture;
     const early = takeEarlyFile(this.host.boot ?? null, url);
     if (this.host.bitmapsOnLoad !== false && this.decodesOffThread(url)) {
       const blob = await (await this.checked(early ?? this.host.fetch!(url))).blob();

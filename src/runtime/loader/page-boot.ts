@@ -1,6 +1,6 @@
 // What the host page's boot script hands the game (index.html, written by the build): the files it
-// started fetching before the game's script ran, whether this host takes WebP pictures, and
-// which pictures have a WebP twin. A host without that script (mini-game hosts, the native
+// started fetching and the pictures it started loading before the game's script ran, whether this
+// host takes WebP pictures, and which pictures have a WebP twin. A host without that script (mini-game hosts, the native
 // runtime, tests) has none of it, and the game fetches everything itself, in PNG.
 
 export const PAGE_BOOT_KEY = '__vostrelPage';
@@ -8,6 +8,12 @@ export const PAGE_BOOT_KEY = '__vostrelPage';
 export interface PageBoot {
   /** Responses by the URL the loader will ask for; each is taken once. */
   files: Record<string, Promise<Response> | undefined>;
+  /**
+   * Pictures in an <img> each, by the URL the loader will ask for, settled when loaded (or failed);
+   * each is taken once. The browser loads them without the page's thread, so a picture is ready to
+   * draw once its bytes are here.
+   */
+  pictures?: Record<string, Promise<HTMLImageElement> | undefined>;
   /** The page found that this host takes WebP pictures. */
   webp: boolean;
   /** Picture path -> its WebP twin, for the pictures the build wrote twice. */
@@ -21,10 +27,17 @@ export function pageBoot(scope: object = globalThis): PageBoot | null {
 
 /** Takes the page's early response for a URL, once; null when the page did not start one. */
 export function takeEarlyFile(boot: PageBoot | null, url: string): Promise<Response> | null {
-  const files = boot?.files;
-  if (!files) return null;
-  const early = files[url];
+  return takeOnce(boot?.files, url);
+}
+
+/** Takes the page's early picture for a URL, once; null when the page did not start one. */
+export function takeEarlyPicture(boot: PageBoot | null, url: string): Promise<HTMLImageElement> | null {
+  return takeOnce(boot?.pictures, url);
+}
+
+function takeOnce<T>(started: Record<string, Promise<T> | undefined> | undefined, url: string): Promise<T> | null {
+  const early = started?.[url];
   if (!early) return null;
-  delete files[url];
+  delete started[url];
   return early;
 }
