@@ -52,6 +52,8 @@ export class SoundMgr {
     SoundMgr.vibrate = SoundMgr.readSwitch(SoundMgr.VIBRATE_KEY);
     SoundMgr.channel = null;
     runtime().sound.autoStopMusic = true;
+    // the music starts at launch: what it needs is made while the load leaves the page idle
+    if (SoundMgr.music) runtime().sound.prepare?.();
   }
 
   static get openMusic(): boolean {

@@ -55,6 +55,8 @@ export interface SoundBackend {
   muted: boolean;
   /** Stop (silence) music while the page is out of focus. */
   autoStopMusic: boolean;
+  /** Makes what the first sound will need once the page is idle, so no frame waits for it later. */
+  prepare?(): void;
 }
 
 /** A plain interval/one-shot timer that keeps running while the game clock is paused. */

@@ -5,7 +5,8 @@ export type SoundCall =
   | { kind: 'music' | 'sound'; url: string; loops: number }
   | { kind: 'stop'; url: string }
   | { kind: 'musicVolume' | 'soundVolume'; value: number }
-  | { kind: 'muted' | 'autoStopMusic'; value: boolean };
+  | { kind: 'muted' | 'autoStopMusic'; value: boolean }
+  | { kind: 'prepare' };
 
 /** Records every call; one music channel at a time, like the real backend. */
 export class RecordingSound implements SoundBackend {
@@ -30,6 +31,10 @@ export class RecordingSound implements SoundBackend {
     });
     this.musicChannel = channel;
     return channel;
+  }
+
+  prepare(): void {
+    this.calls.push({ kind: 'prepare' });
   }
 
   playSound(url: string, loops: number): SoundChannel | null {
@@ -130,6 +135,16 @@ export class WebAudioSound implements SoundBackend {
     win.addEventListener('focus', () => {
       if (this.autoStopMusic && this.ctx && !this.hidden) void this.ctx.resume().catch(() => undefined);
     });
+  }
+
+  /**
+   * Makes the audio context in the page's next idle time (where the page can say when it is idle):
+   * the music asked for at launch then starts without a long task after home's first frame.
+   */
+  prepare(): void {
+    const w = this.win as Window & { requestIdleCallback?: (fn: () => void) => number };
+    if (this.ctx || typeof w.requestIdleCallback !== 'function') return;
+    w.requestIdleCallback(() => void this.context());
   }
 
   /** The audio context's state ("running", "suspended", "closed"), or "none" before any sound. */

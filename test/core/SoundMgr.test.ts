@@ -28,6 +28,14 @@ describe('SoundMgr switches', () => {
   });
 
   test.each([
+    ['on', {}, 1],
+    ['off', { cacheMusic: '0' }, 0],
+  ] as const)('music %s at start-up: the backend is asked to get ready for it only while music is on', (_name, storage, times) => {
+    start(storage);
+    expect(rt.sound.calls.filter((c) => c.kind === 'prepare')).toHaveLength(times);
+  });
+
+  test.each([
     ['0', false], ['1', true], ['', true], ['off', true], ['false', true],
   ])('a stored text %j reads as %s', (text, on) => {
     start({ cacheMusic: text, cacheSound: text, cacheVibrate: text });

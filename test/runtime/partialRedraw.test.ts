@@ -172,6 +172,25 @@ describe('a frame redraws what changed', () => {
   });
 });
 
+describe('a blank page', () => {
+  test('stays undrawn while the stage shows nothing; the first screen draws, and a stage emptied after it is cleared', () => {
+    for (let i = 0; i < 3; i++) expect(frame(), 'drawings of an empty stage on a blank page').toEqual([]);
+    stage.addChild(box('#aa0000', 10, 10));
+    expect(fills(frame())).toEqual(['#aa0000']);
+    stage.removeChildren();
+    const cleared = redrawn(frame());
+    expect(cleared.length, 'the screen gone is cleared').toBe(1);
+    expect(coveredBy(rectOf(10, 10, 100, 100), cleared), 'the screen gone is cleared').toBe(true);
+  });
+
+  test.each([
+    ['a stage colour, filled', () => ((stage.bgColor = '#102030'), frame()), (ops: Drawn[]) => fills(ops), ['#102030']],
+    ['a whole frame asked for, cleared', () => ((drawLog.length = 0), renderer.render(stage, 1), drawLog.slice()), (ops: Drawn[]) => redrawn(ops), [rectOf(0, 0, 750, 1334)]],
+  ] as const)('is drawn with nothing on the stage for %s', (_name, draw, seen, expected) => {
+    expect(seen(draw())).toEqual(expected);
+  });
+});
+
 describe('the screens under a moving one', () => {
   /** Puts a still screen and one over it on the stage and moves that one until what lies below is kept. */
   function keptUnder(below: Sprite, mover: Sprite): void {

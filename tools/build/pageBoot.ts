@@ -116,6 +116,8 @@ export function pageBootScript(folder: string): string {
   var picture = function (url) {
     return new Promise(function (ok, fail) {
       var img = new Image();
+      // as urgent as the data files: the pictures keep their place in the list
+      img.fetchPriority = 'high';
       img.onload = function () { ok(img); };
       img.onerror = function () { fail(new Error('image failed to load')); };
       img.src = url;

@@ -103,6 +103,8 @@ export class CanvasRenderer {
   private layerOf: Sprite | null = null;
   /** The screens the page showed after the last frame drawn, in their order. */
   private painted: readonly Sprite[] = [];
+  /** The page holds no drawing at all: a new canvas, or one cleared whole with nothing on it. */
+  private blank = true;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -124,6 +126,7 @@ export class CanvasRenderer {
     this.survey.reset();
     this.backdrop.spoil();
     this.painted = [];
+    this.blank = false;
     this.pulses.dropAll();
   }
 
@@ -190,6 +193,12 @@ export class CanvasRenderer {
       }
     }
     const screens = stage.drawOrder();
+    // a blank page stays blank with nothing to show: the frame before the first screen costs a
+    // whole-canvas commit for nothing
+    if (!asked && this.blank && screens.length === 0 && !stage.bgColor) {
+      this.stats.pixels = 0;
+      return 0;
+    }
     const canvasArea = width * height;
     let region: DeviceRect[] | null = whole ? null : foldRegion(changed);
     if (region && sumOfAreas(region) > WHOLE_SHARE * canvasArea) region = null;
@@ -264,6 +273,7 @@ export class CanvasRenderer {
     this.stats.overKept = keeps;
     this.stats.keptInside = at >= 0;
     this.painted = screens.slice();
+    this.blank = !region && screens.length === 0 && !stage.bgColor;
     return pixels;
   }
 
