@@ -258,7 +258,8 @@ async function tourShape(shape: Shape): Promise<{ checks: ShotCheck[] }> {
   };
 
   try {
-    await page.goto(dist.url);
+    // not to the load event: the page's pictures are part of the document's load, and they wait
+    await page.goto(dist.url, { waitUntil: 'commit' });
     await waitForTopScreen(page, 'LoadingUI', 15000);
     await shoot('LoadingUI');
   } finally {
