@@ -37,7 +37,7 @@ function runBootScript(opts: { agent: string; webp: boolean; image?: boolean; fa
     document: { createElement: () => ({ toDataURL: (type: string) => (opts.webp && type === 'image/webp' ? 'data:image/webp;base64,' : 'data:image/png;base64,') }) },
     fetch: (url: string) => {
       fetched.push(url);
-      return Promise.resolve(new Response(url));
+      return Promise.resolve(opts.failing?.(url) ? new Response('', { status: 404 }) : new Response(`text of ${url}`));
     },
     Response,
     Promise,
@@ -82,7 +82,8 @@ describe("the page's boot script", () => {
           return phone ? versionedPath(path, versions[path]) : path;
         });
     expect(fetched).toEqual(asked(false));
-    expect(Object.keys(boot.files)).toEqual(expect.arrayContaining(asked(false)));
+    expect(Object.keys(boot.texts ?? {})).toEqual(expect.arrayContaining(asked(false)));
+    expect(boot.files).toEqual({});
     expect(Object.keys(boot.pictures ?? {})).toEqual(asked(true));
     await Promise.all(Object.values(boot.pictures ?? {}));
     expect(loaded).toEqual(asked(true));
@@ -98,10 +99,17 @@ describe("the page's boot script", () => {
     await expect(pictures.find(([url]) => url.endsWith('.jpg'))![1]).rejects.toThrow('image failed to load');
   });
 
-  test('a page without <img> fetches the pictures too', () => {
+  test('a data file is read as it comes: the game gets its text, or the failure a missing file gives', async () => {
+    const { boot } = runBootScript({ agent: DESKTOP, webp: false, failing: (url) => url.endsWith('aiName.json') });
+    expect(await boot.texts!['nativescene/cfg/global.json']).toBe('text of nativescene/cfg/global.json');
+    await expect(boot.texts!['nativescene/cfg/aiName.json']).rejects.toThrow('http 404');
+  });
+
+  test('a page without <img> fetches the pictures as responses', () => {
     const { fetched, boot } = runBootScript({ agent: DESKTOP, webp: false, image: false });
     expect(fetched).toEqual(files.map((f) => f.path));
     expect(boot.pictures).toEqual({});
+    expect(Object.keys(boot.files)).toEqual(files.filter((f) => f.picture).map((f) => f.path));
   });
 
   test.each([
@@ -110,8 +118,8 @@ describe("the page's boot script", () => {
   ])('on a %s the two indexes are in the page, not fetched', async (_name, agent, indexUrl) => {
     const { fetched, boot } = runBootScript({ agent, webp: true });
     expect(fetched.filter((u) => /version\.json|fileconfig\.json/.test(u))).toEqual([]);
-    expect(await (await boot.files['version.json']!).text()).toBe(readFileSync(join(PUBLIC, 'version.json'), 'utf8'));
-    expect(await (await boot.files[indexUrl]!).text()).toBe(readFileSync(join(PUBLIC, 'fileconfig.json'), 'utf8'));
+    expect(boot.texts?.['version.json']).toBe(readFileSync(join(PUBLIC, 'version.json'), 'utf8'));
+    expect(boot.texts?.[indexUrl]).toBe(readFileSync(join(PUBLIC, 'fileconfig.json'), 'utf8'));
   });
 
   test('a page without fetch starts nothing and leaves nothing for the game', () => {

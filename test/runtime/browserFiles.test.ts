@@ -119,12 +119,34 @@ describe('browser files', () => {
     expect(t.log).toEqual([]);
   });
 
+  test.each([
+    ['carries', '{"v":1}'],
+    ['read as it came', Promise.resolve('{"v":1}')],
+  ])('a file the page %s is handed over once, with no response to read; then it comes from elsewhere', async (_name, text) => {
+    const t = host();
+    t.boot.texts = { 'version.json': text };
+    t.boot.files['version.json'] = Promise.resolve(new Response('{"v":"early response"}'));
+    expect(await t.files.text('version.json')).toBe('{"v":1}');
+    expect(t.boot.texts['version.json']).toBeUndefined();
+    expect(await t.files.text('version.json')).toBe('{"v":"early response"}');
+    expect(t.log).toEqual([]);
+  });
+
   test('text comes from the page\'s early response once, then from the network', async () => {
     const t = host({ early: { 'fileconfig.json?v=1': '{"a":1}' } });
     expect(await t.files.text('fileconfig.json?v=1')).toBe('{"a":1}');
     expect(t.boot.files['fileconfig.json?v=1']).toBeUndefined();
     expect(await t.files.text('fileconfig.json?v=1')).toBe('bytes of fileconfig.json?v=1');
     expect(t.log).toEqual(['fetch fileconfig.json?v=1']);
+  });
+
+  test('a file the page failed to read fails as a fetch that got no file does', async () => {
+    const t = host();
+    const failed = Promise.reject(new Error('http 404'));
+    failed.catch(() => undefined);
+    t.boot.texts = { 'nativescene/gone.json': failed };
+    await expect(t.files.text('nativescene/gone.json')).rejects.toThrow('http 404');
+    expect(t.log).toEqual([]);
   });
 
   test.each([

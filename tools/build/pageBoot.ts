@@ -1,8 +1,8 @@
 // The page's boot script, written into index.html by the build: it carries the two indexes the
 // game reads first ("version.json", "fileconfig.json"), so the game waits for neither, and starts
 // every file the loading screen, both load phases and home will ask for, while the game's own script
-// is still arriving: data files fetched, pictures loaded in an <img> each (the browser reads and
-// prepares them off the page's thread, so each is ready the moment the game asks). The game takes
+// is still arriving: data files fetched and read as they come, pictures loaded in an <img> each (the
+// browser reads and prepares them off the page's thread, so each is ready the moment the game asks). The game takes
 // these instead of asking again (src/runtime/loader/page-boot.ts); the order and weights of its load
 // are its own, unchanged.
 import { existsSync, readFileSync } from 'node:fs';
@@ -123,12 +123,18 @@ export function pageBootScript(folder: string): string {
       img.src = url;
     });
   };
-  d.inline.forEach(function (e) { files[e[0]] = Promise.resolve(new Response(e[1], { headers: { 'content-type': 'application/json' } })); });
+  var texts = {};
+  d.inline.forEach(function (e) { texts[e[0]] = e[1]; });
   d.list.forEach(function (e) {
     var url = (webp && e[1] ? e[1] : e[0])[phone ? 1 : 0];
     if (e[2] && typeof Image === 'function') pictures[url] = pictures[url] || quiet(picture(url));
-    else if (!files[url]) files[url] = quiet(fetch(url));
+    else if (e[2]) files[url] = files[url] || quiet(fetch(url));
+    // read as it arrives: the game then takes the text itself, not a response still to be read
+    else if (!texts[url]) texts[url] = quiet(fetch(url).then(function (r) {
+      if (!r.ok) throw new Error('http ' + r.status);
+      return r.text();
+    }));
   });
-  w[${JSON.stringify(PAGE_BOOT_KEY)}] = { files: files, pictures: pictures, webp: webp, twins: d.twins };
+  w[${JSON.stringify(PAGE_BOOT_KEY)}] = { files: files, pictures: pictures, texts: texts, webp: webp, twins: d.twins };
 })();`;
 }

@@ -3,7 +3,7 @@
 // and pictures the page's boot script already started are taken from it instead of being fetched again.
 import type { FileSource } from './loader';
 import type { PictureSource } from '../display/texture';
-import { takeEarlyFile, takeEarlyPicture, type PageBoot } from './page-boot';
+import { takeEarlyFile, takeEarlyPicture, takeEarlyText, type PageBoot } from './page-boot';
 
 type ImageCtor = new () => HTMLImageElement;
 
@@ -25,6 +25,9 @@ export class BrowserFiles implements FileSource {
   constructor(private readonly host: BrowserFileHost = browserHost()) {}
 
   async text(url: string): Promise<string> {
+    // read already: no response left to read, which would wait for the page's busy thread a turn or two
+    const read = takeEarlyText(this.host.boot ?? null, url);
+    if (read !== null) return read;
     const res = await this.response(url);
     return res.text();
   }

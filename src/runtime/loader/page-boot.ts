@@ -14,6 +14,12 @@ export interface PageBoot {
    * draw once its bytes are here.
    */
   pictures?: Record<string, Promise<HTMLImageElement> | undefined>;
+  /**
+   * Data files by the URL the loader will ask for, each taken once: the ones the page carries itself
+   * (the two indexes), and the text of each one it fetched, read as it arrived (failing as a fetch
+   * that got no file does).
+   */
+  texts?: Record<string, string | Promise<string> | undefined>;
   /** The page found that this host takes WebP pictures. */
   webp: boolean;
   /** Picture path -> its WebP twin, for the pictures the build wrote twice. */
@@ -33,6 +39,15 @@ export function takeEarlyFile(boot: PageBoot | null, url: string): Promise<Respo
 /** Takes the page's early picture for a URL, once; null when the page did not start one. */
 export function takeEarlyPicture(boot: PageBoot | null, url: string): Promise<HTMLImageElement> | null {
   return takeOnce(boot?.pictures, url);
+}
+
+/** Takes the page's text of a data file, once; null when the page has none. */
+export function takeEarlyText(boot: PageBoot | null, url: string): string | Promise<string> | null {
+  const texts = boot?.texts;
+  const text = texts?.[url];
+  if (text === undefined) return null;
+  delete texts![url];
+  return text;
 }
 
 function takeOnce<T>(started: Record<string, Promise<T> | undefined> | undefined, url: string): Promise<T> | null {
