@@ -2,9 +2,9 @@
 // game reads first ("version.json", "fileconfig.json"), so the game waits for neither, and starts
 // every file the loading screen, both load phases and home will ask for, while the game's own script
 // is still arriving: data files fetched and read as they come, pictures loaded in an <img> each (the
-// browser reads and prepares them off the page's thread, so each is ready the moment the game asks). The game takes
-// these instead of asking again (src/runtime/loader/page-boot.ts); the order and weights of its load
-// are its own, unchanged.
+// browser reads and prepares them off the page's thread, so each is ready the moment the game asks).
+// The game takes these instead of asking again (src/runtime/loader/page-boot.ts); the order and
+// weights of its load are its own, unchanged.
 import { existsSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { bootAsks, type BootAsk } from '../../src/core/startup/bootFiles';

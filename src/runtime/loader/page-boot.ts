@@ -1,7 +1,8 @@
 // What the host page's boot script hands the game (index.html, written by the build): the files it
 // started fetching and the pictures it started loading before the game's script ran, whether this
-// host takes WebP pictures, and which pictures have a WebP twin. A host without that script (mini-game hosts, the native
-// runtime, tests) has none of it, and the game fetches everything itself, in PNG.
+// host takes WebP pictures, and which pictures have a WebP twin. A host without that script
+// (mini-game hosts, the native runtime, tests) has none of it, and the game fetches everything
+// itself, in PNG.
 
 export const PAGE_BOOT_KEY = '__vostrelPage';
 
@@ -43,16 +44,12 @@ export function takeEarlyPicture(boot: PageBoot | null, url: string): Promise<HT
 
 /** Takes the page's text of a data file, once; null when the page has none. */
 export function takeEarlyText(boot: PageBoot | null, url: string): string | Promise<string> | null {
-  const texts = boot?.texts;
-  const text = texts?.[url];
-  if (text === undefined) return null;
-  delete texts![url];
-  return text;
+  return takeOnce(boot?.texts, url);
 }
 
-function takeOnce<T>(started: Record<string, Promise<T> | undefined> | undefined, url: string): Promise<T> | null {
+function takeOnce<V>(started: Record<string, V | undefined> | undefined, url: string): V | null {
   const early = started?.[url];
-  if (!early) return null;
-  delete started[url];
+  if (early === undefined) return null;
+  delete started![url];
   return early;
 }
