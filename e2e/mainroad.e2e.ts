@@ -57,7 +57,9 @@ function chooseMove(fen: string): { mv: number; after: string } {
 
 test('home, rooms, room 1, matching, three computer answers, leave with the penalty, data kept', async () => {
   const { page, errors, close } = await openSeededPage(dist.browser, { width: 375, height: 667 }, { _integral: String(START_INTEGRAL) });
-  await page.goto(dist.url);
+  // not to the load event: the page's early pictures are part of the document's load, and the
+  // loading screen may be gone by then
+  await page.goto(dist.url, { waitUntil: 'commit' });
 
   await waitFor(page, 'the loading screen open', () => {
     const mgr = (globalThis as unknown as { UIMgr?: { _uiArray: Array<{ $uiConfig?: { class: string } }> } }).UIMgr;
