@@ -110,12 +110,20 @@ describe('browser files', () => {
     expect(t.log.length).toBeGreaterThan(0);
   });
 
-  test('a picture the page failed to load early fails as an <img> does', async () => {
+  test.each([
+    ['a picture fails as an <img> does', 'image failed to load', (t: ReturnType<typeof host>, failed: Promise<never>) => {
+      t.boot.pictures = { 'res/gone.png': failed };
+      return t.files.image('res/gone.png');
+    }],
+    ['a data file fails as a fetch that got no file does', 'http 404', (t: ReturnType<typeof host>, failed: Promise<never>) => {
+      t.boot.texts = { 'nativescene/gone.json': failed };
+      return t.files.text('nativescene/gone.json');
+    }],
+  ] as const)('one the page failed to get early: %s, asking nothing again', async (_name, message, load) => {
     const t = host();
-    const failed = Promise.reject(new Error('image failed to load'));
+    const failed = Promise.reject(new Error(message));
     failed.catch(() => undefined);
-    t.boot.pictures = { 'res/gone.png': failed };
-    await expect(t.files.image('res/gone.png')).rejects.toThrow('image failed to load');
+    await expect(load(t, failed)).rejects.toThrow(message);
     expect(t.log).toEqual([]);
   });
 
@@ -138,15 +146,6 @@ describe('browser files', () => {
     expect(t.boot.files['fileconfig.json?v=1']).toBeUndefined();
     expect(await t.files.text('fileconfig.json?v=1')).toBe('bytes of fileconfig.json?v=1');
     expect(t.log).toEqual(['fetch fileconfig.json?v=1']);
-  });
-
-  test('a file the page failed to read fails as a fetch that got no file does', async () => {
-    const t = host();
-    const failed = Promise.reject(new Error('http 404'));
-    failed.catch(() => undefined);
-    t.boot.texts = { 'nativescene/gone.json': failed };
-    await expect(t.files.text('nativescene/gone.json')).rejects.toThrow('http 404');
-    expect(t.log).toEqual([]);
   });
 
   test.each([
