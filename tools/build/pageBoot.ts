@@ -98,10 +98,10 @@ export function pageBootScript(folder: string): string {
   // each file under both of its names: as a phone (versioned) and as a desktop browser asks for it
   const urls = (path: string): [string, string] => [path, versionedPath(path, typeof versions[path] === 'string' ? versions[path] : undefined)];
   const list = files.map((f) => [urls(f.path), f.picture && twins[f.path] ? urls(twins[f.path]!) : null, f.picture ? 1 : 0]);
-  const inline: Record<string, [string, string]> = {};
-  if (versionText !== null) inline[VERSION_FILE] = [VERSION_FILE, versionText];
-  if (indexText !== null) for (const url of new Set(urls(INDEX_FILE))) inline[url] = [url, indexText];
-  const data = JSON.stringify({ list, inline: Object.values(inline), twins });
+  const texts: Record<string, string> = {};
+  if (versionText !== null) texts[VERSION_FILE] = versionText;
+  if (indexText !== null) for (const url of urls(INDEX_FILE)) texts[url] = indexText;
+  const data = JSON.stringify({ list, texts, twins });
   return `(function () {
   var d = ${data};
   var w = window;
@@ -123,8 +123,7 @@ export function pageBootScript(folder: string): string {
       img.src = url;
     });
   };
-  var texts = {};
-  d.inline.forEach(function (e) { texts[e[0]] = e[1]; });
+  var texts = d.texts;
   d.list.forEach(function (e) {
     var url = (webp && e[1] ? e[1] : e[0])[phone ? 1 : 0];
     if (e[2] && typeof Image === 'function') pictures[url] = pictures[url] || quiet(picture(url));

@@ -84,11 +84,10 @@ export class Backdrop {
    * more than it costs anyway, where in a frame drawn in part it would cost a whole redraw. What
    * lies before it must draw at least the canvas's area (less is not worth a copy per frame: then
    * the frames from there on choose again). Small changes before it are drawn into the picture. It
-   * holds until a frame changes half
-   * the canvas before it (what it keeps is not still), or until the node it begins at is hidden and
-   * what lies after it has changed little for `QUIET_FRAMES` frames: the effect it served is over
-   * (a veil lifted), and drawing the changes before it twice, into the picture and onto the page,
-   * would cost each frame of play.
+   * holds until a frame changes half the canvas before it (what it keeps is not still), or until the
+   * node it begins at is hidden and what lies after it has changed little for `QUIET_FRAMES` frames:
+   * the effect it served is over (a veil lifted), and drawing the changes before it twice, into the
+   * picture and onto the page, would cost each frame of play.
    * A node that scrolls inside a list or panel splits before that list, in any frame: its rows move
    * over a still panel, whose picture is copied from the page, and each frame then copies the list's
    * rectangle from the picture where it drew the panel there. What lies before must draw at least

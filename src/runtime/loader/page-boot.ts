@@ -1,6 +1,6 @@
-// What the host page's boot script hands the game (index.html, written by the build): the files it
-// started fetching and the pictures it started loading before the game's script ran, whether this
-// host takes WebP pictures, and which pictures have a WebP twin. A host without that script
+// What the host page's boot script hands the game (index.html, written by the build): the data files
+// it fetched and read, the two indexes it carries, and the pictures it started loading before the
+// game's script ran; whether this host takes WebP pictures, and which pictures have a WebP twin. A host without that script
 // (mini-game hosts, the native runtime, tests) has none of it, and the game fetches everything
 // itself, in PNG.
 
