@@ -173,9 +173,18 @@ describe('a frame redraws what changed', () => {
 });
 
 describe('a blank page', () => {
-  test('stays undrawn while the stage shows nothing; the first screen draws, and a stage emptied after it is cleared', () => {
-    for (let i = 0; i < 3; i++) expect(frame(), 'drawings of an empty stage on a blank page').toEqual([]);
-    stage.addChild(box('#aa0000', 10, 10));
+  test.each([
+    ['an empty stage', false],
+    ['a screen hidden until its art is in', true],
+  ])('stays undrawn while it shows nothing (%s); the first screen shown draws, and a stage emptied after it is cleared', (_name, hiddenFirst) => {
+    const screen = box('#aa0000', 10, 10);
+    if (hiddenFirst) {
+      screen.visible = false;
+      stage.addChild(screen);
+    }
+    for (let i = 0; i < 3; i++) expect(frame(), 'drawings on a blank page with nothing shown').toEqual([]);
+    if (hiddenFirst) screen.visible = true;
+    else stage.addChild(screen);
     expect(fills(frame())).toEqual(['#aa0000']);
     stage.removeChildren();
     const cleared = redrawn(frame());

@@ -103,7 +103,7 @@ export class CanvasRenderer {
   private layerOf: Sprite | null = null;
   /** The screens the page showed after the last frame drawn, in their order. */
   private painted: readonly Sprite[] = [];
-  /** The page holds no drawing at all: a new canvas, or one cleared whole with nothing on it. */
+  /** The page holds no drawing at all: a new canvas, or one cleared whole with nothing shown on it. */
   private blank = true;
 
   constructor(
@@ -193,9 +193,10 @@ export class CanvasRenderer {
       }
     }
     const screens = stage.drawOrder();
-    // a blank page stays blank with nothing to show: the frame before the first screen costs a
-    // whole-canvas commit for nothing
-    if (!asked && this.blank && screens.length === 0 && !stage.bgColor) {
+    // a blank page stays blank while nothing shows (no screen yet, or one hidden until its art is
+    // in): such a frame would cost a whole-canvas commit for nothing
+    const shows = !!stage.bgColor || screens.some((s) => this.survey.drawn(s) !== undefined);
+    if (!asked && this.blank && !shows) {
       this.stats.pixels = 0;
       return 0;
     }
@@ -273,7 +274,7 @@ export class CanvasRenderer {
     this.stats.overKept = keeps;
     this.stats.keptInside = at >= 0;
     this.painted = screens.slice();
-    this.blank = !region && screens.length === 0 && !stage.bgColor;
+    this.blank = !region && !shows;
     return pixels;
   }
 
